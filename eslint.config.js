@@ -1,0 +1,58 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import importX from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+
+const zone = (target, from, message) => ({ target, from, message });
+
+export default tseslint.config(
+  { ignores: ["dist/", "coverage/", ".data/", "e2e/artifacts/", "node_modules/"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "import-x": importX, "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/require-await": "off",
+      "import-x/no-cycle": "error",
+      // Imports run one way: screens -> stores -> repositories -> lib.
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            zone("./src/lib", "./src/storage", "lib is pure domain code"),
+            zone("./src/lib", "./src/screens", "lib is pure domain code"),
+            zone("./src/lib", "./src/shell", "lib is pure domain code"),
+            zone("./src/lib", "./src/session", "lib is pure domain code"),
+            zone("./src/lib", "./src/health", "lib is pure domain code"),
+            zone("./src/storage", "./src/screens", "repositories never import screens"),
+            zone("./src/storage", "./src/shell", "repositories never import the app frame"),
+            zone("./src/session", "./src/screens", "stores never import screens"),
+            zone("./src/health", "./src/screens", "stores never import screens"),
+            zone("./src/account", "./src/screens", "stores never import screens"),
+            zone("./server", "./src/screens", "the server never imports screens"),
+            zone("./server", "./src/shell", "the server never imports the app frame"),
+          ],
+        },
+      ],
+    },
+    settings: { "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
+  },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "src/test/**", "e2e/**", "bench/**", "scripts/**"],
+    rules: {
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "@typescript-eslint/unbound-method": "off",
+    },
+  },
+  { files: ["**/*.js"], ...tseslint.configs.disableTypeChecked },
+);
