@@ -1,0 +1,82 @@
+import { Capacitor } from "@capacitor/core";
+import { createBrowserClient, type CookieMethodsBrowser } from "@supabase/ssr";
+import type { SupabaseClient } from "@supabase/supabase-js";
+
+// The page's one client of the hosted backend. The session lives in cookies of
+// the page so that the web deployment's server routes see the same session; the
+// code-exchange sign-in flow (PKCE) is forced by the browser client.
+
+// Untyped schema: the repositories map every row through their own readers.
+export type BackendClient = SupabaseClient;
+
+export type BackendClientConfig = {
+  /** Project address of the backend service. */
+  url: string;
+  /** Publishable (public, row-rule limited) key of the project. */
+  publishableKey: string;
+};
+
+export type BackendClientOptions = {
+  /** Cookie jar to keep the session in; the page's `document.cookie` when absent. */
+  cookies?: CookieMethodsBrowser;
+  /** Refresh tokens in the background and read a session from the page address. */
+  browserSession?: boolean;
+};
+
+/**
+ * Publishable key of the local stand-in of the backend. It is a public key by
+ * design (the stand-in's row rules decide what it may see), used only when the
+ * build names no project key.
+ */
+export const LOCAL_STAND_IN_PUBLISHABLE_KEY = "kavrel-local-publishable-key";
+
+type BuildSettings = {
+  VITE_SUPABASE_URL?: string;
+  VITE_SUPABASE_PUBLISHABLE_KEY?: string;
+};
+
+function nonBlank(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+/** The build settings, defaulting to the page's own origin and the stand-in's key. */
+export function resolveBackendClientConfig(settings: BuildSettings, pageOrigin: string): BackendClientConfig {
+  return {
+    url: nonBlank(settings.VITE_SUPABASE_URL) ?? pageOrigin,
+    publishableKey: nonBlank(settings.VITE_SUPABASE_PUBLISHABLE_KEY) ?? LOCAL_STAND_IN_PUBLISHABLE_KEY,
+  };
+}
+
+/** A client for the given project; `createClient` builds the page's one client with it. */
+export function createBackendClientFor(config: BackendClientConfig, options: BackendClientOptions = {}): BackendClient {
+  const browserSession = options.browserSession ?? true;
+  const client = createBrowserClient(config.url, config.publishableKey, {
+    // Our own singleton below decides the sharing, so tests can hold several.
+    isSingleton: false,
+    ...(options.cookies ? { cookies: options.cookies } : {}),
+    auth: {
+      autoRefreshToken: browserSession,
+      // Inside the native shell the deep-link handler exchanges the sign-in
+      // code itself; reading it from the address too would spend it twice.
+      detectSessionInUrl: browserSession && !Capacitor.isNativePlatform(),
+    },
+  });
+  return client as BackendClient;
+}
+
+let sharedClient: BackendClient | null = null;
+
+/** The page's one shared backend client, built at the first call. */
+export function createClient(): BackendClient {
+  if (sharedClient === null) {
+    const origin = typeof location !== "undefined" ? location.origin : "http://localhost";
+    sharedClient = createBackendClientFor(resolveBackendClientConfig(import.meta.env as BuildSettings, origin));
+  }
+  return sharedClient;
+}
+
+/** Tests point every repository at a client of their own (or back to none). */
+export function setBackendClientForTests(client: BackendClient | null): void {
+  sharedClient = client;
+}

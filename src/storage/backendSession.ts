@@ -1,0 +1,84 @@
+import { isAuthApiError, isAuthSessionMissingError } from "@supabase/supabase-js";
+import type { BackendClient } from "./backendClient";
+
+// Shared steps of the backend repositories: asking the auth service who the
+// caller is, logging a service error under its tag, and reading a list past
+// the service's cap on rows per response.
+
+export type CurrentUser = { status: "user"; id: string } | { status: "none" } | { status: "error"; error: unknown };
+
+/**
+ * The signed-in user as the auth service sees it. No session, or a session the
+ * service no longer accepts, is "none"; a service that cannot be reached is
+ * "error", which a read that writes afterwards must not take for "nobody".
+ */
+export async function readCurrentUser(client: BackendClient): Promise<CurrentUser> {
+  try {
+    const { data, error } = await client.auth.getUser();
+    if (error) {
+      if (isAuthSessionMissingError(error)) return { status: "none" };
+      if (isAuthApiError(error) && (error.status === 401 || error.status === 403)) return { status: "none" };
+      return { status: "error", error };
+    }
+    return data.user ? { status: "user", id: data.user.id } : { status: "none" };
+  } catch (error) {
+    return { status: "error", error };
+  }
+}
+
+/** The user id, or none; an unreachable auth service counts as none (for reads that give the empty value). */
+export async function currentUserIdOrNone(client: BackendClient, tag: string): Promise<string | null> {
+  const user = await readCurrentUser(client);
+  if (user.status === "error") logBackendError(tag, user.error);
+  return user.status === "user" ? user.id : null;
+}
+
+/** The user id for a write; fails with the given text when nobody is signed in. */
+export async function requireUserId(client: BackendClient, tag: string, missingText: string): Promise<string> {
+  const user = await readCurrentUser(client);
+  if (user.status === "user") return user.id;
+  if (user.status === "error") {
+    logBackendError(tag, user.error);
+    throw toError(user.error);
+  }
+  throw new Error(missingText);
+}
+
+export const NOT_AUTHENTICATED = "Not authenticated";
+export const NOT_SIGNED_IN = "Not signed in";
+
+export function logBackendError(tag: string, error: unknown): void {
+  console.error(`[${tag}]`, error);
+}
+
+export function toError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  if (error && typeof error === "object" && typeof (error as { message?: unknown }).message === "string") {
+    return Object.assign(new Error((error as { message: string }).message), error);
+  }
+  return new Error(String(error));
+}
+
+/** The service answers at most this many rows per request. */
+export const BACKEND_PAGE_SIZE = 1000;
+
+type PageResult<T> = { data: T[] | null; error: unknown };
+
+/**
+ * Every row of a list read, page by page. The query must have a total order
+ * (a unique tie-break column last) or rows could repeat or go missing between
+ * pages. Stops at the first page shorter than a full page.
+ */
+export async function fetchAllPages<T>(
+  fetchPage: (from: number, to: number) => PromiseLike<PageResult<T>>,
+  pageSize: number = BACKEND_PAGE_SIZE,
+): Promise<PageResult<T>> {
+  const rows: T[] = [];
+  for (let from = 0; ; from += pageSize) {
+    const { data, error } = await fetchPage(from, from + pageSize - 1);
+    if (error) return { data: null, error };
+    const page = data ?? [];
+    rows.push(...page);
+    if (page.length < pageSize) return { data: rows, error: null };
+  }
+}
