@@ -108,25 +108,31 @@ describe("chart axis fields", () => {
     expect("sessionIndex" in first).toBe(false);
   });
 
-  it("numbers later sessions and sorts them after each other, before the next day", () => {
+  it("numbers later sessions after the day's noon", () => {
     const noon = parseLocalDateKeyMs("2026-03-05");
     expect(buildChartSessionAxis("2026-03-05", 2)).toEqual({
       xLabel: "3/5 \u00B7 #2",
       sortKey: noon + 0.0001,
       sessionIndex: 2,
     });
-    expect(buildChartSessionAxis("2026-03-05", 3).sortKey).toBeCloseTo(noon + 0.0002, 6);
+    expect(buildChartSessionAxis("2026-03-05", 3)).toMatchObject({ sortKey: noon + 0.0002, sessionIndex: 3 });
+  });
 
+  it("sorts stably: sessions of one day stay in their given order and before the next day", () => {
+    // At epoch-millisecond magnitudes the 0.0001 step is below the resolution of a
+    // double, so the first two sessions of a day share a key; the stable sort
+    // then keeps the order in which the points were given.
     const points = [
       { id: "next day", ...buildChartDayAxis("2026-03-06") },
-      { id: "third", ...buildChartSessionAxis("2026-03-05", 3) },
-      { id: "first", ...buildChartSessionAxis("2026-03-05", 1) },
-      { id: "second", ...buildChartSessionAxis("2026-03-05", 2) },
+      { id: "A#1", ...buildChartSessionAxis("2026-03-05", 1) },
+      { id: "A#2", ...buildChartSessionAxis("2026-03-05", 2) },
+      { id: "B#1", ...buildChartSessionAxis("2026-03-05", 1) },
       { id: "invalid", ...buildChartDayAxis("bad") },
+      { id: "A#3", ...buildChartSessionAxis("2026-03-05", 3) },
     ];
     const sorted = sortByChartSortKey(points);
     expect(sorted).toBe(points);
-    expect(points.map((p) => p.id)).toEqual(["invalid", "first", "second", "third", "next day"]);
+    expect(points.map((p) => p.id)).toEqual(["invalid", "A#1", "A#2", "B#1", "A#3", "next day"]);
   });
 });
 

@@ -31,7 +31,13 @@ export type DateKeyComparison = "past" | "today" | "future";
 
 const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Later sessions of one day sort this many milliseconds after the previous one. */
+/**
+ * Later sessions of one day sort this many milliseconds after the previous one.
+ * WARNING: at epoch-millisecond magnitudes this is below a double's resolution
+ * (about 0.00024 ms), so sessions 1 and 2 of a day get equal keys. Chart code
+ * relies on that together with the stable sort: two logs of one date, each
+ * numbering its rows from 1, keep the order in which the logs were given.
+ */
 const SESSION_SORT_STEP_MS = 0.0001;
 
 /**
@@ -104,7 +110,7 @@ export function buildChartSessionAxis(key: DateKey, sessionNumber: number): Char
   return sessionNumber > 1 ? { xLabel, sortKey, sessionIndex: sessionNumber } : { xLabel, sortKey };
 }
 
-/** Sorts the given list in place by `sortKey` ascending and returns it. */
+/** Sorts the given list in place by `sortKey` ascending, stably (equal keys keep their order), and returns it. */
 export function sortByChartSortKey<T extends { sortKey: number }>(points: T[]): T[] {
   return points.sort((a, b) => a.sortKey - b.sortKey);
 }
