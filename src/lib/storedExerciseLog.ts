@@ -1,0 +1,30 @@
+import type { ExerciseLog } from "./workoutLog";
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads one stored log entry (a section entry or a cardio row, from a stored list or from the
+ * legacy notes marker). An element that is not an object or names no exercise is no entry and
+ * gives undefined, so the caller skips it instead of handing it on. Every other field is kept as
+ * stored; `completed` and `skipped` read as false unless stored as true.
+ */
+export function readStoredExerciseLog<T extends ExerciseLog = ExerciseLog>(value: unknown): T | undefined {
+  if (!isRecord(value)) return undefined;
+  const { exerciseId, swappedWith } = value;
+  if (typeof exerciseId !== "string" || exerciseId.trim() === "") return undefined;
+  const entry: Record<string, unknown> = { ...value, exerciseId, completed: value.completed === true, skipped: value.skipped === true };
+  if (typeof swappedWith !== "string" || swappedWith.trim() === "") delete entry.swappedWith;
+  return entry as T;
+}
+
+export function readStoredExerciseLogs<T extends ExerciseLog = ExerciseLog>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  const entries: T[] = [];
+  for (const element of value) {
+    const entry = readStoredExerciseLog<T>(element);
+    if (entry) entries.push(entry);
+  }
+  return entries;
+}

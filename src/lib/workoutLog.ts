@@ -1,0 +1,174 @@
+import { legacyCardioRows, userFacingWorkoutNotes, type CardioRow, type LegacyJogFields } from "./cardio";
+import { exerciseMap, migrateExerciseId } from "./catalog";
+import { parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "./dates";
+import type { ExerciseSetMode } from "./prescriptions";
+import { isRecord, readStoredExerciseLogs } from "./storedExerciseLog";
+
+/** One logged entry of any section. Durations are seconds. */
+export type ExerciseLog = {
+  exerciseId: string;
+  completed: boolean;
+  skipped: boolean;
+  targetPrescription?: string;
+  loggingMode?: ExerciseSetMode;
+  targetDurationSeconds?: number;
+  actualReps?: number;
+  actualDuration?: number;
+  /** The exercise actually done instead of the planned one. */
+  swappedWith?: string;
+  notes?: string;
+};
+
+export type WorkoutRound = {
+  roundNumber: number;
+  exercises: ExerciseLog[];
+};
+
+/** One workout session; finished exactly when `endTime` is present. */
+export type WorkoutLog = {
+  id: string;
+  date: DateKey;
+  /** 0 = Sunday. */
+  dayOfWeek: number;
+  warmUpCompleted: boolean;
+  warmUpExercises: ExerciseLog[];
+  coolDownCompleted: boolean;
+  coolDownExercises: ExerciseLog[];
+  cardioExercises?: CardioRow[];
+  rounds: WorkoutRound[];
+  /** The user's note; never holds the cardio notes marker once saved. */
+  notes?: string;
+  /** ISO date-time texts. */
+  startTime: string;
+  endTime?: string;
+  paused: boolean;
+};
+
+export function effectiveExerciseId(entry: Pick<ExerciseLog, "exerciseId" | "swappedWith">): string {
+  return entry.swappedWith ?? entry.exerciseId;
+}
+
+/** The entry's own target, else the catalog prescription of the exercise actually done, else "". */
+export function resolvePrescriptionText(entry: ExerciseLog): string {
+  const own = entry.targetPrescription?.trim();
+  if (own) return own;
+  return exerciseMap.get(effectiveExerciseId(entry))?.defaultReps.trim() ?? "";
+}
+
+export function clearExerciseMetrics<T extends ExerciseLog>(entry: T): T {
+  const copy = { ...entry };
+  delete copy.actualReps;
+  delete copy.actualDuration;
+  return copy;
+}
+
+function migrateEntry<T extends ExerciseLog>(entry: T): T {
+  const migrated = { ...entry, exerciseId: migrateExerciseId(entry.exerciseId) };
+  if (entry.swappedWith !== undefined) migrated.swappedWith = migrateExerciseId(entry.swappedWith);
+  return migrated;
+}
+
+function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
+  return readStoredExerciseLogs<T>(value).map(migrateEntry);
+}
+
+function migrateRounds(value: unknown): WorkoutRound[] {
+  if (!Array.isArray(value)) return [];
+  const rounds: WorkoutRound[] = [];
+  value.forEach((element, index) => {
+    if (!isRecord(element)) return;
+    const { roundNumber } = element;
+    rounds.push({
+      ...element,
+      roundNumber: typeof roundNumber === "number" && Number.isInteger(roundNumber) && roundNumber >= 1 ? roundNumber : index + 1,
+      exercises: migrateEntries(element.exercises),
+    });
+  });
+  return rounds;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+/** A damaged jog number (a text, NaN) is left out rather than carried into a row. */
+function finiteField<K extends keyof LegacyJogFields>(key: K, value: unknown): Partial<LegacyJogFields> {
+  return typeof value === "number" && Number.isFinite(value) ? { [key]: value } : {};
+}
+
+function weekdayOf(stored: unknown, date: string): number {
+  if (typeof stored === "number" && Number.isInteger(stored) && stored >= 0 && stored <= 6) return stored;
+  return parseLocalDateKey(date)?.getDay() ?? 0;
+}
+
+/**
+ * Migrates one stored log into exactly the fields of `WorkoutLog`. Never throws: a damaged record
+ * gives its readable parts with defaults (missing lists empty, entries without an exercise id
+ * dropped), and an element without a usable id or date reads with "" there, which
+ * `isUsableWorkoutLog` rejects so that callers can skip it.
+ */
+export function migrateWorkoutLog(stored: unknown): WorkoutLog {
+  const record: Record<string, unknown> = isRecord(stored) ? stored : {};
+  const id = text(record.id) ?? "";
+  const date = text(record.date) ?? "";
+  let notes = text(record.notes);
+  let cardio = Array.isArray(record.cardioExercises) ? migrateEntries<CardioRow>(record.cardioExercises) : undefined;
+
+  if (!cardio || cardio.length === 0) {
+    const legacy = legacyCardioRows({
+      notes,
+      jogCompleted: record.jogCompleted === true,
+      jogSkipped: record.jogSkipped === true,
+      ...finiteField("jogDistance", record.jogDistance),
+      ...finiteField("jogDurationSeconds", record.jogDurationSeconds),
+    });
+    if (legacy) {
+      // Rows after the marker are taken as stored; their ids are not migrated.
+      cardio = legacy.rows;
+      if (legacy.fromNotes) notes = userFacingWorkoutNotes(notes);
+    }
+  }
+
+  const startTime = text(record.startTime) ?? (parseLocalDateKey(date) ? new Date(parseLocalDateKeyMs(date)).toISOString() : "");
+  const endTime = text(record.endTime);
+  const log: WorkoutLog = {
+    id,
+    date,
+    dayOfWeek: weekdayOf(record.dayOfWeek, date),
+    warmUpCompleted: record.warmUpCompleted === true,
+    warmUpExercises: migrateEntries(record.warmUpExercises),
+    coolDownCompleted: record.coolDownCompleted === true,
+    coolDownExercises: migrateEntries(record.coolDownExercises),
+    ...(cardio ? { cardioExercises: cardio } : {}),
+    rounds: migrateRounds(record.rounds),
+    ...(notes !== undefined ? { notes } : {}),
+    startTime,
+    ...(endTime !== undefined ? { endTime } : {}),
+    paused: record.paused === true,
+  };
+  return log;
+}
+
+/** A log can stand in a history only with a non-blank id and a valid day key. */
+export function isUsableWorkoutLog(log: Pick<WorkoutLog, "id" | "date">): boolean {
+  return log.id.trim() !== "" && parseLocalDateKey(log.date) !== null;
+}
+
+export type StoredWorkoutLogsResult = {
+  logs: WorkoutLog[];
+  /** Elements left out for want of a usable id or date; callers log them with their tag. */
+  skipped: number;
+};
+
+/** Migrates a stored list element by element, in order; one bad element never costs the rest. */
+export function migrateStoredWorkoutLogs(stored: unknown): StoredWorkoutLogsResult {
+  if (!Array.isArray(stored)) return { logs: [], skipped: 0 };
+  const logs: WorkoutLog[] = [];
+  let skipped = 0;
+  for (const element of stored) {
+    const log = migrateWorkoutLog(element);
+    if (isUsableWorkoutLog(log)) logs.push(log);
+    else skipped += 1;
+  }
+  return { logs, skipped };
+}

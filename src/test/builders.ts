@@ -1,0 +1,36 @@
+import type { CardioRow } from "../lib/cardio";
+import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog";
+
+/** Fixed, readable ids for tests that check instance-id shapes. */
+export function sequentialIds(prefix = "abcdef"): () => string {
+  let n = 0;
+  return () => {
+    n += 1;
+    return `${prefix}${String(n).padStart(2, "0")}-0000-4000-8000-000000000000`;
+  };
+}
+
+export function makeExerciseLog(overrides: Partial<ExerciseLog> = {}): ExerciseLog {
+  return { exerciseId: "LB-1", completed: false, skipped: false, ...overrides };
+}
+
+export function makeCardioRow(overrides: Partial<CardioRow> = {}): CardioRow {
+  return { exerciseId: "END-JOG", completed: false, skipped: false, loggingMode: "timer", ...overrides };
+}
+
+/** A Thursday log (2026-03-05) with one round of one entry and no cardio. */
+export function makeWorkoutLog(overrides: Partial<WorkoutLog> = {}): WorkoutLog {
+  return {
+    id: "5b1f3c1e-0c5e-4f43-9a57-3f6c2d1e8a90",
+    date: "2026-03-05",
+    dayOfWeek: 4,
+    warmUpCompleted: false,
+    warmUpExercises: [],
+    coolDownCompleted: false,
+    coolDownExercises: [],
+    rounds: [{ roundNumber: 1, exercises: [makeExerciseLog()] }],
+    startTime: "2026-03-05T12:00:00.000Z",
+    paused: false,
+    ...overrides,
+  };
+}
