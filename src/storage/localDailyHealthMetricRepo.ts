@@ -1,0 +1,47 @@
+import {
+  dailyHealthMetricMergeKey,
+  parseStoredDailyHealthMetricEntry,
+  type DailyHealthMetricEntry,
+} from "../lib/dailyHealthMetrics";
+import { readStoredText, rejectedElementsText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
+import type { DailyHealthMetricRepo } from "./repoTypes";
+
+export const LOCAL_HEALTH_DAILY_METRICS_KEY = "kavrel-app-health-daily-metrics";
+
+function readRows(): CleanRead<DailyHealthMetricEntry[]> {
+  const stored = readStoredText(LOCAL_HEALTH_DAILY_METRICS_KEY);
+  if (stored.state === "absent") return { value: [], unreadable: null };
+  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
+    warnUnreadable("localDailyHealthMetricRepo", "stored daily health rows are unreadable; reading them as empty");
+    return { value: [], unreadable: stored.text };
+  }
+  const rows: DailyHealthMetricEntry[] = [];
+  const rejected: unknown[] = [];
+  for (const element of stored.value as unknown[]) {
+    const row = parseStoredDailyHealthMetricEntry(element);
+    if (row) rows.push(row);
+    else rejected.push(element);
+  }
+  if (rejected.length > 0) warnUnreadable("localDailyHealthMetricRepo", `skipped ${rejected.length} unreadable rows`);
+  return { value: rows, unreadable: rejectedElementsText(rejected) };
+}
+
+export const localDailyHealthMetricRepo: DailyHealthMetricRepo = {
+  async listSince(dateKey) {
+    return readRows().value.filter((row) => row.logDate >= dateKey);
+  },
+
+  async upsertMany(rows) {
+    if (rows.length === 0) return;
+    const syncedAt = new Date().toISOString();
+    const { value, unreadable } = readRows();
+    const merged = new Map<string, DailyHealthMetricEntry>();
+    for (const row of value) merged.set(dailyHealthMetricMergeKey(row), row);
+    for (const row of rows) merged.set(dailyHealthMetricMergeKey(row), { ...row, syncedAt: row.syncedAt ? row.syncedAt : syncedAt });
+    const sorted = [...merged.values()].sort((a, b) => {
+      if (a.logDate !== b.logDate) return a.logDate < b.logDate ? -1 : 1;
+      return a.metricKey.localeCompare(b.metricKey);
+    });
+    writeStoredJson("The daily health values", LOCAL_HEALTH_DAILY_METRICS_KEY, sorted, unreadable);
+  },
+};

@@ -1,0 +1,75 @@
+import { sanitizeWeightLog, upsertWeightEntry, type WeightEntry } from "../lib/weightEntries";
+import {
+  isRecord,
+  readStoredText,
+  rejectedElementsText,
+  warnUnreadable,
+  writeStoredJson,
+  type CleanRead,
+} from "./localStore";
+import type { WeightEntryRepo } from "./repoTypes";
+
+export const LOCAL_WEIGHT_ENTRIES_KEY = "kavrel-app-weight-entries";
+// Read directly rather than imported from the settings repository, which
+// imports this module for the legacy adoption.
+const SETTINGS_KEY = "kavrel-app-settings";
+
+const WHAT = "The weight entries";
+
+function rejectedWeightElements(list: readonly unknown[]): unknown[] {
+  return list.filter((element) => sanitizeWeightLog([element]).length === 0);
+}
+
+/** The weight list some older versions kept inside the settings record. */
+function readLegacyWeightLog(): WeightEntry[] {
+  const stored = readStoredText(SETTINGS_KEY);
+  if (stored.state !== "parsed" || !isRecord(stored.value)) return [];
+  return sanitizeWeightLog(stored.value.weightLog);
+}
+
+function readWeights(): CleanRead<WeightEntry[]> & { fromLegacy: boolean } {
+  const stored = readStoredText(LOCAL_WEIGHT_ENTRIES_KEY);
+  if (stored.state === "parsed" && stored.text !== "") {
+    if (!Array.isArray(stored.value)) {
+      warnUnreadable("localWeightEntryRepo", "stored weight entries are not a list; reading them as empty");
+      return { value: [], unreadable: stored.text, fromLegacy: false };
+    }
+    const rejected = rejectedWeightElements(stored.value as unknown[]);
+    if (rejected.length > 0) warnUnreadable("localWeightEntryRepo", `skipped ${rejected.length} unreadable weight entries`);
+    return { value: sanitizeWeightLog(stored.value), unreadable: rejectedElementsText(rejected), fromLegacy: false };
+  }
+  if (stored.state === "unparsable" && stored.text !== "") {
+    warnUnreadable("localWeightEntryRepo", "stored weight entries are unreadable; falling back to the legacy list");
+  }
+  const unreadable = stored.state === "unparsable" && stored.text !== "" ? stored.text : null;
+  return { value: readLegacyWeightLog(), unreadable, fromLegacy: true };
+}
+
+/**
+ * Moves a legacy weight list into its own key once, so later reads no longer
+ * depend on the settings record (which a settings save replaces).
+ */
+export function adoptLegacyWeightLogIfNeeded(): WeightEntry[] {
+  const read = readWeights();
+  if (read.fromLegacy && read.value.length > 0) {
+    writeStoredJson(WHAT, LOCAL_WEIGHT_ENTRIES_KEY, read.value, read.unreadable);
+  }
+  return read.value;
+}
+
+export const localWeightEntryRepo: WeightEntryRepo = {
+  async list() {
+    try {
+      return adoptLegacyWeightLogIfNeeded();
+    } catch (error) {
+      // Reads never fail: the legacy list is still there to adopt next time.
+      console.warn("[localWeightEntryRepo] could not move the legacy weight log", error);
+      return readWeights().value;
+    }
+  },
+
+  async upsert(date, weightLb) {
+    const { value, unreadable } = readWeights();
+    writeStoredJson("The weight", LOCAL_WEIGHT_ENTRIES_KEY, upsertWeightEntry(value, date, weightLb), unreadable);
+  },
+};

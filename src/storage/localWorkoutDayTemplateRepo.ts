@@ -1,0 +1,78 @@
+import {
+  MAX_WORKOUT_DAY_TEMPLATES,
+  TEMPLATE_LIMIT_REACHED_MESSAGE,
+  sanitizeTemplateSnapshot,
+  type WorkoutDayTemplate,
+} from "../lib/dayTemplates";
+import {
+  isRecord,
+  readStoredText,
+  rejectedElementsText,
+  warnUnreadable,
+  writeStoredJson,
+  type CleanRead,
+} from "./localStore";
+import type { WorkoutDayTemplateRepo } from "./repoTypes";
+
+export const LOCAL_WORKOUT_DAY_TEMPLATES_KEY = "kavrel-app-workout-day-templates";
+export const TEMPLATE_NOT_FOUND_MESSAGE = "Template not found";
+
+const WHAT = "The workout templates";
+
+function readTemplate(value: unknown): WorkoutDayTemplate | null {
+  if (!isRecord(value)) return null;
+  const name = typeof value.name === "string" ? value.name.trim() : "";
+  const id = typeof value.id === "string" ? value.id : "";
+  const plan = sanitizeTemplateSnapshot(value.plan);
+  if (name === "" || id === "" || plan === undefined) return null;
+  const template: WorkoutDayTemplate = { id, name, plan };
+  if (typeof value.createdAt === "string") template.createdAt = value.createdAt;
+  if (typeof value.updatedAt === "string") template.updatedAt = value.updatedAt;
+  return template;
+}
+
+/** Stored order (newest created first); elements that fail the rules are skipped. */
+function readTemplates(): CleanRead<WorkoutDayTemplate[]> {
+  const stored = readStoredText(LOCAL_WORKOUT_DAY_TEMPLATES_KEY);
+  if (stored.state === "absent") return { value: [], unreadable: null };
+  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
+    warnUnreadable("localWorkoutDayTemplateRepo", "stored templates are unreadable; reading them as empty");
+    return { value: [], unreadable: stored.text };
+  }
+  const templates: WorkoutDayTemplate[] = [];
+  const rejected: unknown[] = [];
+  for (const element of stored.value as unknown[]) {
+    const template = readTemplate(element);
+    if (template) templates.push(template);
+    else rejected.push(element);
+  }
+  if (rejected.length > 0) warnUnreadable("localWorkoutDayTemplateRepo", `skipped ${rejected.length} unreadable templates`);
+  return { value: templates, unreadable: rejectedElementsText(rejected) };
+}
+
+export const localWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
+  async listAll() {
+    return readTemplates().value;
+  },
+
+  async save({ id, name, plan }) {
+    const { value, unreadable } = readTemplates();
+    const now = new Date().toISOString();
+    if (id !== undefined) {
+      const index = value.findIndex((template) => template.id === id);
+      if (index < 0) throw new Error(TEMPLATE_NOT_FOUND_MESSAGE);
+      const updated: WorkoutDayTemplate = { ...value[index]!, name, plan, updatedAt: now };
+      writeStoredJson(WHAT, LOCAL_WORKOUT_DAY_TEMPLATES_KEY, value.with(index, updated), unreadable);
+      return updated;
+    }
+    if (value.length >= MAX_WORKOUT_DAY_TEMPLATES) throw new Error(TEMPLATE_LIMIT_REACHED_MESSAGE);
+    const created: WorkoutDayTemplate = { id: crypto.randomUUID(), name, plan, createdAt: now, updatedAt: now };
+    writeStoredJson(WHAT, LOCAL_WORKOUT_DAY_TEMPLATES_KEY, [created, ...value], unreadable);
+    return created;
+  },
+
+  async delete(id) {
+    const { value, unreadable } = readTemplates();
+    writeStoredJson(WHAT, LOCAL_WORKOUT_DAY_TEMPLATES_KEY, value.filter((template) => template.id !== id), unreadable);
+  },
+};

@@ -1,0 +1,63 @@
+import { isUsableWorkoutLog, migrateWorkoutLog, type WorkoutLog } from "../lib/workoutLog";
+import { clientTraceAsync } from "./clientTrace";
+import {
+  readStoredText,
+  rejectedElementsText,
+  warnUnreadable,
+  writeStoredJson,
+  type CleanRead,
+} from "./localStore";
+import type { WorkoutRepo } from "./repoTypes";
+
+export const LOCAL_HISTORY_KEY = "kavrel-app-history";
+
+const WHAT = "The workout history";
+
+/**
+ * The stored history, most recently saved first, every element migrated. An
+ * element that is no usable log is skipped (and kept aside at the next write),
+ * never allowed to cost the rest of the history.
+ */
+function readHistory(): CleanRead<WorkoutLog[]> {
+  const stored = readStoredText(LOCAL_HISTORY_KEY);
+  if (stored.state === "absent") return { value: [], unreadable: null };
+  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
+    warnUnreadable("localWorkoutRepo", "stored history is unreadable; reading it as empty");
+    return { value: [], unreadable: stored.text };
+  }
+  const logs: WorkoutLog[] = [];
+  const rejected: unknown[] = [];
+  for (const element of stored.value as unknown[]) {
+    const log = migrateWorkoutLog(element);
+    if (isUsableWorkoutLog(log)) logs.push(log);
+    else rejected.push(element);
+  }
+  if (rejected.length > 0) warnUnreadable("localWorkoutRepo", `skipped ${rejected.length} unreadable history entries`);
+  return { value: logs, unreadable: rejectedElementsText(rejected) };
+}
+
+export const localWorkoutRepo: WorkoutRepo = {
+  async loadHistory() {
+    return readHistory().value;
+  },
+
+  async saveWorkout(log) {
+    await clientTraceAsync(
+      "workout-repo",
+      "local_saveWorkout",
+      async () => {
+        // Read and write with nothing awaited between them, so no other write to
+        // the key can slip in and be lost.
+        const { value, unreadable } = readHistory();
+        // The given log is stored as it is; the others in their migrated form.
+        writeStoredJson("The workout", LOCAL_HISTORY_KEY, [log, ...value.filter((entry) => entry.id !== log.id)], unreadable);
+      },
+      { workoutId: log.id, date: log.date },
+    );
+  },
+
+  async deleteWorkout(id) {
+    const { value, unreadable } = readHistory();
+    writeStoredJson(WHAT, LOCAL_HISTORY_KEY, value.filter((entry) => entry.id !== id), unreadable);
+  },
+};
