@@ -1,0 +1,64 @@
+import { migrateExerciseId } from "../lib/catalog";
+import { isExercisePreference, type ExercisePreferenceMap } from "../lib/exercisePreference";
+import { createClient } from "./backendClient";
+import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId, toError } from "./backendSession";
+import type { ExercisePreferenceRepo } from "./repoTypes";
+
+// Favourites and dislikes of a signed-in user; a neutral exercise has no row.
+
+type PreferenceRow = { exercise_id: string; preference: unknown };
+
+export const backendExercisePreferenceRepo: ExercisePreferenceRepo = {
+  async loadAll() {
+    const client = createClient();
+    const userId = await currentUserIdOrNone(client, "backendExercisePreferenceRepo.loadAll");
+    if (userId === null) return {};
+    // Oldest update first: of two rows that lead to the same current id, the
+    // most recently updated one wins.
+    const { data, error } = await fetchAllPages<PreferenceRow>((from, to) =>
+      client
+        .from("user_exercise_preferences")
+        .select("exercise_id, preference")
+        .eq("user_id", userId)
+        .order("updated_at", { ascending: true })
+        .order("exercise_id", { ascending: true })
+        .range(from, to),
+    );
+    if (error) {
+      logBackendError("backendExercisePreferenceRepo.loadAll", error);
+      return {};
+    }
+    const map: ExercisePreferenceMap = {};
+    for (const row of data ?? []) {
+      if (isExercisePreference(row.preference)) map[migrateExerciseId(row.exercise_id)] = row.preference;
+    }
+    return map;
+  },
+
+  async setPreference(exerciseId, value) {
+    const client = createClient();
+    const userId = await requireUserId(client, "backendExercisePreferenceRepo.setPreference", NOT_AUTHENTICATED);
+    if (value === null || value === undefined) {
+      const { error } = await client
+        .from("user_exercise_preferences")
+        .delete()
+        .eq("user_id", userId)
+        .eq("exercise_id", exerciseId);
+      if (error) {
+        logBackendError("backendExercisePreferenceRepo.setPreference delete", error);
+        throw toError(error);
+      }
+      return;
+    }
+    const { error } = await client
+      .from("user_exercise_preferences")
+      .upsert(
+        { user_id: userId, exercise_id: exerciseId, preference: value, updated_at: new Date().toISOString() },
+        { onConflict: "user_id,exercise_id" },
+      );
+    if (error) {
+      logBackendError("backendExercisePreferenceRepo.setPreference upsert", error);
+      throw toError(error);
+    }
+  },
+};

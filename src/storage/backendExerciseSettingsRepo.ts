@@ -1,0 +1,112 @@
+import { migrateExerciseId } from "../lib/catalog";
+import { DEFAULT_TIMER_SECONDS_FALLBACK, MAX_PRESCRIPTION_NUMBER, type ExerciseSettings } from "../lib/prescriptions";
+import { createClient } from "./backendClient";
+import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId, toError } from "./backendSession";
+import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
+
+// Per-exercise defaults of a signed-in user, one row per (user, exercise).
+
+type ExerciseSettingsRow = {
+  exercise_id: string;
+  default_set_mode: unknown;
+  default_timer_seconds: number | null;
+  default_target_reps: number | null;
+  rep_suggestion_ignored: boolean | null;
+  rep_suggestion_snoozed_until: unknown;
+  rep_suggestion_last_accepted_at: unknown;
+};
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A stored date text of the form YYYY-MM-DD (trimmed); anything else, a full date-time included, is absent. */
+function readDateOnly(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const trimmed = value.trim();
+  return DATE_ONLY.test(trimmed) ? trimmed : undefined;
+}
+
+export function exerciseSettingsFromRow(row: ExerciseSettingsRow): ExerciseSettings | undefined {
+  if (row.default_set_mode !== "reps" && row.default_set_mode !== "timer") return undefined;
+  const settings: ExerciseSettings = { defaultSetMode: row.default_set_mode };
+  if (row.default_timer_seconds !== null && row.default_timer_seconds !== undefined) settings.defaultTimerSeconds = row.default_timer_seconds;
+  if (row.default_target_reps !== null && row.default_target_reps !== undefined) settings.defaultTargetReps = row.default_target_reps;
+  if (typeof row.rep_suggestion_ignored === "boolean") settings.repSuggestionIgnored = row.rep_suggestion_ignored;
+  const snoozed = readDateOnly(row.rep_suggestion_snoozed_until);
+  if (snoozed) settings.repSuggestionSnoozedUntil = snoozed;
+  const accepted = readDateOnly(row.rep_suggestion_last_accepted_at);
+  if (accepted) settings.repSuggestionLastAcceptedAt = accepted;
+  return settings;
+}
+
+/** The two stored lengths: only the one of the set mode is kept. Reps round half up and stop at 999. */
+export function storedExerciseLengths(settings: ExerciseSettings): {
+  default_timer_seconds: number | null;
+  default_target_reps: number | null;
+} {
+  if (settings.defaultSetMode === "timer") {
+    const seconds = settings.defaultTimerSeconds;
+    return {
+      default_timer_seconds: typeof seconds === "number" && seconds > 0 ? seconds : DEFAULT_TIMER_SECONDS_FALLBACK,
+      default_target_reps: null,
+    };
+  }
+  const reps = settings.defaultTargetReps;
+  return {
+    default_timer_seconds: null,
+    default_target_reps:
+      typeof reps === "number" && reps > 0 ? Math.min(MAX_PRESCRIPTION_NUMBER, Math.floor(reps + 0.5)) : null,
+  };
+}
+
+export const backendExerciseSettingsRepo: ExerciseSettingsRepo = {
+  async loadAll() {
+    const client = createClient();
+    const userId = await currentUserIdOrNone(client, "backendExerciseSettingsRepo.loadAll");
+    if (userId === null) return {};
+    // Oldest update first, so that when two stored ids lead to the same current
+    // id the most recently updated row is the one that stays.
+    const { data, error } = await fetchAllPages<ExerciseSettingsRow>((from, to) =>
+      client
+        .from("exercise_settings")
+        .select(
+          "exercise_id, default_set_mode, default_timer_seconds, default_target_reps, rep_suggestion_ignored, rep_suggestion_snoozed_until, rep_suggestion_last_accepted_at",
+        )
+        .eq("user_id", userId)
+        .order("updated_at", { ascending: true })
+        .order("exercise_id", { ascending: true })
+        .range(from, to),
+    );
+    if (error) {
+      logBackendError("backendExerciseSettingsRepo.loadAll", error);
+      return {};
+    }
+    const map: ExerciseSettingsMap = {};
+    for (const row of data ?? []) {
+      const settings = exerciseSettingsFromRow(row);
+      if (settings) map[migrateExerciseId(row.exercise_id)] = settings;
+    }
+    return map;
+  },
+
+  async upsert(exerciseId, settings) {
+    const client = createClient();
+    const userId = await requireUserId(client, "backendExerciseSettingsRepo.upsert", NOT_AUTHENTICATED);
+    const { error } = await client.from("exercise_settings").upsert(
+      {
+        user_id: userId,
+        exercise_id: exerciseId,
+        default_set_mode: settings.defaultSetMode,
+        ...storedExerciseLengths(settings),
+        rep_suggestion_ignored: settings.repSuggestionIgnored ?? false,
+        rep_suggestion_snoozed_until: settings.repSuggestionSnoozedUntil ?? null,
+        rep_suggestion_last_accepted_at: settings.repSuggestionLastAcceptedAt ?? null,
+        updated_at: new Date().toISOString(),
+      },
+      { onConflict: "user_id,exercise_id" },
+    );
+    if (error) {
+      logBackendError("backendExerciseSettingsRepo.upsert", error);
+      throw toError(error);
+    }
+  },
+};

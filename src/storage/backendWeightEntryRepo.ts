@@ -1,0 +1,49 @@
+import type { WeightEntry } from "../lib/weightEntries";
+import { createClient } from "./backendClient";
+import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
+import type { WeightEntryRepo } from "./repoTypes";
+
+// Body weights of a signed-in user, one row per (user, day), in pounds.
+
+type WeightRow = { log_date: unknown; weight_lb: unknown };
+
+/** A date column may come back as a full date-time; the day is its first ten characters. */
+export function dateKeyFromColumn(value: unknown): string {
+  return typeof value === "string" ? value.slice(0, 10) : String(value);
+}
+
+export const backendWeightEntryRepo: WeightEntryRepo = {
+  async list() {
+    const client = createClient();
+    const userId = await currentUserIdOrNone(client, "backendWeightEntryRepo.list");
+    if (userId === null) return [];
+    const { data, error } = await fetchAllPages<WeightRow>((from, to) =>
+      client
+        .from("weight_entries")
+        .select("log_date, weight_lb")
+        .eq("user_id", userId)
+        .order("log_date", { ascending: true })
+        .range(from, to),
+    );
+    if (error) {
+      logBackendError("backendWeightEntryRepo.list", error);
+      return [];
+    }
+    return (data ?? []).map((row): WeightEntry => ({ date: dateKeyFromColumn(row.log_date), weightLb: Number(row.weight_lb) }));
+  },
+
+  async upsert(date, weightLb) {
+    const client = createClient();
+    const userId = await requireUserId(client, "backendWeightEntryRepo.upsert", NOT_SIGNED_IN);
+    const { error } = await client
+      .from("weight_entries")
+      .upsert(
+        { user_id: userId, log_date: date, weight_lb: weightLb, updated_at: new Date().toISOString() },
+        { onConflict: "user_id,log_date" },
+      );
+    if (error) {
+      logBackendError("backendWeightEntryRepo.upsert", error);
+      throw toError(error);
+    }
+  },
+};

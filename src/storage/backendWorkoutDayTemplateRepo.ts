@@ -1,0 +1,108 @@
+import {
+  MAX_WORKOUT_DAY_TEMPLATES,
+  sanitizeTemplateSnapshot,
+  TEMPLATE_LIMIT_REACHED_MESSAGE,
+  type WorkoutDayTemplate,
+} from "../lib/dayTemplates";
+import { createClient } from "./backendClient";
+import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId, toError } from "./backendSession";
+import type { WorkoutDayTemplateRepo } from "./repoTypes";
+
+// A signed-in user's saved day templates. The service assigns id and
+// created_at; the list follows the last update (unlike the device twin, which
+// keeps creation order). The limit of 30 is checked here by a count and held
+// by the database as well, so two devices cannot race past it.
+
+export const INVALID_TEMPLATE_PLAN_MESSAGE = "Invalid template plan";
+
+const TEMPLATE_COLUMNS = "id, name, plan, created_at, updated_at";
+
+type TemplateRow = { id: string; name: unknown; plan: unknown; created_at: string | null; updated_at: string | null };
+
+export function templateFromRow(row: TemplateRow): WorkoutDayTemplate | undefined {
+  const plan = sanitizeTemplateSnapshot(row.plan);
+  if (!plan) return undefined;
+  return {
+    id: row.id,
+    name: typeof row.name === "string" ? row.name.trim() : "",
+    plan,
+    ...(row.created_at ? { createdAt: row.created_at } : {}),
+    ...(row.updated_at ? { updatedAt: row.updated_at } : {}),
+  };
+}
+
+function fail(tag: string, error: unknown): never {
+  logBackendError(tag, error);
+  throw toError(error);
+}
+
+function builtFromReadBack(row: TemplateRow): WorkoutDayTemplate {
+  const template = templateFromRow(row);
+  // The row stays written; the caller learns that it cannot be used.
+  if (!template) throw new Error(INVALID_TEMPLATE_PLAN_MESSAGE);
+  return template;
+}
+
+export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
+  async listAll() {
+    const client = createClient();
+    const userId = await currentUserIdOrNone(client, "backendWorkoutDayTemplateRepo.listAll");
+    if (userId === null) return [];
+    const { data, error } = await fetchAllPages<TemplateRow>((from, to) =>
+      client
+        .from("workout_day_templates")
+        .select(TEMPLATE_COLUMNS)
+        .eq("user_id", userId)
+        .order("updated_at", { ascending: false })
+        .order("id", { ascending: true })
+        .range(from, to),
+    );
+    if (error) {
+      logBackendError("backendWorkoutDayTemplateRepo.listAll", error);
+      return [];
+    }
+    return (data ?? []).flatMap((row) => templateFromRow(row) ?? []);
+  },
+
+  async save({ id, name, plan }) {
+    const client = createClient();
+    const userId = await requireUserId(client, "backendWorkoutDayTemplateRepo.save", NOT_AUTHENTICATED);
+    const updatedAt = new Date().toISOString();
+
+    if (id !== undefined) {
+      // Exactly one row must come back: an id that is not one of the user's
+      // templates matches none and fails here.
+      const { data, error } = await client
+        .from("workout_day_templates")
+        .update({ name, plan, updated_at: updatedAt })
+        .eq("id", id)
+        .eq("user_id", userId)
+        .select(TEMPLATE_COLUMNS)
+        .single();
+      if (error) fail("backendWorkoutDayTemplateRepo.save", error);
+      return builtFromReadBack(data);
+    }
+
+    const { count, error: countError } = await client
+      .from("workout_day_templates")
+      .select("id", { count: "exact", head: true })
+      .eq("user_id", userId);
+    if (countError) fail("backendWorkoutDayTemplateRepo.save count", countError);
+    if ((count ?? 0) >= MAX_WORKOUT_DAY_TEMPLATES) throw new Error(TEMPLATE_LIMIT_REACHED_MESSAGE);
+
+    const { data, error } = await client
+      .from("workout_day_templates")
+      .insert({ user_id: userId, name, plan, updated_at: updatedAt })
+      .select(TEMPLATE_COLUMNS)
+      .single();
+    if (error) fail("backendWorkoutDayTemplateRepo.save insert", error);
+    return builtFromReadBack(data);
+  },
+
+  async delete(id) {
+    const client = createClient();
+    const userId = await requireUserId(client, "backendWorkoutDayTemplateRepo.delete", NOT_AUTHENTICATED);
+    const { error } = await client.from("workout_day_templates").delete().eq("id", id).eq("user_id", userId);
+    if (error) fail("backendWorkoutDayTemplateRepo.delete", error);
+  },
+};

@@ -1,0 +1,277 @@
+import { migrateExerciseId } from "../lib/catalog";
+import {
+  ensureCardioExercises,
+  userFacingWorkoutNotes,
+  workoutLogForPersistence,
+  type CardioRow,
+  type GpsTrackPoint,
+} from "../lib/cardio";
+import { isUsableWorkoutLog, migrateWorkoutLog, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "../lib/workoutLog";
+import { createClient } from "./backendClient";
+import { fetchAllPages, logBackendError, toError } from "./backendSession";
+import { clientTraceAsync } from "./clientTrace";
+import type { WorkoutRepo } from "./repoTypes";
+
+// A signed-in user's history: one workout_logs row per log, one exercise_logs
+// row per entry. Writes go only through save_workout, which replaces a log and
+// its whole set of entry rows in one atomic call. No user id is sent or
+// filtered on: the service's per-user row rule decides whose rows these are.
+
+export type ExerciseLogSection = "warm_up" | "round" | "cool_down" | "cardio";
+
+export type ExerciseLogRow = {
+  section: ExerciseLogSection;
+  round_number: number | null;
+  position: number;
+  exercise_id: string;
+  completed: boolean;
+  skipped: boolean;
+  actual_reps: number | null;
+  actual_duration: number | null;
+  actual_distance_mi: number | null;
+  target_duration_seconds: number | null;
+  swapped_with: string | null;
+  notes: string | null;
+  step_count: number | null;
+  active_calories_kcal: number | null;
+  avg_heart_rate_bpm: number | null;
+  activity_source: string | null;
+  health_source_name: string | null;
+  gps_track_points: unknown;
+  activity_start_time: string | null;
+  activity_end_time: string | null;
+};
+
+export type WorkoutLogRow = {
+  id: string;
+  date: string;
+  day_of_week: number;
+  warm_up_completed: boolean;
+  cool_down_completed: boolean;
+  notes: string | null;
+  start_time: string | null;
+  end_time: string | null;
+  paused: boolean | null;
+};
+
+type StoredWorkoutLogRow = WorkoutLogRow & { exercise_logs?: Partial<ExerciseLogRow>[] | null };
+
+const ACTIVITY_SOURCES = new Set(["manual", "gps", "health_connect"]);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function readTrackPoints(value: unknown): GpsTrackPoint[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const points = value
+    .filter(
+      (p): p is GpsTrackPoint =>
+        isObject(p) && typeof p.lat === "number" && typeof p.lng === "number" && typeof p.timestamp === "number",
+    )
+    .map((p) => ({ lat: p.lat, lng: p.lng, timestamp: p.timestamp }));
+  return points.length > 0 ? points : undefined;
+}
+
+/** Copies the stored value when it is present; null and undefined stay absent. */
+function setIfPresent<K extends keyof CardioRow>(target: CardioRow, key: K, value: CardioRow[K] | null | undefined): void {
+  if (value !== null && value !== undefined) target[key] = value;
+}
+
+export function exerciseLogFromRow(row: Partial<ExerciseLogRow>): CardioRow {
+  const entry: CardioRow = {
+    exerciseId: migrateExerciseId(String(row.exercise_id ?? "")),
+    completed: row.completed === true,
+    skipped: row.skipped === true,
+  };
+  if (typeof row.swapped_with === "string" && row.swapped_with !== "") entry.swappedWith = migrateExerciseId(row.swapped_with);
+  setIfPresent(entry, "actualReps", row.actual_reps);
+  setIfPresent(entry, "actualDuration", row.actual_duration);
+  setIfPresent(entry, "actualDistanceMi", row.actual_distance_mi);
+  setIfPresent(entry, "targetDurationSeconds", row.target_duration_seconds);
+  setIfPresent(entry, "notes", row.notes);
+  setIfPresent(entry, "stepCount", row.step_count);
+  setIfPresent(entry, "activeCaloriesKcal", row.active_calories_kcal);
+  setIfPresent(entry, "avgHeartRateBpm", row.avg_heart_rate_bpm);
+  setIfPresent(entry, "healthSourceName", row.health_source_name);
+  setIfPresent(entry, "activityStartTime", row.activity_start_time);
+  setIfPresent(entry, "activityEndTime", row.activity_end_time);
+  if (typeof row.activity_source === "string" && ACTIVITY_SOURCES.has(row.activity_source)) {
+    entry.activitySource = row.activity_source as CardioRow["activitySource"];
+  }
+  const points = readTrackPoints(row.gps_track_points);
+  if (points) entry.gpsTrackPoints = points;
+  return entry;
+}
+
+export function exerciseLogToRow(
+  section: ExerciseLogSection,
+  roundNumber: number | null,
+  position: number,
+  entry: ExerciseLog | CardioRow,
+): ExerciseLogRow {
+  const cardio = entry as CardioRow;
+  return {
+    section,
+    round_number: roundNumber,
+    position,
+    exercise_id: entry.exerciseId,
+    completed: entry.completed,
+    skipped: entry.skipped,
+    actual_reps: entry.actualReps ?? null,
+    actual_duration: entry.actualDuration ?? null,
+    actual_distance_mi: cardio.actualDistanceMi ?? null,
+    target_duration_seconds: entry.targetDurationSeconds ?? null,
+    swapped_with: entry.swappedWith ?? null,
+    notes: entry.notes ?? null,
+    step_count: cardio.stepCount ?? null,
+    active_calories_kcal: cardio.activeCaloriesKcal ?? null,
+    avg_heart_rate_bpm: cardio.avgHeartRateBpm ?? null,
+    activity_source: cardio.activitySource ?? null,
+    health_source_name: cardio.healthSourceName ?? null,
+    gps_track_points: cardio.gpsTrackPoints && cardio.gpsTrackPoints.length > 0 ? cardio.gpsTrackPoints : null,
+    activity_start_time: cardio.activityStartTime ?? null,
+    activity_end_time: cardio.activityEndTime ?? null,
+  };
+}
+
+function byPosition(a: Partial<ExerciseLogRow>, b: Partial<ExerciseLogRow>): number {
+  return (a.position ?? 0) - (b.position ?? 0);
+}
+
+function sectionEntries(rows: Partial<ExerciseLogRow>[], section: ExerciseLogSection): CardioRow[] {
+  return rows
+    .filter((r) => r.section === section)
+    .sort(byPosition)
+    .map(exerciseLogFromRow);
+}
+
+// Round numbers are kept as stored (1 and 3 stay 1 and 3): the log records
+// what was done, and renumbering would detach entries from the plan's rounds.
+function roundsFromRows(rows: Partial<ExerciseLogRow>[]): WorkoutRound[] {
+  const groups = new Map<number, Partial<ExerciseLogRow>[]>();
+  for (const row of rows) {
+    if (row.section !== "round" || typeof row.round_number !== "number") continue;
+    const group = groups.get(row.round_number) ?? [];
+    group.push(row);
+    groups.set(row.round_number, group);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([roundNumber, group]) => ({ roundNumber, exercises: group.sort(byPosition).map(exerciseLogFromRow) }));
+}
+
+export function workoutLogFromRow(row: StoredWorkoutLogRow): WorkoutLog {
+  const entries = Array.isArray(row.exercise_logs) ? row.exercise_logs.filter(isObject) : [];
+  const cardio = sectionEntries(entries, "cardio");
+  // The migration also takes the cardio rows that older logs kept as JSON
+  // after a marker in the notes, when the log has no cardio rows of its own.
+  const log = migrateWorkoutLog({
+    id: row.id,
+    date: typeof row.date === "string" ? row.date.slice(0, 10) : row.date,
+    dayOfWeek: row.day_of_week,
+    warmUpCompleted: row.warm_up_completed === true,
+    warmUpExercises: sectionEntries(entries, "warm_up"),
+    coolDownCompleted: row.cool_down_completed === true,
+    coolDownExercises: sectionEntries(entries, "cool_down"),
+    ...(cardio.length > 0 ? { cardioExercises: cardio } : {}),
+    rounds: roundsFromRows(entries),
+    ...(typeof row.notes === "string" ? { notes: row.notes } : {}),
+    ...(row.start_time ? { startTime: row.start_time } : {}),
+    ...(row.end_time ? { endTime: row.end_time } : {}),
+    paused: row.paused === true,
+  });
+  const notes = userFacingWorkoutNotes(log.notes);
+  if (notes === undefined) delete log.notes;
+  else log.notes = notes;
+  return log;
+}
+
+export function buildSaveWorkoutParams(log: WorkoutLog): {
+  p_workout_log: WorkoutLogRow;
+  p_exercise_logs: ExerciseLogRow[];
+} {
+  const persisted = workoutLogForPersistence(log);
+  const rows: ExerciseLogRow[] = [];
+  persisted.warmUpExercises.forEach((e, i) => rows.push(exerciseLogToRow("warm_up", null, i, e)));
+  for (const round of persisted.rounds) {
+    round.exercises.forEach((e, i) => rows.push(exerciseLogToRow("round", round.roundNumber, i, e)));
+  }
+  persisted.coolDownExercises.forEach((e, i) => rows.push(exerciseLogToRow("cool_down", null, i, e)));
+  ensureCardioExercises(persisted).forEach((e, i) => rows.push(exerciseLogToRow("cardio", null, i, e)));
+  return {
+    p_workout_log: {
+      id: persisted.id,
+      date: persisted.date,
+      day_of_week: persisted.dayOfWeek,
+      warm_up_completed: persisted.warmUpCompleted,
+      cool_down_completed: persisted.coolDownCompleted,
+      notes: persisted.notes ?? null,
+      start_time: persisted.startTime ?? null,
+      end_time: persisted.endTime ?? null,
+      paused: persisted.paused ?? false,
+    },
+    p_exercise_logs: rows,
+  };
+}
+
+export const backendWorkoutRepo: WorkoutRepo = {
+  /**
+   * Every stored log, latest date first. Reads all pages (the service caps a
+   * response), and a failed read rejects: an empty list would hide the history
+   * and invite a second session for a day that already has one.
+   */
+  async loadHistory() {
+    const client = createClient();
+    const { data, error } = await fetchAllPages<StoredWorkoutLogRow>((from, to) =>
+      client
+        .from("workout_logs")
+        .select("*, exercise_logs(*)")
+        .order("date", { ascending: false })
+        .order("id", { ascending: true })
+        .range(from, to),
+    );
+    if (error) {
+      logBackendError("backendWorkoutRepo.loadHistory", error);
+      throw toError(error);
+    }
+    const logs: WorkoutLog[] = [];
+    for (const row of data ?? []) {
+      // One unreadable row must not take the rest of the history with it.
+      const log = workoutLogFromRow(row);
+      if (isUsableWorkoutLog(log)) logs.push(log);
+      else logBackendError("backendWorkoutRepo.loadHistory skipped row", { id: row.id, date: row.date });
+    }
+    return logs;
+  },
+
+  async saveWorkout(log) {
+    const params = buildSaveWorkoutParams(log);
+    const data = {
+      workoutId: log.id,
+      date: log.date,
+      cardioCount: log.cardioExercises?.length ?? 0,
+      exerciseLogCount: params.p_exercise_logs.length,
+    };
+    await clientTraceAsync(
+      "workout-repo",
+      "backend_saveWorkout",
+      async () => {
+        const { error } = await createClient().rpc("save_workout", params);
+        if (error) {
+          logBackendError("backendWorkoutRepo.saveWorkout", error);
+          throw toError(error);
+        }
+      },
+      data,
+    );
+  },
+
+  async deleteWorkout(id) {
+    const { error } = await createClient().from("workout_logs").delete().eq("id", id);
+    if (error) {
+      logBackendError("backendWorkoutRepo.deleteWorkout", error);
+      throw toError(error);
+    }
+  },
+};
