@@ -1,8 +1,5 @@
+import { isRecord } from "./isRecord";
 import type { ExerciseLog } from "./workoutLog";
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads one stored log entry (a section entry or a cardio row, from a stored list or from the

@@ -2,7 +2,8 @@ import { legacyCardioRows, userFacingWorkoutNotes, type CardioRow, type LegacyJo
 import { exerciseMap, migrateExerciseId } from "./catalog";
 import { parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "./dates";
 import type { ExerciseSetMode } from "./prescriptions";
-import { isRecord, readStoredExerciseLogs } from "./storedExerciseLog";
+import { isRecord } from "./isRecord";
+import { readStoredExerciseLogs } from "./storedExerciseLog";
 
 /** One logged entry of any section. Durations are seconds. */
 export type ExerciseLog = {
