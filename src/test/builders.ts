@@ -1,4 +1,5 @@
 import type { CardioRow } from "../lib/cardio";
+import type { DayPlan, DayPlanExercise } from "../lib/dayPlan";
 import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog";
 
 /** Fixed, readable ids for tests that check instance-id shapes. */
@@ -31,6 +32,24 @@ export function makeWorkoutLog(overrides: Partial<WorkoutLog> = {}): WorkoutLog 
     rounds: [{ roundNumber: 1, exercises: [makeExerciseLog()] }],
     startTime: "2026-03-05T12:00:00.000Z",
     paused: false,
+    ...overrides,
+  };
+}
+
+export function makeDayPlanExercise(overrides: Partial<DayPlanExercise> = {}): DayPlanExercise {
+  return { exerciseId: "LB-1", targetReps: "12", category: "LB", ...overrides };
+}
+
+/** A Monday workout day with one round of one lower-body slot and no cardio list. */
+export function makeDayPlan(overrides: Partial<DayPlan> = {}): DayPlan {
+  return {
+    dayOfWeek: 1,
+    name: "Monday",
+    theme: "Lower Body",
+    hasJog: false,
+    strengthFocus: ["LB"],
+    coreGroups: ["CS"],
+    rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise()] }],
     ...overrides,
   };
 }
