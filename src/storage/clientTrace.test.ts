@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { refuseStorageWrites } from "../test/localStorageHelpers";
 import type * as ClientTraceModule from "./clientTrace";
 
 type TraceModule = typeof ClientTraceModule;
@@ -57,11 +58,11 @@ describe("trace buffer", () => {
 
   it("keeps entries in memory when session storage refuses the write", async () => {
     const trace = await loadPage();
-    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
-      throw new DOMException("full", "QuotaExceededError");
-    });
+    trace.clientTrace("geo", "openLocationSettings_ok");
+    refuseStorageWrites("sessionStorage");
     expect(() => trace.clientTrace("geo", "requestLocationPermission")).not.toThrow();
-    expect(trace.getClientTraceEntries()).toHaveLength(1);
+    expect(trace.getClientTraceEntries()).toHaveLength(2);
+    expect(storedEntries()).toHaveLength(1);
   });
 
   it("stamps entries with an ISO UTC time and the default level", async () => {
