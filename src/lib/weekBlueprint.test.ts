@@ -132,8 +132,8 @@ describe("round sanitisers", () => {
     ["an index beyond the day", [lower(), lower(), lower({ cloneOfRoundIndex: 5, cloneMode: "repeat" }), lower()], false],
     ["a round with other groups", [{ groups: ["upper_push"] }, lower({ cloneOfRoundIndex: 0, cloneMode: "repeat" })], false],
     ["an earlier round with the same groups", [lower(), lower({ cloneOfRoundIndex: 0, cloneMode: "structure" })], true],
-  ] as const)("a clone of %s keeps its clone fields: %s", (_label, rounds, kept) => {
-    const result = sanitizeBlueprintRoundClones(rounds as RoundBlueprint[]);
+  ] as [string, RoundBlueprint[], boolean][])("a clone of %s keeps its clone fields: %s", (_label, rounds, kept) => {
+    const result = sanitizeBlueprintRoundClones(rounds);
     const last = result.find((r) => r.cloneOfRoundIndex !== undefined);
     expect(last !== undefined).toBe(kept);
     expect(result).toHaveLength(rounds.length);
