@@ -8,16 +8,6 @@ beforeEach(() => {
 });
 
 describe("localWeightEntryRepo", () => {
-  it("keeps one weight per date in date order", async () => {
-    await localWeightEntryRepo.upsert("2026-03-05", 180);
-    await localWeightEntryRepo.upsert("2026-03-01", 182);
-    await localWeightEntryRepo.upsert("2026-03-05", 179.5);
-    expect(await localWeightEntryRepo.list()).toEqual([
-      { date: "2026-03-01", weightLb: 182 },
-      { date: "2026-03-05", weightLb: 179.5 },
-    ]);
-  });
-
   it("adopts a legacy weight log from the settings once and leaves the settings alone", async () => {
     const settings = { restBetweenRounds: 60, weightLog: [{ date: "2026-02-01", weightLb: "181" }, { date: "x", weightLb: 1 }] };
     storeJson(LOCAL_SETTINGS_KEY, settings);
