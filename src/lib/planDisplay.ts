@@ -1,0 +1,49 @@
+import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS } from "./cardio";
+import { exerciseMap, migrateExerciseId, type CategoryCode } from "./catalog";
+import type { DayPlan } from "./dayPlan";
+import { REST_DAY_LABELS } from "./restDays";
+import { resolveCardioActivities } from "./weeklyCardio";
+
+/** Names of retired ids that have neither a record nor a rename. */
+const RETIRED_EXERCISE_NAMES: Readonly<Record<string, string>> = {
+  "PC-40": "Incline Plyo Push-Up",
+  "PC-41": "Clap Push-Up",
+};
+
+/** Training categories in badge order; stretch categories are never listed. */
+export const BADGE_CATEGORY_ORDER: readonly CategoryCode[] = ["UP", "UPL", "LB", "PC", "CF", "CL", "CR", "CS"];
+
+const CARELESS_ID = /^[A-Za-z]+-[0-9]+$/;
+
+function retiredName(id: string): string | undefined {
+  return Object.hasOwn(RETIRED_EXERCISE_NAMES, id) ? RETIRED_EXERCISE_NAMES[id] : undefined;
+}
+
+/** The name to show for an id that may be old or carelessly typed ("up-3 " reads as UP-3). */
+export function resolveExerciseDisplayName(id: string): string {
+  const trimmed = id.trim();
+  const n = CARELESS_ID.test(trimmed) ? trimmed.toUpperCase() : trimmed;
+  const m = migrateExerciseId(n);
+  const name = exerciseMap.get(m)?.name || exerciseMap.get(n)?.name;
+  if (name) return name;
+  return retiredName(m) ?? retiredName(n) ?? n;
+}
+
+export function categoriesPresentInPlan(plan: Pick<DayPlan, "rounds">): CategoryCode[] {
+  const present = new Set<string>();
+  for (const round of plan.rounds) for (const slot of round.exercises) present.add(slot.category);
+  return BADGE_CATEGORY_ORDER.filter((code) => present.has(code));
+}
+
+/** One "emoji label" badge per cardio activity, in plan order. */
+export function cardioBadgesForPlan(plan: Pick<DayPlan, "cardioActivities" | "hasJog">): string[] {
+  return resolveCardioActivities(plan)
+    .filter((activity) => Object.hasOwn(CARDIO_ACTIVITY_LABELS, activity.kind))
+    .map((activity) => `${CARDIO_ACTIVITY_EMOJI[activity.kind]} ${CARDIO_ACTIVITY_LABELS[activity.kind]}`);
+}
+
+export function restBadgeForPlan(plan: Pick<DayPlan, "restDayMode">): string | undefined {
+  const mode = plan.restDayMode;
+  if (!mode || mode === "workout") return undefined;
+  return Object.hasOwn(REST_DAY_LABELS, mode) ? REST_DAY_LABELS[mode] : undefined;
+}
