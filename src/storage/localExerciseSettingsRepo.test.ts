@@ -7,11 +7,25 @@ beforeEach(() => {
 });
 
 describe("localExerciseSettingsRepo.loadAll", () => {
+  const full = {
+    defaultSetMode: "reps",
+    defaultTargetReps: 12,
+    repSuggestionIgnored: true,
+    repSuggestionSnoozedUntil: "2026-03-08",
+  };
+  const nulls = { defaultSetMode: "timer", defaultTimerSeconds: null, repSuggestionLastAcceptedAt: null };
+  const damaged = {
+    defaultSetMode: "reps",
+    defaultTargetReps: "12",
+    repSuggestionIgnored: "yes",
+    repSuggestionSnoozedUntil: 5,
+    extra: 1,
+  };
   it.each([
-    ["keeps every valid field", { defaultSetMode: "reps", defaultTargetReps: 12, repSuggestionIgnored: true, repSuggestionSnoozedUntil: "2026-03-08" }, { defaultSetMode: "reps", defaultTargetReps: 12, repSuggestionIgnored: true, repSuggestionSnoozedUntil: "2026-03-08" }],
-    ["keeps explicit nulls", { defaultSetMode: "timer", defaultTimerSeconds: null, repSuggestionLastAcceptedAt: null }, { defaultSetMode: "timer", defaultTimerSeconds: null, repSuggestionLastAcceptedAt: null }],
+    ["keeps every valid field", full, full],
+    ["keeps explicit nulls", nulls, nulls],
     ["reads a timer length of 0 as absent", { defaultSetMode: "timer", defaultTimerSeconds: 0 }, { defaultSetMode: "timer" }],
-    ["drops damaged fields and unknown ones", { defaultSetMode: "reps", defaultTargetReps: "12", repSuggestionIgnored: "yes", repSuggestionSnoozedUntil: 5, extra: 1 }, { defaultSetMode: "reps" }],
+    ["drops damaged fields and unknown ones", damaged, { defaultSetMode: "reps" }],
   ])("%s", async (_label, stored, expected) => {
     storeJson(LOCAL_EXERCISE_SETTINGS_KEY, { "LB-1": stored });
     expect(await localExerciseSettingsRepo.loadAll()).toEqual({ "LB-1": expected });
