@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import { CARDIO_NOTES_MARKER } from "./cardio";
+import { CARDIO_NOTES_MARKER, workoutLogForPersistence } from "./cardio";
 import {
   clearExerciseMetrics,
   effectiveExerciseId,
@@ -88,6 +88,17 @@ describe("migrateWorkoutLog on legacy cardio", () => {
     const migrated = migrateWorkoutLog(stored(fields));
     expect({ notes: migrated.notes, cardioExercises: migrated.cardioExercises }).toEqual({ notes: undefined, cardioExercises: undefined, ...expected });
     expect(Object.keys(migrated).filter((key) => key.startsWith("jog"))).toEqual([]);
+  });
+});
+
+describe("a legacy log saved again", () => {
+  it("keeps the marker rows and the jog through a save and a reload", () => {
+    const legacy = stored({ jogCompleted: true, jogDistance: 2, notes: `Hills ${CARDIO_NOTES_MARKER}[{"exerciseId":"END-WALK","actualDuration":600}]` });
+    const first = migrateWorkoutLog(legacy);
+    const reloaded = migrateWorkoutLog(JSON.parse(JSON.stringify(workoutLogForPersistence(first))));
+    expect(reloaded.cardioExercises!.map((row) => row.exerciseId)).toEqual(["END-WALK", "END-JOG"]);
+    expect(reloaded.notes).toBe("Hills");
+    expect(reloaded).toEqual(first);
   });
 });
 
