@@ -1,0 +1,323 @@
+import { exercises } from "./catalog";
+import type { CatalogExercise, CategoryCode } from "./catalog";
+import { MAX_DAY_ROUNDS } from "./dayPlan";
+import type { DayPlan, DayPlanExercise, DayPlanRound, TrainingWeekDays } from "./dayPlan";
+import { DEFAULT_AVAILABLE_EQUIPMENT } from "./equipment";
+import type { EquipmentKind } from "./equipment";
+import type { ExercisePreferenceMap } from "./exercisePreference";
+import { resolveExpertiseFilter } from "./expertise";
+import type { ExpertiseFilter } from "./expertise";
+import { inferPplDayTypeFromSeed, strengthFocusForPplDayType } from "./pplSchedule";
+import { formatPlanTargetPrescription } from "./prescriptions";
+import type { ExerciseSettings } from "./prescriptions";
+import { categoriesForDayLayout, LAYOUT_GROUP_TO_CATEGORY, layoutGroupsForDay } from "./programModes";
+import {
+  collectDislikedIds,
+  collectFavoriteIds,
+  getReplacementCandidates,
+  pickReplacementCandidate,
+} from "./seededCandidates";
+import type { UserSettings } from "./settings";
+import { resolveWeekBlueprint, roundBlueprintGroupsEqual, sanitizeBlueprintExerciseCount } from "./weekBlueprint";
+import type { DayBlueprint, WeekBlueprint } from "./weekBlueprint";
+import { isGuidedCustomSettings } from "./weekSeed";
+import type { WeekSeed } from "./dayPlan";
+import { applyWeeklyCardioToDay, normalizeDayPlanCardio } from "./weeklyCardio";
+
+export type RoundDensity = "compact" | "standard" | "full";
+export const ROUND_DENSITIES: readonly RoundDensity[] = ["compact", "standard", "full"];
+
+/** Exercises per generated round; also the size of a PPL working round. */
+export const ROUND_DENSITY_TARGETS: Readonly<Record<RoundDensity, number>> = { compact: 3, standard: 5, full: 7 };
+export const PPL_RECOVERY_COUNT: Readonly<Record<RoundDensity, number>> = { compact: 3, standard: 5, full: 7 };
+export const PPL_CORE_BLOCK_COUNT: Readonly<Record<RoundDensity, number>> = { compact: 5, standard: 10, full: 15 };
+/** The core block is round 4 of a PPL legs day. */
+export const PPL_LEG_CORE_ROUND = 4;
+
+export type RoundDensityOption = { value: RoundDensity; label: string; description: string };
+
+export const ROUND_DENSITY_OPTIONS: readonly RoundDensityOption[] = [
+  { value: "compact", label: "Compact", description: "About 3 exercises per round - shorter sessions." },
+  { value: "standard", label: "Standard", description: "About 5 exercises per round - matches the default templates." },
+  { value: "full", label: "Full", description: "About 7 exercises per round - longer rounds when equipment allows." },
+];
+
+export const PPL_ROUND_DENSITY_OPTIONS: readonly RoundDensityOption[] = [
+  {
+    value: "compact",
+    label: "Compact",
+    description: "3 exercises × 3 working rounds. Leg core block: 5 moves. Shorter sessions.",
+  },
+  { value: "standard", label: "Standard", description: "5 exercises × 3 working rounds. Leg core block: 10 moves. Default." },
+  {
+    value: "full",
+    label: "Full",
+    description: "7 exercises × 3 working rounds. Leg core block: 15 moves. Longer sessions.",
+  },
+];
+
+export function isRoundDensity(value: unknown): value is RoundDensity {
+  return value === "compact" || value === "standard" || value === "full";
+}
+
+/**
+ * The settings keep a stored density as it is; generation reads anything outside the
+ * three values as "standard" (an unknown density would otherwise ask for no exercises).
+ */
+export function sanitizeRoundDensity(value: unknown): RoundDensity {
+  return isRoundDensity(value) ? value : "standard";
+}
+
+/** Every profile the system builds sets exactly one of the three flags. */
+export type ProgramProfileInput = {
+  customMode?: boolean;
+  pplMode?: boolean;
+  blueprintMode?: boolean;
+  /** Overrides the settings' blueprint, but only while `weekBlueprintCustomized` is true. */
+  weekBlueprint?: WeekBlueprint;
+};
+
+export function buildProgramProfileInputFromSettings(settings: UserSettings): ProgramProfileInput {
+  if (isGuidedCustomSettings(settings)) return { blueprintMode: true, weekBlueprint: settings.weekBlueprint };
+  if (settings.programMode === "custom") return { customMode: true };
+  return { pplMode: true };
+}
+
+export function buildProgramProfileInput(
+  flags: Pick<ProgramProfileInput, "customMode" | "pplMode" | "blueprintMode">,
+  weekBlueprint?: WeekBlueprint,
+): ProgramProfileInput {
+  const profile: ProgramProfileInput = {};
+  if (flags.customMode !== undefined) profile.customMode = flags.customMode;
+  if (flags.pplMode !== undefined) profile.pplMode = flags.pplMode;
+  if (flags.blueprintMode !== undefined) profile.blueprintMode = flags.blueprintMode;
+  if (weekBlueprint !== undefined) profile.weekBlueprint = weekBlueprint;
+  return profile;
+}
+
+export function pplWorkingExerciseCount(density: RoundDensity): number {
+  return ROUND_DENSITY_TARGETS[sanitizeRoundDensity(density)];
+}
+
+// The candidate filter walks its list in order; handing it one category's slice of the
+// catalog gives the same list in a fraction of the time.
+const CATALOG_BY_CATEGORY = new Map<string, CatalogExercise[]>();
+for (const exercise of exercises) {
+  const list = CATALOG_BY_CATEGORY.get(exercise.category) ?? [];
+  list.push(exercise);
+  CATALOG_BY_CATEGORY.set(exercise.category, list);
+}
+
+type Generator = {
+  density: RoundDensity;
+  equipment: readonly EquipmentKind[];
+  disliked: ReadonlySet<string>;
+  favorites: ReadonlySet<string>;
+  expertiseFilter: ExpertiseFilter;
+  exerciseSettings: Readonly<Record<string, ExerciseSettings | undefined>>;
+  /** The variety seed trimmed; "static" when absent or blank. */
+  variety: string;
+};
+
+function pickPlanExercise(
+  gen: Generator,
+  category: CategoryCode,
+  excluded: ReadonlySet<string>,
+  seed: string,
+): DayPlanExercise | undefined {
+  const candidates = getReplacementCandidates(
+    {
+      category,
+      excludeExerciseIds: excluded,
+      availableEquipment: gen.equipment,
+      dislikedExerciseIds: gen.disliked,
+      expertiseFilter: gen.expertiseFilter,
+    },
+    CATALOG_BY_CATEGORY.get(category) ?? [],
+  );
+  const chosen = pickReplacementCandidate(candidates, gen.favorites, seed);
+  if (!chosen) return undefined;
+  return {
+    exerciseId: chosen.id,
+    category,
+    targetReps: formatPlanTargetPrescription(chosen, gen.exerciseSettings[chosen.id], {
+      expertiseByGroup: gen.expertiseFilter.byGroup,
+    }),
+  };
+}
+
+/** Up to `count` distinct exercises of one category; stops at the first slot left empty. */
+function buildCategoryBlock(gen: Generator, category: CategoryCode, count: number, prefix: string): DayPlanExercise[] {
+  const block: DayPlanExercise[] = [];
+  const ids = new Set<string>();
+  for (let i = 0; i < count; i += 1) {
+    const slot = pickPlanExercise(gen, category, ids, `${prefix}-${category}-${i}`);
+    if (!slot) break;
+    block.push(slot);
+    ids.add(slot.exerciseId);
+  }
+  return block;
+}
+
+const copySlots = (slots: readonly DayPlanExercise[]) => slots.map((slot) => ({ ...slot }));
+
+function numbered(results: readonly DayPlanExercise[][]): DayPlanRound[] {
+  return results.map((exercises, index) => ({ roundNumber: index + 1, exercises }));
+}
+
+function buildPplDayRounds(gen: Generator, day: DayPlan): DayPlanRound[] {
+  const type = inferPplDayTypeFromSeed(day);
+  if (!type) return [];
+  const prefix = `ppl-d${day.dayOfWeek}-v:${gen.variety}`;
+  const recovery =
+    day.restDayMode === "active_recovery" ||
+    (day.strengthFocus.length === 0 && day.coreGroups.length === 1 && day.coreGroups[0] === "CS");
+  if (recovery) {
+    return numbered([buildCategoryBlock(gen, "CS", PPL_RECOVERY_COUNT[gen.density], `${prefix}-recovery`)]);
+  }
+  const working = ROUND_DENSITY_TARGETS[gen.density];
+  if (type === "push" || type === "pull") {
+    const category = strengthFocusForPplDayType(type)[0];
+    if (!category) return [];
+    const block = buildCategoryBlock(gen, category, working, `${prefix}-working`);
+    return numbered([copySlots(block), copySlots(block), copySlots(block)]);
+  }
+  if (type !== "legs") return [];
+  const legs = buildCategoryBlock(gen, "LB", working, `${prefix}-legs`);
+  const groups: CategoryCode[] = day.coreGroups.length > 0 ? [...day.coreGroups] : ["CS"];
+  const core: DayPlanExercise[] = [];
+  const coreIds = new Set<string>();
+  for (let i = 0; i < PPL_CORE_BLOCK_COUNT[gen.density]; i += 1) {
+    const category = groups[i % groups.length] as CategoryCode;
+    const slot = pickPlanExercise(gen, category, coreIds, `${prefix}-core-block-core-${i}-${category}`);
+    // A category with nothing left leaves its slot out; the next slot is still tried.
+    if (!slot) continue;
+    core.push(slot);
+    coreIds.add(slot.exerciseId);
+  }
+  return numbered([copySlots(legs), copySlots(legs), copySlots(legs), core]);
+}
+
+function buildBlueprintRound(
+  gen: Generator,
+  day: DayPlan,
+  groups: DayBlueprint["rounds"][number]["groups"],
+  count: number,
+  roundNumber: number,
+  used: Set<string>,
+): DayPlanExercise[] {
+  const slots: DayPlanExercise[] = [];
+  const dow = day.dayOfWeek;
+  if (groups.length === 1) {
+    // A single group asks for its category even when it is cardio on a day without a jog.
+    const category = LAYOUT_GROUP_TO_CATEGORY[groups[0]!];
+    for (let i = 0; i < count; i += 1) {
+      const slot = pickPlanExercise(gen, category, used, `d${dow}-r${roundNumber}-i${i}-bp:${category}-v:${gen.variety}`);
+      // Exclusions only grow: once a slot is empty every later one would be too.
+      if (!slot) break;
+      slots.push(slot);
+      used.add(slot.exerciseId);
+    }
+    return slots;
+  }
+  const allowed = layoutGroupsForDay(day, [...groups]);
+  if (allowed.length === 0) return slots;
+  const categories = categoriesForDayLayout(day, allowed);
+  if (categories.length === 0) return slots;
+  const shift = (roundNumber - 1) % categories.length;
+  const rotated = [...categories.slice(shift), ...categories.slice(0, shift)];
+  const exhausted = new Set<CategoryCode>();
+  for (let i = 0; i < count && exhausted.size < rotated.length; i += 1) {
+    const category = rotated[i % rotated.length]!;
+    if (exhausted.has(category)) continue;
+    const slot = pickPlanExercise(gen, category, used, `d${dow}-r${roundNumber}-bp-mix-i${i}-v:${gen.variety}`);
+    if (!slot) {
+      exhausted.add(category);
+      continue;
+    }
+    slots.push(slot);
+    used.add(slot.exerciseId);
+  }
+  return slots;
+}
+
+function buildBlueprintDayRounds(gen: Generator, day: DayPlan, blueprint: DayBlueprint): DayPlan {
+  if (blueprint.dayKind === "full_rest" || blueprint.dayKind === "stretches" || blueprint.rounds.length === 0) {
+    return normalizeDayPlanCardio({ ...day, rounds: [] });
+  }
+  const used = new Set<string>();
+  const results: DayPlanExercise[][] = [];
+  // Stored blueprints may list more rounds than a day may hold: the extra ones are not generated.
+  const rounds = blueprint.rounds.slice(0, MAX_DAY_ROUNDS);
+  rounds.forEach((round, k) => {
+    const sourceIndex = round.cloneOfRoundIndex;
+    if (round.cloneMode === "repeat" && sourceIndex !== undefined) {
+      const sourceRound = rounds[sourceIndex];
+      const sourceResult = results[sourceIndex];
+      if (sourceRound && sourceResult && sourceResult.length > 0 && roundBlueprintGroupsEqual(sourceRound, round)) {
+        results.push(copySlots(sourceResult));
+        for (const slot of sourceResult) used.add(slot.exerciseId);
+        return;
+      }
+    }
+    const count =
+      round.exerciseCount !== undefined
+        ? sanitizeBlueprintExerciseCount(round.exerciseCount)
+        : ROUND_DENSITY_TARGETS[gen.density];
+    results.push(buildBlueprintRound(gen, day, round.groups, count, k + 1, used));
+  });
+  return applyWeeklyCardioToDay({ ...day, rounds: numbered(results) }, [...(blueprint.cardio ?? [])], [...gen.equipment]);
+}
+
+const FULL_REST_BLUEPRINT: DayBlueprint = { dayKind: "full_rest", rounds: [], cardio: [] };
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+function applyProgramProfileToDay(
+  gen: Generator,
+  day: DayPlan,
+  profile: ProgramProfileInput,
+  blueprint: WeekBlueprint | undefined,
+): DayPlan {
+  if (profile.customMode) {
+    if (day.restDayMode === "full_rest") return { ...day, rounds: [] };
+    return { ...day, rounds: day.rounds.map((round) => ({ roundNumber: round.roundNumber, exercises: [] })) };
+  }
+  if (day.restDayMode === "full_rest" || day.restDayMode === "stretches") return { ...day, rounds: [] };
+  if (profile.pplMode && !profile.blueprintMode) return { ...day, rounds: buildPplDayRounds(gen, day) };
+  if (profile.blueprintMode && blueprint) {
+    return buildBlueprintDayRounds(gen, day, blueprint[day.dayOfWeek] ?? FULL_REST_BLUEPRINT);
+  }
+  return day;
+}
+
+/** Fills the rounds of every fitted seed day; the same inputs always give the same week. */
+export function applyProgramProfileToWeek(
+  seed: WeekSeed,
+  density: RoundDensity,
+  availableEquipment: readonly EquipmentKind[],
+  prefs: Readonly<ExercisePreferenceMap>,
+  exerciseSettings: Readonly<Record<string, ExerciseSettings | undefined>>,
+  varietySeed: string | null | undefined,
+  profile: ProgramProfileInput,
+  settings: UserSettings,
+): TrainingWeekDays {
+  const gen: Generator = {
+    density: sanitizeRoundDensity(density),
+    equipment: availableEquipment.length > 0 ? availableEquipment : DEFAULT_AVAILABLE_EQUIPMENT,
+    disliked: collectDislikedIds(prefs),
+    favorites: collectFavoriteIds(prefs),
+    expertiseFilter: resolveExpertiseFilter(settings),
+    exerciseSettings,
+    variety: (varietySeed ?? "").trim() || "static",
+  };
+  const blueprint = profile.blueprintMode
+    ? resolveWeekBlueprint({ ...settings, weekBlueprint: profile.weekBlueprint ?? settings.weekBlueprint })
+    : undefined;
+  const out = {} as TrainingWeekDays;
+  for (const key of WEEKDAYS) {
+    const day = seed[key];
+    if (day) out[key] = applyProgramProfileToDay(gen, day, profile, blueprint);
+  }
+  return out;
+}
+

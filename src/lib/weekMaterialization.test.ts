@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildCatalogWeek } from "./dayPlan";
+import type { TrainingWeekDays } from "./dayPlan";
+import type { ExercisePreferenceMap } from "./exercisePreference";
+import { normalizeUserSettings } from "./settings";
+import type { UserSettings } from "./settings";
+import {
+  computePrefsFingerprintFromSettings,
+  isUserCustomizedWeekSource,
+  migrateTrainingWeekDays,
+  weekNeedsMaterialization,
+} from "./weekMaterialization";
+
+const EXP = "exp:core:intermediate,cardio:intermediate,lower:intermediate,upper_push:intermediate,upper_pull:intermediate";
+
+describe("computePrefsFingerprintFromSettings", () => {
+  it("writes the PPL example byte for byte", () => {
+    const prefs: ExercisePreferenceMap = { "UP-3": "disliked", "LB-2": "favorite", "CF-1": "disliked" };
+    const settings = normalizeUserSettings({ availableEquipment: ["dumbbell", "bodyweight"], customBuildStyle: "guided" });
+    expect(computePrefsFingerprintFromSettings(prefs, settings)).toBe(
+      "d:CF-1,UP-3|fv:LB-2|e:bodyweight,dumbbell|pm:preset|cbs:guided|ppl:ppl-2026-05-v4:balanced:pplSched:0:active_recovery,1:push,2:pull,3:legs,4:push,5:pull,6:legs|tp:balanced|2,2,2,2,2|wbp:off|rd:standard|wrd:default|wc:default|" +
+        EXP +
+        "|st:w4|c5",
+    );
+  });
+
+  it("writes the manual custom example byte for byte", () => {
+    const settings = normalizeUserSettings({ programMode: "custom", customBuildStyle: "manual" });
+    expect(computePrefsFingerprintFromSettings({}, settings)).toBe(
+      `d:|fv:|e:bodyweight|pm:custom|cbs:manual|tp:custom|wbp:manual|rd:standard|wrd:custom|wc:custom|${EXP}|st:w4|c5`,
+    );
+  });
+
+  it("reads absent fields with their defaults", () => {
+    expect(computePrefsFingerprintFromSettings({}, {})).toBe(
+      `d:|fv:|e:|pm:preset|cbs:manual|ppl:ppl-2026-05-v4:balanced:pplSched:0:active_recovery,1:push,2:pull,3:legs,4:push,5:pull,6:legs|tp:balanced|2,2,2,2,2|wbp:off|rd:standard|wrd:default|wc:default|${EXP}|st:w4|c5`,
+    );
+  });
+
+  const ppl = normalizeUserSettings({});
+  const custom = normalizeUserSettings({ programMode: "custom", customBuildStyle: "guided" });
+  const fp = (settings: Partial<UserSettings>, prefs: ExercisePreferenceMap = {}) =>
+    computePrefsFingerprintFromSettings(prefs, settings);
+
+  it.each<[string, Partial<UserSettings>, Partial<UserSettings>, boolean]>([
+    ["the order of the equipment", { ...ppl, availableEquipment: ["bodyweight", "dumbbell"] }, { ...ppl, availableEquipment: ["dumbbell", "bodyweight"] }, false],
+    ["the priority preset in the PPL program", ppl, { ...ppl, trainingPriorityPreset: "strength" }, true],
+    ["the priority preset in a custom program", custom, { ...custom, trainingPriorityPreset: "strength" }, false],
+    ["uncustomised weekly cardio", ppl, { ...ppl, weeklyCardioByDay: { ...ppl.weeklyCardioByDay, 0: ["walk"] } }, false],
+    ["customised weekly cardio", ppl, { ...ppl, weeklyCardioCustomized: true, weeklyCardioByDay: { ...ppl.weeklyCardioByDay, 0: ["walk"] } }, true],
+    ["weekly cardio in a custom program", custom, { ...custom, weeklyCardioCustomized: true, weeklyCardioByDay: { ...ppl.weeklyCardioByDay, 0: ["walk"] } }, false],
+    ["the density", ppl, { ...ppl, roundDensity: "full" }, true],
+    ["a stretch count", ppl, { ...ppl, coolDownStretchCount: 6 }, true],
+    ["a skill level", ppl, { ...ppl, expertiseByGroup: { ...ppl.expertiseByGroup, lower: "expert" } }, true],
+    ["the guided blueprint when customised", custom, { ...custom, weekBlueprintCustomized: true, weekBlueprint: { ...custom.weekBlueprint, 0: { dayKind: "full_rest", rounds: [], cardio: [] } } }, true],
+    ["an uncustomised guided blueprint", custom, { ...custom, weekBlueprint: { ...custom.weekBlueprint, 0: { dayKind: "full_rest", rounds: [], cardio: [] } } }, false],
+  ])("a change of %s changes the fingerprint: %s", (_label, a, b, changes) => {
+    expect(fp(a) !== fp(b)).toBe(changes);
+  });
+
+  it("changes with one more favourite and shows customised rest days and cardio per weekday", () => {
+    expect(fp(ppl, { "LB-1": "favorite" })).not.toBe(fp(ppl));
+    const text = fp({
+      ...ppl,
+      weeklyRestDaysCustomized: true,
+      weeklyRestDays: { ...ppl.weeklyRestDays, 2: "full_rest" },
+      weeklyCardioCustomized: true,
+      weeklyCardioByDay: { ...ppl.weeklyCardioByDay, 1: ["jog", "walk"] },
+    });
+    expect(text).toContain("|wrd:0:active_recovery,1:workout,2:full_rest,3:workout,4:workout,5:workout,6:workout|");
+    expect(text).toContain("|wc:0:-,1:jog+walk,2:jog,3:jog,4:jog,5:jog,6:jog|");
+  });
+
+  it("writes cbs:guided with wbp:off for a guided style in the PPL program", () => {
+    const text = fp({ ...ppl, customBuildStyle: "guided" });
+    expect(text).toContain("|cbs:guided|");
+    expect(text).toContain("|wbp:off|");
+  });
+});
+
+describe("weekNeedsMaterialization", () => {
+  const week = (): TrainingWeekDays => buildCatalogWeek();
+
+  it.each<[string, Partial<TrainingWeekDays> | null, string | null, boolean]>([
+    ["a complete week with the current fingerprint", week(), "fp", false],
+    ["a week missing Saturday", (() => { const w: Partial<TrainingWeekDays> = week(); delete w[6]; return w; })(), "fp", true],
+    ["no week", null, "fp", true],
+    ["a week stored without a fingerprint", week(), null, true],
+    ["a week with another fingerprint", week(), "old", true],
+  ])("%s: %s", (_label, days, stored, expected) => {
+    expect(weekNeedsMaterialization(days, stored, "fp", new Set())).toBe(expected);
+  });
+
+  it("regenerates a week holding a disliked stretch even when its rounds are clean", () => {
+    const days = week();
+    days[2] = { ...days[2], warmUp: [{ exerciseId: "SW-4", targetReps: "10" }] };
+    expect(weekNeedsMaterialization(days, "fp", "fp", new Set(["SW-4"]))).toBe(true);
+    expect(weekNeedsMaterialization(days, "fp", "fp", new Set(["SW-5"]))).toBe(false);
+    days[4] = { ...days[4], rounds: [{ roundNumber: 1, exercises: [{ exerciseId: "LB-1", targetReps: "10", category: "LB" }] }] };
+    expect(weekNeedsMaterialization(days, "fp", "fp", new Set(["LB-1"]))).toBe(true);
+  });
+});
+
+describe("isUserCustomizedWeekSource", () => {
+  it.each([
+    ["custom_week_v1", true],
+    ["generated_week_v1", false],
+    [null, false],
+    ["seeded", false],
+  ] as const)("%s gives %s", (source, expected) => {
+    expect(isUserCustomizedWeekSource(source)).toBe(expected);
+  });
+});
+
+describe("migrateTrainingWeekDays", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("reads the retired CP code as PC, migrates exercise ids and normalises cardio", () => {
+    const stored = JSON.parse(JSON.stringify(buildCatalogWeek())) as Record<string, unknown>;
+    stored["4"] = {
+      ...(stored["4"] as object),
+      strengthFocus: ["LB", "CP"],
+      coreGroups: ["CP"],
+      rounds: [{ roundNumber: 1, exercises: [{ exerciseId: "CP-14", targetReps: "10", category: "CP" }, { exerciseId: "HC-264", targetReps: "8", category: "LB" }] }],
+      warmUp: [{ exerciseId: "CP-14", targetReps: "10" }],
+    };
+    const result = migrateTrainingWeekDays(stored);
+    expect(result[4]?.strengthFocus).toEqual(["LB", "PC"]);
+    expect(result[4]?.coreGroups).toEqual(["PC"]);
+    expect(result[4]?.rounds[0]?.exercises).toEqual([
+      { exerciseId: "PC-14", targetReps: "10", category: "PC" },
+      { exerciseId: "LB-7", targetReps: "8", category: "LB" },
+    ]);
+    // Stretch lists stay as stored.
+    expect(result[4]?.warmUp).toEqual([{ exerciseId: "CP-14", targetReps: "10" }]);
+    expect(result[1]?.cardioActivities).toEqual([{ kind: "jog", exerciseId: "END-JOG" }]);
+    expect(result[0]?.cardioActivities).toEqual([]);
+  });
+
+  it("leaves an unreadable day out instead of failing, so only that day is generated again", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const stored = JSON.parse(JSON.stringify(buildCatalogWeek())) as Record<string, unknown>;
+    stored["2"] = { dayOfWeek: 2, name: "Tuesday", rounds: [] };
+    stored["3"] = { ...(stored["3"] as object), rounds: [{ roundNumber: 1, exercises: "UP-1" }] };
+    stored["5"] = "broken";
+    const result = migrateTrainingWeekDays(stored);
+    expect(Object.keys(result)).toEqual(["0", "1", "4", "6"]);
+    expect(warn).toHaveBeenCalledWith("[migrateTrainingWeekDays] skipped unreadable day 2");
+    expect(weekNeedsMaterialization(result, "fp", "fp", new Set())).toBe(true);
+  });
+
+  it.each([null, undefined, "x", [1, 2]])("gives an empty week for %j", (stored) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(migrateTrainingWeekDays(stored)).toEqual({});
+  });
+});

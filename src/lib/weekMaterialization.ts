@@ -1,0 +1,256 @@
+import { migrateExerciseId } from "./catalog";
+import type { DayPlan, DayPlanRound, TrainingWeekDays } from "./dayPlan";
+import { applyProgramProfileToWeek } from "./dayGeneration";
+import type { ProgramProfileInput, RoundDensity } from "./dayGeneration";
+import { sanitizeStoredCardioActivities } from "./dayTemplates";
+import { trainingPriorityFingerprint, resolveTrainingPriorityScores } from "./emphasis";
+import { DEFAULT_AVAILABLE_EQUIPMENT } from "./equipment";
+import type { EquipmentKind } from "./equipment";
+import type { ExercisePreferenceMap } from "./exercisePreference";
+import { DEFAULT_EXPERTISE_BY_GROUP, expertiseByGroupFingerprint, sanitizeExpertiseByGroup } from "./expertise";
+import { pplTemplateFingerprint } from "./pplSchedule";
+import type { ExerciseSettings } from "./prescriptions";
+import { sanitizeProgramMode } from "./programModes";
+import { collectDislikedIds, collectFavoriteIds } from "./seededCandidates";
+import type { UserSettings } from "./settings";
+import {
+  buildStretchResolveContextFromInputs,
+  DEFAULT_COOL_DOWN_STRETCH_COUNT,
+  DEFAULT_WARM_UP_STRETCH_COUNT,
+  materializeStretchesOntoWeek,
+  stretchCountsFingerprint,
+} from "./stretches";
+import { resolveWeekBlueprint, weeklyBlueprintFingerprint } from "./weekBlueprint";
+import { prepareWeekSeedForUser } from "./weekSeed";
+import type { WeekSeed } from "./dayPlan";
+import { normalizeDayPlanCardio } from "./weeklyCardio";
+
+export const TRAINING_WEEK_SOURCE_CUSTOM_V1 = "custom_week_v1";
+export const TRAINING_WEEK_SOURCE_GENERATED_V1 = "generated_week_v1";
+export type TrainingWeekSource = typeof TRAINING_WEEK_SOURCE_CUSTOM_V1 | typeof TRAINING_WEEK_SOURCE_GENERATED_V1;
+
+/** A signed-in user's stored week, one per user and week key. */
+export type SeededTrainingWeek = {
+  days: TrainingWeekDays;
+  /** Any text other than the two sources counts as not customised. */
+  source: string | null;
+  /** None for rows saved without one. */
+  prefsFingerprint: string | null;
+};
+
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/**
+ * Fits the seed to the user's program, fills the rounds and writes each day's warm-up
+ * and cool-down. Every pick already leaves disliked exercises out, so no dislike pass
+ * is needed afterwards.
+ */
+export function materializeTrainingWeek(
+  seed: WeekSeed,
+  prefs: Readonly<ExercisePreferenceMap>,
+  availableEquipment: readonly EquipmentKind[],
+  density: RoundDensity,
+  exerciseSettings: Readonly<Record<string, ExerciseSettings | undefined>>,
+  varietySeed: string,
+  profile: ProgramProfileInput,
+  settings: UserSettings,
+): TrainingWeekDays {
+  // Generation never runs on an empty equipment list: bodyweight stands in.
+  const equipment = availableEquipment.length > 0 ? availableEquipment : DEFAULT_AVAILABLE_EQUIPMENT;
+  const fitted = prepareWeekSeedForUser(seed, settings, equipment);
+  const filled = applyProgramProfileToWeek(fitted, density, equipment, prefs, exerciseSettings, varietySeed, profile, settings);
+  const context = buildStretchResolveContextFromInputs({
+    warmUpStretchCount: settings.warmUpStretchCount ?? DEFAULT_WARM_UP_STRETCH_COUNT,
+    coolDownStretchCount: settings.coolDownStretchCount ?? DEFAULT_COOL_DOWN_STRETCH_COUNT,
+    exercisePreferences: prefs,
+    weekRotationKey: varietySeed,
+  });
+  return materializeStretchesOntoWeek(filled, context);
+}
+
+function sortedByCharCode(ids: Iterable<string>): string[] {
+  return [...ids].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+type WeekdayMap<T> = Readonly<Record<number, T | undefined>> | null | undefined;
+
+/**
+ * One text that changes whenever anything that shaped a generated week changes.
+ * WARNING: stored weeks are compared with this text byte for byte; any drift in its
+ * form regenerates every stored week of every user.
+ */
+export function computePrefsFingerprintFromSettings(
+  prefs: Readonly<ExercisePreferenceMap>,
+  settings: Partial<UserSettings>,
+): string {
+  const mode = sanitizeProgramMode(settings.programMode ?? "preset");
+  const style = settings.customBuildStyle ?? "manual";
+  const parts: string[] = [
+    `d:${sortedByCharCode(collectDislikedIds(prefs)).join(",")}`,
+    `fv:${sortedByCharCode(collectFavoriteIds(prefs)).join(",")}`,
+    `e:${sortedByCharCode(settings.availableEquipment ?? []).join(",")}`,
+    `pm:${mode}`,
+    `cbs:${style}`,
+  ];
+
+  if (mode === "preset") {
+    const ppl = pplTemplateFingerprint({
+      weeklyPplSchedule: settings.weeklyPplSchedule,
+      weeklyPplScheduleCustomized: settings.weeklyPplScheduleCustomized ?? false,
+      weeklyRestDays: settings.weeklyRestDays,
+      weeklyRestDaysCustomized: settings.weeklyRestDaysCustomized ?? false,
+    });
+    const priority = trainingPriorityFingerprint(
+      settings.trainingPriorityPreset ?? "balanced",
+      resolveTrainingPriorityScores(settings),
+      settings.trainingPriorityCustomized ?? false,
+    );
+    parts.push(`${ppl}|${priority}`);
+  } else {
+    parts.push("tp:custom");
+  }
+
+  if (mode === "custom" && style === "guided") {
+    parts.push(
+      weeklyBlueprintFingerprint(
+        resolveWeekBlueprint({
+          weekBlueprint: settings.weekBlueprint,
+          weekBlueprintCustomized: settings.weekBlueprintCustomized ?? false,
+        }),
+      ),
+    );
+  } else {
+    parts.push(mode === "custom" ? "wbp:manual" : "wbp:off");
+  }
+
+  parts.push(`rd:${settings.roundDensity ?? "standard"}`);
+
+  if (mode === "custom") {
+    parts.push("wrd:custom");
+  } else if (settings.weeklyRestDaysCustomized ?? false) {
+    const rest = settings.weeklyRestDays as WeekdayMap<string>;
+    parts.push(`wrd:${WEEKDAYS.map((d) => `${d}:${rest?.[d] ?? "workout"}`).join(",")}`);
+  } else {
+    parts.push("wrd:default");
+  }
+
+  if (mode === "custom") {
+    parts.push(style === "guided" ? "wc:guided" : "wc:custom");
+  } else if (settings.weeklyCardioCustomized ?? false) {
+    const cardio = settings.weeklyCardioByDay as WeekdayMap<readonly string[]>;
+    const day = (d: number) => {
+      const kinds = cardio?.[d];
+      return Array.isArray(kinds) && kinds.length > 0 ? kinds.join("+") : "-";
+    };
+    parts.push(`wc:${WEEKDAYS.map((d) => `${d}:${day(d)}`).join(",")}`);
+  } else {
+    parts.push("wc:default");
+  }
+
+  parts.push(`exp:${expertiseByGroupFingerprint(sanitizeExpertiseByGroup(settings.expertiseByGroup ?? DEFAULT_EXPERTISE_BY_GROUP))}`);
+  parts.push(
+    stretchCountsFingerprint(
+      settings.warmUpStretchCount ?? DEFAULT_WARM_UP_STRETCH_COUNT,
+      settings.coolDownStretchCount ?? DEFAULT_COOL_DOWN_STRETCH_COUNT,
+    ),
+  );
+  return parts.join("|");
+}
+
+export function weekDaysComplete(days: Partial<TrainingWeekDays> | null | undefined): days is TrainingWeekDays {
+  return days != null && WEEKDAYS.every((d) => days[d] != null);
+}
+
+function dayHoldsDislikedExercise(day: DayPlan, disliked: ReadonlySet<string>): boolean {
+  const rounds = Array.isArray(day.rounds) ? day.rounds : [];
+  for (const round of rounds) {
+    for (const slot of Array.isArray(round?.exercises) ? round.exercises : []) {
+      if (disliked.has(slot.exerciseId)) return true;
+    }
+  }
+  const stretches = [...(Array.isArray(day.warmUp) ? day.warmUp : []), ...(Array.isArray(day.coolDown) ? day.coolDown : [])];
+  return stretches.some((entry) => disliked.has(entry.exerciseId));
+}
+
+/** True when the stored week must be generated again. */
+export function weekNeedsMaterialization(
+  days: Partial<TrainingWeekDays> | null | undefined,
+  storedFingerprint: string | null | undefined,
+  currentFingerprint: string,
+  dislikedIds: ReadonlySet<string>,
+): boolean {
+  if (!weekDaysComplete(days)) return true;
+  // A week stored without a fingerprint always differs.
+  if (storedFingerprint == null || storedFingerprint !== currentFingerprint) return true;
+  if (dislikedIds.size === 0) return false;
+  return WEEKDAYS.some((d) => dayHoldsDislikedExercise(days[d], dislikedIds));
+}
+
+export function isUserCustomizedWeekSource(source: string | null | undefined): boolean {
+  return source === TRAINING_WEEK_SOURCE_CUSTOM_V1;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const migrateCategory = (code: unknown) => (code === "CP" ? "PC" : code);
+
+function isReadableRound(value: unknown): value is DayPlanRound {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.exercises) &&
+    value.exercises.every((slot) => isRecord(slot) && typeof slot.exerciseId === "string")
+  );
+}
+
+/** A stored day is readable when it carries its three lists and well-formed rounds. */
+function migrateStoredDay(value: unknown, key: number): DayPlan | undefined {
+  if (!isRecord(value)) return undefined;
+  const { strengthFocus, coreGroups, rounds } = value;
+  if (!Array.isArray(strengthFocus) || !Array.isArray(coreGroups) || !Array.isArray(rounds)) return undefined;
+  if (!rounds.every(isReadableRound)) return undefined;
+  const day = { ...value } as DayPlan;
+  if (typeof day.dayOfWeek !== "number") day.dayOfWeek = key;
+  day.strengthFocus = strengthFocus.map(migrateCategory) as DayPlan["strengthFocus"];
+  day.coreGroups = coreGroups.map(migrateCategory) as DayPlan["coreGroups"];
+  day.rounds = rounds.map((round) => ({
+    ...round,
+    exercises: round.exercises.map((slot) => ({
+      ...slot,
+      exerciseId: migrateExerciseId(slot.exerciseId),
+      category: migrateCategory(slot.category) as DayPlan["rounds"][number]["exercises"][number]["category"],
+    })),
+  }));
+  if ("cardioActivities" in value) {
+    const cardio = sanitizeStoredCardioActivities(value.cardioActivities);
+    if (cardio) day.cardioActivities = cardio;
+    else delete day.cardioActivities;
+  }
+  // Stretch lists stay as stored; a value that is not a list is no list at all.
+  if ("warmUp" in value && !Array.isArray(value.warmUp)) delete day.warmUp;
+  if ("coolDown" in value && !Array.isArray(value.coolDown)) delete day.coolDown;
+  return normalizeDayPlanCardio(day);
+}
+
+/**
+ * Migrates a stored week: retired category CP reads PC, exercise ids follow their
+ * migrations and cardio is normalised. Never fails: a day that is no readable day plan
+ * is left out (and logged), so the caller sees an incomplete week and generates that
+ * day afresh instead of losing the whole week.
+ */
+export function migrateTrainingWeekDays(days: unknown): Partial<TrainingWeekDays> {
+  const out: Partial<TrainingWeekDays> = {};
+  if (!isRecord(days)) {
+    if (days != null) console.warn("[migrateTrainingWeekDays] stored week is not a weekday map");
+    return out;
+  }
+  for (const d of WEEKDAYS) {
+    const stored = days[String(d)];
+    if (stored === undefined || stored === null) continue;
+    const day = migrateStoredDay(stored, d);
+    if (day) out[d] = day;
+    else console.warn(`[migrateTrainingWeekDays] skipped unreadable day ${d}`);
+  }
+  return out;
+}
