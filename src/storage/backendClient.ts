@@ -21,6 +21,10 @@ export type BackendClientOptions = {
   cookies?: CookieMethodsBrowser;
   /** Refresh tokens in the background and read a session from the page address. */
   browserSession?: boolean;
+  /** The HTTP client; the page's `fetch` when absent. */
+  fetch?: typeof fetch;
+  /** WebSocket class for the (unused) realtime part, where the runtime has none. */
+  realtimeTransport?: typeof WebSocket;
 };
 
 /**
@@ -55,6 +59,8 @@ export function createBackendClientFor(config: BackendClientConfig, options: Bac
     // Our own singleton below decides the sharing, so tests can hold several.
     isSingleton: false,
     ...(options.cookies ? { cookies: options.cookies } : {}),
+    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+    ...(options.realtimeTransport ? { realtime: { transport: options.realtimeTransport } } : {}),
     auth: {
       autoRefreshToken: browserSession,
       // Inside the native shell the deep-link handler exchanges the sign-in

@@ -1,0 +1,221 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { CARDIO_NOTES_MARKER } from "../lib/cardio";
+import type { WorkoutLog } from "../lib/workoutLog";
+import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
+import { FAILING_SERVICE_MESSAGE, failingRestFetch, useStandIn } from "../test/standIn";
+import { backendWorkoutRepo } from "./backendWorkoutRepo";
+
+const { standIn, actAs } = useStandIn();
+
+async function signedIn() {
+  const user = await standIn().signUp();
+  actAs(user.client);
+  return user;
+}
+
+function logId(n: number): string {
+  return `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
+}
+
+describe("backendWorkoutRepo round trip", () => {
+  it("reads back every section, keeps round numbers 1 and 3, and drops what the backend does not keep", async () => {
+    await signedIn();
+    const log: WorkoutLog = makeWorkoutLog({
+      id: logId(1),
+      warmUpCompleted: true,
+      warmUpExercises: [makeExerciseLog({ exerciseId: "SW-1", completed: true }), makeExerciseLog({ exerciseId: "SW-2" })],
+      rounds: [
+        {
+          roundNumber: 1,
+          exercises: [
+            makeExerciseLog({ exerciseId: "LB-1", completed: true, actualReps: 12, targetPrescription: "12", loggingMode: "reps" }),
+            makeExerciseLog({ exerciseId: "LB-2", swappedWith: "LB-3", notes: "knee" }),
+          ],
+        },
+        { roundNumber: 3, exercises: [makeExerciseLog({ exerciseId: "UP-1", actualDuration: 30, targetDurationSeconds: 30 })] },
+      ],
+      coolDownExercises: [makeExerciseLog({ exerciseId: "SC-1", skipped: true })],
+      cardioExercises: [
+        makeCardioRow({
+          cardioInstanceId: "END-JOG-abcdef01",
+          completed: true,
+          actualDistanceMi: 3.1,
+          actualDuration: 1845,
+          activitySource: "gps",
+          gpsTrackPoints: [
+            { lat: 40.1, lng: -73.9, timestamp: 1000 },
+            { lat: 40.2, lng: -73.8 } as never,
+            { lat: 40.3, lng: -73.7, timestamp: 3000 },
+          ],
+          activityStartTime: "2026-03-05T12:00:00.000Z",
+        }),
+      ],
+      notes: "Felt good",
+      endTime: "2026-03-05T13:00:00.000Z",
+    });
+    await backendWorkoutRepo.saveWorkout(log);
+
+    const [read] = await backendWorkoutRepo.loadHistory();
+    expect(read).toEqual({
+      id: logId(1),
+      date: "2026-03-05",
+      dayOfWeek: 4,
+      warmUpCompleted: true,
+      warmUpExercises: [
+        { exerciseId: "SW-1", completed: true, skipped: false },
+        { exerciseId: "SW-2", completed: false, skipped: false },
+      ],
+      coolDownCompleted: false,
+      coolDownExercises: [{ exerciseId: "SC-1", completed: false, skipped: true }],
+      cardioExercises: [
+        {
+          exerciseId: "END-JOG",
+          completed: true,
+          skipped: false,
+          actualDistanceMi: 3.1,
+          actualDuration: 1845,
+          activitySource: "gps",
+          gpsTrackPoints: [
+            { lat: 40.1, lng: -73.9, timestamp: 1000 },
+            { lat: 40.3, lng: -73.7, timestamp: 3000 },
+          ],
+          activityStartTime: "2026-03-05T12:00:00.000Z",
+        },
+      ],
+      rounds: [
+        {
+          roundNumber: 1,
+          exercises: [
+            { exerciseId: "LB-1", completed: true, skipped: false, actualReps: 12 },
+            { exerciseId: "LB-2", completed: false, skipped: false, swappedWith: "LB-3", notes: "knee" },
+          ],
+        },
+        { roundNumber: 3, exercises: [{ exerciseId: "UP-1", completed: false, skipped: false, actualDuration: 30, targetDurationSeconds: 30 }] },
+      ],
+      notes: "Felt good",
+      startTime: "2026-03-05T12:00:00.000Z",
+      endTime: "2026-03-05T13:00:00.000Z",
+      paused: false,
+    });
+  });
+
+  it("sends no cardio row and null notes for a log without cardio whose notes hold only the marker", async () => {
+    await signedIn();
+    await backendWorkoutRepo.saveWorkout(
+      makeWorkoutLog({ id: logId(2), notes: `${CARDIO_NOTES_MARKER}[{"exerciseId":"END-WALK","completed":true,"skipped":false}]` }),
+    );
+    const rows = await standIn().sql<{ notes: string | null; cardio: number }>(
+      `select notes, (select count(*)::int from exercise_logs e where e.workout_log_id = w.id and e.section = 'cardio') as cardio
+         from workout_logs w where id = $1`,
+      [logId(2)],
+    );
+    expect(rows).toEqual([{ notes: null, cardio: 0 }]);
+    const [read] = await backendWorkoutRepo.loadHistory();
+    expect(read).not.toHaveProperty("cardioExercises");
+    expect(read).not.toHaveProperty("notes");
+  });
+
+  it("sends user text before the marker trimmed, and an empty route as null", async () => {
+    await signedIn();
+    await backendWorkoutRepo.saveWorkout(
+      makeWorkoutLog({
+        id: logId(3),
+        notes: `  Tired legs  ${CARDIO_NOTES_MARKER}[]`,
+        cardioExercises: [makeCardioRow({ completed: true, gpsTrackPoints: [] })],
+      }),
+    );
+    const rows = await standIn().sql<{ notes: string; gps: unknown }>(
+      `select w.notes, e.gps_track_points as gps from workout_logs w join exercise_logs e on e.workout_log_id = w.id
+        where w.id = $1 and e.section = 'cardio'`,
+      [logId(3)],
+    );
+    expect(rows).toEqual([{ notes: "Tired legs", gps: null }]);
+  });
+
+  it("a shorter save replaces the stored rows, and a delete removes the log with its rows", async () => {
+    await signedIn();
+    const three = makeWorkoutLog({
+      id: logId(4),
+      rounds: [{ roundNumber: 1, exercises: [makeExerciseLog(), makeExerciseLog({ exerciseId: "LB-2" }), makeExerciseLog({ exerciseId: "LB-3" })] }],
+    });
+    await backendWorkoutRepo.saveWorkout(three);
+    await backendWorkoutRepo.saveWorkout({ ...three, rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: "LB-3" })] }] });
+    expect((await backendWorkoutRepo.loadHistory())[0]!.rounds).toEqual([
+      { roundNumber: 1, exercises: [{ exerciseId: "LB-3", completed: false, skipped: false }] },
+    ]);
+
+    await backendWorkoutRepo.deleteWorkout(logId(4));
+    expect(await backendWorkoutRepo.loadHistory()).toEqual([]);
+    expect(await standIn().sql("select 1 from exercise_logs where workout_log_id = $1", [logId(4)])).toEqual([]);
+  });
+});
+
+describe("backendWorkoutRepo reading stored rows", () => {
+  it("orders entries by position, drops round rows without a round number and routes without a valid point", async () => {
+    const { client } = await signedIn();
+    await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(5), rounds: [] }));
+    const row = (section: string, roundNumber: number | null, position: number, exerciseId: string, extra = {}) => ({
+      workout_log_id: logId(5),
+      section,
+      round_number: roundNumber,
+      position,
+      exercise_id: exerciseId,
+      ...extra,
+    });
+    const { error } = await client.from("exercise_logs").insert([
+      row("round", 2, 1, "LB-2"),
+      row("warm_up", null, 1, "SW-2"),
+      row("round", 2, 0, "LB-1"),
+      row("round", null, 0, "LB-9"),
+      row("warm_up", null, 0, "SW-1"),
+      row("cardio", null, 0, "END-JOG", { gps_track_points: [{ lat: 1, lng: 2 }], activity_source: "bicycle" }),
+    ]);
+    expect(error).toBeNull();
+
+    const [read] = await backendWorkoutRepo.loadHistory();
+    expect(read!.warmUpExercises.map((e) => e.exerciseId)).toEqual(["SW-1", "SW-2"]);
+    expect(read!.rounds.map((r) => [r.roundNumber, r.exercises.map((e) => e.exerciseId)])).toEqual([[2, ["LB-1", "LB-2"]]]);
+    expect(read!.cardioExercises).toEqual([{ exerciseId: "END-JOG", completed: false, skipped: false }]);
+  });
+
+  it("takes a legacy log's cardio rows from its notes and cuts the notes before the marker", async () => {
+    const { client } = await signedIn();
+    await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(6) }));
+    const legacy = `Felt good ${CARDIO_NOTES_MARKER}[{"exerciseId":"END-WALK","completed":true,"skipped":false,"actualDistanceMi":2}]`;
+    await client.from("workout_logs").update({ notes: legacy }).eq("id", logId(6));
+
+    const [read] = await backendWorkoutRepo.loadHistory();
+    expect(read!.notes).toBe("Felt good");
+    expect(read!.cardioExercises).toEqual([{ exerciseId: "END-WALK", completed: true, skipped: false, actualDistanceMi: 2 }]);
+  });
+
+  it("reads a history longer than the service's row cap whole, latest date first", async () => {
+    const { client } = await signedIn();
+    const total = 1203;
+    const rows = Array.from({ length: total }, (_, i) => {
+      const day = new Date(Date.UTC(2020, 0, 1 + i));
+      return { id: logId(10_000 + i), date: day.toISOString().slice(0, 10), day_of_week: day.getUTCDay() };
+    });
+    const { error } = await client.from("workout_logs").insert(rows);
+    expect(error).toBeNull();
+
+    const history = await backendWorkoutRepo.loadHistory();
+    expect(history).toHaveLength(total);
+    expect(new Set(history.map((log) => log.id)).size).toBe(total);
+    expect(history[0]!.date).toBe(rows[total - 1]!.date);
+    expect(history[total - 1]!.date).toBe("2020-01-01");
+  });
+
+  it("rejects with the service's error when the read fails, instead of giving an empty history", async () => {
+    const { client } = await standIn().signUp({ fetch: failingRestFetch() });
+    actAs(client);
+    await expect(backendWorkoutRepo.loadHistory()).rejects.toThrow(FAILING_SERVICE_MESSAGE);
+  });
+
+  it("fails a save without a session with the service's error", async () => {
+    actAs(standIn().anonymousClient());
+    await expect(backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(7) }))).rejects.toThrow();
+    expect(await standIn().sql("select 1 from workout_logs where id = $1", [logId(7)])).toEqual([]);
+  });
+});
