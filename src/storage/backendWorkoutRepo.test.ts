@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import { CARDIO_NOTES_MARKER } from "../lib/cardio";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import { FAILING_SERVICE_MESSAGE, failingRestFetch, useStandIn } from "../test/standIn";
+import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
 
-const { standIn, actAs } = useStandIn();
+const { standIn, actAs } = setUpStandIn();
 
 async function signedIn() {
   const user = await standIn().signUp();

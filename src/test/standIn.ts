@@ -117,7 +117,7 @@ export async function startStandIn(): Promise<StandIn> {
  * One stand-in per test file. `actAs` points every repository at the given
  * client until the test ends.
  */
-export function useStandIn(): { standIn: () => StandIn; actAs: (client: BackendClient) => void } {
+export function setUpStandIn(): { standIn: () => StandIn; actAs: (client: BackendClient) => void } {
   let instance: StandIn | null = null;
   beforeAll(async () => {
     instance = await startStandIn();
