@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CATEGORY_ORDER } from "./catalog";
 import type { CatalogExercise } from "./catalog";
 import { EMPHASIS_GROUP_ORDER } from "./emphasis";
+import { ALL_EXERCISE_EQUIPMENT } from "./equipment";
 import type { EquipmentKind } from "./equipment";
 import type { ExpertiseFilter, ExpertiseLevel } from "./expertise";
 import {
@@ -136,6 +138,26 @@ describe("getReplacementCandidates", () => {
       const ids = getReplacementCandidates(request({ availableEquipment }), catalog).map((exercise) => exercise.id);
       expect(ids).toContain("UP-3");
     }
+  });
+});
+
+describe("candidate pools of the built-in catalog", () => {
+  // Sizes per category in CATEGORY_ORDER: CF, CL, CR, CS, UP, UPL, LB, PC, SW, SC.
+  it.each<[string, readonly EquipmentKind[], ExpertiseLevel, number[]]>([
+    ["a new user (bodyweight, intermediate)", ["bodyweight"], "intermediate", [15, 12, 22, 16, 10, 15, 18, 26, 50, 26]],
+    ["all equipment capped at beginner", ALL_EXERCISE_EQUIPMENT, "beginner", [0, 0, 0, 4, 1, 10, 1, 56, 50, 26]],
+    ["all equipment capped at expert", ALL_EXERCISE_EQUIPMENT, "expert", [24, 22, 43, 45, 80, 100, 90, 61, 50, 26]],
+  ])("%s", (_label, availableEquipment, level, sizes) => {
+    const actual = CATEGORY_ORDER.map(
+      (category) =>
+        getReplacementCandidates({
+          category,
+          excludeExerciseIds: new Set(),
+          availableEquipment,
+          expertiseFilter: capAll(level),
+        }).length,
+    );
+    expect(actual).toEqual(sizes);
   });
 });
 
