@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { Link } from "react-router";
+import { cx } from "./classNames";
+
+type EmptyStateProps = {
+  title: ReactNode;
+  description?: ReactNode;
+  icon?: ReactNode;
+  action?: { href: string; label: string };
+  className?: string;
+};
+
+/** A centred message for an empty list or page. */
+export function EmptyState({ title, description, icon, action, className }: EmptyStateProps) {
+  return (
+    <div role="status" className={cx("flex flex-col items-center gap-2 px-6 py-10 text-center", className)}>
+      {icon != null && (
+        <div aria-hidden="true" className="mb-1 text-4xl leading-none">
+          {icon}
+        </div>
+      )}
+      <p className="text-heading font-semibold text-foreground">{title}</p>
+      {description != null && description !== "" && <p className="max-w-xs text-label text-muted">{description}</p>}
+      {action && (
+        <Link
+          to={action.href}
+          className="mt-3 inline-flex min-h-touch items-center justify-center rounded-control bg-accent px-5 text-body font-semibold text-accent-foreground transition-colors hover:bg-accent-hover"
+        >
+          {action.label}
+        </Link>
+      )}
+    </div>
+  );
+}
