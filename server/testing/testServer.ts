@@ -28,7 +28,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
 /** A client as a test user holds it: session in memory, no background refresh. */
 export function makeClient(server: RunningServer): SupabaseClient {
   return createClient<unknown>(server.url, "kavrel-local-publishable-key", {
-    auth: { persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, storage: memoryStorage() },
+    auth: { flowType: "pkce", persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, storage: memoryStorage() },
     realtime: NO_REALTIME,
   });
 }

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import "../testing/nodeStorageStub.ts";
+import { mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { RunningServer } from "../createKavrelServer.ts";
+import { makeClient, signUpUser, startTestServer, TEST_PASSWORD } from "../testing/testServer.ts";
+
+// The stand-in auth service through the real client: its answers and error wording
+// (which the app's error texts match on), sessions, password reset and Google sign-in.
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+}, 30_000);
+
+afterAll(async () => {
+  await server.stop();
+});
+
+describe("e-mail sign-up and sign-in", () => {
+  it("signs up, signs in and reads the current user", async () => {
+    const { email, id } = await signUpUser(server, "fresh");
+    const client = makeClient(server);
+    const { data, error } = await client.auth.signInWithPassword({ email: email.toUpperCase(), password: TEST_PASSWORD });
+    expect(error).toBeNull();
+    expect(data.session?.user.id).toBe(id);
+    const { data: current } = await client.auth.getUser();
+    expect(current.user?.email).toBe(email);
+  });
+
+  it.each([
+    ["a wrong password", "signIn", "Invalid login credentials"],
+    ["an unknown address", "signInUnknown", "Invalid login credentials"],
+    ["an address already registered", "signUpTwice", "User already registered"],
+    ["a short password", "signUpShort", "Password should be at least 8 characters."],
+  ])("%s is refused with the service's wording", async (_label, action, message) => {
+    const { email } = await signUpUser(server, "wording");
+    const client = makeClient(server);
+    const result =
+      action === "signIn"
+        ? await client.auth.signInWithPassword({ email, password: "wrong-password" })
+        : action === "signInUnknown"
+          ? await client.auth.signInWithPassword({ email: "nobody@example.com", password: TEST_PASSWORD })
+          : action === "signUpTwice"
+            ? await client.auth.signUp({ email, password: TEST_PASSWORD })
+            : await client.auth.signUp({ email: "short@example.com", password: "short" });
+    expect(result.error?.message).toBe(message);
+    expect(result.data.session).toBeNull();
+  });
+});
+
+describe("sessions", () => {
+  it("rotates the refresh token and ends the session at sign-out", async () => {
+    const { client } = await signUpUser(server, "session");
+    const before = (await client.auth.getSession()).data.session!;
+    const { data: refreshed, error } = await client.auth.refreshSession();
+    expect(error).toBeNull();
+    expect(refreshed.session!.refresh_token).not.toBe(before.refresh_token);
+
+    const after = refreshed.session!;
+    await client.auth.signOut();
+    const again = makeClient(server);
+    const reuse = await again.auth.refreshSession({ refresh_token: after.refresh_token });
+    expect(reuse.error).not.toBeNull();
+    const user = await fetch(`${server.url}/auth/v1/user`, {
+      headers: { apikey: "kavrel-local-publishable-key", authorization: `Bearer ${after.access_token}` },
+    });
+    expect(user.status).toBe(403);
+  });
+
+  it("changes the password, refusing the same one and a short one", async () => {
+    const { client, email } = await signUpUser(server, "changer");
+    expect((await client.auth.updateUser({ password: TEST_PASSWORD })).error?.message).toMatch(/same/);
+    expect((await client.auth.updateUser({ password: "short" })).error?.message).toMatch(/password should be/i);
+    expect((await client.auth.updateUser({ password: "a-new-password-1" })).error).toBeNull();
+    const signIn = await makeClient(server).auth.signInWithPassword({ email, password: "a-new-password-1" });
+    expect(signIn.error).toBeNull();
+  });
+});
+
+describe("password reset", () => {
+  it("mails a link that leads back with a code which the requesting client exchanges", async () => {
+    const { email } = await signUpUser(server, "forgetful");
+    const requester = makeClient(server);
+    const logged = vi.spyOn(console, "log");
+    const redirectTo = `${server.url}/auth/callback?next=/auth/update-password`;
+    expect((await requester.auth.resetPasswordForEmail(email, { redirectTo })).error).toBeNull();
+
+    const mail = server.standIn!.outbox.sent.at(-1)!;
+    expect(mail.to).toBe(email);
+    const link = /(http\S+\/auth\/v1\/verify\S+)/.exec(mail.text)![1]!;
+    const token = new URL(link).searchParams.get("token")!;
+    expect(logged.mock.calls.flat().join(" ")).not.toContain(token);
+
+    const followed = await fetch(link, { redirect: "manual" });
+    const location = new URL(followed.headers.get("location")!);
+    expect(`${location.origin}${location.pathname}`).toBe(`${server.url}/auth/callback`);
+    expect(location.searchParams.get("next")).toBe("/auth/update-password");
+    const { data, error } = await requester.auth.exchangeCodeForSession(location.searchParams.get("code")!);
+    expect(error).toBeNull();
+    expect(data.user?.email).toBe(email);
+    expect((await requester.auth.updateUser({ password: "reset-password-2" })).error).toBeNull();
+
+    const reused = await fetch(link, { redirect: "manual" });
+    expect(reused.headers.get("location")).toContain("error_code=otp_expired");
+  });
+
+  it("answers the same for an address without an account and sends nothing", async () => {
+    const before = server.standIn!.outbox.sent.length;
+    const { error } = await makeClient(server).auth.resetPasswordForEmail("no-account@example.com", {
+      redirectTo: `${server.url}/auth/callback`,
+    });
+    expect(error).toBeNull();
+    expect(server.standIn!.outbox.sent).toHaveLength(before);
+  });
+});
+
+describe("Google sign-in through the local consent page", () => {
+  async function startGoogleSignIn(redirectTo: string) {
+    const client = makeClient(server);
+    const { data } = await client.auth.signInWithOAuth({ provider: "google", options: { redirectTo, skipBrowserRedirect: true } });
+    return { client, url: new URL(data.url!) };
+  }
+
+  async function consent(url: URL, email: string) {
+    const form = new URLSearchParams({
+      email,
+      redirect_to: url.searchParams.get("redirect_to")!,
+      code_challenge: url.searchParams.get("code_challenge")!,
+      code_challenge_method: url.searchParams.get("code_challenge_method")!,
+    });
+    return fetch(`${server.url}/auth/v1/authorize`, { method: "POST", body: form, redirect: "manual" });
+  }
+
+  it.each([
+    ["the app's own origin", () => `${server.url}/auth/callback?next=/settings/app/`],
+    ["the native sign-in deep link", () => "app.kavrel://auth/callback?next=%2Fworkout%2Fweek"],
+  ])("returns a code to %s, which the client exchanges for a session", async (_label, target) => {
+    const { client, url } = await startGoogleSignIn(target());
+    const page = await fetch(url);
+    expect(await page.text()).toContain('name="email"');
+    const answer = await consent(url, `google-${Date.now()}@example.com`);
+    expect(answer.status).toBe(303);
+    const back = new URL(answer.headers.get("location")!);
+    expect(back.href.startsWith(target().split("?")[0]!)).toBe(true);
+    const { error } = await client.auth.exchangeCodeForSession(back.searchParams.get("code")!);
+    expect(error).toBeNull();
+  });
+
+  it("refuses a redirect to another origin", async () => {
+    const { url } = await startGoogleSignIn("https://evil.example/steal");
+    expect((await fetch(url)).status).toBe(400);
+    expect((await consent(url, "victim@example.com")).status).toBe(400);
+  });
+
+  it("does not open an account that signs in with a password", async () => {
+    const { email } = await signUpUser(server, "password-owner");
+    const { url } = await startGoogleSignIn(`${server.url}/auth/callback`);
+    const answer = await consent(url, email);
+    expect(answer.status).toBe(409);
+    expect(answer.headers.get("location")).toBeNull();
+  });
+
+  it("a code is spent once and needs the matching verifier", async () => {
+    const { url } = await startGoogleSignIn(`${server.url}/auth/callback`);
+    const code = new URL((await consent(url, `once-${Date.now()}@example.com`)).headers.get("location")!).searchParams.get("code")!;
+    const exchange = (verifier: string) =>
+      fetch(`${server.url}/auth/v1/token?grant_type=pkce`, {
+        method: "POST",
+        headers: { apikey: "kavrel-local-publishable-key", "content-type": "application/json" },
+        body: JSON.stringify({ auth_code: code, code_verifier: verifier }),
+      });
+    expect((await exchange("a-guessed-verifier-that-does-not-match-the-challenge")).status).toBe(403);
+    expect((await exchange("anything")).status).toBe(404);
+  });
+});
+
+describe("data folder", () => {
+  it("keeps accounts and the signing secret across restarts, secret readable by the owner only", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "kavrel-data-"));
+    const first = await startTestServer({ dataDir });
+    const { email, client } = await signUpUser(first, "durable");
+    const token = (await client.auth.getSession()).data.session!.access_token;
+    await first.stop();
+
+    const second = await startTestServer({ dataDir });
+    try {
+      const signIn = await makeClient(second).auth.signInWithPassword({ email, password: TEST_PASSWORD });
+      expect(signIn.error).toBeNull();
+      const user = await fetch(`${second.url}/auth/v1/user`, {
+        headers: { apikey: "kavrel-local-publishable-key", authorization: `Bearer ${token}` },
+      });
+      expect(user.status).toBe(200);
+    } finally {
+      await second.stop();
+    }
+    expect(statSync(join(dataDir, "jwt-secret")).mode & 0o077).toBe(0);
+    expect(readFileSync(join(dataDir, "jwt-secret"), "utf8").trim()).toMatch(/^[0-9a-f]{64}$/);
+    expect(readdirSync(dataDir)).toContain("pgdata");
+  }, 60_000);
+});
