@@ -4,14 +4,73 @@ import type { TrainingWeekDays } from "./dayPlan";
 import type { ExercisePreferenceMap } from "./exercisePreference";
 import { normalizeUserSettings } from "./settings";
 import type { UserSettings } from "./settings";
+import { buildProgramProfileInputFromSettings } from "./dayGeneration";
 import {
   computePrefsFingerprintFromSettings,
   isUserCustomizedWeekSource,
+  materializeTrainingWeek,
   migrateTrainingWeekDays,
   weekNeedsMaterialization,
 } from "./weekMaterialization";
+import { buildWeekSeedFromSettings } from "./weekSeed";
 
 const EXP = "exp:core:intermediate,cardio:intermediate,lower:intermediate,upper_push:intermediate,upper_pull:intermediate";
+
+function materialize(stored: Record<string, unknown>, prefs: ExercisePreferenceMap = {}, variety = "2026-03-01|authenticated") {
+  const settings = normalizeUserSettings(stored);
+  return materializeTrainingWeek(
+    buildWeekSeedFromSettings(settings),
+    prefs,
+    settings.availableEquipment,
+    settings.roundDensity,
+    {},
+    variety,
+    buildProgramProfileInputFromSettings(settings),
+    settings,
+  );
+}
+
+describe("materializeTrainingWeek", () => {
+  it("gives a complete week with rounds, stretches and cardio, the same for the same inputs", () => {
+    const week = materialize({});
+    expect(Object.keys(week)).toEqual(["0", "1", "2", "3", "4", "5", "6"]);
+    for (const day of Object.values(week)) {
+      expect(day.warmUp?.length).toBeGreaterThan(0);
+      expect(day.coolDown?.length).toBeGreaterThan(0);
+      expect(day.rounds.every((round) => round.exercises.length > 0)).toBe(true);
+    }
+    expect(week[1].cardioActivities?.map((a) => a.kind)).toEqual(["jog"]);
+    expect(materialize({})).toEqual(week);
+    expect(weekNeedsMaterialization(week, "fp", "fp", new Set())).toBe(false);
+  });
+
+  it("leaves disliked exercises and stretches out everywhere", () => {
+    const first = materialize({});
+    const disliked = [first[1].rounds[0]!.exercises[0]!.exerciseId, first[1].warmUp![0]!.exerciseId, first[2].coolDown![0]!.exerciseId];
+    const prefs: ExercisePreferenceMap = Object.fromEntries(disliked.map((id) => [id, "disliked" as const]));
+    const week = materialize({}, prefs);
+    expect(weekNeedsMaterialization(week, "fp", "fp", new Set(disliked))).toBe(false);
+  });
+
+  it("gives full-rest days empty stretch lists and uses the stretch counts", () => {
+    const week = materialize({
+      weeklyPplSchedule: { "3": "full_rest" },
+      weeklyPplScheduleCustomized: true,
+      warmUpStretchCount: 2,
+      coolDownStretchCount: 1,
+    });
+    expect(week[3]).toMatchObject({ rounds: [], warmUp: [], coolDown: [] });
+    expect(week[1].warmUp).toHaveLength(2);
+    expect(week[1].coolDown).toHaveLength(1);
+  });
+
+  it("generates on bodyweight when the equipment list is empty", () => {
+    const settings = normalizeUserSettings({});
+    const week = materializeTrainingWeek(buildWeekSeedFromSettings(settings), {}, [], "standard", {}, "w|guest", { pplMode: true }, settings);
+    expect(week[1].rounds[0]!.exercises).toHaveLength(5);
+    expect(week[1].hasJog).toBe(true);
+  });
+});
 
 describe("computePrefsFingerprintFromSettings", () => {
   it("writes the PPL example byte for byte", () => {
