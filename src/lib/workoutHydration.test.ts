@@ -19,7 +19,7 @@ const MONDAY = "2026-03-02";
 
 function hydrateRoundEntry(entry: Partial<ExerciseLog>, stored: StoredExerciseSettings = {}): ExerciseLog {
   const log = makeWorkoutLog({ rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true, ...entry })] }] });
-  return hydrateWorkoutLog(log, stored).rounds[0].exercises[0];
+  return hydrateWorkoutLog(log, stored).rounds[0]!.exercises[0]!;
 }
 
 /** A finished or running log of Monday holding one completed 2-mile jog and nothing else. */
@@ -82,12 +82,12 @@ describe("hydrateWorkoutLog fills the actual values of completed entries", () =>
       cardioExercises: [makeCardioRow({ completed: true })],
     });
     const hydrated = hydrateWorkoutLog(log, {}, sequentialIds("cafe"));
-    expect(hydrated.warmUpExercises[0].actualDuration).toBe(30);
-    expect(hydrated.coolDownExercises[0].actualDuration).toBe(25);
-    const row = hydrated.cardioExercises![0];
+    expect(hydrated.warmUpExercises[0]!.actualDuration).toBe(30);
+    expect(hydrated.coolDownExercises[0]!.actualDuration).toBe(25);
+    const row = hydrated.cardioExercises![0]!;
     expect(row.actualDuration).toBeUndefined();
     expect(row.cardioInstanceId).toBe("END-JOG-cafe01-0");
-    expect(log.warmUpExercises[0].actualDuration).toBeUndefined();
+    expect(log.warmUpExercises[0]!.actualDuration).toBeUndefined();
   });
 });
 
