@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { exerciseMap } from "./catalog";
 import { DEFAULT_EXPERTISE_BY_GROUP, type ExpertiseByGroup } from "./expertise";
 import {
   formatPlanTargetPrescription,
@@ -87,6 +88,11 @@ describe("scaledCatalogPrescription", () => {
     ["empty text", ex("", "LB"), beginner, ""],
   ])("%s", (_name, exercise, byGroup, expected) => {
     expect(scaledCatalogPrescription(exercise, byGroup)).toBe(expected);
+  });
+
+  it("scales catalog cardio records with the cardio group's level", () => {
+    const hike = exerciseMap.get("END-HIKE")!;
+    expect(scaledCatalogPrescription(hike, beginner)).toBe("30 min");
   });
 
   it("scales the default timer seconds, 45 when the text has none", () => {
