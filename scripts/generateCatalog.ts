@@ -5,7 +5,8 @@
 //   npx tsx scripts/generateCatalog.ts             regenerate
 //   npx tsx scripts/generateCatalog.ts --skeleton  print each category's ids in content order
 import { writeFileSync } from "node:fs";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { CATEGORY_ORDER, type CatalogExercise, type CategoryCode, type MuscleGroup } from "../src/lib/catalog";
 import type { EquipmentKind } from "../src/lib/equipment";
 import type { ExpertiseLevel } from "../src/lib/expertise";
@@ -14,7 +15,7 @@ import { CONTENT } from "./catalog/content";
 import { checkCatalog } from "./catalog/checkCatalog";
 import { CARDIO_IDS, CROSS_PREFIX_CATEGORY, EXTRA_IDS, HC_BLOCKS, ID_NUMBERS } from "./catalog/quotas";
 
-const OUTPUT = fileURLToPath(new URL("../src/lib/catalogData.ts", import.meta.url));
+export const CATALOG_MODULE_PATH = resolve(import.meta.dirname, "../src/lib/catalogData.ts");
 
 const hcId = (n: number) => `HC-${String(n).padStart(3, "0")}`;
 
@@ -76,7 +77,7 @@ export function categoryOfIds(order: readonly string[]): Map<string, CategoryCod
     const pinned = CROSS_PREFIX_CATEGORY[id];
     if (pinned) result.set(id, pinned);
     else if (id.startsWith("END-")) result.set(id, "PC");
-    else result.set(id, id.slice(0, id.lastIndexOf("-")) as CategoryCode);
+    else result.set(id, id.slice(0, id.indexOf("-")) as CategoryCode);
   }
   return result;
 }
@@ -234,7 +235,7 @@ const FIELD_ORDER: (keyof CatalogExercise)[] = [
   "hcProgressionTotal",
 ];
 
-function emit(records: readonly CatalogExercise[]): string {
+export function renderCatalogModule(records: readonly CatalogExercise[]): string {
   const lines = records.map((record) => {
     const fields = FIELD_ORDER.filter((key) => record[key] !== undefined).map(
       (key) => `${key}: ${JSON.stringify(record[key])}`,
@@ -264,7 +265,7 @@ function main() {
     for (const problem of problems) console.error(`  - ${problem}`);
     process.exit(1);
   }
-  writeFileSync(OUTPUT, emit(records));
+  writeFileSync(CATALOG_MODULE_PATH, renderCatalogModule(records));
   console.log(`[generateCatalog] wrote ${records.length} records to src/lib/catalogData.ts`);
 }
 

@@ -27,7 +27,7 @@ import {
   TOTAL_RECORDS,
 } from "./quotas";
 
-const prefixOf = (id: string) => id.slice(0, id.lastIndexOf("-"));
+const prefixOf = (id: string) => id.slice(0, id.indexOf("-"));
 
 export function prescriptionForm(text: string): string {
   return text.replace(/\d+/g, "N");

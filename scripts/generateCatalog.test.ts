@@ -1,0 +1,30 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import type { CatalogExercise } from "../src/lib/catalog";
+import { checkCatalog } from "./catalog/checkCatalog";
+import { buildCatalog, CATALOG_MODULE_PATH, renderCatalogModule, skeleton } from "./generateCatalog";
+
+describe("generateCatalog", () => {
+  it("reproduces the checked-in catalog module exactly", () => {
+    const shipped = readFileSync(CATALOG_MODULE_PATH, "utf8");
+    expect(renderCatalogModule(buildCatalog())).toBe(shipped);
+  });
+
+  it("lays out every id once", () => {
+    const ids = Object.values(skeleton()).flat();
+    expect(ids).toHaveLength(542);
+    expect(new Set(ids).size).toBe(542);
+  });
+
+  it("refuses a catalog in which one record changed category, level or equipment", () => {
+    const records = buildCatalog();
+    expect(checkCatalog(records)).toEqual([]);
+    const change = (id: string, patch: Partial<CatalogExercise>) =>
+      records.map((record) => (record.id === id ? { ...record, ...patch } : record));
+    expect(checkCatalog(change("LB-1", { category: "PC" })).join("\n")).toMatch(/LB records/);
+    expect(checkCatalog(change("CF-1", { expertiseLevel: "beginner" })).join("\n")).toMatch(/CF levels/);
+    expect(checkCatalog(change("CF-1", { equipment: ["dumbbell"] })).join("\n")).toMatch(/equipment totals/);
+    expect(checkCatalog(change("SC-1", { secondaryCategory: "UP" })).join("\n")).toMatch(/SC themes/);
+    expect(checkCatalog(change("CS-3", { name: "Bug" })).join("\n")).toMatch(/CS-3/);
+  });
+});
