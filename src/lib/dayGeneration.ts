@@ -11,12 +11,8 @@ import { inferPplDayTypeFromSeed, strengthFocusForPplDayType } from "./pplSchedu
 import { formatPlanTargetPrescription } from "./prescriptions";
 import type { ExerciseSettings } from "./prescriptions";
 import { categoriesForDayLayout, LAYOUT_GROUP_TO_CATEGORY, layoutGroupsForDay } from "./programModes";
-import {
-  collectDislikedIds,
-  collectFavoriteIds,
-  getReplacementCandidates,
-  pickReplacementCandidate,
-} from "./seededCandidates";
+import { collectDislikedIds, collectFavoriteIds, getReplacementCandidates } from "./seededCandidates";
+import { pickSeededCandidate } from "./seededPick";
 import type { UserSettings } from "./settings";
 import { resolveWeekBlueprint, roundBlueprintGroupsEqual, sanitizeBlueprintExerciseCount } from "./weekBlueprint";
 import type { DayBlueprint, WeekBlueprint } from "./weekBlueprint";
@@ -117,33 +113,48 @@ type Generator = {
   exerciseSettings: Readonly<Record<string, ExerciseSettings | undefined>>;
   /** The variety seed trimmed; "static" when absent or blank. */
   variety: string;
+  /** Candidates per category before the per-slot exclusions, filled on first use. */
+  candidates: Map<CategoryCode, CatalogExercise[]>;
+  /** Target text per exercise id: it depends only on the exercise, its settings and the skill levels. */
+  targets: Map<string, string>;
 };
 
+function candidatesFor(gen: Generator, category: CategoryCode): CatalogExercise[] {
+  let list = gen.candidates.get(category);
+  if (!list) {
+    // The filter is a conjunction, so the per-slot exclusions can be applied later at pick time.
+    list = getReplacementCandidates(
+      {
+        category,
+        excludeExerciseIds: new Set(),
+        availableEquipment: gen.equipment,
+        dislikedExerciseIds: gen.disliked,
+        expertiseFilter: gen.expertiseFilter,
+      },
+      CATALOG_BY_CATEGORY.get(category) ?? [],
+    );
+    gen.candidates.set(category, list);
+  }
+  return list;
+}
+
+/** One generated slot: the seeded pick among the category's eligible exercises not yet excluded. */
 function pickPlanExercise(
   gen: Generator,
   category: CategoryCode,
   excluded: ReadonlySet<string>,
   seed: string,
 ): DayPlanExercise | undefined {
-  const candidates = getReplacementCandidates(
-    {
-      category,
-      excludeExerciseIds: excluded,
-      availableEquipment: gen.equipment,
-      dislikedExerciseIds: gen.disliked,
-      expertiseFilter: gen.expertiseFilter,
-    },
-    CATALOG_BY_CATEGORY.get(category) ?? [],
-  );
-  const chosen = pickReplacementCandidate(candidates, gen.favorites, seed);
+  const chosen = pickSeededCandidate(candidatesFor(gen, category), gen.favorites, seed, excluded);
   if (!chosen) return undefined;
-  return {
-    exerciseId: chosen.id,
-    category,
-    targetReps: formatPlanTargetPrescription(chosen, gen.exerciseSettings[chosen.id], {
+  let targetReps = gen.targets.get(chosen.id);
+  if (targetReps === undefined) {
+    targetReps = formatPlanTargetPrescription(chosen, gen.exerciseSettings[chosen.id], {
       expertiseByGroup: gen.expertiseFilter.byGroup,
-    }),
-  };
+    });
+    gen.targets.set(chosen.id, targetReps);
+  }
+  return { exerciseId: chosen.id, category, targetReps };
 }
 
 /** Up to `count` distinct exercises of one category; stops at the first slot left empty. */
@@ -309,6 +320,8 @@ export function applyProgramProfileToWeek(
     expertiseFilter: resolveExpertiseFilter(settings),
     exerciseSettings,
     variety: (varietySeed ?? "").trim() || "static",
+    candidates: new Map(),
+    targets: new Map(),
   };
   const blueprint = profile.blueprintMode
     ? resolveWeekBlueprint({ ...settings, weekBlueprint: profile.weekBlueprint ?? settings.weekBlueprint })

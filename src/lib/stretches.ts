@@ -3,7 +3,8 @@ import type { CatalogExercise } from "./catalog";
 import { getWeekDateKeys } from "./dates";
 import type { DayPlan, StretchEntry, TrainingWeekDays } from "./dayPlan";
 import { shouldSkipStretchesForPlan } from "./restDays";
-import { collectDislikedIds, seededCandidateRank } from "./seededCandidates";
+import { collectDislikedIds } from "./seededCandidates";
+import { seededRankFunction } from "./seededPick";
 
 export type StretchTheme = "upper" | "lower" | "core" | "conditioning";
 export const STRETCH_THEME_ORDER: readonly StretchTheme[] = ["upper", "lower", "core", "conditioning"];
@@ -227,10 +228,12 @@ export function pickSeededStretches(
   excludedIds: ReadonlySet<string>,
 ): StretchEntry[] {
   if (count <= 0) return [];
+  // Numeric ranks order exactly like the eight-digit rank texts.
+  const rankOf = seededRankFunction(seed);
   const ranked = pool
     .filter((e) => !dislikedIds.has(e.exerciseId) && !excludedIds.has(e.exerciseId))
-    .map((entry) => ({ entry, rank: seededCandidateRank(seed, entry.exerciseId) }));
-  ranked.sort((a, b) => compareText(a.rank, b.rank) || compareText(a.entry.exerciseId, b.entry.exerciseId));
+    .map((entry) => ({ entry, rank: rankOf(entry.exerciseId) }));
+  ranked.sort((a, b) => a.rank - b.rank || compareText(a.entry.exerciseId, b.entry.exerciseId));
   return ranked.slice(0, count).map(({ entry }) => ({ ...entry }));
 }
 
@@ -244,19 +247,23 @@ export function selectThemedStretches(
   const themes = stretchThemesForDay(plan);
   if (count <= 0 || themes.length === 0) return [];
   const pools = kind === "warm" ? WARM_UP_STRETCH_POOLS : COOL_DOWN_STRETCH_POOLS;
-  const base = new Set<string>([...(context.weekUsedStretchIds ?? []), ...dayExclusions]);
+  // The base exclusion (earlier warm-ups of the week, the day's own ids) plus every entry chosen so far.
+  const excluded = new Set<string>([...(context.weekUsedStretchIds ?? []), ...dayExclusions]);
   const chosen: StretchEntry[] = [];
-  const excluded = () => new Set<string>([...base, ...chosen.map((e) => e.exerciseId)]);
+  const take = (picks: StretchEntry[]) => {
+    for (const entry of picks) {
+      chosen.push(entry);
+      excluded.add(entry.exerciseId);
+    }
+  };
   const prefix = `${context.weekRotationKey}-d${plan.dayOfWeek}-${kind}`;
   for (const theme of themes) {
     if (chosen.length >= count) break;
-    chosen.push(...pickSeededStretches(pools[theme], 1, `${prefix}-${theme}`, context.dislikedExerciseIds, excluded()));
+    take(pickSeededStretches(pools[theme], 1, `${prefix}-${theme}`, context.dislikedExerciseIds, excluded));
   }
   if (chosen.length < count) {
     const joined = themes.flatMap((theme) => pools[theme]);
-    chosen.push(
-      ...pickSeededStretches(joined, count - chosen.length, `${prefix}-fill`, context.dislikedExerciseIds, excluded()),
-    );
+    take(pickSeededStretches(joined, count - chosen.length, `${prefix}-fill`, context.dislikedExerciseIds, excluded));
   }
   return dedupeStretchEntries(chosen).slice(0, count);
 }

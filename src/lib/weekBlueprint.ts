@@ -208,9 +208,15 @@ export function migrateLayoutToBlueprint(
   return out;
 }
 
+let catalogBlueprint: WeekBlueprint | undefined;
+
+/** A fresh copy each call; the catalog week it derives from never changes, so it is built once. */
 export function suggestWeekBlueprintFromCatalog(): WeekBlueprint {
-  const layout = suggestLayoutFromCatalog();
-  return migrateLayoutToBlueprint(layout, suggestWeeklyLayoutDayStructure(layout));
+  if (!catalogBlueprint) {
+    const layout = suggestLayoutFromCatalog();
+    catalogBlueprint = migrateLayoutToBlueprint(layout, suggestWeeklyLayoutDayStructure(layout));
+  }
+  return cloneWeek(catalogBlueprint);
 }
 
 function roundText(round: RoundBlueprint, index: number): string {
