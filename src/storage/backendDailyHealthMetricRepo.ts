@@ -40,7 +40,7 @@ export const backendDailyHealthMetricRepo: DailyHealthMetricRepo = {
     const { data, error } = await fetchAllPages<MetricRow>((from, to) =>
       client
         .from("health_daily_metrics")
-        .select("log_date, category, metric_key, value_num, value_json, unit, agg_method, source, synced_at")
+        .select("log_date, category, metric_key, value_num, value_json, unit, agg_method, source, synced_at", { count: "exact" })
         .eq("user_id", userId)
         .gte("log_date", dateKey)
         .order("log_date", { ascending: true })

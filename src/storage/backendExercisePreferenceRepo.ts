@@ -18,7 +18,7 @@ export const backendExercisePreferenceRepo: ExercisePreferenceRepo = {
     const { data, error } = await fetchAllPages<PreferenceRow>((from, to) =>
       client
         .from("user_exercise_preferences")
-        .select("exercise_id, preference")
+        .select("exercise_id, preference", { count: "exact" })
         .eq("user_id", userId)
         .order("updated_at", { ascending: true })
         .order("exercise_id", { ascending: true })

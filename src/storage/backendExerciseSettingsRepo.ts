@@ -70,6 +70,7 @@ export const backendExerciseSettingsRepo: ExerciseSettingsRepo = {
         .from("exercise_settings")
         .select(
           "exercise_id, default_set_mode, default_timer_seconds, default_target_reps, rep_suggestion_ignored, rep_suggestion_snoozed_until, rep_suggestion_last_accepted_at",
+          { count: "exact" },
         )
         .eq("user_id", userId)
         .order("updated_at", { ascending: true })

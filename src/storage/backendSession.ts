@@ -59,26 +59,32 @@ export function toError(error: unknown): Error {
   return new Error(String(error));
 }
 
-/** The service answers at most this many rows per request. */
+/** Rows asked for per request; the service may answer fewer (its own cap). */
 export const BACKEND_PAGE_SIZE = 1000;
 
-type PageResult<T> = { data: T[] | null; error: unknown };
+type PageResult<T> = { data: T[] | null; error: unknown; count?: number | null };
 
 /**
  * Every row of a list read, page by page. The query must have a total order
  * (a unique tie-break column last) or rows could repeat or go missing between
- * pages. Stops at the first page shorter than a full page.
+ * pages, and should ask for the exact count: the service's cap on rows per
+ * response is its own setting and may be below the page size, so a short page
+ * alone does not mean the list has ended.
  */
 export async function fetchAllPages<T>(
   fetchPage: (from: number, to: number) => PromiseLike<PageResult<T>>,
   pageSize: number = BACKEND_PAGE_SIZE,
-): Promise<PageResult<T>> {
+): Promise<{ data: T[] | null; error: unknown }> {
   const rows: T[] = [];
-  for (let from = 0; ; from += pageSize) {
-    const { data, error } = await fetchPage(from, from + pageSize - 1);
+  for (;;) {
+    const from = rows.length;
+    const { data, error, count } = await fetchPage(from, from + pageSize - 1);
     if (error) return { data: null, error };
     const page = data ?? [];
     rows.push(...page);
-    if (page.length < pageSize) return { data: rows, error: null };
+    const known = typeof count === "number";
+    if (page.length === 0 || (known && rows.length >= count) || (!known && page.length < pageSize)) {
+      return { data: rows, error: null };
+    }
   }
 }

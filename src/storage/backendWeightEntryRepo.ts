@@ -20,7 +20,7 @@ export const backendWeightEntryRepo: WeightEntryRepo = {
     const { data, error } = await fetchAllPages<WeightRow>((from, to) =>
       client
         .from("weight_entries")
-        .select("log_date, weight_lb")
+        .select("log_date, weight_lb", { count: "exact" })
         .eq("user_id", userId)
         .order("log_date", { ascending: true })
         .range(from, to),

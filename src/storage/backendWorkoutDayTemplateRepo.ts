@@ -51,7 +51,7 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
     const { data, error } = await fetchAllPages<TemplateRow>((from, to) =>
       client
         .from("workout_day_templates")
-        .select(TEMPLATE_COLUMNS)
+        .select(TEMPLATE_COLUMNS, { count: "exact" })
         .eq("user_id", userId)
         .order("updated_at", { ascending: false })
         .order("id", { ascending: true })

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { CARDIO_NOTES_MARKER } from "../lib/cardio";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
+import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn } from "../test/standIn";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
 
 const { standIn, actAs } = setUpStandIn();
@@ -205,6 +205,19 @@ describe("backendWorkoutRepo reading stored rows", () => {
     expect(new Set(history.map((log) => log.id)).size).toBe(total);
     expect(history[0]!.date).toBe(rows[total - 1]!.date);
     expect(history[total - 1]!.date).toBe("2020-01-01");
+  });
+
+  it("reads the whole history from a service whose row cap is below the page size", async () => {
+    const small = await startStandIn({ maxRows: 50 });
+    try {
+      const { client } = await small.signUp();
+      actAs(client);
+      const rows = Array.from({ length: 120 }, (_, i) => ({ id: logId(20_000 + i), date: "2026-01-01", day_of_week: 4 }));
+      expect((await client.from("workout_logs").insert(rows)).error).toBeNull();
+      expect(await backendWorkoutRepo.loadHistory()).toHaveLength(120);
+    } finally {
+      await small.stop();
+    }
   });
 
   it("rejects with the service's error when the read fails, instead of giving an empty history", async () => {

@@ -226,7 +226,7 @@ export const backendWorkoutRepo: WorkoutRepo = {
     const { data, error } = await fetchAllPages<StoredWorkoutLogRow>((from, to) =>
       client
         .from("workout_logs")
-        .select("*, exercise_logs(*)")
+        .select("*, exercise_logs(*)", { count: "exact" })
         .order("date", { ascending: false })
         .order("id", { ascending: true })
         .range(from, to),

@@ -73,9 +73,11 @@ function memoryCookies() {
 
 let accountCounter = 0;
 
-export async function startStandIn(): Promise<StandIn> {
+export async function startStandIn(options: { maxRows?: number } = {}): Promise<StandIn> {
+  const defaults = loadConfig({});
   const server: RunningServer = await startKavrelServer({
-    ...loadConfig({}),
+    ...defaults,
+    maxRows: options.maxRows ?? defaults.maxRows,
     port: 0,
     host: "127.0.0.1",
     dataDir: null,
