@@ -230,9 +230,11 @@ export function pickSeededStretches(
   if (count <= 0) return [];
   // Numeric ranks order exactly like the eight-digit rank texts.
   const rankOf = seededRankFunction(seed);
-  const ranked = pool
-    .filter((e) => !dislikedIds.has(e.exerciseId) && !excludedIds.has(e.exerciseId))
-    .map((entry) => ({ entry, rank: rankOf(entry.exerciseId) }));
+  const ranked: { entry: StretchEntry; rank: number }[] = [];
+  for (const entry of pool) {
+    if (dislikedIds.has(entry.exerciseId) || excludedIds.has(entry.exerciseId)) continue;
+    ranked.push({ entry, rank: rankOf(entry.exerciseId) });
+  }
   ranked.sort((a, b) => a.rank - b.rank || compareText(a.entry.exerciseId, b.entry.exerciseId));
   return ranked.slice(0, count).map(({ entry }) => ({ ...entry }));
 }
