@@ -7,6 +7,8 @@ import { makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import {
   getDailyHealthMetricRepo,
+  getExercisePreferenceRepo,
+  getTrainingWeekRepo,
   getExerciseSettingsRepo,
   getSettingsRepo,
   getWeightEntryRepo,
@@ -109,5 +111,25 @@ describe.each(VARIANTS)("$name repositories", ({ mode, prepare }) => {
     await repo.upsertMany([row("2026-03-04", "steps", 1), row("2026-03-05", "steps", 2), row("2026-03-05", "active_kcal", 3)]);
     await repo.upsertMany([row("2026-03-05", "steps", 4)]);
     expect(await repo.listSince("2026-03-05")).toEqual([row("2026-03-05", "active_kcal", 3), row("2026-03-05", "steps", 4)]);
+  });
+});
+
+describe("backend reads without a session", () => {
+  it("give the empty or default value at once, without a call to the service", async () => {
+    let calls = 0;
+    const counting: typeof fetch = (input, init) => {
+      calls += 1;
+      return fetch(input, init);
+    };
+    actAs(standIn().anonymousClient({ fetch: counting }));
+    const mode = "authenticated";
+    expect(await getSettingsRepo(mode).load()).toEqual(DEFAULT_SETTINGS);
+    expect(await getExerciseSettingsRepo(mode).loadAll()).toEqual({});
+    expect(await getExercisePreferenceRepo(mode).loadAll()).toEqual({});
+    expect(await getTrainingWeekRepo(mode).loadWeek("2026-03-01")).toBeNull();
+    expect(await getWorkoutDayTemplateRepo(mode).listAll()).toEqual([]);
+    expect(await getWeightEntryRepo(mode).list()).toEqual([]);
+    expect(await getDailyHealthMetricRepo(mode).listSince("2026-01-01")).toEqual([]);
+    expect(calls).toBe(0);
   });
 });
