@@ -146,7 +146,7 @@ export function cardioKindUsesGps(kind: CardioActivityKind): boolean {
 }
 
 export function userFacingWorkoutNotes(notes: string | null | undefined): string | undefined {
-  if (!notes) return undefined;
+  if (typeof notes !== "string" || notes === "") return undefined;
   const at = notes.indexOf(CARDIO_NOTES_MARKER);
   const text = (at === -1 ? notes : notes.slice(0, at)).trim();
   return text === "" ? undefined : text;
@@ -157,7 +157,7 @@ export function userFacingWorkoutNotes(notes: string | null | undefined): string
  * after it is not a JSON list. Elements that are no cardio row are skipped, never passed on.
  */
 export function readNotesCardioRows(notes: string | null | undefined): CardioRow[] | undefined {
-  if (!notes) return undefined;
+  if (typeof notes !== "string" || notes === "") return undefined;
   const at = notes.indexOf(CARDIO_NOTES_MARKER);
   if (at === -1) return undefined;
   let parsed: unknown;

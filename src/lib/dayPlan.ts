@@ -76,13 +76,16 @@ export function renumberRounds(rounds: readonly DayPlanRound[]): DayPlanRound[] 
   return rounds.map((round, index) => ({ ...round, roundNumber: index + 1, exercises: round.exercises.map((slot) => ({ ...slot })) }));
 }
 
-/** A copy that shares no list with the source: focus, core groups, rounds, slots, cardio and stretches. */
+/**
+ * A copy that shares no list with the source: focus, core groups, rounds, slots, cardio and
+ * stretches. A list missing from a damaged record reads as empty rather than failing the copy.
+ */
 export function copyDayPlan<T extends DayPlan>(plan: T): T {
   const copy: T = {
     ...plan,
-    strengthFocus: [...plan.strengthFocus],
-    coreGroups: [...plan.coreGroups],
-    rounds: plan.rounds.map((round) => ({ ...round, exercises: round.exercises.map((slot) => ({ ...slot })) })),
+    strengthFocus: [...(plan.strengthFocus ?? [])],
+    coreGroups: [...(plan.coreGroups ?? [])],
+    rounds: (plan.rounds ?? []).map((round) => ({ ...round, exercises: (round.exercises ?? []).map((slot) => ({ ...slot })) })),
   };
   if (plan.cardioActivities) copy.cardioActivities = plan.cardioActivities.map((activity) => ({ ...activity }));
   if (plan.warmUp) copy.warmUp = plan.warmUp.map((entry) => ({ ...entry }));

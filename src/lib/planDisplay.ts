@@ -21,7 +21,7 @@ function retiredName(id: string): string | undefined {
 
 /** The name to show for an id that may be old or carelessly typed ("up-3 " reads as UP-3). */
 export function resolveExerciseDisplayName(id: string): string {
-  const trimmed = id.trim();
+  const trimmed = typeof id === "string" ? id.trim() : "";
   const n = CARELESS_ID.test(trimmed) ? trimmed.toUpperCase() : trimmed;
   const m = migrateExerciseId(n);
   const name = exerciseMap.get(m)?.name || exerciseMap.get(n)?.name;

@@ -103,12 +103,13 @@ export function isCardioFinisherDay(type: PplDayType): boolean {
   return type === "push" || type === "pull" || type === "active_recovery";
 }
 
+/** Both give an empty list for a type that is not one of the six. */
 export function strengthFocusForPplDayType(type: PplDayType): CategoryCode[] {
-  return [...PPL_DAY_SHAPES[type].strengthFocus];
+  return isPplDayType(type) ? [...PPL_DAY_SHAPES[type].strengthFocus] : [];
 }
 
 export function coreGroupsForPplDayType(type: PplDayType): CategoryCode[] {
-  return [...PPL_DAY_SHAPES[type].coreGroups];
+  return isPplDayType(type) ? [...PPL_DAY_SHAPES[type].coreGroups] : [];
 }
 
 export function pplScheduleToRestDayMode(type: PplDayType): RestDayMode {

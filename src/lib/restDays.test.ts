@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeDayPlan } from "../test/builders";
-import { WEEKDAYS } from "./dayPlan";
+import { WEEKDAYS, type DayPlan } from "./dayPlan";
 import { threeDayPplSchedule } from "./pplSchedule";
 import {
   applyRestDayToPlan,
@@ -12,6 +12,7 @@ import {
   shouldSkipStretchesForPlan,
   stripPhantomRestDayRounds,
   weeklyRestDaysEqual,
+  type RestDayMode,
 } from "./restDays";
 import { normalizeDayPlanCardio } from "./weeklyCardio";
 
@@ -99,6 +100,11 @@ describe("applyRestDayToPlan", () => {
     expect(applyRestDayToPlan(legsDay, "workout")).toEqual({ ...legsDay, restDayMode: "workout" });
     applyRestDayToPlan(legsDay, "full_rest");
     expect(legsDay).toEqual(before);
+  });
+
+  it("reads a damaged stored plan and mode without failing", () => {
+    const damaged = { dayOfWeek: 2, name: "Tuesday", theme: "x", hasJog: false } as unknown as DayPlan;
+    expect(applyRestDayToPlan(damaged, "nap" as RestDayMode)).toMatchObject({ restDayMode: "workout", rounds: [], strengthFocus: [], coreGroups: [] });
   });
 
   it("skips stretches only on full rest days", () => {

@@ -87,7 +87,9 @@ export function resolveRestDayMode(dayOfWeek: Weekday, settings: RestDaySettings
 /** Reshapes a plan for a mode; name, weekday, cardio list and stretch lists never change here. */
 export function applyRestDayToPlan<T extends DayPlan>(plan: T, mode: RestDayMode): T {
   const copy = copyDayPlan(plan);
-  switch (mode) {
+  // A mode read from a damaged record must not fall through the cases.
+  const safeMode = sanitizeRestDayMode(mode);
+  switch (safeMode) {
     case "workout":
       return { ...copy, restDayMode: "workout" };
     case "active_recovery":
@@ -101,7 +103,7 @@ export function applyRestDayToPlan<T extends DayPlan>(plan: T, mode: RestDayMode
       };
     case "stretches":
     case "full_rest":
-      return { ...copy, restDayMode: mode, strengthFocus: [], coreGroups: [], hasJog: false, rounds: [] };
+      return { ...copy, restDayMode: safeMode, strengthFocus: [], coreGroups: [], hasJog: false, rounds: [] };
   }
 }
 

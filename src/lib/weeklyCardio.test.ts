@@ -22,8 +22,9 @@ describe("equipment rule", () => {
     ["cycle", ["bicycle"], true],
     ["row", ["rowing_machine"], true],
     ["swim", [], false],
+    ["skate", ["bodyweight"], false],
   ] as const)("%s with %j is %s", (kind, equipment, expected) => {
-    expect(cardioKindAllowed(kind, equipment)).toBe(expected);
+    expect(cardioKindAllowed(kind as "jog", equipment)).toBe(expected);
   });
 
   it("turns kinds into allowed activities in catalog order without repeats", () => {

@@ -31,7 +31,9 @@ export const CARDIO_KIND_EQUIPMENT: Readonly<Record<CardioActivityKind, readonly
 
 const DEFAULT_SESSION_CARDIO_TARGET = "20 min";
 
+/** An unknown kind (from a damaged record) is never allowed. */
 export function cardioKindAllowed(kind: CardioActivityKind, availableEquipment: readonly string[]): boolean {
+  if (!Object.hasOwn(CARDIO_KIND_EQUIPMENT, kind)) return false;
   return CARDIO_KIND_EQUIPMENT[kind].every((item) => availableEquipment.includes(item));
 }
 
