@@ -72,6 +72,75 @@ describe("materializeTrainingWeek", () => {
   });
 });
 
+describe("golden default week", () => {
+  // Guards the seed texts, the pick order and the stop-or-skip rules against silent drift:
+  // any change here reshuffles every user's generated week.
+  it("picks these ids per slot for the default settings and the week 2026-03-01 of a signed-in user", () => {
+    const week = materialize({});
+    const text = Object.fromEntries(
+      Object.entries(week).map(([day, plan]) => [
+        day,
+        [
+          ...plan.rounds.map((round) => round.exercises.map((slot) => slot.exerciseId).join(" ")),
+          `warm: ${(plan.warmUp ?? []).map((entry) => entry.exerciseId).join(" ")}`,
+          `cool: ${(plan.coolDown ?? []).map((entry) => entry.exerciseId).join(" ")}`,
+        ],
+      ]),
+    );
+    expect(text).toEqual({
+      0: [
+        "CS-9 CS-17 CS-10 CS-29 CS-3",
+        "warm: SW-48 SW-56 SW-8",
+        "cool: SC-23 SC-26 SC-8 SC-19 SC-18",
+      ],
+      1: [
+        "UP-4 HC-006 HC-004 HC-005 UP-1",
+        "UP-4 HC-006 HC-004 HC-005 UP-1",
+        "UP-4 HC-006 HC-004 HC-005 UP-1",
+        "warm: SW-30 SW-22 SW-16 SW-27",
+        "cool: SC-24 SC-16 SC-13 SC-21 SC-5",
+      ],
+      2: [
+        "HC-152 UPL-24 HC-142 HC-150 HC-140",
+        "HC-152 UPL-24 HC-142 HC-150 HC-140",
+        "HC-152 UPL-24 HC-142 HC-150 HC-140",
+        "warm: SC-24 SW-55 SW-38 SW-34",
+        "cool: SC-5 SC-13 SC-16 SC-9 SC-21",
+      ],
+      3: [
+        "LB-6 HC-156 HC-159 LB-7 LB-2",
+        "LB-6 HC-156 HC-159 LB-7 LB-2",
+        "LB-6 HC-156 HC-159 LB-7 LB-2",
+        "CF-11 CL-3 CR-18 CS-12 CF-15 CL-6 CR-1 CS-21 CF-8 HC-261",
+        "warm: SW-9 SC-22 SW-31 SC-8",
+        "cool: SC-12 SC-3 SC-25 SC-27 SC-26",
+      ],
+      4: [
+        "UP-25 UP-4 HC-005 UP-2 HC-006",
+        "UP-25 UP-4 HC-005 UP-2 HC-006",
+        "UP-25 UP-4 HC-005 UP-2 HC-006",
+        "warm: SW-61 SW-6 SW-1 SC-13",
+        "cool: SC-16 SC-5 SC-9 SC-21",
+      ],
+      5: [
+        "UPL-24 HC-138 HC-141 HC-142 HC-147",
+        "UPL-24 HC-138 HC-141 HC-142 HC-147",
+        "UPL-24 HC-138 HC-141 HC-142 HC-147",
+        "warm: SW-12 SC-21 SC-16 SW-49",
+        "cool: SC-9 SC-5",
+      ],
+      6: [
+        "LB-10 SW-64 LB-11 LB-9 HC-158",
+        "LB-10 SW-64 LB-11 LB-9 HC-158",
+        "LB-10 SW-64 LB-11 LB-9 HC-158",
+        "CF-10 HC-257 CR-22 CS-29 CF-14 HC-254 CR-29 CS-13 CF-11 HC-260",
+        "warm: SC-6 SC-26 SC-7 HC-271",
+        "cool: SC-4 SC-18 SC-25 SC-27 SC-23",
+      ],
+    });
+  });
+});
+
 describe("computePrefsFingerprintFromSettings", () => {
   it("writes the PPL example byte for byte", () => {
     const prefs: ExercisePreferenceMap = { "UP-3": "disliked", "LB-2": "favorite", "CF-1": "disliked" };
