@@ -1,7 +1,6 @@
 import { dailyHealthMetricMergeKey, type DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
-import { dateKeyFromColumn } from "./backendWeightEntryRepo";
+import { currentUserIdOrNone, dateKeyFromColumn, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
 import type { DailyHealthMetricRepo } from "./repoTypes";
 
 // Daily health values of a signed-in user, one row per (user, day, metric).

@@ -59,6 +59,11 @@ export function toError(error: unknown): Error {
   return new Error(String(error));
 }
 
+/** A date column may come back as a full date-time; the day is its first ten characters. */
+export function dateKeyFromColumn(value: unknown): string {
+  return typeof value === "string" ? value.slice(0, 10) : String(value);
+}
+
 /** Rows asked for per request; the service may answer fewer (its own cap). */
 export const BACKEND_PAGE_SIZE = 1000;
 

@@ -1,16 +1,11 @@
 import type { WeightEntry } from "../lib/weightEntries";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, dateKeyFromColumn, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
 import type { WeightEntryRepo } from "./repoTypes";
 
 // Body weights of a signed-in user, one row per (user, day), in pounds.
 
 type WeightRow = { log_date: unknown; weight_lb: unknown };
-
-/** A date column may come back as a full date-time; the day is its first ten characters. */
-export function dateKeyFromColumn(value: unknown): string {
-  return typeof value === "string" ? value.slice(0, 10) : String(value);
-}
 
 export const backendWeightEntryRepo: WeightEntryRepo = {
   async list() {
