@@ -72,6 +72,15 @@ describe("category orders", () => {
 // skill caps); moving a single record between categories, levels or equipment
 // breaks at least one row.
 describe("catalog contents", () => {
+  it("cannot be changed in place by a caller", () => {
+    const record = exerciseMap.get("CS-3") as { name: string; equipment: string[] };
+    expect(() => {
+      record.name = "Renamed";
+    }).toThrow(TypeError);
+    expect(() => record.equipment.push("barbell")).toThrow(TypeError);
+    expect(exerciseMap.get("CS-3")?.name).toBe("Dead Bug");
+  });
+
   it("holds 552 records with unique ids and names", () => {
     expect(exercises).toHaveLength(552);
     expect(new Set(exercises.map((e) => e.id)).size).toBe(552);

@@ -233,8 +233,18 @@ export const CONSOLIDATED_EXERCISE_IDS: Readonly<Record<string, string>> = {
   "PC-12": "PC-31",
 };
 
-/** Every record, in catalog order (the order screens list the catalog in). */
-export const exercises: readonly CatalogExercise[] = CATALOG_EXERCISES;
+function freezeRecord(exercise: CatalogExercise): CatalogExercise {
+  Object.freeze(exercise.equipment);
+  Object.freeze(exercise.muscleGroups);
+  return Object.freeze(exercise);
+}
+
+/**
+ * Every record, in catalog order (the order screens list the catalog in). Shared
+ * by every user and plan, so the records are frozen: a caller that edits one in
+ * place fails at once instead of changing the catalog for everyone.
+ */
+export const exercises: readonly CatalogExercise[] = Object.freeze(CATALOG_EXERCISES.map(freezeRecord));
 
 function buildExerciseMap(list: readonly CatalogExercise[]): ReadonlyMap<string, CatalogExercise> {
   const map = new Map<string, CatalogExercise>();
