@@ -119,7 +119,7 @@ describe("stretchThemesForDay", () => {
   it.each([
     ["a PC day is cardio-like", day({ strengthFocus: ["PC"] }), ["lower", "conditioning"]],
     ["a stretches day without cardio", day({ restDayMode: "stretches" }), []],
-    ["a stretches day with a walk", day({ cardioActivities: [{ kind: "walk", exerciseId: "END-WALK" }] }), ["lower"]],
+    ["a stretches day with a walk", day({ restDayMode: "stretches", cardioActivities: [{ kind: "walk", exerciseId: "END-WALK" }] }), ["lower"]],
     ["an upper day with a jog", day({ strengthFocus: ["UP"], hasJog: true }), ["upper"]],
     ["a core day from its slots", day({ rounds: [{ roundNumber: 1, exercises: slots(1, "CR") }] }), ["core"]],
     ["the catalog Thursday", getCatalogPlanForDay(4), ["lower", "core", "conditioning"]],
