@@ -1,0 +1,192 @@
+import type { AuthMode } from "../lib/authTypes";
+import { formatLocalDateKey, weekAnchorFromDateKey, weekKeyFromDateKey, type DateKey, type WeekKey } from "../lib/dates";
+import { buildProgramProfileInputFromSettings } from "../lib/dayGeneration";
+import { WEEKDAYS, type TrainingWeekDays } from "../lib/dayPlan";
+import type { PlanGeneratorInputs } from "../lib/planGeneratorInputs";
+import { sanitizeProgramMode } from "../lib/programModes";
+import { stripPhantomRestDayRounds } from "../lib/restDays";
+import { buildVarietySeed, collectDislikedIds, varietySeedForCurrentWeek } from "../lib/seededCandidates";
+import {
+  materializeTrainingWeek,
+  TRAINING_WEEK_SOURCE_CUSTOM_V1,
+  TRAINING_WEEK_SOURCE_GENERATED_V1,
+  weekDaysComplete,
+  weekNeedsMaterialization,
+  type TrainingWeekSource,
+} from "../lib/weekMaterialization";
+import {
+  buildWeekSeedFromSettings,
+  isGuidedCustomSettings,
+  shouldPreserveStoredCustomWeekOnPrefsRefresh,
+  type WeekRefreshScope,
+} from "../lib/weekSeed";
+import { findCompletedStrengthWorkoutForDate, findInProgressWorkoutForDate } from "../lib/workoutHydration";
+import { settingsHydrationKey } from "../storage/identityKey";
+import { getTrainingWeekRepo, getWorkoutRepo } from "../storage/repoSelection";
+import { getPrescribedPlanFreezeState } from "./planFreeze";
+import { loadGeneratorInputs } from "./planGeneratorInputsReader";
+import { runStoredWeekWrite } from "./storedWeekWrites";
+import { useAuthStore } from "./useAuthStore";
+
+/** The seven plans of one week as screens get them, with the stored week's source (none for guests). */
+export type TrainingWeekBundle = {
+  days: TrainingWeekDays;
+  source: TrainingWeekSource | null;
+};
+
+export const INVALID_DATE_KEY_MESSAGE = "Invalid date key";
+
+// The resolver acts for signed-in users only on its stored-week paths.
+const weekRepo = () => getTrainingWeekRepo("authenticated");
+
+function knownSource(source: string | null | undefined): TrainingWeekSource | null {
+  return source === TRAINING_WEEK_SOURCE_CUSTOM_V1 || source === TRAINING_WEEK_SOURCE_GENERATED_V1 ? source : null;
+}
+
+function stripWeek(days: TrainingWeekDays): TrainingWeekDays {
+  const out = {} as TrainingWeekDays;
+  for (const d of WEEKDAYS) out[d] = stripPhantomRestDayRounds(days[d]);
+  return out;
+}
+
+function generateWeek(inputs: PlanGeneratorInputs, varietySeed: string): TrainingWeekDays {
+  const { settings } = inputs;
+  return materializeTrainingWeek(
+    buildWeekSeedFromSettings(settings),
+    inputs.prefs,
+    inputs.availableEquipment,
+    inputs.roundDensity,
+    inputs.exerciseSettings,
+    varietySeed,
+    buildProgramProfileInputFromSettings(settings),
+    settings,
+  );
+}
+
+/**
+ * A guest's week lives in memory only. Its seed is that of the week holding
+ * today, whatever week was asked for: every week shown to a guest is the same.
+ */
+async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDays> {
+  const inputs = await loadGeneratorInputs(mode);
+  return generateWeek(inputs, varietySeedForCurrentWeek("guest"));
+}
+
+/**
+ * Today's plan stays as it is while today has an active, paused, running or
+ * completed strength workout. The workout store's history is used only when
+ * it was loaded for the signed-in user; otherwise the stored history is read.
+ */
+export async function isTodayPlanFrozen(today: DateKey): Promise<boolean> {
+  const state = getPrescribedPlanFreezeState();
+  let history = state.workoutHistory;
+  const { mode, user } = useAuthStore.getState();
+  if (mode === "authenticated") {
+    const identity = settingsHydrationKey(mode, user?.id);
+    if (identity === null || identity !== state.historyLoadedForAuthKey) {
+      try {
+        history = await getWorkoutRepo("authenticated").loadHistory();
+      } catch (error) {
+        console.warn("[isTodayPlanFrozen] history read failed; using the store's history", error);
+      }
+    }
+  }
+  return (
+    state.activeWorkout?.date === today ||
+    state.pausedWorkoutDate === today ||
+    findInProgressWorkoutForDate(history, today) !== undefined ||
+    findCompletedStrengthWorkoutForDate(history, today) !== undefined
+  );
+}
+
+/**
+ * The first weekday a "prefs" regeneration replaces. Only the current week
+ * keeps the days before today: a past or future week is regenerated whole, so
+ * no kept day carries the fresh fingerprint over content made under the old
+ * preferences.
+ */
+async function firstReplacedWeekday(weekKey: WeekKey): Promise<number> {
+  const now = new Date();
+  const today = formatLocalDateKey(now);
+  if (weekKeyFromDateKey(today) !== weekKey) return 0;
+  return (await isTodayPlanFrozen(today)) ? now.getDay() + 1 : now.getDay();
+}
+
+async function regenerateTrainingWeek(weekKey: WeekKey, scope: WeekRefreshScope): Promise<TrainingWeekBundle> {
+  const inputs = await loadGeneratorInputs("authenticated");
+  const { settings } = inputs;
+  const custom = sanitizeProgramMode(settings.programMode) === "custom";
+  const effectiveScope: WeekRefreshScope = isGuidedCustomSettings(settings) ? "full" : scope;
+  const generated = generateWeek(inputs, buildVarietySeed(weekKey, "authenticated"));
+
+  return runStoredWeekWrite(weekKey, async () => {
+    // A failed read rejects here: taking it for a missing week would save a
+    // generated week over the one the user built.
+    const stored = await weekRepo().loadWeek(weekKey);
+    const save = async (days: TrainingWeekDays, source: TrainingWeekSource): Promise<TrainingWeekBundle> => {
+      await weekRepo().saveSeededWeek(weekKey, days, { source, prefsFingerprint: inputs.fingerprint });
+      return { days, source };
+    };
+
+    if (effectiveScope === "full" || !stored || !weekDaysComplete(stored.days)) {
+      return save(generated, custom ? TRAINING_WEEK_SOURCE_CUSTOM_V1 : TRAINING_WEEK_SOURCE_GENERATED_V1);
+    }
+    if (shouldPreserveStoredCustomWeekOnPrefsRefresh(settings, effectiveScope, true)) {
+      return save(stored.days, TRAINING_WEEK_SOURCE_CUSTOM_V1);
+    }
+
+    const first = await firstReplacedWeekday(weekKey);
+    const merged: TrainingWeekDays = { ...stored.days };
+    let replaced = 0;
+    for (const d of WEEKDAYS) {
+      if (d < first) continue;
+      merged[d] = { ...generated[d], dayOfWeek: d };
+      replaced += 1;
+    }
+    const source: TrainingWeekSource = custom
+      ? TRAINING_WEEK_SOURCE_CUSTOM_V1
+      : replaced > 0
+        ? TRAINING_WEEK_SOURCE_GENERATED_V1
+        : (knownSource(stored.source) ?? TRAINING_WEEK_SOURCE_GENERATED_V1);
+    return save(merged, source);
+  });
+}
+
+async function resolveStoredTrainingWeek(weekKey: WeekKey): Promise<TrainingWeekBundle> {
+  const inputs = await loadGeneratorInputs("authenticated");
+  const stored = await weekRepo().loadWeek(weekKey);
+  if (
+    !stored ||
+    weekNeedsMaterialization(stored.days, stored.prefsFingerprint, inputs.fingerprint, collectDislikedIds(inputs.prefs))
+  ) {
+    return regenerateTrainingWeek(weekKey, isGuidedCustomSettings(inputs.settings) ? "full" : "prefs");
+  }
+  return { days: stored.days, source: knownSource(stored.source) };
+}
+
+/**
+ * The week holding the date: generated in memory for everyone not signed in;
+ * for a signed-in user the stored week, generated again and saved first when
+ * it is incomplete, stale or holds a disliked exercise. Fails on an invalid
+ * key, a failed stored-week read and a failed save.
+ */
+export async function resolveTrainingWeekBundleForAuth(dateKey: string, mode: AuthMode): Promise<TrainingWeekBundle> {
+  const anchor = weekAnchorFromDateKey(dateKey);
+  if (!anchor) throw new Error(INVALID_DATE_KEY_MESSAGE);
+  if (mode !== "authenticated") {
+    return { days: stripWeek(await generateGuestTrainingWeek(mode)), source: null };
+  }
+  const bundle = await resolveStoredTrainingWeek(anchor.weekKey);
+  return { days: stripWeek(bundle.days), source: bundle.source };
+}
+
+export async function resolveTrainingWeekForAuth(dateKey: string, mode: AuthMode): Promise<TrainingWeekDays> {
+  return (await resolveTrainingWeekBundleForAuth(dateKey, mode)).days;
+}
+
+/** Regenerates and saves the signed-in user's week holding the date; an invalid key does nothing. */
+export async function refreshTrainingWeekContaining(dateKey: string, scope: WeekRefreshScope = "prefs"): Promise<void> {
+  const weekKey = weekKeyFromDateKey(dateKey);
+  if (!weekKey) return;
+  await regenerateTrainingWeek(weekKey, scope);
+}

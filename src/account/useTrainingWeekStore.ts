@@ -1,0 +1,143 @@
+import { create } from "zustand";
+import type { AuthMode } from "../lib/authTypes";
+import type { WeekKey } from "../lib/dates";
+import type { TrainingWeekDays } from "../lib/dayPlan";
+import {
+  buildTrainingWeekDepsKey,
+  normalizeWeekAnchorKey,
+  readWeekFromCache,
+  type PlanDependencies,
+  type TrainingWeekCacheEntry,
+} from "../lib/trainingWeekCache";
+import { TRAINING_WEEK_SOURCE_CUSTOM_V1, type TrainingWeekSource } from "../lib/weekMaterialization";
+import { settingsHydrationKey } from "../storage/identityKey";
+import { resolveTrainingWeekBundleForAuth, type TrainingWeekBundle } from "./trainingWeekResolver";
+import { currentIdentityKey, useAuthStore } from "./useAuthStore";
+
+export const TRAINING_WEEK_LOAD_FALLBACK_MESSAGE = "Failed to load training week";
+
+export type EnsureWeekOptions = { force?: boolean };
+
+type TrainingWeekState = {
+  entry: TrainingWeekCacheEntry | null;
+  /** The week whose load was started last, while it runs. */
+  loadingAnchorKey: WeekKey | null;
+  error: string | null;
+  /** The week holding the date; an empty map while nothing can be loaded yet. Fails when the load fails. */
+  ensureWeek: (
+    dateKey: string,
+    mode: AuthMode,
+    deps: PlanDependencies,
+    options?: EnsureWeekOptions,
+  ) => Promise<Partial<TrainingWeekDays>>;
+  /** Puts a week a screen has just saved into the cache. */
+  applySavedWeek: (
+    anchorKey: WeekKey,
+    depsKey: string,
+    planRevision: number,
+    week: TrainingWeekDays,
+    source?: TrainingWeekSource | null,
+  ) => void;
+  invalidate: () => void;
+};
+
+export function fetchTrainingWeekBundle(anchorKey: WeekKey, mode: AuthMode): Promise<TrainingWeekBundle> {
+  return resolveTrainingWeekBundleForAuth(anchorKey, mode);
+}
+
+function loadKeyOf(anchorKey: WeekKey, depsKey: string, planRevision: number): string {
+  return `${anchorKey}|${depsKey}|${planRevision}`;
+}
+
+// Loads with the same week, dependency key and revision share one promise.
+const inFlight = new Map<string, Promise<TrainingWeekDays>>();
+
+// Load tokens. Every load, invalidation and applied save takes the next tick;
+// a load may write the cache only when nothing that outdates it happened
+// after it started: an invalidation (the stored week changed, or the cache
+// was emptied for another identity) or a saved week of the same anchor (the
+// load may have read the week before that save).
+let clock = 0;
+let invalidatedAt = 0;
+const appliedAt = new Map<WeekKey, number>();
+
+export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
+  entry: null,
+  loadingAnchorKey: null,
+  error: null,
+
+  ensureWeek(dateKey, mode, deps, options = {}) {
+    const anchorKey = normalizeWeekAnchorKey(dateKey);
+    if (!anchorKey || mode === "loading") return Promise.resolve({});
+    const depsKey = buildTrainingWeekDepsKey(mode, deps.equipmentKey, deps.programProfileKey, deps.stretchDefaultsKey);
+    const revision = deps.planRevision;
+    if (!options.force) {
+      const cached = readWeekFromCache(get().entry, anchorKey, depsKey, revision);
+      if (cached) return Promise.resolve(cached);
+    }
+    const loadKey = loadKeyOf(anchorKey, depsKey, revision);
+    const running = inFlight.get(loadKey);
+    if (running) return running;
+
+    const startedAt = ++clock;
+    const identity = currentIdentityKey();
+    const isCurrent = () =>
+      startedAt > invalidatedAt && startedAt > (appliedAt.get(anchorKey) ?? 0) && currentIdentityKey() === identity;
+    set({ loadingAnchorKey: anchorKey, error: null });
+
+    const load: Promise<TrainingWeekDays> = (async () => {
+      try {
+        const bundle = await fetchTrainingWeekBundle(anchorKey, mode);
+        if (isCurrent()) {
+          set({
+            entry: { anchorKey, depsKey, planRevision: revision, weekByDow: bundle.days, weekSource: bundle.source },
+            loadingAnchorKey: null,
+            error: null,
+          });
+        }
+        return bundle.days;
+      } catch (error) {
+        console.error("[useTrainingWeekStore.ensureWeek]", error);
+        if (isCurrent()) {
+          const message = error instanceof Error && error.message ? error.message : TRAINING_WEEK_LOAD_FALLBACK_MESSAGE;
+          set({ loadingAnchorKey: null, error: message });
+        }
+        throw error;
+      }
+    })();
+    inFlight.set(loadKey, load);
+    // Registered before the caller's own callbacks, so a caller that asks again
+    // once this load settled starts a new load instead of joining this one.
+    const forget = () => {
+      if (inFlight.get(loadKey) === load) inFlight.delete(loadKey);
+    };
+    load.then(forget, forget);
+    return load;
+  },
+
+  applySavedWeek(anchorKey, depsKey, planRevision, week, source) {
+    appliedAt.set(anchorKey, ++clock);
+    set({
+      entry: { anchorKey, depsKey, planRevision, weekByDow: week, weekSource: source ?? TRAINING_WEEK_SOURCE_CUSTOM_V1 },
+      loadingAnchorKey: null,
+      error: null,
+    });
+    // No later caller may join a load that started before the save.
+    const prefix = `${anchorKey}|${depsKey}|`;
+    for (const key of [...inFlight.keys()]) if (key.startsWith(prefix)) inFlight.delete(key);
+  },
+
+  invalidate() {
+    invalidatedAt = ++clock;
+    inFlight.clear();
+    set({ entry: null, loadingAnchorKey: null, error: null });
+  },
+}));
+
+// One identity's week must never be served to another: the cache empties the
+// moment the identity changes, before any reader can match the old entry.
+useAuthStore.subscribe((state, previous) => {
+  if (settingsHydrationKey(state.mode, state.user?.id) !== settingsHydrationKey(previous.mode, previous.user?.id)) {
+    useTrainingWeekStore.getState().invalidate();
+  }
+});
