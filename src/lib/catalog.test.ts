@@ -73,7 +73,7 @@ describe("category orders", () => {
 // breaks at least one row.
 describe("catalog contents", () => {
   it("cannot be changed in place by a caller", () => {
-    const record = exerciseMap.get("CS-3") as { name: string; equipment: string[] };
+    const record = exerciseMap.get("CS-3") as unknown as { name: string; equipment: string[] };
     expect(() => {
       record.name = "Renamed";
     }).toThrow(TypeError);
