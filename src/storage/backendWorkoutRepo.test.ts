@@ -218,7 +218,7 @@ describe("backendWorkoutRepo reading stored rows", () => {
     } finally {
       await small.stop();
     }
-  });
+  }, 60_000);
 
   it("rejects with the service's error when the read fails, instead of giving an empty history", async () => {
     const { client } = await standIn().signUp({ fetch: failingRestFetch() });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { loadConfig } from "../../server/config";
 import { startKavrelServer, type RunningServer } from "../../server/createKavrelServer";
 import { NO_REALTIME } from "../../server/noRealtimeTransport";
@@ -120,6 +120,9 @@ export async function startStandIn(options: { maxRows?: number } = {}): Promise<
  * client until the test ends.
  */
 export function setUpStandIn(): { standIn: () => StandIn; actAs: (client: BackendClient) => void } {
+  // Sign-ups hash passwords and every call is real HTTP; under a full parallel
+  // run that takes longer than the default per-test time.
+  vi.setConfig({ testTimeout: 30_000 });
   let instance: StandIn | null = null;
   beforeAll(async () => {
     instance = await startStandIn();
