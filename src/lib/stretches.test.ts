@@ -10,6 +10,8 @@ import {
   pickSeededStretches,
   rebuildDerivedStretches,
   resolveStretchesForDay,
+  resolveStretchesForWeekSequential,
+  stretchesForPlanInWeek,
   sanitizeStretchCount,
   sanitizeStretchEntries,
   stretchCountsFingerprint,
@@ -210,5 +212,30 @@ describe("materializeStretchesOntoWeek", () => {
     expect(materializeStretchesOntoWeek(week(), context())).toEqual(a);
     const b = materializeStretchesOntoWeek(week(), context({ weekRotationKey: "2026-06-21|authenticated" }));
     expect(b).not.toEqual(a);
+  });
+});
+
+describe("week-sequential resolution", () => {
+  const catalogWeek = (): TrainingWeekDays =>
+    ({ ...[0, 1, 2, 3, 4, 5, 6].map((d) => getCatalogPlanForDay(d)) }) as unknown as TrainingWeekDays;
+
+  it("keeps later days off the warm-ups of earlier days, stored overrides included", () => {
+    const week = catalogWeek();
+    const stored = WARM_UP_STRETCH_POOLS.lower.slice(0, 4);
+    week[0] = { ...week[0], warmUp: stored };
+    const results = resolveStretchesForWeekSequential(week, context());
+    expect(ids(results[0]!.warmUp)).toEqual(ids(stored));
+    for (const later of results.slice(1)) {
+      expect(ids(later!.warmUp).some((id) => ids(stored).includes(id))).toBe(false);
+    }
+  });
+
+  it("takes a plan's lists from its place in the week, falling back to the plan's own for an empty list", () => {
+    const week = catalogWeek();
+    const inWeek = stretchesForPlanInWeek(week[2], week, context());
+    expect(inWeek).toEqual(resolveStretchesForWeekSequential(week, context())[2]);
+    const stretchesDay = day({ dayOfWeek: 2, restDayMode: "stretches" });
+    const fallback = stretchesForPlanInWeek({ ...week[2], coolDown: [] }, { ...week, 2: stretchesDay }, context());
+    expect(fallback).toEqual(resolveStretchesForDay({ ...week[2], coolDown: [] }, context()));
   });
 });
