@@ -7,6 +7,7 @@ import {
   scoresFromPreset,
   TRAINING_PRIORITY_PRESETS,
   trainingPriorityFingerprint,
+  type TrainingPriorityPreset,
 } from "./emphasis";
 
 const balanced = { core: 2, cardio: 2, lower: 2, upper_push: 2, upper_pull: 2 };
@@ -69,6 +70,10 @@ describe("training priority scores", () => {
     const scores = scoresFromPreset("strength");
     scores.lower = 0;
     expect(TRAINING_PRIORITY_PRESETS.strength.lower).toBe(3);
+  });
+
+  it("reads an unsanitised preset name as balanced instead of failing", () => {
+    expect(scoresFromPreset("toString" as TrainingPriorityPreset)).toEqual(balanced);
   });
 
   it("sanitises preset names", () => {

@@ -89,9 +89,9 @@ export function clampTrainingPriorityScore(value: unknown): number | undefined {
   return rounded;
 }
 
-/** The argument must already be a preset name (sanitise first). */
+/** Callers sanitise the name first; an unknown name that slips through still reads as balanced. */
 export function scoresFromPreset(preset: TrainingPriorityPreset): TrainingPriorityScores {
-  const source = TRAINING_PRIORITY_PRESETS[preset];
+  const source = TRAINING_PRIORITY_PRESETS[sanitizeTrainingPriorityPreset(preset)];
   const result = { ...source };
   for (const group of EMPHASIS_GROUP_ORDER) result[group] = clampTrainingPriorityScore(source[group]) ?? source[group];
   return result;
