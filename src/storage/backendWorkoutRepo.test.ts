@@ -5,6 +5,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn } from "../test/standIn";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
+import { getClientTraceEntries } from "./clientTrace";
 
 const { standIn, actAs } = setUpStandIn();
 
@@ -55,6 +56,8 @@ describe("backendWorkoutRepo round trip", () => {
       endTime: "2026-03-05T13:00:00.000Z",
     });
     await backendWorkoutRepo.saveWorkout(log);
+    const ok = getClientTraceEntries().find((e) => e.event === "backend_saveWorkout_ok");
+    expect(ok?.data).toMatchObject({ workoutId: logId(1), date: "2026-03-05", cardioCount: 1, exerciseLogCount: 7 });
 
     const [read] = await backendWorkoutRepo.loadHistory();
     expect(read).toEqual({
@@ -229,6 +232,11 @@ describe("backendWorkoutRepo reading stored rows", () => {
   it("fails a save without a session with the service's error", async () => {
     actAs(standIn().anonymousClient());
     await expect(backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(7) }))).rejects.toThrow();
+    const traced = getClientTraceEntries().filter((e) => (e.data as { workoutId?: string } | undefined)?.workoutId === logId(7));
+    expect(traced.map((e) => [e.scope, e.event, e.level])).toEqual([
+      ["workout-repo", "backend_saveWorkout_start", "info"],
+      ["workout-repo", "backend_saveWorkout_error", "error"],
+    ]);
     expect(await standIn().sql("select 1 from workout_logs where id = $1", [logId(7)])).toEqual([]);
   });
 });
