@@ -11,6 +11,7 @@ import { inferPplDayTypeFromSeed, strengthFocusForPplDayType } from "./pplSchedu
 import { formatPlanTargetPrescription } from "./prescriptions";
 import type { ExerciseSettings } from "./prescriptions";
 import { categoriesForDayLayout, LAYOUT_GROUP_TO_CATEGORY, layoutGroupsForDay } from "./programModes";
+import type { LayoutGroup } from "./programModes";
 import { collectDislikedIds, collectFavoriteIds, getReplacementCandidates } from "./seededCandidates";
 import { pickSeededCandidate } from "./seededPick";
 import type { UserSettings } from "./settings";
@@ -212,7 +213,7 @@ function buildPplDayRounds(gen: Generator, day: DayPlan): DayPlanRound[] {
 function buildBlueprintRound(
   gen: Generator,
   day: DayPlan,
-  groups: DayBlueprint["rounds"][number]["groups"],
+  groups: readonly LayoutGroup[],
   count: number,
   roundNumber: number,
   used: Set<string>,

@@ -56,6 +56,35 @@ describe("normalizeUserSettings", () => {
     expect(normalizeUserSettings({})).toEqual({ ...DEFAULT_SETTINGS, customBuildStyle: "guided" });
   });
 
+  it("turns a record whose every plan field is damaged into a complete, valid record", () => {
+    const result = normalizeUserSettings({
+      availableEquipment: "bodyweight",
+      trainingPriorityPreset: 9,
+      trainingPriorityScores: "high",
+      programMode: { mode: "custom" },
+      weekBlueprint: 5,
+      weeklyCategoryLayout: 3,
+      weeklyLayoutDayStructure: "y",
+      weeklyCardioByDay: [1],
+      weeklyRestDays: "x",
+      weeklyPplSchedule: 0,
+      expertiseByGroup: [],
+      releaseNotesSeenIds: {},
+      warmUpStretchCount: {},
+    });
+    const defaults = normalizeUserSettings({});
+    expect(result.availableEquipment).toEqual(["bodyweight"]);
+    expect(result.trainingPriorityPreset).toBe("balanced");
+    expect(result.programMode).toBe("preset");
+    expect(result.weekBlueprint).toEqual(defaults.weekBlueprint);
+    expect(result.weeklyCardioByDay).toEqual(defaults.weeklyCardioByDay);
+    expect(result.weeklyRestDays).toEqual(defaults.weeklyRestDays);
+    expect(result.weeklyPplSchedule).toEqual(defaults.weeklyPplSchedule);
+    expect(result.expertiseByGroup).toEqual(defaults.expertiseByGroup);
+    expect(result.releaseNotesSeenIds).toEqual([]);
+    expect(result.warmUpStretchCount).toBe(4);
+  });
+
   it.each([null, "text", 42, [1, 2]])("reads %j as an empty record", (stored) => {
     expect(normalizeUserSettings(stored)).toEqual(normalizeUserSettings({}));
   });
