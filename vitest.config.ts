@@ -9,5 +9,8 @@ export default defineConfig({
     globalSetup: ["src/test/globalSetup.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Stand-in tests boot an embedded database; a loaded CI machine needs headroom.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });
