@@ -116,6 +116,7 @@ describe("the app's pages", () => {
     const bare = await fetch(`${server.url}/settings/app?x=1`, { redirect: "manual" });
     expect(bare.status).toBe(308);
     expect(bare.headers.get("location")).toBe("/settings/app/?x=1");
+    expect(await (await fetch(`${server.url}/assets/app.js`)).text()).toContain("kavrel");
     expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
   });
 });

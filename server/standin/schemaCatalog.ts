@@ -109,14 +109,13 @@ export async function readSchemaCatalog(tx: DbTransaction): Promise<SchemaCatalo
     from pg_proc p
     join pg_namespace n on n.oid = p.pronamespace
     where n.nspname = 'public' and p.prokind = 'f' and p.prorettype <> 'trigger'::regtype and p.proargmodes is null`);
+  // Overloaded names are left out: a call by named arguments could not tell them apart.
+  const overloaded = new Set(
+    procs.rows.map((proc) => proc.name).filter((name, i, names) => names.indexOf(name) !== i),
+  );
   for (const proc of procs.rows) {
     const names = proc.arg_names ?? [];
-    if (names.length !== proc.arg_types.length || names.some((name) => !name)) continue;
-    // Overloaded names are left out: the call could not tell them apart by named arguments.
-    if (functions.has(proc.name)) {
-      functions.delete(proc.name);
-      continue;
-    }
+    if (overloaded.has(proc.name) || names.length !== proc.arg_types.length || names.some((name) => !name)) continue;
     functions.set(proc.name, {
       name: proc.name,
       args: names.map((name, i) => ({ name, sqlType: proc.arg_types[i]! })),

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
@@ -15,6 +15,8 @@ export const TEST_PASSWORD = "correct-horse-9";
 export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
   const distDir = mkdtempSync(join(tmpdir(), "kavrel-dist-"));
   writeFileSync(join(distDir, "index.html"), "<!doctype html><title>Kavrel</title><div id=root></div>");
+  mkdirSync(join(distDir, "assets"));
+  writeFileSync(join(distDir, "assets", "app.js"), "console.log('kavrel');");
   const config: ServerConfig = {
     ...loadConfig({ KAVREL_DATA_DIR: ":memory:" }),
     port: 0,
