@@ -49,13 +49,13 @@ export function AccountFeatureCard({ feature, title, description, benefits, clas
         <div className="mt-1 grid grid-cols-2 gap-2">
           <Link
             to="/login/"
-            className="inline-flex min-h-touch items-center justify-center rounded-control border border-border-strong px-4 text-body font-semibold text-foreground transition-colors hover:bg-surface-raised"
+            className="inline-flex min-h-touch items-center justify-center rounded-control border border-border-strong px-3 text-body font-semibold whitespace-nowrap text-foreground transition-colors hover:bg-surface-raised"
           >
             Log in
           </Link>
           <Link
             to="/signup/"
-            className="inline-flex min-h-touch items-center justify-center rounded-control bg-accent px-4 text-body font-semibold text-accent-foreground transition-colors hover:bg-accent-hover"
+            className="inline-flex min-h-touch items-center justify-center rounded-control bg-accent px-3 text-body font-semibold whitespace-nowrap text-accent-foreground transition-colors hover:bg-accent-hover"
           >
             Create account
           </Link>

@@ -1,0 +1,54 @@
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { chromium } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+// Only Debian's chromium package: CHROMIUM_PATH when set, else the first
+// chromium on PATH. No browser is ever downloaded.
+export function resolveChromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error("[e2e] chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: resolveChromiumPath(),
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+  });
+}
+
+export type Theme = "dark" | "light";
+
+/** A phone-sized touch context at 390x844. */
+export async function newPhoneContext(browser: Browser, options: { reducedMotion?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
+  });
+  // Well under the test's own limit, so a stuck step fails with its own message.
+  context.setDefaultTimeout(8_000);
+  return context;
+}
+
+export async function openGallery(context: BrowserContext, baseUrl: string, path = "/workout/", theme: Theme = "dark"): Promise<Page> {
+  const page = await context.newPage();
+  const query = theme === "light" ? "?theme=light" : "";
+  await page.goto(`${baseUrl}${path}${query}`);
+  await page.getByRole("navigation", { name: "Main" }).waitFor();
+  return page;
+}

@@ -1,0 +1,29 @@
+import { useLocation } from "react-router";
+import { BottomTabBar } from "../../src/shell/BottomTabBar";
+import { HealthViewsLayout } from "../../src/shell/HealthViewsLayout";
+import { isPathWithinRoute, routes } from "../../src/shell/routes";
+import { WorkoutSectionLayout } from "../../src/shell/WorkoutSectionLayout";
+import { GalleryPage } from "./GalleryPage";
+
+// Frames every path like the app frame does: a centred column with room for
+// the fixed tab bar, the area's section layout, the tab bar last. Each path
+// gets a fresh page (its key), so dialogs opened on one page close when the
+// user navigates away, as a real page's dialogs do.
+export function GalleryApp() {
+  const { pathname } = useLocation();
+  const page = <GalleryPage key={pathname} />;
+  return (
+    <>
+      <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col px-page pt-safe pb-tabbar">
+        <div className="pt-4">
+          {isPathWithinRoute(pathname, routes.health) ? (
+            <HealthViewsLayout>{page}</HealthViewsLayout>
+          ) : (
+            <WorkoutSectionLayout>{page}</WorkoutSectionLayout>
+          )}
+        </div>
+      </main>
+      <BottomTabBar />
+    </>
+  );
+}

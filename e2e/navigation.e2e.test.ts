@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium, newPhoneContext, openGallery } from "./browser";
+
+const baseUrl = inject("galleryUrl");
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+async function open(path: string): Promise<Page> {
+  context = await newPhoneContext(browser);
+  return openGallery(context, baseUrl, path);
+}
+
+const currentMainTab = (page: Page) =>
+  page.getByRole("navigation", { name: "Main" }).locator('[aria-current="page"]').allTextContents();
+
+const sectionRow = async (page: Page, name: string) => {
+  const nav = page.getByRole("navigation", { name });
+  if ((await nav.count()) === 0) return null;
+  return nav.evaluate((element) =>
+    Array.from(element.children).map((child) => `${child.textContent}${child.getAttribute("aria-current") === "page" ? "*" : ""}`),
+  );
+};
+
+describe("tabs", () => {
+  it("mark the active route as the user moves between areas and pages", async () => {
+    const page = await open("/workout/");
+    await expect.poll(() => currentMainTab(page)).toEqual(["Workout"]);
+    await expect.poll(() => sectionRow(page, "Workout views")).toEqual(["Today*", "Week", "History"]);
+
+    await page.getByRole("navigation", { name: "Workout views" }).getByRole("link", { name: "Week" }).tap();
+    await page.waitForURL("**/workout/week/");
+    await expect.poll(() => sectionRow(page, "Workout views")).toEqual(["Today", "Week*", "History"]);
+
+    await page.getByRole("link", { name: "Week day" }).tap();
+    await page.waitForURL("**/workout/week/2026-03-01/");
+    await expect.poll(() => currentMainTab(page)).toEqual(["Workout"]);
+    await expect.poll(() => sectionRow(page, "Workout views")).toBeNull();
+
+    await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Health" }).tap();
+    await page.waitForURL("**/health/");
+    await expect.poll(() => currentMainTab(page)).toEqual(["Health"]);
+    await expect.poll(() => sectionRow(page, "Health views")).toEqual(["Health*", "Exercises"]);
+
+    await page.getByRole("link", { name: "Steps" }).tap();
+    await page.waitForURL("**/health/steps/");
+    await expect.poll(() => currentMainTab(page)).toEqual(["Health"]);
+    await expect.poll(() => sectionRow(page, "Health views")).toBeNull();
+
+    await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Settings" }).tap();
+    await page.waitForURL("**/settings/");
+    await expect.poll(() => currentMainTab(page)).toEqual(["Settings"]);
+  });
+
+  it("hide Week and History while the Today page asks for it", async () => {
+    const page = await open("/workout/");
+    await page.getByRole("checkbox", { name: "Hide sibling tabs" }).tap();
+    await expect.poll(() => sectionRow(page, "Workout views")).toEqual(["Today*"]);
+  });
+
+  it("keep the tab bar's targets at least 56 px tall and the bar clear of the bottom edge", async () => {
+    const page = await open("/workout/");
+    const boxes = await page
+      .getByRole("navigation", { name: "Main" })
+      .getByRole("link")
+      .evaluateAll((links) => links.map((link) => link.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes).toHaveLength(3);
+    for (const box of boxes) {
+      expect(box.height).toBeGreaterThanOrEqual(56);
+      expect(box.bottom).toBeLessThanOrEqual(844);
+    }
+  });
+});
+
+describe("collapsible sections", () => {
+  it("report their expanded state and stay open when a toolbar control is tapped", async () => {
+    const page = await open("/workout/");
+    const header = page.getByRole("button", { name: /^Warm-up/ });
+    expect(await header.getAttribute("aria-expanded")).toBe("false");
+    expect(await page.getByText("Arm circles").count()).toBe(0);
+
+    await header.tap();
+    expect(await header.getAttribute("aria-expanded")).toBe("true");
+    await page.getByText("Arm circles").waitFor();
+
+    await page.getByRole("button", { name: "Shuffle" }).tap();
+    expect(await header.getAttribute("aria-expanded")).toBe("true");
+
+    await header.tap();
+    expect(await header.getAttribute("aria-expanded")).toBe("false");
+    await page.getByText("Arm circles").waitFor({ state: "detached" });
+  });
+});
+
+describe("back link", () => {
+  it("opens its fallback on a page opened on its own and steps back otherwise", async () => {
+    const opener = await open("/workout/");
+    // A new tab, as when a shared link is opened: its history holds one entry.
+    const [page] = await Promise.all([
+      context.waitForEvent("page"),
+      opener.evaluate((url) => window.open(url, "_blank"), `${baseUrl}/settings/`),
+    ]);
+    await page.getByRole("navigation", { name: "Main" }).waitFor();
+    expect(await page.evaluate(() => window.history.length)).toBe(1);
+    await page.getByRole("link", { name: "Back" }).tap();
+    await page.waitForURL("**/workout/");
+
+    await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Health" }).tap();
+    await page.waitForURL("**/health/");
+    await page.getByRole("link", { name: "Back" }).tap();
+    await page.waitForURL("**/workout/");
+  });
+});
