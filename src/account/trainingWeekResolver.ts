@@ -23,6 +23,7 @@ import {
 import { findCompletedStrengthWorkoutForDate, findInProgressWorkoutForDate } from "../lib/workoutHydration";
 import { settingsHydrationKey } from "../storage/identityKey";
 import { getTrainingWeekRepo, getWorkoutRepo } from "../storage/repoSelection";
+import { currentMoment } from "./accountClock";
 import { getPrescribedPlanFreezeState } from "./planFreeze";
 import { loadGeneratorInputs } from "./planGeneratorInputsReader";
 import { runStoredWeekWrite } from "./storedWeekWrites";
@@ -69,7 +70,7 @@ function generateWeek(inputs: PlanGeneratorInputs, varietySeed: string): Trainin
  */
 async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDays> {
   const inputs = await loadGeneratorInputs(mode);
-  return generateWeek(inputs, varietySeedForCurrentWeek("guest"));
+  return generateWeek(inputs, varietySeedForCurrentWeek("guest", currentMoment()));
 }
 
 /**
@@ -106,7 +107,7 @@ export async function isTodayPlanFrozen(today: DateKey): Promise<boolean> {
  * preferences.
  */
 async function firstReplacedWeekday(weekKey: WeekKey): Promise<number> {
-  const now = new Date();
+  const now = currentMoment();
   const today = formatLocalDateKey(now);
   if (weekKeyFromDateKey(today) !== weekKey) return 0;
   return (await isTodayPlanFrozen(today)) ? now.getDay() + 1 : now.getDay();

@@ -1,0 +1,234 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { makeCardioRow, makeDayPlan, makeDayPlanExercise, makeExerciseLog, makeWorkoutLog } from "../test/builders";
+import { resetAccountStores, signInAs } from "../test/accountStores";
+import { setUpStandIn } from "../test/standIn";
+import { WEEKDAYS, type DayPlan, type TrainingWeekDays } from "../lib/dayPlan";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
+import type { WorkoutLog } from "../lib/workoutLog";
+import { backendSettingsRepo } from "../storage/backendSettingsRepo";
+import { backendTrainingWeekRepo } from "../storage/backendTrainingWeekRepo";
+import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";
+import { setAccountClockForTests } from "./accountClock";
+import { registerPrescribedPlanFreezeStateReader, type PrescribedPlanFreezeState } from "./planFreeze";
+import { loadGeneratorInputs } from "./planGeneratorInputsReader";
+import {
+  refreshTrainingWeekContaining,
+  resolveTrainingWeekBundleForAuth,
+  resolveTrainingWeekForAuth,
+} from "./trainingWeekResolver";
+
+const { standIn, actAs } = setUpStandIn();
+
+// Wednesday 4 March 2026, mid-morning in New York; its week starts Sunday 1 March.
+const WEDNESDAY = "2026-03-04";
+const SATURDAY = "2026-03-07";
+const WEEK = "2026-03-01";
+const STORED_NAME = "Stored";
+
+let userId = "";
+
+async function signedInAt(localMoment: Date, options: { fetch?: typeof fetch; settings?: Partial<UserSettings> } = {}) {
+  setAccountClockForTests(() => localMoment);
+  const user = await standIn().signUp(options.fetch ? { fetch: options.fetch } : {});
+  actAs(user.client);
+  signInAs({ id: user.userId, email: user.email });
+  userId = user.userId;
+  if (options.settings) await backendSettingsRepo.save(normalizeUserSettings({ ...DEFAULT_SETTINGS, ...options.settings }));
+}
+
+/** Seven day plans named "Stored", so kept days can be told from regenerated ones. */
+function storedWeek(): TrainingWeekDays {
+  const days = {} as TrainingWeekDays;
+  for (const d of WEEKDAYS) days[d] = makeDayPlan({ dayOfWeek: d, name: STORED_NAME, cardioActivities: [] });
+  return days;
+}
+
+const keptWeekdays = (days: TrainingWeekDays) => WEEKDAYS.filter((d) => days[d].name === STORED_NAME);
+
+async function storeWeek(weekKey: string, source: string, prefsFingerprint: string | null) {
+  await backendTrainingWeekRepo.saveSeededWeek(weekKey, storedWeek(), { source: source as never, prefsFingerprint });
+}
+
+function freezeWith(state: Partial<PrescribedPlanFreezeState>) {
+  registerPrescribedPlanFreezeStateReader(() => ({
+    activeWorkout: null,
+    pausedWorkoutDate: null,
+    workoutHistory: [],
+    historyLoadedForAuthKey: `user:${userId}`,
+    ...state,
+  }));
+}
+
+const todayLog = (overrides: Partial<WorkoutLog> = {}) =>
+  makeWorkoutLog({ id: crypto.randomUUID(), date: WEDNESDAY, dayOfWeek: 3, ...overrides });
+const FINISHED = { endTime: "2026-03-04T14:00:00.000Z" };
+const strengthDone = () => todayLog({ ...FINISHED, rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true, actualReps: 10 })] }] });
+const quickCardioDone = () =>
+  todayLog({ ...FINISHED, cardioExercises: [makeCardioRow({ cardioInstanceId: "jog-1", completed: true, actualDistanceMi: 2 })] });
+
+beforeEach(resetAccountStores);
+
+afterEach(() => {
+  setAccountClockForTests(null);
+});
+
+describe("a signed-in user's stored week", () => {
+  it.each<[string, Partial<UserSettings>, string]>([
+    ["PPL program", {}, "generated_week_v1"],
+    ["manual custom program", { programMode: "custom", customBuildStyle: "manual" }, "custom_week_v1"],
+  ])("is generated whole and saved on the first visit (%s)", async (_name, settings, source) => {
+    await signedInAt(new Date(2026, 2, 4, 10), { settings });
+    const bundle = await resolveTrainingWeekBundleForAuth(WEDNESDAY, "authenticated");
+    const { fingerprint } = await loadGeneratorInputs("authenticated");
+    const saved = await backendTrainingWeekRepo.loadWeek(WEEK);
+    expect(saved).toMatchObject({ source, prefsFingerprint: fingerprint });
+    expect(bundle.source).toBe(source);
+    expect(WEEKDAYS.map((d) => bundle.days[d].dayOfWeek)).toEqual([...WEEKDAYS]);
+  });
+
+  it("is served as stored while it is complete, current and free of dislikes", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    const { fingerprint } = await loadGeneratorInputs("authenticated");
+    await storeWeek(WEEK, "custom_week_v1", fingerprint);
+    const bundle = await resolveTrainingWeekBundleForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual([...WEEKDAYS]);
+    expect(bundle.source).toBe("custom_week_v1");
+  });
+
+  it.each<[string, Partial<PrescribedPlanFreezeState> | (() => Partial<PrescribedPlanFreezeState>), number[]]>([
+    ["no workout today", {}, [0, 1, 2]],
+    ["today's session active", () => ({ activeWorkout: todayLog() }), [0, 1, 2, 3]],
+    ["today's session paused", { pausedWorkoutDate: WEDNESDAY }, [0, 1, 2, 3]],
+    ["today's session unfinished in the history", () => ({ workoutHistory: [todayLog()] }), [0, 1, 2, 3]],
+    ["today's strength workout completed", () => ({ workoutHistory: [strengthDone()] }), [0, 1, 2, 3]],
+    ["only a quick cardio log completed today", () => ({ workoutHistory: [quickCardioDone()] }), [0, 1, 2]],
+    ["a quick cardio log completed after today's strength workout", () => ({ workoutHistory: [quickCardioDone(), strengthDone()] }), [0, 1, 2, 3]],
+    ["yesterday's session still active", () => ({ activeWorkout: todayLog({ date: "2026-03-03", dayOfWeek: 2 }) }), [0, 1, 2]],
+  ])("with a stale fingerprint on a Wednesday keeps the days before today, and today when frozen (%s)", async (_name, state, kept) => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    freezeWith(typeof state === "function" ? state() : state);
+    await storeWeek(WEEK, "generated_week_v1", "stale");
+    const days = await resolveTrainingWeekForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(days)).toEqual(kept);
+    const saved = await backendTrainingWeekRepo.loadWeek(WEEK);
+    expect(keptWeekdays(saved!.days)).toEqual(kept);
+    expect(saved!.prefsFingerprint).toBe((await loadGeneratorInputs("authenticated")).fingerprint);
+  });
+
+  it("reads the stored history for the freeze when the store's history belongs to nobody yet", async () => {
+    await signedInAt(new Date(2026, 2, 7, 10));
+    await backendWorkoutRepo.saveWorkout({ ...strengthDone(), date: SATURDAY, dayOfWeek: 6, endTime: "2026-03-07T14:00:00.000Z" });
+    await storeWeek(WEEK, "custom_week_v1", "stale");
+    const bundle = await resolveTrainingWeekBundleForAuth(SATURDAY, "authenticated");
+    // Saturday with today's workout done: nothing is replaced, the hand-made source stays.
+    expect(keptWeekdays(bundle.days)).toEqual([...WEEKDAYS]);
+    expect(await backendTrainingWeekRepo.loadWeek(WEEK)).toMatchObject({
+      source: "custom_week_v1",
+      prefsFingerprint: (await loadGeneratorInputs("authenticated")).fingerprint,
+    });
+  });
+
+  it.each([
+    ["last week", "2026-02-25", "2026-02-22"],
+    ["next week", "2026-03-11", "2026-03-08"],
+  ])("regenerates %s whole, whatever today's weekday", async (_name, date, weekKey) => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    await storeWeek(weekKey, "generated_week_v1", "stale");
+    const days = await resolveTrainingWeekForAuth(date, "authenticated");
+    expect(keptWeekdays(days)).toEqual([]);
+    expect(keptWeekdays((await backendTrainingWeekRepo.loadWeek(weekKey))!.days)).toEqual([]);
+  });
+
+  it("in the guided custom program replaces all seven days even while today's workout runs", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10), { settings: { programMode: "custom", customBuildStyle: "guided" } });
+    freezeWith({ activeWorkout: todayLog() });
+    await storeWeek(WEEK, "custom_week_v1", "stale");
+    const bundle = await resolveTrainingWeekBundleForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual([]);
+    expect(bundle.source).toBe("custom_week_v1");
+  });
+
+  it("in the manual custom program keeps a complete week on a preferences refresh and replaces it on a full one", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10), { settings: { programMode: "custom", customBuildStyle: "manual" } });
+    await storeWeek(WEEK, "custom_week_v1", "stale");
+    const { fingerprint } = await loadGeneratorInputs("authenticated");
+
+    await refreshTrainingWeekContaining(WEDNESDAY);
+    const kept = await backendTrainingWeekRepo.loadWeek(WEEK);
+    expect(keptWeekdays(kept!.days)).toEqual([...WEEKDAYS]);
+    expect(kept).toMatchObject({ source: "custom_week_v1", prefsFingerprint: fingerprint });
+
+    await refreshTrainingWeekContaining(WEDNESDAY, "full");
+    const replaced = await backendTrainingWeekRepo.loadWeek(WEEK);
+    expect(keptWeekdays(replaced!.days)).toEqual([]);
+    expect(replaced!.days[1].rounds.every((round) => round.exercises.length === 0)).toBe(true);
+  });
+
+  it("regenerates a week that still holds a disliked exercise in a kept day at every resolution", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    const disliked = "UP-1";
+    await standIn().sql("insert into user_exercise_preferences (user_id, exercise_id, preference) values ($1, $2, 'disliked')", [
+      userId,
+      disliked,
+    ]);
+    const { fingerprint } = await loadGeneratorInputs("authenticated");
+    const week = storedWeek();
+    week[0] = { ...week[0], rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise({ exerciseId: disliked, category: "UP" })] }] };
+    await backendTrainingWeekRepo.saveSeededWeek(WEEK, week, { source: "custom_week_v1", prefsFingerprint: fingerprint });
+
+    for (let visit = 0; visit < 2; visit += 1) {
+      await standIn().sql("update user_training_weeks set source = 'marker' where user_id = $1", [userId]);
+      const days = await resolveTrainingWeekForAuth(WEDNESDAY, "authenticated");
+      expect(days[0].rounds[0]!.exercises[0]!.exerciseId).toBe(disliked);
+      expect((await backendTrainingWeekRepo.loadWeek(WEEK))!.source).toBe("generated_week_v1");
+    }
+  });
+});
+
+describe("failures of the stored week", () => {
+  const failing = (method: string): typeof fetch =>
+    async (input, init) => {
+      const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+      if (target.includes("/rest/v1/user_training_weeks") && (init?.method ?? "GET") === method) {
+        return new Response(JSON.stringify({ code: "XX000", message: "network down", details: null, hint: null }), { status: 500, headers: { "content-type": "application/json" } });
+      }
+      return fetch(input, init);
+    };
+
+  it("a failed read fails the resolution and leaves the hand-built week as it was", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("GET") });
+    await storeWeek(WEEK, "custom_week_v1", "fp-hand-built");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(resolveTrainingWeekForAuth(WEDNESDAY, "authenticated")).rejects.toThrow("network down");
+    await expect(refreshTrainingWeekContaining(WEDNESDAY, "full")).rejects.toThrow("network down");
+    const [row] = await standIn().sql<{ source: string; prefs_fingerprint: string; days: Record<string, DayPlan> }>(
+      "select source, prefs_fingerprint, days from user_training_weeks where user_id = $1",
+      [userId],
+    );
+    expect(row).toMatchObject({ source: "custom_week_v1", prefs_fingerprint: "fp-hand-built" });
+    expect(Object.values(row!.days).every((day) => day.name === STORED_NAME)).toBe(true);
+  });
+
+  it("a failed save fails the resolution", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("POST") });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(resolveTrainingWeekForAuth(WEDNESDAY, "authenticated")).rejects.toThrow("network down");
+  });
+
+  it("an invalid date key fails the resolution and makes a refresh do nothing", async () => {
+    await expect(resolveTrainingWeekBundleForAuth("2026-02-30", "guest")).rejects.toThrow("Invalid date key");
+    await expect(refreshTrainingWeekContaining("someday")).resolves.toBeUndefined();
+  });
+});
+
+describe("a guest's week", () => {
+  it("is the same plan for last, this and next week and is never stored", async () => {
+    setAccountClockForTests(() => new Date(2026, 2, 4, 10));
+    const weeks = await Promise.all(["2026-02-25", WEDNESDAY, "2026-03-11"].map((date) => resolveTrainingWeekBundleForAuth(date, "guest")));
+    expect(weeks[0]).toEqual(weeks[1]);
+    expect(weeks[2]).toEqual(weeks[1]);
+    expect(weeks[1]!.source).toBeNull();
+    expect(localStorage.length).toBe(0);
+  });
+});
