@@ -2,7 +2,8 @@ import { afterEach } from "vitest";
 
 process.env.TZ = "America/New_York";
 
+// Node-environment test files (the server and stand-in suites) have no web storage.
 afterEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
+  if (typeof localStorage !== "undefined") localStorage.clear();
+  if (typeof sessionStorage !== "undefined") sessionStorage.clear();
 });
