@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { toast } from "sonner";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TrainingWeekDays } from "../lib/dayPlan";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
+import { buildTrainingWeekDepsKey } from "../lib/trainingWeekCache";
+import { computePrefsFingerprintFromSettings } from "../lib/weekMaterialization";
+import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
+import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
+import { failingRestFetch, setUpStandIn } from "../test/standIn";
+import { setAccountClockForTests } from "./accountClock";
+import { useTrainingWeekRefreshStore } from "./useTrainingWeekRefreshStore";
+import { useTrainingWeekStore } from "./useTrainingWeekStore";
+import {
+  bumpTrainingWeekPlansFromDb,
+  refreshCurrentTrainingWeek,
+  resetTrainingDayToGenerated,
+  resetTrainingWeekToGenerated,
+} from "./weekRefresh";
+
+const { standIn, actAs } = setUpStandIn();
+
+// Thursday 5 March 2026, mid-morning in New York.
+const THURSDAY = "2026-03-05";
+const WEEK = "2026-03-01";
+
+const revision = () => useTrainingWeekRefreshStore.getState().planRevision;
+const storedWeek = () => getTrainingWeekRepo("authenticated").loadWeek(WEEK);
+
+/** A cached entry that a refresh must empty (or, when it fails, keep). */
+function cacheSomeWeek(): void {
+  useTrainingWeekStore.getState().applySavedWeek(WEEK, buildTrainingWeekDepsKey("guest", "", "", ""), 0, {} as TrainingWeekDays);
+}
+
+async function signedIn(options: { fetch?: typeof fetch; settings?: Partial<UserSettings> } = {}) {
+  const user = await standIn().signUp(options.fetch ? { fetch: options.fetch } : {});
+  actAs(user.client);
+  signInAs({ id: user.userId, email: user.email });
+  if (options.settings) await getSettingsRepo("authenticated").save(normalizeUserSettings({ ...DEFAULT_SETTINGS, ...options.settings }));
+  return user;
+}
+
+beforeEach(() => {
+  resetAccountStores();
+  setAccountClockForTests(() => new Date(2026, 2, 5, 10, 0));
+});
+
+afterEach(() => {
+  setAccountClockForTests(null);
+});
+
+describe("refreshCurrentTrainingWeek", () => {
+  it("does nothing for a guest: no save, no invalidation, no toast, same revision", async () => {
+    becomeGuest();
+    cacheSomeWeek();
+    const info = vi.spyOn(toast, "info");
+    await refreshCurrentTrainingWeek("equipment");
+    expect(useTrainingWeekStore.getState().entry).not.toBeNull();
+    expect(revision()).toBe(0);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it("saves the rewritten week before the revision rises, then empties the cache and tells the user", async () => {
+    await signedIn();
+    cacheSomeWeek();
+    const info = vi.spyOn(toast, "info");
+    // What a reader would load at the moment the revision rises.
+    let seenAtRise: Awaited<ReturnType<typeof storedWeek>> | undefined;
+    const seen = new Promise<void>((resolve) => {
+      const stop = useTrainingWeekRefreshStore.subscribe(() => {
+        stop();
+        void storedWeek().then((week) => {
+          seenAtRise = week;
+          resolve();
+        });
+      });
+    });
+
+    await refreshCurrentTrainingWeek("equipment");
+    await seen;
+    expect(seenAtRise?.prefsFingerprint).toBe(computePrefsFingerprintFromSettings({}, DEFAULT_SETTINGS));
+    expect(useTrainingWeekStore.getState().entry).toBeNull();
+    expect(revision()).toBe(1);
+    expect(info).toHaveBeenCalledWith("Equipment change applied to today and the rest of this week.", expect.objectContaining({ id: "training-week-refresh" }));
+  });
+
+  it("keeps the cache and the revision and rejects when the regeneration fails", async () => {
+    await signedIn({ fetch: failingRestFetch() });
+    cacheSomeWeek();
+    const info = vi.spyOn(toast, "info");
+    await expect(refreshCurrentTrainingWeek("program")).rejects.toThrow();
+    expect(useTrainingWeekStore.getState().entry).not.toBeNull();
+    expect(revision()).toBe(0);
+    expect(info).not.toHaveBeenCalled();
+  });
+});
+
+describe("resets and the bare revision rise", () => {
+  it("a week reset rewrites all seven days, today included, and says so", async () => {
+    await signedIn();
+    const info = vi.spyOn(toast, "info");
+    await resetTrainingWeekToGenerated(THURSDAY);
+    const stored = await storedWeek();
+    expect(Object.keys(stored?.days ?? {})).toHaveLength(7);
+    expect(stored?.source).toBe("generated_week_v1");
+    expect(revision()).toBe(1);
+    expect(info).toHaveBeenCalledWith("Week reset to the auto-generated plan.", expect.anything());
+  });
+
+  it("a day reset raises the revision without a toast", async () => {
+    await signedIn();
+    cacheSomeWeek();
+    const info = vi.spyOn(toast, "info");
+    await resetTrainingDayToGenerated(THURSDAY);
+    expect(revision()).toBe(1);
+    expect(useTrainingWeekStore.getState().entry).toBeNull();
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it("bumpTrainingWeekPlansFromDb works for a guest too", async () => {
+    becomeGuest();
+    cacheSomeWeek();
+    await bumpTrainingWeekPlansFromDb();
+    expect(useTrainingWeekStore.getState().entry).toBeNull();
+    expect(revision()).toBe(1);
+  });
+});
