@@ -72,7 +72,7 @@ describe("useTrainingWeekStore.ensureWeek", () => {
   it("loads again for another revision or dependency key", async () => {
     await ensure(MONDAY);
     await ensure(MONDAY, depsFor(DEFAULT_SETTINGS, 1));
-    await ensure(MONDAY, { ...depsFor(), equipmentKey: "dumbbells,bodyweight" });
+    await ensure(MONDAY, { ...depsFor(), equipmentKey: "dumbbell,bodyweight" });
     expect(resolutions).toHaveBeenCalledTimes(3);
   });
 

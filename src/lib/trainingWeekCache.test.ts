@@ -55,8 +55,8 @@ describe("week cache lookups", () => {
 describe("settings keys", () => {
   it("write the stretch counts and keep the equipment order", () => {
     expect(selectStretchDefaultsKey(DEFAULT_SETTINGS)).toBe("w4|c5");
-    expect(selectEquipmentDependencyKey({ availableEquipment: ["dumbbells", "bodyweight"] })).not.toBe(
-      selectEquipmentDependencyKey({ availableEquipment: ["bodyweight", "dumbbells"] }),
+    expect(selectEquipmentDependencyKey({ availableEquipment: ["dumbbell", "bodyweight"] })).not.toBe(
+      selectEquipmentDependencyKey({ availableEquipment: ["bodyweight", "dumbbell"] }),
     );
   });
 
