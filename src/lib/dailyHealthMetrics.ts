@@ -1,4 +1,5 @@
 import type { DateKey } from "./dates";
+import { isRecord } from "./isRecord";
 
 export type DailyHealthMetricCategory =
   | "activity"
@@ -116,8 +117,8 @@ function storedValueNum(value: unknown): number | null {
  * text fields, a non-empty metric key, a known category and aggregation method.
  */
 export function parseStoredDailyHealthMetricEntry(value: unknown): DailyHealthMetricEntry | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const row = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const row = value;
   const { logDate, metricKey, category, unit, aggMethod, source, syncedAt } = row;
   if (
     typeof logDate !== "string" ||

@@ -1,4 +1,5 @@
 import { parseLocalDateKey, type DateKey } from "./dates";
+import { isRecord } from "./isRecord";
 
 /** One day's body weight; lists hold at most one entry per date, sorted by date. */
 export type WeightEntry = {
@@ -16,10 +17,6 @@ export type WeightChartPoint = {
 
 const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 const LEADING_DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 // Stored dates may carry a time behind them ("2026-03-05T08:00:00Z"); the
 // leading day is what counts.

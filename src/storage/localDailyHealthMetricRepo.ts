@@ -3,27 +3,13 @@ import {
   parseStoredDailyHealthMetricEntry,
   type DailyHealthMetricEntry,
 } from "../lib/dailyHealthMetrics";
-import { readStoredText, rejectedElementsText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
+import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { DailyHealthMetricRepo } from "./repoTypes";
 
 export const LOCAL_HEALTH_DAILY_METRICS_KEY = "kavrel-app-health-daily-metrics";
 
 function readRows(): CleanRead<DailyHealthMetricEntry[]> {
-  const stored = readStoredText(LOCAL_HEALTH_DAILY_METRICS_KEY);
-  if (stored.state === "absent") return { value: [], unreadable: null };
-  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
-    warnUnreadable("localDailyHealthMetricRepo", "stored daily health rows are unreadable; reading them as empty");
-    return { value: [], unreadable: stored.text };
-  }
-  const rows: DailyHealthMetricEntry[] = [];
-  const rejected: unknown[] = [];
-  for (const element of stored.value as unknown[]) {
-    const row = parseStoredDailyHealthMetricEntry(element);
-    if (row) rows.push(row);
-    else rejected.push(element);
-  }
-  if (rejected.length > 0) warnUnreadable("localDailyHealthMetricRepo", `skipped ${rejected.length} unreadable rows`);
-  return { value: rows, unreadable: rejectedElementsText(rejected) };
+  return readStoredList(LOCAL_HEALTH_DAILY_METRICS_KEY, "localDailyHealthMetricRepo", "daily health rows", parseStoredDailyHealthMetricEntry);
 }
 
 export const localDailyHealthMetricRepo: DailyHealthMetricRepo = {

@@ -1,6 +1,7 @@
 import { migrateExerciseId } from "../lib/catalog";
 import type { ExerciseSettings } from "../lib/prescriptions";
-import { isRecord, readStoredText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
+import { isRecord } from "../lib/isRecord";
+import { readStoredText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
 
 export const LOCAL_EXERCISE_SETTINGS_KEY = "kavrel-app-exercise-settings";

@@ -1,6 +1,7 @@
 import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
 import { adoptLegacyWeightLogIfNeeded } from "./localWeightEntryRepo";
-import { isRecord, readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
+import { isRecord } from "../lib/isRecord";
+import { readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
 import type { SettingsRepo } from "./repoTypes";
 
 export const LOCAL_SETTINGS_KEY = "kavrel-app-settings";

@@ -44,10 +44,6 @@ export function readStoredText(key: string): StoredText {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The stored text to keep aside for a list whose elements were partly rejected. */
 export function rejectedElementsText(rejected: readonly unknown[]): string | null {
   return rejected.length > 0 ? JSON.stringify(rejected) : null;
@@ -56,6 +52,31 @@ export function rejectedElementsText(rejected: readonly unknown[]): string | nul
 /** Logs a damaged stored value once per read, under the reader's tag. */
 export function warnUnreadable(tag: string, message: string): void {
   console.warn(`[${tag}] ${message}`);
+}
+
+/**
+ * Reads a stored JSON list element by element. An absent key is an empty list;
+ * a value that does not parse or is no list reads as empty and is kept aside
+ * whole at the next write; an element `readElement` rejects (null) is skipped
+ * and kept aside, so one bad element never costs the rest. `label` names the
+ * elements in the log line ("history entries").
+ */
+export function readStoredList<T>(key: string, tag: string, label: string, readElement: (element: unknown) => T | null): CleanRead<T[]> {
+  const stored = readStoredText(key);
+  if (stored.state === "absent") return { value: [], unreadable: null };
+  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
+    warnUnreadable(tag, `stored ${label} are unreadable; reading them as none`);
+    return { value: [], unreadable: stored.text };
+  }
+  const value: T[] = [];
+  const rejected: unknown[] = [];
+  for (const element of stored.value as unknown[]) {
+    const read = readElement(element);
+    if (read === null) rejected.push(element);
+    else value.push(read);
+  }
+  if (rejected.length > 0) warnUnreadable(tag, `skipped ${rejected.length} unreadable ${label}`);
+  return { value, unreadable: rejectedElementsText(rejected) };
 }
 
 function asideKeyFor(key: string): string {

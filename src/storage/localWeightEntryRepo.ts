@@ -1,6 +1,6 @@
 import { sanitizeWeightLog, upsertWeightEntry, type WeightEntry } from "../lib/weightEntries";
+import { isRecord } from "../lib/isRecord";
 import {
-  isRecord,
   readStoredText,
   rejectedElementsText,
   warnUnreadable,

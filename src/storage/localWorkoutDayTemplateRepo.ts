@@ -4,14 +4,8 @@ import {
   sanitizeTemplateSnapshot,
   type WorkoutDayTemplate,
 } from "../lib/dayTemplates";
-import {
-  isRecord,
-  readStoredText,
-  rejectedElementsText,
-  warnUnreadable,
-  writeStoredJson,
-  type CleanRead,
-} from "./localStore";
+import { isRecord } from "../lib/isRecord";
+import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
 
 export const LOCAL_WORKOUT_DAY_TEMPLATES_KEY = "kavrel-app-workout-day-templates";
@@ -33,21 +27,7 @@ function readTemplate(value: unknown): WorkoutDayTemplate | null {
 
 /** Stored order (newest created first); elements that fail the rules are skipped. */
 function readTemplates(): CleanRead<WorkoutDayTemplate[]> {
-  const stored = readStoredText(LOCAL_WORKOUT_DAY_TEMPLATES_KEY);
-  if (stored.state === "absent") return { value: [], unreadable: null };
-  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
-    warnUnreadable("localWorkoutDayTemplateRepo", "stored templates are unreadable; reading them as empty");
-    return { value: [], unreadable: stored.text };
-  }
-  const templates: WorkoutDayTemplate[] = [];
-  const rejected: unknown[] = [];
-  for (const element of stored.value as unknown[]) {
-    const template = readTemplate(element);
-    if (template) templates.push(template);
-    else rejected.push(element);
-  }
-  if (rejected.length > 0) warnUnreadable("localWorkoutDayTemplateRepo", `skipped ${rejected.length} unreadable templates`);
-  return { value: templates, unreadable: rejectedElementsText(rejected) };
+  return readStoredList(LOCAL_WORKOUT_DAY_TEMPLATES_KEY, "localWorkoutDayTemplateRepo", "templates", readTemplate);
 }
 
 export const localWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {

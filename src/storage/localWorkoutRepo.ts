@@ -1,17 +1,16 @@
 import { isUsableWorkoutLog, migrateWorkoutLog, type WorkoutLog } from "../lib/workoutLog";
 import { clientTraceAsync } from "./clientTrace";
-import {
-  readStoredText,
-  rejectedElementsText,
-  warnUnreadable,
-  writeStoredJson,
-  type CleanRead,
-} from "./localStore";
+import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutRepo } from "./repoTypes";
 
 export const LOCAL_HISTORY_KEY = "kavrel-app-history";
 
 const WHAT = "The workout history";
+
+function readUsableLog(element: unknown): WorkoutLog | null {
+  const log = migrateWorkoutLog(element);
+  return isUsableWorkoutLog(log) ? log : null;
+}
 
 /**
  * The stored history, most recently saved first, every element migrated. An
@@ -19,23 +18,8 @@ const WHAT = "The workout history";
  * never allowed to cost the rest of the history.
  */
 function readHistory(): CleanRead<WorkoutLog[]> {
-  const stored = readStoredText(LOCAL_HISTORY_KEY);
-  if (stored.state === "absent") return { value: [], unreadable: null };
-  if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
-    warnUnreadable("localWorkoutRepo", "stored history is unreadable; reading it as empty");
-    return { value: [], unreadable: stored.text };
-  }
-  const logs: WorkoutLog[] = [];
-  const rejected: unknown[] = [];
-  for (const element of stored.value as unknown[]) {
-    const log = migrateWorkoutLog(element);
-    if (isUsableWorkoutLog(log)) logs.push(log);
-    else rejected.push(element);
-  }
-  if (rejected.length > 0) warnUnreadable("localWorkoutRepo", `skipped ${rejected.length} unreadable history entries`);
-  return { value: logs, unreadable: rejectedElementsText(rejected) };
+  return readStoredList(LOCAL_HISTORY_KEY, "localWorkoutRepo", "history entries", readUsableLog);
 }
-
 export const localWorkoutRepo: WorkoutRepo = {
   async loadHistory() {
     return readHistory().value;
