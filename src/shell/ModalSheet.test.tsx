@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import { useState } from "react";
+import { StrictMode, useState } from "react";
 import { ModalSheet } from "./ModalSheet";
 import type { ModalSheetProps } from "./ModalSheet";
 
@@ -193,6 +193,28 @@ describe("ModalSheet history entry", () => {
     await user.click(screen.getByRole("button", { name: "Close" }));
     await popped;
     expect(window.history.state).toEqual({ page: "settings" });
+  });
+
+  it("pushes one entry and removes it again when StrictMode repeats the effects of a dialog mounted open", async () => {
+    window.history.pushState({ page: "today" }, "");
+    const lengthOnPage = window.history.length;
+    function MountedOpen() {
+      const [open, setOpen] = useState(true);
+      return <ModalSheet open={open} title="Welcome" onClose={() => setOpen(false)} />;
+    }
+    render(
+      <StrictMode>
+        <MountedOpen />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(window.history.length).toBe(lengthOnPage + 1);
+    expect(isOverlayEntry()).toBe(true);
+
+    const popped = nextPopState();
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await popped;
+    expect(window.history.state).toEqual({ page: "today" });
   });
 
   it("does not step back when a navigation put a new entry on top of its own", async () => {
