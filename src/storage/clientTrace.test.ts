@@ -113,6 +113,16 @@ describe("redaction", () => {
     trace.clientTrace("geo", "requestLocationPermission", cyclic);
     expect(trace.getClientTraceEntries()[0]!.data).toEqual({ a: 1, self: "[circular]" });
   });
+
+  it("writes out an object that appears twice without being its own ancestor", async () => {
+    const trace = await loadPage();
+    const row = { exerciseId: "END-JOG", apiKey: "k" };
+    trace.clientTrace("cardio-save", "save_click", { before: row, after: [row] });
+    expect(trace.getClientTraceEntries()[0]!.data).toEqual({
+      before: { exerciseId: "END-JOG", apiKey: "[redacted]" },
+      after: [{ exerciseId: "END-JOG", apiKey: "[redacted]" }],
+    });
+  });
 });
 
 describe("clientTraceAsync", () => {

@@ -61,24 +61,32 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEY_PATTERN.test(key);
 }
 
-function redactValue(key: string, value: unknown, seen: WeakSet<object>): unknown {
+// `ancestors` holds the objects on the path from the root: a cycle would
+// otherwise recurse forever, while one object met again beside itself (the same
+// row under two keys) is no cycle and is written out both times.
+function redactValue(key: string, value: unknown, ancestors: Set<object>): unknown {
   if (isSecretKey(key)) return REDACTED;
   if (value === null || typeof value !== "object") return value;
-  // Caller data is meant to be JSON; a cycle would otherwise recurse forever.
-  if (seen.has(value)) return "[circular]";
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item, index) => redactValue(String(index), item, seen));
-  const out: Record<string, unknown> = {};
-  for (const [childKey, childValue] of Object.entries(value)) {
-    out[childKey] = redactValue(childKey, childValue, seen);
+  if (ancestors.has(value)) return "[circular]";
+  ancestors.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((item, index) => redactValue(String(index), item, ancestors));
+  } else {
+    const record: Record<string, unknown> = {};
+    for (const [childKey, childValue] of Object.entries(value)) {
+      record[childKey] = redactValue(childKey, childValue, ancestors);
+    }
+    out = record;
   }
+  ancestors.delete(value);
   return out;
 }
 
 /** The caller's data as it is stored: absent for no data or a false-like value. */
 export function redactTraceData(data: unknown): unknown {
   if (!data) return undefined;
-  return redactValue("root", data, new WeakSet());
+  return redactValue("root", data, new Set());
 }
 
 function append(entry: ClientTraceEntry): void {
