@@ -1,0 +1,78 @@
+import { create } from "zustand";
+import type { ExercisePreference, ExercisePreferenceMap } from "../lib/exercisePreference";
+import { getExercisePreferenceRepo } from "../storage/repoSelection";
+import { toastSaveError, toastSavePartialWarning } from "../storage/saveToasts";
+import { currentIdentityKey, useAuthStore } from "./useAuthStore";
+import { refreshCurrentTrainingWeek } from "./weekRefresh";
+
+export type SetPreferenceOptions = {
+  /** False when the change comes from a running workout's exercise rows: the week stays as it is. */
+  refreshGeneratedWeek?: boolean;
+};
+
+type ExercisePreferencesState = {
+  /** Exercise id to "favorite" or "disliked"; an exercise without an entry is neutral. Always empty for guests. */
+  byExerciseId: ExercisePreferenceMap;
+  load: () => Promise<void>;
+  setPreference: (exerciseId: string, value: ExercisePreference | null, options?: SetPreferenceOptions) => Promise<void>;
+};
+
+function withEntry(map: ExercisePreferenceMap, exerciseId: string, value: ExercisePreference | null | undefined): ExercisePreferenceMap {
+  const next = { ...map };
+  if (value) next[exerciseId] = value;
+  else delete next[exerciseId];
+  return next;
+}
+
+// Only the newest load may apply: an older one may belong to an identity
+// that has signed out since.
+let loadGeneration = 0;
+
+export const useExercisePreferencesStore = create<ExercisePreferencesState>()((set, get) => ({
+  byExerciseId: {},
+
+  async load() {
+    const { mode } = useAuthStore.getState();
+    if (mode === "loading") return;
+    const generation = ++loadGeneration;
+    if (mode === "guest") {
+      set({ byExerciseId: {} });
+      return;
+    }
+    const identity = currentIdentityKey();
+    try {
+      const map = await getExercisePreferenceRepo(mode).loadAll();
+      if (generation !== loadGeneration || currentIdentityKey() !== identity) return;
+      set({ byExerciseId: map });
+    } catch (error) {
+      console.error("[useExercisePreferencesStore.load]", error);
+    }
+  },
+
+  async setPreference(exerciseId, value, options = {}) {
+    const { mode } = useAuthStore.getState();
+    if (mode !== "authenticated") return;
+    const previous = get().byExerciseId[exerciseId];
+    set({ byExerciseId: withEntry(get().byExerciseId, exerciseId, value) });
+
+    try {
+      await getExercisePreferenceRepo(mode).setPreference(exerciseId, value);
+    } catch (error) {
+      toastSaveError("exercise preference", error);
+      // Only this exercise goes back, and only while no later change has set it since.
+      const now = get().byExerciseId[exerciseId];
+      if (now === (value ?? undefined)) set({ byExerciseId: withEntry(get().byExerciseId, exerciseId, previous) });
+      return;
+    }
+
+    if (options.refreshGeneratedWeek === false) return;
+    const dislikeChange = value === "disliked" || previous === "disliked";
+    const favoriteChange = value === "favorite" || previous === "favorite";
+    if (!dislikeChange && !favoriteChange) return;
+    try {
+      await refreshCurrentTrainingWeek(dislikeChange ? "dislike" : "favorite");
+    } catch (error) {
+      toastSavePartialWarning("Preference", error);
+    }
+  },
+}));
