@@ -3,18 +3,9 @@ import {
   DAILY_HEALTH_METRIC_DEFINITIONS,
   parseStoredDailyHealthMetricEntry,
 } from "./dailyHealthMetrics";
+import { makeDailyHealthMetricEntry } from "../test/builders";
 
-const valid = {
-  logDate: "2026-03-05",
-  category: "activity",
-  metricKey: "steps",
-  valueNum: 8000,
-  valueJson: null,
-  unit: "count",
-  aggMethod: "sum",
-  source: "health_connect",
-  syncedAt: "2026-03-05T12:00:00.000Z",
-};
+const valid = makeDailyHealthMetricEntry();
 
 describe("metric vocabulary", () => {
   it("lists 25 unique keys, eleven of them synced", () => {

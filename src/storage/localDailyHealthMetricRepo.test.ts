@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DailyHealthMetricEntry, DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import { makeDailyHealthMetricEntry } from "../test/builders";
 import { asideCopies, refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
 import { LOCAL_HEALTH_DAILY_METRICS_KEY, localDailyHealthMetricRepo } from "./localDailyHealthMetricRepo";
 
-function row(overrides: Partial<DailyHealthMetricEntry> = {}): DailyHealthMetricEntry {
-  return {
-    logDate: "2026-03-05",
-    category: "activity",
-    metricKey: "steps",
-    valueNum: 8000,
-    valueJson: null,
-    unit: "count",
-    aggMethod: "sum",
-    source: "health_connect",
-    syncedAt: "2026-03-05T12:00:00.000Z",
-    ...overrides,
-  };
-}
+const row = makeDailyHealthMetricEntry;
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => undefined);

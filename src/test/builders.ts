@@ -1,4 +1,5 @@
 import type { CardioRow } from "../lib/cardio";
+import type { DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
 import type { DayPlan, DayPlanExercise } from "../lib/dayPlan";
 import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog";
 
@@ -50,6 +51,22 @@ export function makeDayPlan(overrides: Partial<DayPlan> = {}): DayPlan {
     strengthFocus: ["LB"],
     coreGroups: ["CS"],
     rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise()] }],
+    ...overrides,
+  };
+}
+
+/** A synced steps row of 2026-03-05. */
+export function makeDailyHealthMetricEntry(overrides: Partial<DailyHealthMetricEntry> = {}): DailyHealthMetricEntry {
+  return {
+    logDate: "2026-03-05",
+    category: "activity",
+    metricKey: "steps",
+    valueNum: 8000,
+    valueJson: null,
+    unit: "count",
+    aggMethod: "sum",
+    source: "health_connect",
+    syncedAt: "2026-03-05T12:00:00.000Z",
     ...overrides,
   };
 }

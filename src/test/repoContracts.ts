@@ -4,7 +4,6 @@
 // Orders and clamping that differ between the variants are left to their own tests.
 
 import { describe, expect, it } from "vitest";
-import type { DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
 import { MAX_WORKOUT_DAY_TEMPLATES, sanitizeTemplateSnapshot } from "../lib/dayTemplates";
 import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
 import type {
@@ -15,7 +14,7 @@ import type {
   WorkoutDayTemplateRepo,
   WorkoutRepo,
 } from "../storage/repoTypes";
-import { makeWorkoutLog } from "./builders";
+import { makeDailyHealthMetricEntry, makeWorkoutLog } from "./builders";
 
 type Get<T> = () => T;
 
@@ -108,17 +107,8 @@ export function describeWeightEntryRepoContract(variant: string, getRepo: Get<We
 
 export function describeDailyHealthMetricRepoContract(variant: string, getRepo: Get<DailyHealthMetricRepo>): void {
   describe(`${variant}: DailyHealthMetricRepo contract`, () => {
-    const row = (logDate: string, metricKey: string, valueNum: number): DailyHealthMetricEntry => ({
-      logDate,
-      category: "activity",
-      metricKey,
-      valueNum,
-      valueJson: null,
-      unit: "count",
-      aggMethod: "sum",
-      source: "health_connect",
-      syncedAt: "2026-03-06T10:00:00.000Z",
-    });
+    const row = (logDate: string, metricKey: string, valueNum: number) =>
+      makeDailyHealthMetricEntry({ logDate, metricKey, valueNum, syncedAt: "2026-03-06T10:00:00.000Z" });
 
     it("replaces the row of the same day and metric and lists from a day on, that day included", async () => {
       const repo = getRepo();
