@@ -1,6 +1,6 @@
 import { dailyHealthMetricMergeKey, type DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, dateKeyFromColumn, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
 import type { DailyHealthMetricRepo } from "./repoTypes";
 
 // Daily health values of a signed-in user, one row per (user, day, metric).
@@ -78,9 +78,6 @@ export const backendDailyHealthMetricRepo: DailyHealthMetricRepo = {
     const { error } = await client
       .from("health_daily_metrics")
       .upsert([...byKey.values()], { onConflict: "user_id,log_date,metric_key" });
-    if (error) {
-      logBackendError("backendDailyHealthMetricRepo.upsertMany", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendDailyHealthMetricRepo.upsertMany", error);
   },
 };

@@ -1,7 +1,7 @@
 import { migrateExerciseId } from "../lib/catalog";
 import { isExercisePreference, type ExercisePreferenceMap } from "../lib/exercisePreference";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { ExercisePreferenceRepo } from "./repoTypes";
 
 // Favourites and dislikes of a signed-in user; a neutral exercise has no row.
@@ -44,10 +44,7 @@ export const backendExercisePreferenceRepo: ExercisePreferenceRepo = {
         .delete()
         .eq("user_id", userId)
         .eq("exercise_id", exerciseId);
-      if (error) {
-        logBackendError("backendExercisePreferenceRepo.setPreference delete", error);
-        throw toError(error);
-      }
+      if (error) failWithBackendError("backendExercisePreferenceRepo.setPreference delete", error);
       return;
     }
     const { error } = await client
@@ -56,9 +53,6 @@ export const backendExercisePreferenceRepo: ExercisePreferenceRepo = {
         { user_id: userId, exercise_id: exerciseId, preference: value, updated_at: new Date().toISOString() },
         { onConflict: "user_id,exercise_id" },
       );
-    if (error) {
-      logBackendError("backendExercisePreferenceRepo.setPreference upsert", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendExercisePreferenceRepo.setPreference upsert", error);
   },
 };

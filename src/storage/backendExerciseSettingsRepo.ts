@@ -1,7 +1,7 @@
 import { migrateExerciseId } from "../lib/catalog";
 import { DEFAULT_TIMER_SECONDS_FALLBACK, MAX_PRESCRIPTION_NUMBER, type ExerciseSettings } from "../lib/prescriptions";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
 
 // Per-exercise defaults of a signed-in user, one row per (user, exercise).
@@ -105,9 +105,6 @@ export const backendExerciseSettingsRepo: ExerciseSettingsRepo = {
       },
       { onConflict: "user_id,exercise_id" },
     );
-    if (error) {
-      logBackendError("backendExerciseSettingsRepo.upsert", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendExerciseSettingsRepo.upsert", error);
   },
 };

@@ -26,10 +26,21 @@ export async function readCurrentUser(client: BackendClient): Promise<CurrentUse
   }
 }
 
-/** The user id, or none; an unreachable auth service counts as none (for reads that give the empty value). */
-export async function currentUserIdOrNone(client: BackendClient, tag: string): Promise<string | null> {
+/**
+ * The user id, or none. An auth service that cannot answer is logged and
+ * counts as none for reads that give the empty value; with `rejectOnFailure`
+ * the read fails instead, for reads whose empty value a later write would store.
+ */
+export async function currentUserIdOrNone(
+  client: BackendClient,
+  tag: string,
+  options: { rejectOnFailure?: boolean } = {},
+): Promise<string | null> {
   const user = await readCurrentUser(client);
-  if (user.status === "error") logBackendError(tag, user.error);
+  if (user.status === "error") {
+    if (options.rejectOnFailure) failWithBackendError(tag, user.error);
+    logBackendError(tag, user.error);
+  }
   return user.status === "user" ? user.id : null;
 }
 
@@ -37,10 +48,7 @@ export async function currentUserIdOrNone(client: BackendClient, tag: string): P
 export async function requireUserId(client: BackendClient, tag: string, missingText: string): Promise<string> {
   const user = await readCurrentUser(client);
   if (user.status === "user") return user.id;
-  if (user.status === "error") {
-    logBackendError(tag, user.error);
-    throw toError(user.error);
-  }
+  if (user.status === "error") failWithBackendError(tag, user.error);
   throw new Error(missingText);
 }
 
@@ -49,6 +57,12 @@ export const NOT_SIGNED_IN = "Not signed in";
 
 export function logBackendError(tag: string, error: unknown): void {
   console.error(`[${tag}]`, error);
+}
+
+/** Logs a service error under its tag and fails with it, as every backend write does. */
+export function failWithBackendError(tag: string, error: unknown): never {
+  logBackendError(tag, error);
+  throw toError(error);
 }
 
 export function toError(error: unknown): Error {

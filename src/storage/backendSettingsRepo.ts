@@ -9,7 +9,7 @@ import { sanitizeStretchEntries } from "../lib/stretches";
 import { sanitizeThemeMode } from "../lib/themeModes";
 import { sanitizeWeeklyCardioByDay, suggestWeeklyCardioFromCatalog } from "../lib/weeklyCardio";
 import { createClient } from "./backendClient";
-import { logBackendError, NOT_AUTHENTICATED, readCurrentUser, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { SettingsRepo } from "./repoTypes";
 
 // A signed-in user's one settings row. Reading maps every column to its field
@@ -143,17 +143,10 @@ export const backendSettingsRepo: SettingsRepo = {
    */
   async load() {
     const client = createClient();
-    const user = await readCurrentUser(client);
-    if (user.status === "error") {
-      logBackendError("backendSettingsRepo.load", user.error);
-      throw toError(user.error);
-    }
-    if (user.status === "none") return defaultSettings();
-    const result = await client.from("user_settings").select("*").eq("user_id", user.id).maybeSingle<UserSettingsRow>();
-    if (result.error) {
-      logBackendError("backendSettingsRepo.load", result.error);
-      throw toError(result.error);
-    }
+    const userId = await currentUserIdOrNone(client, "backendSettingsRepo.load", { rejectOnFailure: true });
+    if (userId === null) return defaultSettings();
+    const result = await client.from("user_settings").select("*").eq("user_id", userId).maybeSingle<UserSettingsRow>();
+    if (result.error) failWithBackendError("backendSettingsRepo.load", result.error);
     return result.data ? userSettingsFromRow(result.data) : defaultSettings();
   },
 
@@ -161,9 +154,6 @@ export const backendSettingsRepo: SettingsRepo = {
     const client = createClient();
     const userId = await requireUserId(client, "backendSettingsRepo.save", NOT_AUTHENTICATED);
     const { error } = await client.from("user_settings").upsert(userSettingsToRow(userId, settings), { onConflict: "user_id" });
-    if (error) {
-      logBackendError("backendSettingsRepo.save", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendSettingsRepo.save", error);
   },
 };

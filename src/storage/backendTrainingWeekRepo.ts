@@ -1,7 +1,7 @@
 import type { TrainingWeekDays } from "../lib/dayPlan";
 import { migrateTrainingWeekDays, type SeededTrainingWeek } from "../lib/weekMaterialization";
 import { createClient } from "./backendClient";
-import { logBackendError, NOT_AUTHENTICATED, readCurrentUser, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { TrainingWeekRepo } from "./repoTypes";
 
 // A signed-in user's stored weeks, one row per (user, Sunday week key).
@@ -49,22 +49,15 @@ export const backendTrainingWeekRepo: TrainingWeekRepo = {
    */
   async loadWeek(weekStartSunday) {
     const client = createClient();
-    const user = await readCurrentUser(client);
-    if (user.status === "error") {
-      logBackendError("backendTrainingWeekRepo.loadWeek", user.error);
-      throw toError(user.error);
-    }
-    if (user.status === "none") return null;
+    const userId = await currentUserIdOrNone(client, "backendTrainingWeekRepo.loadWeek", { rejectOnFailure: true });
+    if (userId === null) return null;
     const { data, error } = await client
       .from("user_training_weeks")
       .select("days, source, prefs_fingerprint")
-      .eq("user_id", user.id)
+      .eq("user_id", userId)
       .eq("week_start_sunday", weekStartSunday)
       .maybeSingle();
-    if (error) {
-      logBackendError("backendTrainingWeekRepo.loadWeek", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendTrainingWeekRepo.loadWeek", error);
     const row: WeekRow | null = data;
     if (!row || !isStoredWeekDays(row.days)) return null;
     const week: SeededTrainingWeek = {
@@ -90,9 +83,6 @@ export const backendTrainingWeekRepo: TrainingWeekRepo = {
       },
       { onConflict: "user_id,week_start_sunday" },
     );
-    if (error) {
-      logBackendError("backendTrainingWeekRepo.saveSeededWeek", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendTrainingWeekRepo.saveSeededWeek", error);
   },
 };

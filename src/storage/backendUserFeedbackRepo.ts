@@ -1,6 +1,6 @@
 import { GENERAL_FEEDBACK_SOURCE } from "../lib/feedback";
 import { createClient } from "./backendClient";
-import { logBackendError, readCurrentUser, toError } from "./backendSession";
+import { failWithBackendError, readCurrentUser } from "./backendSession";
 import type { UserFeedbackRepo } from "./repoTypes";
 
 // Feedback and exercise reports go to one insert-only table, from guests
@@ -14,10 +14,7 @@ async function reporterId(): Promise<string | null> {
 
 async function insertFeedback(tag: string, row: Record<string, unknown>): Promise<void> {
   const { error } = await createClient().from("user_feedback").insert(row);
-  if (error) {
-    logBackendError(tag, error);
-    throw toError(error);
-  }
+  if (error) failWithBackendError(tag, error);
 }
 
 export const backendUserFeedbackRepo: UserFeedbackRepo = {

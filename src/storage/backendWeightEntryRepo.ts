@@ -1,6 +1,6 @@
 import type { WeightEntry } from "../lib/weightEntries";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, dateKeyFromColumn, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
 import type { WeightEntryRepo } from "./repoTypes";
 
 // Body weights of a signed-in user, one row per (user, day), in pounds.
@@ -36,9 +36,6 @@ export const backendWeightEntryRepo: WeightEntryRepo = {
         { user_id: userId, log_date: date, weight_lb: weightLb, updated_at: new Date().toISOString() },
         { onConflict: "user_id,log_date" },
       );
-    if (error) {
-      logBackendError("backendWeightEntryRepo.upsert", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendWeightEntryRepo.upsert", error);
   },
 };

@@ -5,7 +5,7 @@ import {
   type WorkoutDayTemplate,
 } from "../lib/dayTemplates";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId, toError } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
 
 // A signed-in user's saved day templates. The service assigns id and
@@ -29,11 +29,6 @@ export function templateFromRow(row: TemplateRow): WorkoutDayTemplate | undefine
     ...(row.created_at ? { createdAt: row.created_at } : {}),
     ...(row.updated_at ? { updatedAt: row.updated_at } : {}),
   };
-}
-
-function fail(tag: string, error: unknown): never {
-  logBackendError(tag, error);
-  throw toError(error);
 }
 
 function builtFromReadBack(row: TemplateRow): WorkoutDayTemplate {
@@ -79,7 +74,7 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
         .eq("user_id", userId)
         .select(TEMPLATE_COLUMNS)
         .single();
-      if (error) fail("backendWorkoutDayTemplateRepo.save", error);
+      if (error) failWithBackendError("backendWorkoutDayTemplateRepo.save", error);
       return builtFromReadBack(data);
     }
 
@@ -87,7 +82,7 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
       .from("workout_day_templates")
       .select("id", { count: "exact", head: true })
       .eq("user_id", userId);
-    if (countError) fail("backendWorkoutDayTemplateRepo.save count", countError);
+    if (countError) failWithBackendError("backendWorkoutDayTemplateRepo.save count", countError);
     if ((count ?? 0) >= MAX_WORKOUT_DAY_TEMPLATES) throw new Error(TEMPLATE_LIMIT_REACHED_MESSAGE);
 
     const { data, error } = await client
@@ -95,7 +90,7 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
       .insert({ user_id: userId, name, plan, updated_at: updatedAt })
       .select(TEMPLATE_COLUMNS)
       .single();
-    if (error) fail("backendWorkoutDayTemplateRepo.save insert", error);
+    if (error) failWithBackendError("backendWorkoutDayTemplateRepo.save insert", error);
     return builtFromReadBack(data);
   },
 
@@ -103,6 +98,6 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
     const client = createClient();
     const userId = await requireUserId(client, "backendWorkoutDayTemplateRepo.delete", NOT_AUTHENTICATED);
     const { error } = await client.from("workout_day_templates").delete().eq("id", id).eq("user_id", userId);
-    if (error) fail("backendWorkoutDayTemplateRepo.delete", error);
+    if (error) failWithBackendError("backendWorkoutDayTemplateRepo.delete", error);
   },
 };

@@ -8,7 +8,7 @@ import {
 } from "../lib/cardio";
 import { isUsableWorkoutLog, migrateWorkoutLog, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "../lib/workoutLog";
 import { createClient } from "./backendClient";
-import { fetchAllPages, logBackendError, toError } from "./backendSession";
+import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";
 import type { WorkoutRepo } from "./repoTypes";
 
@@ -231,10 +231,7 @@ export const backendWorkoutRepo: WorkoutRepo = {
         .order("id", { ascending: true })
         .range(from, to),
     );
-    if (error) {
-      logBackendError("backendWorkoutRepo.loadHistory", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendWorkoutRepo.loadHistory", error);
     const logs: WorkoutLog[] = [];
     for (const row of data ?? []) {
       // One unreadable row must not take the rest of the history with it.
@@ -258,10 +255,7 @@ export const backendWorkoutRepo: WorkoutRepo = {
       "backend_saveWorkout",
       async () => {
         const { error } = await createClient().rpc("save_workout", params);
-        if (error) {
-          logBackendError("backendWorkoutRepo.saveWorkout", error);
-          throw toError(error);
-        }
+        if (error) failWithBackendError("backendWorkoutRepo.saveWorkout", error);
       },
       data,
     );
@@ -269,9 +263,6 @@ export const backendWorkoutRepo: WorkoutRepo = {
 
   async deleteWorkout(id) {
     const { error } = await createClient().from("workout_logs").delete().eq("id", id);
-    if (error) {
-      logBackendError("backendWorkoutRepo.deleteWorkout", error);
-      throw toError(error);
-    }
+    if (error) failWithBackendError("backendWorkoutRepo.deleteWorkout", error);
   },
 };
