@@ -84,4 +84,17 @@ describe("useExerciseSettingsStore.upsert", () => {
     await useExerciseSettingsStore.getState().upsert("UP-1", { defaultTargetReps: 30 });
     expect(map()).toEqual({ "UP-1": { defaultSetMode: "reps" } });
   });
+
+  it("after a failed save leaves the map alone when the identity changed meanwhile", async () => {
+    becomeGuest();
+    const save = deferred<void>();
+    vi.spyOn(localExerciseSettingsRepo, "upsert").mockReturnValueOnce(save.promise);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const upsert = useExerciseSettingsStore.getState().upsert("UP-1", { defaultSetMode: "reps" });
+    signInAs({ id: "user-a", email: null });
+    useExerciseSettingsStore.setState({ byExerciseId: {} });
+    save.reject(new Error("disk full"));
+    await upsert;
+    expect(map()).toEqual({});
+  });
 });
