@@ -14,6 +14,7 @@ export const localSettingsRepo: SettingsRepo = {
       warnUnreadable("localSettingsRepo", "stored settings are unreadable; using the defaults");
       return structuredClone(DEFAULT_SETTINGS);
     }
+    if (!isRecord(stored.value)) warnUnreadable("localSettingsRepo", "stored settings are no record; reading them as an empty one");
     return normalizeUserSettings(stored.value);
   },
 
