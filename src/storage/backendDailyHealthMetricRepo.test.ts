@@ -1,35 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import { makeDailyHealthMetricEntry } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import { backendDailyHealthMetricRepo as healthRepo } from "./backendDailyHealthMetricRepo";
 
-const { standIn, actAs } = setUpStandIn();
-
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
+const { standIn, actAs, signIn } = setUpStandIn();
 
 function metric(logDate: string, metricKey: string, overrides: Partial<DailyHealthMetricUpsertRow> = {}): DailyHealthMetricUpsertRow {
-  return {
-    logDate,
-    category: "activity",
-    metricKey,
-    valueNum: 100,
-    valueJson: null,
-    unit: "count",
-    aggMethod: "sum",
-    source: "health_connect",
-    syncedAt: "2026-03-05T10:00:00.000Z",
-    ...overrides,
-  };
+  return makeDailyHealthMetricEntry({ logDate, metricKey, valueNum: 100, syncedAt: "2026-03-05T10:00:00.000Z", ...overrides });
 }
 
 describe("backendDailyHealthMetricRepo", () => {
   it("lists the rows from the given date on, replaces a row of the same day and metric, and stamps a missing sync time", async () => {
-    await signedIn();
+    await signIn();
     const before = new Date().toISOString();
     await healthRepo.upsertMany([metric("2026-03-04", "steps"), metric("2026-03-05", "steps"), metric("2026-03-05", "active_kcal", { unit: "kcal" })]);
     const { syncedAt: _dropped, ...unsynced } = metric("2026-03-05", "steps", { valueNum: 8000 });
@@ -44,13 +28,13 @@ describe("backendDailyHealthMetricRepo", () => {
   });
 
   it("takes the later of two given rows of the same day and metric, as on the device", async () => {
-    await signedIn();
+    await signIn();
     await healthRepo.upsertMany([metric("2026-03-05", "steps", { valueNum: 1 }), metric("2026-03-05", "steps", { valueNum: 2 })]);
     expect((await healthRepo.listSince("2026-03-05")).map((r) => r.valueNum)).toEqual([2]);
   });
 
   it("reads every page of a long list", async () => {
-    await signedIn();
+    await signIn();
     const rows = Array.from({ length: 1050 }, (_, i) => metric(new Date(Date.UTC(2023, 0, 1 + i)).toISOString().slice(0, 10), "steps"));
     await healthRepo.upsertMany(rows);
     expect(await healthRepo.listSince("1970-01-01")).toHaveLength(1050);

@@ -5,13 +5,7 @@ import { setUpStandIn } from "../test/standIn";
 import { backendExercisePreferenceRepo } from "./backendExercisePreferenceRepo";
 import { backendExerciseSettingsRepo } from "./backendExerciseSettingsRepo";
 
-const { standIn, actAs } = setUpStandIn();
-
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
+const { standIn, actAs, signIn } = setUpStandIn();
 
 // HC-131 was folded into CS-3; rows under both ids lead to the same exercise.
 const RETIRED = "HC-131";
@@ -25,7 +19,7 @@ describe("backendExerciseSettingsRepo", () => {
     ["reps at a half", { defaultSetMode: "reps", defaultTargetReps: 12.5 }, { default_timer_seconds: null, default_target_reps: 13 }],
     ["reps of zero", { defaultSetMode: "reps", defaultTargetReps: 0 }, { default_timer_seconds: null, default_target_reps: null }],
   ])("stores only the length of the set mode (%s)", async (_label, settings, stored) => {
-    const { userId } = await signedIn();
+    const { userId } = await signIn();
     await backendExerciseSettingsRepo.upsert("LB-1", settings);
     const [row] = await standIn().sql(
       "select default_timer_seconds, default_target_reps from exercise_settings where user_id = $1 and exercise_id = 'LB-1'",
@@ -35,7 +29,7 @@ describe("backendExerciseSettingsRepo", () => {
   });
 
   it("reads back an upsert, replaces it on the next one, and drops rows of an unknown set mode or a date-time snooze", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     await backendExerciseSettingsRepo.upsert("LB-1", { defaultSetMode: "reps", defaultTargetReps: 8, repSuggestionSnoozedUntil: "2026-03-10" });
     await backendExerciseSettingsRepo.upsert("LB-1", { defaultSetMode: "reps", defaultTargetReps: 10, repSuggestionSnoozedUntil: "2026-03-12" });
     await client.from("exercise_settings").insert([
@@ -49,7 +43,7 @@ describe("backendExerciseSettingsRepo", () => {
   });
 
   it("keeps the most recently updated row when a retired and a current id meet", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     await client.from("exercise_settings").insert([
       { user_id: userId, exercise_id: CURRENT, default_set_mode: "timer", default_timer_seconds: 40, updated_at: "2026-02-01T00:00:00Z" },
       { user_id: userId, exercise_id: RETIRED, default_set_mode: "reps", default_target_reps: 9, updated_at: "2026-01-01T00:00:00Z" },
@@ -66,7 +60,7 @@ describe("backendExerciseSettingsRepo", () => {
 
 describe("backendExercisePreferenceRepo", () => {
   it("sets, changes and clears a preference", async () => {
-    const { userId } = await signedIn();
+    const { userId } = await signIn();
     await backendExercisePreferenceRepo.setPreference("LB-1", "favorite");
     await backendExercisePreferenceRepo.setPreference("LB-2", "favorite");
     await backendExercisePreferenceRepo.setPreference("LB-2", "disliked");
@@ -80,7 +74,7 @@ describe("backendExercisePreferenceRepo", () => {
   });
 
   it("keeps the most recently updated row when a retired and a current id meet", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     await client.from("user_exercise_preferences").insert([
       { user_id: userId, exercise_id: CURRENT, preference: "disliked", updated_at: "2026-02-01T00:00:00Z" },
       { user_id: userId, exercise_id: RETIRED, preference: "favorite", updated_at: "2026-01-01T00:00:00Z" },
@@ -89,7 +83,7 @@ describe("backendExercisePreferenceRepo", () => {
   });
 
   it("reads every page of a long list", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     const rows = Array.from({ length: 1100 }, (_, i) => ({ user_id: userId, exercise_id: `X-${i}`, preference: "favorite" }));
     expect((await client.from("user_exercise_preferences").insert(rows)).error).toBeNull();
     expect(Object.keys(await backendExercisePreferenceRepo.loadAll())).toHaveLength(1100);

@@ -5,16 +5,10 @@ import { suggestWeekBlueprintFromCatalog } from "../lib/weekBlueprint";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
 import { backendSettingsRepo } from "./backendSettingsRepo";
 
-const { standIn, actAs } = setUpStandIn();
-
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
+const { standIn, actAs, signIn } = setUpStandIn();
 
 async function storeRow(row: Record<string, unknown>) {
-  const user = await signedIn();
+  const user = await signIn();
   const { error } = await user.client.from("user_settings").upsert({ user_id: user.userId, ...row });
   expect(error).toBeNull();
   return user;
@@ -22,7 +16,7 @@ async function storeRow(row: Record<string, unknown>) {
 
 describe("backendSettingsRepo load and save", () => {
   it("loads the defaults for a user without a row; the first save creates the row and loads back", async () => {
-    const { userId } = await signedIn();
+    const { userId } = await signIn();
     expect(await backendSettingsRepo.load()).toEqual(DEFAULT_SETTINGS);
 
     const changed: UserSettings = normalizeUserSettings({
@@ -47,7 +41,7 @@ describe("backendSettingsRepo load and save", () => {
     ["dark", true],
     ["light", false],
   ] as const)("writes theme %s with the legacy dark flag %s and the skill flag always set", async (themeMode, darkMode) => {
-    const { userId } = await signedIn();
+    const { userId } = await signIn();
     await backendSettingsRepo.save({ ...DEFAULT_SETTINGS, themeMode });
     const [row] = await standIn().sql("select dark_mode, theme_mode, expertise_by_group_customized from user_settings where user_id = $1", [userId]);
     expect(row).toEqual({ dark_mode: darkMode, theme_mode: themeMode, expertise_by_group_customized: true });

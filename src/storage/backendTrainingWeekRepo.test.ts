@@ -5,7 +5,7 @@ import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
 import { backendTrainingWeekRepo, DEFAULT_STORED_WEEK_SOURCE } from "./backendTrainingWeekRepo";
 
-const { standIn, actAs } = setUpStandIn();
+const { standIn, actAs, signIn } = setUpStandIn();
 
 const WEEK = "2026-03-01";
 
@@ -15,15 +15,9 @@ function makeWeek(override: (day: DayPlan) => DayPlan = (d) => d): TrainingWeekD
   return days;
 }
 
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
-
 describe("backendTrainingWeekRepo", () => {
   it("stores a week saved without options under the default source and loads it back", async () => {
-    const { userId } = await signedIn();
+    const { userId } = await signIn();
     const week = makeWeek();
     await backendTrainingWeekRepo.saveSeededWeek(WEEK, week);
     expect(await standIn().sql("select source, prefs_fingerprint from user_training_weeks where user_id = $1", [userId])).toEqual([
@@ -35,7 +29,7 @@ describe("backendTrainingWeekRepo", () => {
   });
 
   it("replaces the stored week of the same Sunday and migrates retired ids and codes on reading", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     await backendTrainingWeekRepo.saveSeededWeek(WEEK, makeWeek(), { source: "generated_week_v1", prefsFingerprint: "fp-1" });
     const legacy = makeWeek((day) => ({ ...day, strengthFocus: ["CP"] as never, rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise({ exerciseId: "HC-131", category: "CS" })] }] }));
     await client.from("user_training_weeks").upsert({ user_id: userId, week_start_sunday: WEEK, days: legacy, source: "custom_week_v1", prefs_fingerprint: "fp-2" });
@@ -52,7 +46,7 @@ describe("backendTrainingWeekRepo", () => {
     ["one day is missing", (days: Record<string, unknown>) => ({ ...days, 6: undefined })],
     ["a day has neither a jog flag nor cardio", (days: Record<string, unknown>) => ({ ...days, 1: { ...(days[1] as object), hasJog: undefined, cardioActivities: undefined } })],
   ])("treats a partly valid stored week as none (%s)", async (_label, damage) => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     const days = damage(JSON.parse(JSON.stringify(makeWeek())) as Record<string, unknown>);
     await client.from("user_training_weeks").upsert({ user_id: userId, week_start_sunday: WEEK, days: JSON.parse(JSON.stringify(days)) as unknown });
     expect(await backendTrainingWeekRepo.loadWeek(WEEK)).toBeNull();

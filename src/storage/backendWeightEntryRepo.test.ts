@@ -3,17 +3,11 @@ import { describe, expect, it } from "vitest";
 import { setUpStandIn } from "../test/standIn";
 import { backendWeightEntryRepo as weightRepo } from "./backendWeightEntryRepo";
 
-const { standIn, actAs } = setUpStandIn();
-
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
+const { standIn, actAs, signIn } = setUpStandIn();
 
 describe("backendWeightEntryRepo", () => {
   it("keeps one weight per date, listed by date", async () => {
-    await signedIn();
+    await signIn();
     await weightRepo.upsert("2026-03-05", 181.4);
     await weightRepo.upsert("2026-03-01", 182);
     await weightRepo.upsert("2026-03-05", 180.9);

@@ -5,20 +5,14 @@ import { makeDayPlan } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import { backendWorkoutDayTemplateRepo as repo } from "./backendWorkoutDayTemplateRepo";
 
-const { standIn, actAs } = setUpStandIn();
+const { standIn, actAs, signIn } = setUpStandIn();
 
 const PLAN = dayPlanToTemplateSnapshot(makeDayPlan());
 const OTHER_PLAN = dayPlanToTemplateSnapshot(makeDayPlan({ strengthFocus: ["UP"], rounds: [] }));
 
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
-
 describe("backendWorkoutDayTemplateRepo", () => {
   it("creates templates, lists the most recently updated first, and moves an edited one to the front", async () => {
-    await signedIn();
+    await signIn();
     const legs = await repo.save({ name: "Legs", plan: PLAN });
     const arms = await repo.save({ name: "Arms", plan: PLAN });
     expect(legs).toMatchObject({ name: "Legs", plan: PLAN });
@@ -31,7 +25,7 @@ describe("backendWorkoutDayTemplateRepo", () => {
   });
 
   it("lists a stored name trimmed and skips a stored template whose plan is unusable", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     await client.from("workout_day_templates").insert([
       { user_id: userId, name: "  Push  ", plan: PLAN },
       { user_id: userId, name: "Broken", plan: { rounds: "none" } },
@@ -40,7 +34,7 @@ describe("backendWorkoutDayTemplateRepo", () => {
   });
 
   it("refuses a creation at the limit and inserts nothing, while an edit still succeeds", async () => {
-    const { client, userId } = await signedIn();
+    const { client, userId } = await signIn();
     const rows = Array.from({ length: MAX_WORKOUT_DAY_TEMPLATES }, (_, i) => ({ user_id: userId, name: `T${i}`, plan: PLAN }));
     expect((await client.from("workout_day_templates").insert(rows)).error).toBeNull();
 
@@ -53,9 +47,9 @@ describe("backendWorkoutDayTemplateRepo", () => {
   });
 
   it("fails to edit another user's template and deletes only the user's own", async () => {
-    await signedIn();
+    await signIn();
     const foreign = await repo.save({ name: "Theirs", plan: PLAN });
-    await signedIn();
+    await signIn();
     await expect(repo.save({ id: foreign.id, name: "Mine now", plan: PLAN })).rejects.toThrow();
     await expect(repo.delete(foreign.id)).resolves.toBeUndefined();
     expect(await standIn().sql("select name from workout_day_templates where id = $1", [foreign.id])).toEqual([{ name: "Theirs" }]);

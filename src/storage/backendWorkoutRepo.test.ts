@@ -7,13 +7,7 @@ import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn }
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
 import { getClientTraceEntries } from "./clientTrace";
 
-const { standIn, actAs } = setUpStandIn();
-
-async function signedIn() {
-  const user = await standIn().signUp();
-  actAs(user.client);
-  return user;
-}
+const { standIn, actAs, signIn } = setUpStandIn();
 
 function logId(n: number): string {
   return `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
@@ -21,7 +15,7 @@ function logId(n: number): string {
 
 describe("backendWorkoutRepo round trip", () => {
   it("reads back every section, keeps round numbers 1 and 3, and drops what the backend does not keep", async () => {
-    await signedIn();
+    await signIn();
     const log: WorkoutLog = makeWorkoutLog({
       id: logId(1),
       warmUpCompleted: true,
@@ -104,7 +98,7 @@ describe("backendWorkoutRepo round trip", () => {
   });
 
   it("sends no cardio row and null notes for a log without cardio whose notes hold only the marker", async () => {
-    await signedIn();
+    await signIn();
     await backendWorkoutRepo.saveWorkout(
       makeWorkoutLog({ id: logId(2), notes: `${CARDIO_NOTES_MARKER}[{"exerciseId":"END-WALK","completed":true,"skipped":false}]` }),
     );
@@ -120,7 +114,7 @@ describe("backendWorkoutRepo round trip", () => {
   });
 
   it("sends user text before the marker trimmed, and an empty route as null", async () => {
-    await signedIn();
+    await signIn();
     await backendWorkoutRepo.saveWorkout(
       makeWorkoutLog({
         id: logId(3),
@@ -137,7 +131,7 @@ describe("backendWorkoutRepo round trip", () => {
   });
 
   it("a shorter save replaces the stored rows, and a delete removes the log with its rows", async () => {
-    await signedIn();
+    await signIn();
     const three = makeWorkoutLog({
       id: logId(4),
       rounds: [{ roundNumber: 1, exercises: [makeExerciseLog(), makeExerciseLog({ exerciseId: "LB-2" }), makeExerciseLog({ exerciseId: "LB-3" })] }],
@@ -156,7 +150,7 @@ describe("backendWorkoutRepo round trip", () => {
 
 describe("backendWorkoutRepo reading stored rows", () => {
   it("orders entries by position, drops round rows without a round number and routes without a valid point", async () => {
-    const { client } = await signedIn();
+    const { client } = await signIn();
     await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(5), rounds: [] }));
     const row = (section: string, roundNumber: number | null, position: number, exerciseId: string, extra = {}) => ({
       workout_log_id: logId(5),
@@ -183,7 +177,7 @@ describe("backendWorkoutRepo reading stored rows", () => {
   });
 
   it("takes a legacy log's cardio rows from its notes and cuts the notes before the marker", async () => {
-    const { client } = await signedIn();
+    const { client } = await signIn();
     await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(6) }));
     const legacy = `Felt good ${CARDIO_NOTES_MARKER}[{"exerciseId":"END-WALK","completed":true,"skipped":false,"actualDistanceMi":2}]`;
     await client.from("workout_logs").update({ notes: legacy }).eq("id", logId(6));
@@ -194,7 +188,7 @@ describe("backendWorkoutRepo reading stored rows", () => {
   });
 
   it("reads a history longer than the service's row cap whole, latest date first", async () => {
-    const { client } = await signedIn();
+    const { client } = await signIn();
     const total = 1203;
     const rows = Array.from({ length: total }, (_, i) => {
       const day = new Date(Date.UTC(2020, 0, 1 + i));

@@ -117,9 +117,13 @@ export async function startStandIn(options: { maxRows?: number } = {}): Promise<
 
 /**
  * One stand-in per test file. `actAs` points every repository at the given
- * client until the test ends.
+ * client until the test ends; `signIn` does so for a fresh account.
  */
-export function setUpStandIn(): { standIn: () => StandIn; actAs: (client: BackendClient) => void } {
+export function setUpStandIn(): {
+  standIn: () => StandIn;
+  actAs: (client: BackendClient) => void;
+  signIn: () => Promise<SignedInUser>;
+} {
   // Sign-ups hash passwords and every call is real HTTP; under a full parallel
   // run that takes longer than the default per-test time.
   vi.setConfig({ testTimeout: 30_000 });
@@ -133,12 +137,18 @@ export function setUpStandIn(): { standIn: () => StandIn; actAs: (client: Backen
   afterEach(() => {
     setBackendClientForTests(null);
   });
+  const standIn = (): StandIn => {
+    if (!instance) throw new Error("stand-in not started");
+    return instance;
+  };
   return {
-    standIn: () => {
-      if (!instance) throw new Error("stand-in not started");
-      return instance;
-    },
+    standIn,
     actAs: (client) => setBackendClientForTests(client),
+    async signIn() {
+      const user = await standIn().signUp();
+      setBackendClientForTests(user.client);
+      return user;
+    },
   };
 }
 
