@@ -211,8 +211,8 @@ describe("the one week refresh a signed-in change calls for", () => {
     ["rest between rounds only: none", { restBetweenRounds: 60 }, null],
     ["preset to custom: the program, whole week", { programMode: "custom" }, "program|full"],
     ["equipment in another order: none", { availableEquipment: ["bodyweight"] }, null],
-    ["new equipment: equipment", { availableEquipment: ["bodyweight", "dumbbells"] }, "equipment|prefs"],
-    ["equipment and round density: the program", { availableEquipment: ["bodyweight", "dumbbells"], roundDensity: "full" }, "program|prefs"],
+    ["new equipment: equipment", { availableEquipment: ["bodyweight", "dumbbell"] }, "equipment|prefs"],
+    ["equipment and round density: the program", { availableEquipment: ["bodyweight", "dumbbell"], roundDensity: "full" }, "program|prefs"],
     ["the PPL schedule in preset mode: the program", { weeklyPplSchedule: { ...DEFAULT_SETTINGS.weeklyPplSchedule, 1: "legs" } }, "program|prefs"],
     ["an expertise level: the program", { expertiseByGroup: { ...DEFAULT_SETTINGS.expertiseByGroup, lower: "expert" } }, "program|prefs"],
     ["a stretch count: the program", { warmUpStretchCount: 6 }, "program|prefs"],
@@ -228,8 +228,8 @@ describe("the one week refresh a signed-in change calls for", () => {
 
   it.each<[string, Partial<UserSettings>, number, string | null]>([
     ["no plan field", { restBetweenRounds: 60 }, 0, null],
-    ["equipment", { availableEquipment: ["bodyweight", "dumbbells"] }, 1, "Equipment change applied to today and the rest of this week."],
-    ["program and equipment together", { availableEquipment: ["bodyweight", "dumbbells"], roundDensity: "full" }, 1, "Program settings applied to today and the rest of this week."],
+    ["equipment", { availableEquipment: ["bodyweight", "dumbbell"] }, 1, "Equipment change applied to today and the rest of this week."],
+    ["program and equipment together", { availableEquipment: ["bodyweight", "dumbbell"], roundDensity: "full" }, 1, "Program settings applied to today and the rest of this week."],
   ])("through the store, %s raises the revision as often as it calls for", async (_name, change, rises, toastText) => {
     await signedIn();
     await store().loadSettings();
