@@ -7,6 +7,7 @@ import type { DayPlan, DayPlanExercise, StretchEntry } from "./dayPlan";
 import { sanitizeRestDayMode } from "./restDays";
 import type { RestDayMode } from "./restDays";
 import { normalizeDayPlanCardio } from "./weeklyCardio";
+import { isRecord } from "./isRecord";
 
 export type TemplateRound = { roundNumber: number; exercises: DayPlanExercise[] };
 
@@ -53,10 +54,6 @@ export function dayPlanToTemplateSnapshot(plan: DayPlan): TemplateSnapshot {
   if (day.warmUp) snapshot.warmUp = copyStretches(day.warmUp);
   if (day.coolDown) snapshot.coolDown = copyStretches(day.coolDown);
   return snapshot;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function sanitizeCategories(value: unknown): CategoryCode[] {

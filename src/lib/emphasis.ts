@@ -1,4 +1,5 @@
 import type { CategoryCode } from "./catalog";
+import { isRecord } from "./isRecord";
 
 export type EmphasisGroup = "core" | "cardio" | "lower" | "upper_push" | "upper_pull";
 
@@ -95,10 +96,6 @@ export function scoresFromPreset(preset: TrainingPriorityPreset): TrainingPriori
   const result = { ...source };
   for (const group of EMPHASIS_GROUP_ORDER) result[group] = clampTrainingPriorityScore(source[group]) ?? source[group];
   return result;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function sanitizeTrainingPriorityScores(

@@ -1,5 +1,6 @@
 import type { CatalogExercise } from "./catalog";
 import { EMPHASIS_GROUP_ORDER, emphasisGroupForCategory, type EmphasisGroup } from "./emphasis";
+import { isRecord } from "./isRecord";
 
 export type ExpertiseLevel = "beginner" | "novice" | "intermediate" | "advanced" | "expert";
 
@@ -37,10 +38,6 @@ export function isExpertiseLevel(value: unknown): value is ExpertiseLevel {
 
 export function expertiseLevelRank(level: ExpertiseLevel): number {
   return EXPERTISE_LEVEL_ORDER.indexOf(level);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** A group present with an unknown word becomes intermediate, not the base's level. */

@@ -48,7 +48,7 @@ import {
 import type { CustomBuildStyle, WeekBlueprint } from "./weekBlueprint";
 import { sanitizeWeeklyCardioByDay, suggestWeeklyCardioFromCatalog, weeklyCardioEqual } from "./weeklyCardio";
 import type { WeeklyCardioByDay } from "./weeklyCardio";
-
+import { isRecord } from "./isRecord";
 
 export type UserSettings = {
   /** Seconds: the default countdown of a rest timer between rounds. */
@@ -137,10 +137,6 @@ function buildDefaultSettings(): UserSettings {
 export const DEFAULT_SETTINGS: UserSettings = buildDefaultSettings();
 
 type Stored = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Stored {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Present with a value other than none. */
 function has(s: Stored, key: string): boolean {

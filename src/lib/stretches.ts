@@ -5,6 +5,7 @@ import type { DayPlan, StretchEntry, TrainingWeekDays } from "./dayPlan";
 import { shouldSkipStretchesForPlan } from "./restDays";
 import { collectDislikedIds } from "./seededCandidates";
 import { seededRankFunction } from "./seededPick";
+import { isRecord } from "./isRecord";
 
 export type StretchTheme = "upper" | "lower" | "core" | "conditioning";
 export const STRETCH_THEME_ORDER: readonly StretchTheme[] = ["upper", "lower", "core", "conditioning"];
@@ -103,10 +104,6 @@ export function stretchCountsFingerprint(warmUpCount: number, coolDownCount: num
 }
 
 // ---- list operations ----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export function sanitizeStretchEntries(value: unknown): StretchEntry[] {
   if (!Array.isArray(value)) return [];

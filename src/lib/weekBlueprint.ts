@@ -18,6 +18,7 @@ import type { LayoutGroup, WeeklyCategoryLayout, WeeklyLayoutDayStructure } from
 import { applyRestDayToPlan } from "./restDays";
 import type { RestDayMode } from "./restDays";
 import { applyWeeklyCardioToDay } from "./weeklyCardio";
+import { isRecord } from "./isRecord";
 
 export type RoundCopyMode = "repeat" | "structure";
 
@@ -68,10 +69,6 @@ export const WEEK_BLUEPRINT_PRESETS: readonly { id: WeekBlueprintPresetId; label
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
 const DAY_KINDS: readonly RestDayMode[] = ["workout", "active_recovery", "stretches", "full_rest"];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isLayoutGroup(value: unknown): value is LayoutGroup {
   return typeof value === "string" && (LAYOUT_GROUP_ORDER as readonly string[]).includes(value);

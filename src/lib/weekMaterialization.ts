@@ -24,6 +24,7 @@ import { resolveWeekBlueprint, weeklyBlueprintFingerprint } from "./weekBlueprin
 import { prepareWeekSeedForUser } from "./weekSeed";
 import type { WeekSeed } from "./dayPlan";
 import { normalizeDayPlanCardio } from "./weeklyCardio";
+import { isRecord } from "./isRecord";
 
 export const TRAINING_WEEK_SOURCE_CUSTOM_V1 = "custom_week_v1";
 export const TRAINING_WEEK_SOURCE_GENERATED_V1 = "generated_week_v1";
@@ -188,10 +189,6 @@ export function weekNeedsMaterialization(
 
 export function isUserCustomizedWeekSource(source: string | null | undefined): boolean {
   return source === TRAINING_WEEK_SOURCE_CUSTOM_V1;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const migrateCategory = (code: unknown) => (code === "CP" ? "PC" : code);
