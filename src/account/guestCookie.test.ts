@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearGuestCookie, GUEST_COOKIE_NAME, readGuestCookieActive, setGuestCookieActive } from "./guestCookie";
 
 function expireAll(): void {
@@ -29,5 +29,26 @@ describe("guest cookie", () => {
     expect(readGuestCookieActive()).toBe(true);
     clearGuestCookie();
     expect(readGuestCookieActive()).toBe(false);
+  });
+});
+
+// The server routes expire the same cookie, so the written text is a contract.
+describe("guest cookie text", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["http:", ""],
+    ["https:", "; secure"],
+  ])("over %s ends with %j when set and when cleared", (protocol, ending) => {
+    vi.stubGlobal("location", { ...location, protocol });
+    const written = vi.spyOn(document, "cookie", "set");
+    setGuestCookieActive();
+    clearGuestCookie();
+    expect(written.mock.calls.map(([text]) => text)).toEqual([
+      `kavrel_app_guest=1; path=/; max-age=2592000; samesite=lax${ending}`,
+      `kavrel_app_guest=; path=/; max-age=0; samesite=lax${ending}`,
+    ]);
   });
 });
