@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { CatalogExercise } from "./catalog";
 import { getCatalogPlanForDay } from "./dayPlan";
 import type { DayPlan, DayPlanExercise, TrainingWeekDays } from "./dayPlan";
@@ -8,6 +8,7 @@ import {
   COOL_DOWN_STRETCH_POOLS,
   materializeStretchesOntoWeek,
   pickSeededStretches,
+  pruneStoredStretchDefaults,
   rebuildDerivedStretches,
   resolveStretchesForDay,
   resolveStretchesForWeekSequential,
@@ -101,6 +102,23 @@ describe("stretch counts and lists", () => {
       ]),
     ).toEqual([{ exerciseId: "SW-1", targetReps: "10" }]);
     expect(sanitizeStretchEntries("x")).toEqual([]);
+  });
+
+  it("prunes excluded ids from both stored default lists", () => {
+    const warm = [{ exerciseId: "SW-1", targetReps: "10" }, { exerciseId: "SW-2", targetReps: "8" }];
+    const cool = [{ exerciseId: "SC-1", targetReps: "30 sec" }];
+    expect(pruneStoredStretchDefaults(warm, cool, new Set(["SW-2", "SC-1"]))).toEqual({
+      defaultWarmUp: [{ exerciseId: "SW-1", targetReps: "10" }],
+      defaultCoolDown: [],
+    });
+  });
+
+  it("reads damaged stored default lists without failing and logs what it drops", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const result = pruneStoredStretchDefaults({ 0: "SW-1" }, [null, "SC-2", { exerciseId: "SC-3", targetReps: "5" }], new Set());
+    expect(result).toEqual({ defaultWarmUp: [], defaultCoolDown: [{ exerciseId: "SC-3", targetReps: "5" }] });
+    expect(warn).toHaveBeenCalledWith("[pruneStoredStretchDefaults] dropped 2 unreadable stretch entries");
+    warn.mockRestore();
   });
 
   it.each([

@@ -153,16 +153,28 @@ export function buildStretchUsedExerciseIds(list: readonly StretchEntry[], skipI
   return ids;
 }
 
+/**
+ * The stored default lists come straight from settings, where they are kept as stored: a
+ * value that is not a list reads as an empty list and an entry without a text id is left
+ * out (and logged), so a damaged record never stops the settings from loading.
+ */
 export function pruneStoredStretchDefaults(
-  defaultWarmUp: readonly StretchEntry[],
-  defaultCoolDown: readonly StretchEntry[],
+  defaultWarmUp: unknown,
+  defaultCoolDown: unknown,
   excludedIds: ReadonlySet<string>,
 ): { defaultWarmUp: StretchEntry[]; defaultCoolDown: StretchEntry[] } {
-  const keep = (entry: StretchEntry) => !excludedIds.has(entry.exerciseId);
-  return {
-    defaultWarmUp: defaultWarmUp.filter(keep).map((e) => ({ ...e })),
-    defaultCoolDown: defaultCoolDown.filter(keep).map((e) => ({ ...e })),
+  const prune = (list: unknown): StretchEntry[] => {
+    if (!Array.isArray(list)) return [];
+    const kept: StretchEntry[] = [];
+    let unreadable = 0;
+    for (const entry of list as unknown[]) {
+      if (!isRecord(entry) || typeof entry.exerciseId !== "string") unreadable += 1;
+      else if (!excludedIds.has(entry.exerciseId)) kept.push({ ...(entry as StretchEntry) });
+    }
+    if (unreadable > 0) console.warn(`[pruneStoredStretchDefaults] dropped ${unreadable} unreadable stretch entries`);
+    return kept;
   };
+  return { defaultWarmUp: prune(defaultWarmUp), defaultCoolDown: prune(defaultCoolDown) };
 }
 
 export function stretchListsEqual(a: readonly StretchEntry[], b: readonly StretchEntry[]): boolean {
