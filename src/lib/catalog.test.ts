@@ -14,7 +14,7 @@ import {
   type CategoryCode,
 } from "./catalog";
 import { EMPHASIS_GROUP_ORDER } from "./emphasis";
-import { ALL_EXERCISE_EQUIPMENT, type EquipmentKind } from "./equipment";
+import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment, type EquipmentKind } from "./equipment";
 import type { ExpertiseByGroup, ExpertiseLevel } from "./expertise";
 import { getReplacementCandidates } from "./seededCandidates";
 import { COOL_DOWN_STRETCH_POOLS, WARM_UP_STRETCH_POOLS } from "./stretches";
@@ -208,7 +208,7 @@ describe("catalog contents", () => {
       rowing_machine: 1,
       stair_climber: 1,
     };
-    const counts = Object.fromEntries(ALL_EXERCISE_EQUIPMENT.map((kind) => [kind, exercises.filter((e) => e.equipment.includes(kind)).length]));
+    const counts = Object.fromEntries(ALL_EXERCISE_EQUIPMENT.map((kind) => [kind, exercises.filter((e) => exerciseMatchesEquipment(e.equipment, [kind])).length]));
     expect(counts).toEqual(expected);
     expect(exercises.filter((e) => e.equipment.length < 1 || e.equipment.length > 5)).toEqual([]);
     expect(exercises.filter((e) => e.equipment.some((k) => !ALL_EXERCISE_EQUIPMENT.includes(k)))).toEqual([]);
