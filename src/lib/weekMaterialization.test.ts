@@ -277,6 +277,17 @@ describe("migrateTrainingWeekDays", () => {
     expect(weekNeedsMaterialization(result, "fp", "fp", new Set())).toBe(true);
   });
 
+  it("drops stretch entries without a text id, which every later reader would fail on", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const stored = JSON.parse(JSON.stringify(buildCatalogWeek())) as Record<string, unknown>;
+    stored["2"] = { ...(stored["2"] as object), warmUp: [null, { exerciseId: "SW-1", targetReps: "10" }, "SW-2"], coolDown: 5 };
+    const result = migrateTrainingWeekDays(stored);
+    expect(result[2]?.warmUp).toEqual([{ exerciseId: "SW-1", targetReps: "10" }]);
+    expect(result[2]).not.toHaveProperty("coolDown");
+    expect(warn).toHaveBeenCalledWith("[migrateTrainingWeekDays] dropped unreadable warmUp entries of day 2");
+    expect(weekNeedsMaterialization(result, "fp", "fp", new Set(["SW-9"]))).toBe(false);
+  });
+
   it.each([null, undefined, "x", [1, 2]])("gives an empty week for %j", (stored) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(migrateTrainingWeekDays(stored)).toEqual({});

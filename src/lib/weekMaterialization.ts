@@ -1,5 +1,5 @@
 import { migrateExerciseId } from "./catalog";
-import type { DayPlan, DayPlanRound, TrainingWeekDays } from "./dayPlan";
+import type { DayPlan, DayPlanRound, StretchEntry, TrainingWeekDays } from "./dayPlan";
 import { applyProgramProfileToWeek } from "./dayGeneration";
 import type { ProgramProfileInput, RoundDensity } from "./dayGeneration";
 import { sanitizeStoredCardioActivities } from "./dayTemplates";
@@ -224,9 +224,23 @@ function migrateStoredDay(value: unknown, key: number): DayPlan | undefined {
     if (cardio) day.cardioActivities = cardio;
     else delete day.cardioActivities;
   }
-  // Stretch lists stay as stored; a value that is not a list is no list at all.
-  if ("warmUp" in value && !Array.isArray(value.warmUp)) delete day.warmUp;
-  if ("coolDown" in value && !Array.isArray(value.coolDown)) delete day.coolDown;
+  // Stretch lists stay as stored (ids are not migrated); a value that is not a list is no
+  // list at all, and an entry without a text id, which every reader would fail on, is dropped.
+  for (const field of ["warmUp", "coolDown"] as const) {
+    if (!(field in value)) continue;
+    const list = value[field];
+    if (!Array.isArray(list)) {
+      delete day[field];
+      continue;
+    }
+    const readable = (list as unknown[]).filter(
+      (entry): entry is StretchEntry => isRecord(entry) && typeof entry.exerciseId === "string",
+    );
+    if (readable.length < list.length) {
+      console.warn(`[migrateTrainingWeekDays] dropped unreadable ${field} entries of day ${key}`);
+    }
+    day[field] = readable;
+  }
   return normalizeDayPlanCardio(day);
 }
 
