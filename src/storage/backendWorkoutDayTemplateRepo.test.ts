@@ -59,6 +59,14 @@ describe("backendWorkoutDayTemplateRepo", () => {
     expect(await repo.listAll()).toEqual([]);
   });
 
+  it("treats deleting an id that matches no template, UUID or not, as done", async () => {
+    await signIn();
+    const kept = await repo.save({ name: "Kept", plan: PLAN });
+    await expect(repo.delete("not-a-template-id")).resolves.toBeUndefined();
+    await expect(repo.delete("00000000-0000-4000-8000-000000000000")).resolves.toBeUndefined();
+    expect((await repo.listAll()).map((t) => t.id)).toEqual([kept.id]);
+  });
+
   it("without a session lists nothing and refuses to write", async () => {
     actAs(standIn().anonymousClient());
     expect(await repo.listAll()).toEqual([]);

@@ -17,6 +17,10 @@ export const INVALID_TEMPLATE_PLAN_MESSAGE = "Invalid template plan";
 
 const TEMPLATE_COLUMNS = "id, name, plan, created_at, updated_at";
 
+// Template ids are UUIDs in the database; any other text can match no row, and
+// sending it would fail the whole call with a type error instead.
+const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 type TemplateRow = { id: string; name: unknown; plan: unknown; created_at: string | null; updated_at: string | null };
 
 export function templateFromRow(row: TemplateRow): WorkoutDayTemplate | undefined {
@@ -97,6 +101,7 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
   async delete(id) {
     const client = createClient();
     const userId = await requireUserId(client, "backendWorkoutDayTemplateRepo.delete", NOT_AUTHENTICATED);
+    if (!UUID_PATTERN.test(id)) return;
     const { error } = await client.from("workout_day_templates").delete().eq("id", id).eq("user_id", userId);
     if (error) failWithBackendError("backendWorkoutDayTemplateRepo.delete", error);
   },
