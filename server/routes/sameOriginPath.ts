@@ -4,7 +4,8 @@ export const APP_HOME = "/workout/";
 /**
  * The path to redirect to after a sign-in link, when `next` names a path of this origin;
  * `APP_HOME` otherwise. Refuses protocol-relative forms ("//host", "/\host", which
- * browsers read as another host), absolute URLs and control characters.
+ * browsers read as another host), absolute URLs and control characters, also when dot
+ * segments only produce such a form once the path is resolved ("/.//host").
  */
 export function sameOriginPath(next: string | null | undefined, origin: string): string {
   if (!next || !next.startsWith("/") || next.startsWith("//")) return APP_HOME;
@@ -18,5 +19,7 @@ export function sameOriginPath(next: string | null | undefined, origin: string):
     return APP_HOME;
   }
   if (url.origin !== new URL(origin).origin) return APP_HOME;
+  // The answer goes out as a Location header, so the resolved path is what a browser reads.
+  if (url.pathname.startsWith("//")) return APP_HOME;
   return `${url.pathname}${url.search}${url.hash}`;
 }

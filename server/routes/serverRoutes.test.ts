@@ -69,7 +69,7 @@ describe("GET /auth/callback", () => {
     expect(cookies.some((cookie) => cookie.startsWith("sb-127-auth-token") && !/Max-Age=0/.test(cookie))).toBe(true);
   });
 
-  it.each(["//evil.example", "/\\evil.example", "https://evil.example/", "http://127.0.0.1:1/other-port"])(
+  it.each(["//evil.example", "/\\evil.example", "/.//evil.example", "https://evil.example/", "http://127.0.0.1:1/other-port"])(
     "never leaves the origin for next=%s",
     async (next) => {
       const jar = makeCookieClient(server);
