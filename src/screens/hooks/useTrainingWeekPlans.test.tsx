@@ -1,0 +1,38 @@
+import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useAuthStore } from "../../account/useAuthStore";
+import { useSettingsStore } from "../../account/useSettingsStore";
+import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
+import { WEEKDAYS } from "../../lib/dayPlan";
+import { resetAccountStores } from "../../test/accountStores";
+import { useTrainingWeekPlans } from "./useTrainingWeekPlans";
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  resetAccountStores();
+  useSettingsStore.setState(useSettingsStore.getInitialState(), true);
+  useAuthStore.setState({ mode: "guest", user: null });
+  useSettingsStore.setState({ hydrated: true, hydratedForAuthKey: "guest" });
+});
+
+describe("useTrainingWeekPlans", () => {
+  it("gives no week, no loading and no error for an empty date list", async () => {
+    const { result } = renderHook(() => useTrainingWeekPlans([]));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(result.current).toMatchObject({ weekByDow: null, loading: false, error: null });
+    expect(useTrainingWeekStore.getState().entry).toBeNull();
+  });
+
+  it("gives the seven plans of the week holding the first date, even when later dates lie elsewhere", async () => {
+    // Wednesday 4 March 2026, then a day of the next week.
+    const { result } = renderHook(() => useTrainingWeekPlans([new Date(2026, 2, 4), new Date(2026, 2, 9)]));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.weekByDow).not.toBeNull());
+    expect(WEEKDAYS.map((d) => result.current.weekByDow?.[d].dayOfWeek)).toEqual([...WEEKDAYS]);
+    expect(useTrainingWeekStore.getState().entry?.anchorKey).toBe("2026-03-01");
+    expect(result.current.loading).toBe(false);
+  });
+});
