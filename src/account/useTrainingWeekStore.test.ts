@@ -134,6 +134,22 @@ describe("a load outdated while it ran never writes the cache", () => {
     check();
   });
 
+  it.each<[string, () => void]>([
+    ["the cache was emptied", () => store().invalidate()],
+    ["a screen saved the week under other keys", () => store().applySavedWeek(WEEK, "other|keys", 0, savedWeek)],
+  ])("when %s, a reader asking again on the raised generation loads afresh and gets its entry", async (_name, outdate) => {
+    const release = holdNextLoad();
+    const dropped = ensure(MONDAY);
+    const generation = store().cacheGeneration;
+    outdate();
+    expect(store().cacheGeneration).toBe(generation + 1);
+    const again = ensure(MONDAY);
+    expect(again).not.toBe(dropped);
+    release();
+    await Promise.all([dropped, again]);
+    expect(store().entry).toMatchObject({ anchorKey: WEEK, depsKey: DEPS_KEY, planRevision: 0 });
+  });
+
   it("a reader after a saved week starts its own load instead of joining the older one", async () => {
     const release = holdNextLoad();
     const older = ensure(MONDAY, depsFor(DEFAULT_SETTINGS, 1));

@@ -23,6 +23,13 @@ type TrainingWeekState = {
   /** The week whose load was started last, while it runs. */
   loadingAnchorKey: WeekKey | null;
   error: string | null;
+  /**
+   * Raised by one whenever the cache is emptied or a saved week is put in. A
+   * load running at that moment no longer writes the cache, so a reader that
+   * waits for its entry must watch this and ask again when it changes, or it
+   * would wait for a write that never comes.
+   */
+  cacheGeneration: number;
   /** The week holding the date; an empty map while nothing can be loaded yet. Fails when the load fails. */
   ensureWeek: (
     dateKey: string,
@@ -65,6 +72,7 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
   entry: null,
   loadingAnchorKey: null,
   error: null,
+  cacheGeneration: 0,
 
   ensureWeek(dateKey, mode, deps, options = {}) {
     const anchorKey = normalizeWeekAnchorKey(dateKey);
@@ -117,20 +125,23 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
 
   applySavedWeek(anchorKey, depsKey, planRevision, week, source) {
     appliedAt.set(anchorKey, ++clock);
-    set({
+    set((state) => ({
       entry: { anchorKey, depsKey, planRevision, weekByDow: week, weekSource: source ?? TRAINING_WEEK_SOURCE_CUSTOM_V1 },
       loadingAnchorKey: null,
       error: null,
-    });
-    // No later caller may join a load that started before the save.
-    const prefix = `${anchorKey}|${depsKey}|`;
+      cacheGeneration: state.cacheGeneration + 1,
+    }));
+    // No later caller may join a load that started before the save. That holds
+    // for every dependency key of the week: none of those loads writes the
+    // cache any more, so a caller joining one would wait in vain.
+    const prefix = `${anchorKey}|`;
     for (const key of [...inFlight.keys()]) if (key.startsWith(prefix)) inFlight.delete(key);
   },
 
   invalidate() {
     invalidatedAt = ++clock;
     inFlight.clear();
-    set({ entry: null, loadingAnchorKey: null, error: null });
+    set((state) => ({ entry: null, loadingAnchorKey: null, error: null, cacheGeneration: state.cacheGeneration + 1 }));
   },
 }));
 
