@@ -206,6 +206,21 @@ describe("updateSettings", () => {
   });
 });
 
+describe("updateSettings racing a reload", () => {
+  it("a forced reload while a change is being saved keeps the change, in the store and stored", async () => {
+    const service = settingsService();
+    await signedIn({ fetch: service.fetch });
+    await store().loadSettings();
+    service.delayMs = 50;
+    const update = store().updateSettings({ restBetweenRounds: 60 });
+    await store().loadSettings({ force: true });
+    expect(store().restBetweenRounds).toBe(60);
+    await update;
+    expect(store().restBetweenRounds).toBe(60);
+    expect((await storedSettings()).restBetweenRounds).toBe(60);
+  });
+});
+
 describe("the one week refresh a signed-in change calls for", () => {
   it.each<[string, Partial<UserSettings>, string | null]>([
     ["rest between rounds only: none", { restBetweenRounds: 60 }, null],

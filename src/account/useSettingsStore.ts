@@ -131,7 +131,7 @@ export function chooseWeekRefresh(change: Partial<UserSettings>, current: UserSe
  * One update whose save has not finished: the values it replaced and the values it
  * applied, for the fields it changed.
  */
-type PendingUpdate = { before: Partial<UserSettings>; after: Partial<UserSettings> };
+type PendingUpdate = { identity: string | null; before: Partial<UserSettings>; after: Partial<UserSettings> };
 
 // Saves run one at a time, in the order the updates were made: each writes the
 // whole record, so two saves landing out of order would bring an old value back.
@@ -151,7 +151,8 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
    * having been stored).
    */
   function recordForSave(update: PendingUpdate): UserSettings {
-    const record: Partial<Record<PersistedField, unknown>> = { ...persistedSettingsSnapshot(get()) };
+    // A forced load may have replaced the store's fields meanwhile; the update's own values always go out.
+    const record: Partial<Record<PersistedField, unknown>> = { ...persistedSettingsSnapshot(get()), ...update.after };
     const later = pending.slice(pending.indexOf(update) + 1).reverse();
     for (const next of later) {
       for (const field of Object.keys(next.after) as PersistedField[]) {
@@ -228,7 +229,11 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
 
       const stillWanted = currentIdentityKey() === key && (options.force === true || get().hydratedForAuthKey !== key);
       if (!stillWanted) return;
-      set({ ...fieldsOf(record), hydrated: true, hydratedForAuthKey: key });
+      // Updates still on their way keep showing: a reload must not hide a change that is being saved.
+      const withPending = pending
+        .filter((update) => update.identity === key)
+        .reduce<Partial<UserSettings>>((fields, update) => ({ ...fields, ...update.after }), fieldsOf(record));
+      set({ ...withPending, hydrated: true, hydratedForAuthKey: key });
       // Started only once the result applies, so a list read for one account is never written to another.
       if (mode === "authenticated") scheduleReleaseNotesSeenRemoteSync(storedSeen, mergedSeen);
 
@@ -258,7 +263,7 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
       const next = normalizeUserSettings({ ...current, ...persistedChange });
       const refresh = chooseWeekRefresh(change, currentSettings);
 
-      const update: PendingUpdate = { before: {}, after: {} };
+      const update: PendingUpdate = { identity, before: {}, after: {} };
       for (const field of PERSISTED_SETTINGS_FIELDS) {
         if (sameValue(next[field], current[field])) continue;
         (update.before as Record<string, unknown>)[field] = current[field];
@@ -276,7 +281,8 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
       try {
         await save;
       } catch (error) {
-        rollBack(update);
+        // After a change of identity the fields belong to someone else: nothing to put back.
+        if (currentIdentityKey() === identity) rollBack(update);
         toastSaveError("settings", error);
         return;
       } finally {
