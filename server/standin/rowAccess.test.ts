@@ -3,11 +3,14 @@ import "../testing/nodeStorageStub.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../createKavrelServer.ts";
 import { makeClient, makeCookieClient, signUpUser, TEST_PASSWORD, type SignedInUser } from "../testing/testServer.ts";
+import { signJwt } from "./jwt.ts";
 
 // The stand-in over HTTP, driven by the real client library: the schema's row rules,
 // save_workout, feedback, the template limit, the row cap and the refusal of crafted names.
 
 let server: RunningServer;
+/** Known to the tests, so they can sign tokens the stand-in would accept but for their claims. */
+const JWT_SECRET = "row-access-test-secret";
 
 beforeAll(async () => {
   server = await startServer();
@@ -19,7 +22,7 @@ afterAll(async () => {
 
 async function startServer() {
   const { startTestServer } = await import("../testing/testServer.ts");
-  return startTestServer();
+  return startTestServer({ jwtSecret: JWT_SECRET });
 }
 
 const now = () => new Date().toISOString();
@@ -129,6 +132,32 @@ describe("two users' rows never cross", () => {
     expect(patch.data ?? []).toEqual([]);
     await bob.client.from(table).delete().eq("user_id", alice.id);
     expect(await countOwnRows(alice, table)).toBe(1);
+  });
+
+  it.each<[string, (owner: string, other: string) => Record<string, unknown>]>([
+    ["workout_logs", (_owner, other) => ({ id: `forged-${other}`, user_id: other, date: "2026-03-10", day_of_week: 2 })],
+    ["exercise_logs", (owner, other) => ({ workout_log_id: `log-${owner}`, user_id: other, section: "round", position: 5, exercise_id: "X" })],
+    ["user_settings", (_owner, other) => ({ user_id: other })],
+    ["exercise_settings", (_owner, other) => ({ user_id: other, exercise_id: "PULL-001", default_set_mode: "reps" })],
+    ["user_exercise_preferences", (_owner, other) => ({ user_id: other, exercise_id: "PULL-001", preference: "disliked" })],
+    ["user_training_weeks", (_owner, other) => ({ user_id: other, week_start_sunday: "2026-03-15", days: {} })],
+    ["workout_day_templates", (_owner, other) => ({ user_id: other, name: "Planted", plan: { rounds: [] } })],
+    ["weight_entries", (_owner, other) => ({ user_id: other, log_date: "2026-03-10", weight_lb: 1 })],
+    ["health_daily_metrics", (_owner, other) => ({ user_id: other, log_date: "2026-03-10", metric_key: "steps", category: "activity" })],
+  ])("%s: the owner can neither write a row for the other user nor hand a row over", async (table, rowFor) => {
+    const planted = await alice.client.from(table).insert(rowFor(alice.id, bob.id));
+    expect(planted.error?.code).toBe("42501");
+    const handedOver = await alice.client.from(table).update({ user_id: bob.id }).eq("user_id", alice.id).select();
+    expect(handedOver.error?.code).toBe("42501");
+    expect(await countOwnRows(alice, table)).toBe(1);
+    expect(await countOwnRows(bob, table)).toBe(0);
+  });
+
+  it("an exercise row cannot be hung under the other user's log", async () => {
+    const row = { workout_log_id: `log-${alice.id}`, section: "round", position: 9, exercise_id: "INTRUDER" };
+    expect((await bob.client.from("exercise_logs").insert(row)).error?.code).toBe("42501");
+    const { data } = await alice.client.from("exercise_logs").select("exercise_id");
+    expect(data).toEqual([{ exercise_id: "STRETCH-1" }]);
   });
 
   it("an upsert naming the other user is refused, one without a user is bound to the caller", async () => {
@@ -357,6 +386,20 @@ describe("crafted names and values", () => {
       const response = await rest("weight_entries", { headers: { authorization: `Bearer ${token}` } });
       expect(response.status).toBe(401);
     }
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["an expired token", { role: "authenticated", exp: -60 }, "PGRST303"],
+    ["a token without an expiry", { role: "authenticated" }, "PGRST303"],
+    ["a token of a privileged role", { role: "service_role", exp: 600 }, "PGRST301"],
+    ["a token of the database owner's role", { role: "postgres", exp: 600 }, "PGRST301"],
+  ])("%s, though correctly signed, is refused", async (_label, claims, code) => {
+    const nowSec = Math.floor(Date.now() / 1000);
+    const exp = typeof claims.exp === "number" ? { exp: nowSec + claims.exp } : {};
+    const token = signJwt({ ...claims, ...exp, sub: user.id }, JWT_SECRET);
+    const response = await rest("weight_entries", { headers: { authorization: `Bearer ${token}` } });
+    expect(response.status).toBe(401);
+    expect(((await response.json()) as { code: string }).code).toBe(code);
   });
 
   it("a request without the publishable key is refused", async () => {
