@@ -10,7 +10,6 @@ import {
   materializeTrainingWeek,
   TRAINING_WEEK_SOURCE_CUSTOM_V1,
   TRAINING_WEEK_SOURCE_GENERATED_V1,
-  weekDaysComplete,
   weekNeedsMaterialization,
   type TrainingWeekSource,
 } from "../lib/weekMaterialization";
@@ -113,12 +112,32 @@ async function firstReplacedWeekday(weekKey: WeekKey): Promise<number> {
   return (await isTodayPlanFrozen(today)) ? now.getDay() + 1 : now.getDay();
 }
 
-async function regenerateTrainingWeek(weekKey: WeekKey, scope: WeekRefreshScope): Promise<TrainingWeekBundle> {
+/**
+ * Why a week is generated again: a "resolve" runs only because the stored
+ * week needed it, so a week that is merely missing days (one stored day would
+ * not read) gets just those days; a "refresh" was asked for and replaces days
+ * whatever the stored week holds.
+ */
+type RegenerationCause = "resolve" | "refresh";
+
+/** The stored days with every missing weekday taken from the generated week. */
+function fillMissingDays(stored: Partial<TrainingWeekDays>, generated: TrainingWeekDays): TrainingWeekDays {
+  const filled = { ...stored } as TrainingWeekDays;
+  for (const d of WEEKDAYS) if (!stored[d]) filled[d] = { ...generated[d], dayOfWeek: d };
+  return filled;
+}
+
+async function regenerateTrainingWeek(
+  weekKey: WeekKey,
+  scope: WeekRefreshScope,
+  cause: RegenerationCause,
+): Promise<TrainingWeekBundle> {
   const inputs = await loadGeneratorInputs("authenticated");
   const { settings } = inputs;
   const custom = sanitizeProgramMode(settings.programMode) === "custom";
   const effectiveScope: WeekRefreshScope = isGuidedCustomSettings(settings) ? "full" : scope;
   const generated = generateWeek(inputs, buildVarietySeed(weekKey, "authenticated"));
+  const generatedSource = custom ? TRAINING_WEEK_SOURCE_CUSTOM_V1 : TRAINING_WEEK_SOURCE_GENERATED_V1;
 
   return runStoredWeekWrite(weekKey, async () => {
     // A failed read rejects here: taking it for a missing week would save a
@@ -128,16 +147,30 @@ async function regenerateTrainingWeek(weekKey: WeekKey, scope: WeekRefreshScope)
       await weekRepo().saveSeededWeek(weekKey, days, { source, prefsFingerprint: inputs.fingerprint });
       return { days, source };
     };
+    // The repository gives the days it could read; a day that would not read
+    // is generated afresh, never the whole week lost with it.
+    const storedDays: Partial<TrainingWeekDays> = stored?.days ?? {};
+    const readableDays = WEEKDAYS.filter((d) => storedDays[d] != null).length;
+    if (!stored || readableDays === 0) return save(generated, generatedSource);
+    const filled = fillMissingDays(storedDays, generated);
+    const storedSource = knownSource(stored.source);
 
-    if (effectiveScope === "full" || !stored || !weekDaysComplete(stored.days)) {
-      return save(generated, custom ? TRAINING_WEEK_SOURCE_CUSTOM_V1 : TRAINING_WEEK_SOURCE_GENERATED_V1);
+    if (
+      cause === "resolve" &&
+      !weekNeedsMaterialization(filled, stored.prefsFingerprint, inputs.fingerprint, collectDislikedIds(inputs.prefs))
+    ) {
+      // Current apart from its missing days (or made whole by a write that
+      // landed meanwhile): only those days are new.
+      if (readableDays === WEEKDAYS.length) return { days: filled, source: storedSource };
+      return save(filled, custom ? TRAINING_WEEK_SOURCE_CUSTOM_V1 : (storedSource ?? TRAINING_WEEK_SOURCE_GENERATED_V1));
     }
+    if (effectiveScope === "full") return save(generated, generatedSource);
     if (shouldPreserveStoredCustomWeekOnPrefsRefresh(settings, effectiveScope, true)) {
-      return save(stored.days, TRAINING_WEEK_SOURCE_CUSTOM_V1);
+      return save(filled, TRAINING_WEEK_SOURCE_CUSTOM_V1);
     }
 
     const first = await firstReplacedWeekday(weekKey);
-    const merged: TrainingWeekDays = { ...stored.days };
+    const merged: TrainingWeekDays = { ...filled };
     let replaced = 0;
     for (const d of WEEKDAYS) {
       if (d < first) continue;
@@ -148,7 +181,7 @@ async function regenerateTrainingWeek(weekKey: WeekKey, scope: WeekRefreshScope)
       ? TRAINING_WEEK_SOURCE_CUSTOM_V1
       : replaced > 0
         ? TRAINING_WEEK_SOURCE_GENERATED_V1
-        : (knownSource(stored.source) ?? TRAINING_WEEK_SOURCE_GENERATED_V1);
+        : (storedSource ?? TRAINING_WEEK_SOURCE_GENERATED_V1);
     return save(merged, source);
   });
 }
@@ -160,7 +193,7 @@ async function resolveStoredTrainingWeek(weekKey: WeekKey): Promise<TrainingWeek
     !stored ||
     weekNeedsMaterialization(stored.days, stored.prefsFingerprint, inputs.fingerprint, collectDislikedIds(inputs.prefs))
   ) {
-    return regenerateTrainingWeek(weekKey, isGuidedCustomSettings(inputs.settings) ? "full" : "prefs");
+    return regenerateTrainingWeek(weekKey, isGuidedCustomSettings(inputs.settings) ? "full" : "prefs", "resolve");
   }
   return { days: stored.days, source: knownSource(stored.source) };
 }
@@ -189,5 +222,5 @@ export async function resolveTrainingWeekForAuth(dateKey: string, mode: AuthMode
 export async function refreshTrainingWeekContaining(dateKey: string, scope: WeekRefreshScope = "prefs"): Promise<void> {
   const weekKey = weekKeyFromDateKey(dateKey);
   if (!weekKey) return;
-  await regenerateTrainingWeek(weekKey, scope);
+  await regenerateTrainingWeek(weekKey, scope, "refresh");
 }
