@@ -150,6 +150,18 @@ describe("Google sign-in through the local consent page", () => {
     expect(error).toBeNull();
   });
 
+  it("without a redirect address returns the code to the app's own root", async () => {
+    const client = makeClient(server);
+    const { data } = await client.auth.signInWithOAuth({ provider: "google", options: { skipBrowserRedirect: true } });
+    const url = new URL(data.url!);
+    const page = await (await fetch(url)).text();
+    expect(page).toContain(`name="redirect_to" value="${server.url}/"`);
+    url.searchParams.set("redirect_to", `${server.url}/`);
+    const back = new URL((await consent(url, `rootward-${Date.now()}@example.com`)).headers.get("location")!);
+    expect(back.pathname).toBe("/");
+    expect((await client.auth.exchangeCodeForSession(back.searchParams.get("code")!)).error).toBeNull();
+  });
+
   it("refuses a redirect to another origin", async () => {
     const { url } = await startGoogleSignIn("https://evil.example/steal");
     expect((await fetch(url)).status).toBe(400);

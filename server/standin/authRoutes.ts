@@ -302,12 +302,15 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (provider !== "google") {
       return authError(c, 400, "validation_failed", "Unsupported provider: provider is not enabled");
     }
+    const origin = publicOrigin(config, c.req.url);
     const fields: ConsentFields = {
-      redirectTo: c.req.query("redirect_to") ?? "",
+      // A sign-in that names no address comes back to the app's own root, as the hosted
+      // service sends it to the project's site address.
+      redirectTo: c.req.query("redirect_to") || `${origin}/`,
       codeChallenge: c.req.query("code_challenge") ?? "",
       codeChallengeMethod: c.req.query("code_challenge_method") ?? "",
     };
-    if (!isAllowedAuthRedirect(fields.redirectTo, publicOrigin(config, c.req.url), config.nativeAppId)) {
+    if (!isAllowedAuthRedirect(fields.redirectTo, origin, config.nativeAppId)) {
       return c.text("This sign-in redirect address is not allowed.", 400);
     }
     return c.html(renderConsentPage(fields, "", null));
