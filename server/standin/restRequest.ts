@@ -163,7 +163,8 @@ export function parseOrder(table: TableInfo, text: string | null): OrderItem[] {
 
 export function parseNonNegativeInt(text: string | null, name: string): number | null {
   if (text === null || text === "") return null;
-  if (!/^\d+$/.test(text)) throw badRequest(`failed to parse ${name}`, text);
+  // Written into the statement as a number, so only exact integers get through.
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) throw badRequest(`failed to parse ${name}`, text);
   return Number(text);
 }
 
@@ -174,6 +175,9 @@ export function parseRangeHeader(header: string | undefined): { offset: number; 
   if (!match) return null;
   const from = Number(match[1]);
   const to = match[2] === "" ? null : Number(match[2]);
+  if (!Number.isSafeInteger(from) || (to !== null && !Number.isSafeInteger(to))) {
+    throw new RestError(416, "PGRST103", "Requested range not satisfiable");
+  }
   if (to !== null && to < from) throw new RestError(416, "PGRST103", "Requested range not satisfiable");
   return { offset: from, limit: to === null ? null : to - from + 1 };
 }

@@ -362,11 +362,14 @@ describe("crafted names and values", () => {
     ["an order name with SQL", "weight_entries?order=log_date%3Bdrop", 400],
     ["an embed of an unrelated table", "weight_entries?select=*,user_settings(*)", 400],
     ["a limit that is not a number", "weight_entries?limit=1;drop", 400],
+    ["an offset beyond exact integers", `weight_entries?offset=${"9".repeat(400)}`, 400],
   ])("%s is refused", async (_label, path, status) => {
     const response = await rest(path);
     expect(response.status).toBe(status);
     const body = (await response.json()) as { code: string; message: string };
     expect(typeof body.message).toBe("string");
+    // Refused by the request reader (PGRST codes), not by the database running it.
+    expect(body.code).toMatch(/^PGRST/);
     expect(await countOwnRows(user, "user_settings")).toBe(1);
   });
 
