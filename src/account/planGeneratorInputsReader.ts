@@ -5,6 +5,10 @@ import {
   type PlanGeneratorInputs,
   type PlanGeneratorInputsReader,
 } from "../lib/planGeneratorInputs";
+import type { ExercisePreferenceMap } from "../lib/exercisePreference";
+import { loadExercisePreferencesOrFail } from "../storage/backendExercisePreferenceRepo";
+import { loadExerciseSettingsOrFail } from "../storage/backendExerciseSettingsRepo";
+import type { ExerciseSettingsMap } from "../storage/repoTypes";
 import { getExercisePreferenceRepo, getExerciseSettingsRepo, getSettingsRepo } from "../storage/repoSelection";
 
 // The app frame registers a reader over the stores once at start, so a
@@ -17,15 +21,28 @@ export function registerPlanGeneratorInputsStoreReader(reader: PlanGeneratorInpu
   storeReader = reader;
 }
 
+// The signed-in preference and exercise-settings repositories give an empty
+// map when their read fails, as their other callers expect. Generation must
+// not: a week generated without the user's dislikes and defaults carries
+// another fingerprint, and the resolver would save it over the stored week.
+// So for a signed-in user these two reads fail instead.
+function loadPreferences(storageMode: AuthMode): Promise<ExercisePreferenceMap> {
+  return storageMode === "authenticated" ? loadExercisePreferencesOrFail() : getExercisePreferenceRepo(storageMode).loadAll();
+}
+
+function loadExerciseSettings(storageMode: AuthMode): Promise<ExerciseSettingsMap> {
+  return storageMode === "authenticated" ? loadExerciseSettingsOrFail() : getExerciseSettingsRepo(storageMode).loadAll();
+}
+
 /** Fails with the repository's error when a read fails. */
 export async function loadGeneratorInputs(mode: AuthMode): Promise<PlanGeneratorInputs> {
   const fromStores = storeReader?.(mode);
   if (fromStores) return fromStores;
   const storageMode = repoAuthMode(mode);
   const [prefs, settings, exerciseSettings] = await Promise.all([
-    getExercisePreferenceRepo(storageMode).loadAll(),
+    loadPreferences(storageMode),
     getSettingsRepo(storageMode).load(),
-    getExerciseSettingsRepo(storageMode).loadAll(),
+    loadExerciseSettings(storageMode),
   ]);
   return buildPlanGeneratorInputs(prefs, settings, exerciseSettings);
 }

@@ -1,38 +1,52 @@
 import { migrateExerciseId } from "../lib/catalog";
 import { isExercisePreference, type ExercisePreferenceMap } from "../lib/exercisePreference";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { ExercisePreferenceRepo } from "./repoTypes";
 
 // Favourites and dislikes of a signed-in user; a neutral exercise has no row.
 
 type PreferenceRow = { exercise_id: string; preference: unknown };
 
+const LOAD_ALL_TAG = "backendExercisePreferenceRepo.loadAll";
+
+/**
+ * Every stored preference; fails when the service cannot answer. For reads
+ * whose result a later write depends on: an empty map taken for "no
+ * favourites or dislikes" would have a week generated without them and saved
+ * over the stored one. `loadAll` keeps the empty value for everyone else.
+ */
+export async function loadExercisePreferencesOrFail(): Promise<ExercisePreferenceMap> {
+  const client = createClient();
+  const userId = await currentUserIdOrNone(client, LOAD_ALL_TAG, { rejectOnFailure: true });
+  if (userId === null) return {};
+  // Oldest update first: of two rows that lead to the same current id, the
+  // most recently updated one wins.
+  const { data, error } = await fetchAllPages<PreferenceRow>((from, to) =>
+    client
+      .from("user_exercise_preferences")
+      .select("exercise_id, preference", { count: "exact" })
+      .eq("user_id", userId)
+      .order("updated_at", { ascending: true })
+      .order("exercise_id", { ascending: true })
+      .range(from, to),
+  );
+  if (error) failWithBackendError(LOAD_ALL_TAG, error);
+  const map: ExercisePreferenceMap = {};
+  for (const row of data ?? []) {
+    if (isExercisePreference(row.preference)) map[migrateExerciseId(row.exercise_id)] = row.preference;
+  }
+  return map;
+}
+
 export const backendExercisePreferenceRepo: ExercisePreferenceRepo = {
+  /** The empty map when the read fails (already logged under its tag). */
   async loadAll() {
-    const client = createClient();
-    const userId = await currentUserIdOrNone(client, "backendExercisePreferenceRepo.loadAll");
-    if (userId === null) return {};
-    // Oldest update first: of two rows that lead to the same current id, the
-    // most recently updated one wins.
-    const { data, error } = await fetchAllPages<PreferenceRow>((from, to) =>
-      client
-        .from("user_exercise_preferences")
-        .select("exercise_id, preference", { count: "exact" })
-        .eq("user_id", userId)
-        .order("updated_at", { ascending: true })
-        .order("exercise_id", { ascending: true })
-        .range(from, to),
-    );
-    if (error) {
-      logBackendError("backendExercisePreferenceRepo.loadAll", error);
+    try {
+      return await loadExercisePreferencesOrFail();
+    } catch {
       return {};
     }
-    const map: ExercisePreferenceMap = {};
-    for (const row of data ?? []) {
-      if (isExercisePreference(row.preference)) map[migrateExerciseId(row.exercise_id)] = row.preference;
-    }
-    return map;
   },
 
   async setPreference(exerciseId, value) {

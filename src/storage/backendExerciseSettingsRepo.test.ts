@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ExerciseSettings } from "../lib/prescriptions";
-import { setUpStandIn } from "../test/standIn";
-import { backendExercisePreferenceRepo } from "./backendExercisePreferenceRepo";
-import { backendExerciseSettingsRepo } from "./backendExerciseSettingsRepo";
+import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
+import { backendExercisePreferenceRepo, loadExercisePreferencesOrFail } from "./backendExercisePreferenceRepo";
+import { backendExerciseSettingsRepo, loadExerciseSettingsOrFail } from "./backendExerciseSettingsRepo";
 
 const { standIn, actAs, signIn } = setUpStandIn();
 
@@ -94,5 +94,19 @@ describe("backendExercisePreferenceRepo", () => {
     expect(await backendExercisePreferenceRepo.loadAll()).toEqual({});
     await expect(backendExercisePreferenceRepo.setPreference("LB-1", "favorite")).rejects.toThrow("Not authenticated");
     await expect(backendExercisePreferenceRepo.setPreference("LB-1", null)).rejects.toThrow("Not authenticated");
+  });
+});
+
+describe("reads a later write depends on", () => {
+  it.each<[string, () => Promise<object>, () => Promise<object>]>([
+    ["exercise settings", () => backendExerciseSettingsRepo.loadAll(), loadExerciseSettingsOrFail],
+    ["preferences", () => backendExercisePreferenceRepo.loadAll(), loadExercisePreferencesOrFail],
+  ])("of %s fail with the service error where loadAll gives the empty map", async (_label, loadAll, loadOrFail) => {
+    const { client } = await standIn().signUp({ fetch: failingRestFetch() });
+    actAs(client);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(await loadAll()).toEqual({});
+    await expect(loadOrFail()).rejects.toThrow(FAILING_SERVICE_MESSAGE);
+    expect(logged).toHaveBeenCalledTimes(2);
   });
 });

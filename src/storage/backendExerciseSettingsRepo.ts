@@ -1,7 +1,7 @@
 import { migrateExerciseId } from "../lib/catalog";
 import { DEFAULT_TIMER_SECONDS_FALLBACK, MAX_PRESCRIPTION_NUMBER, type ExerciseSettings } from "../lib/prescriptions";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
 
 // Per-exercise defaults of a signed-in user, one row per (user, exercise).
@@ -58,35 +58,49 @@ export function storedExerciseLengths(settings: ExerciseSettings): {
   };
 }
 
+const LOAD_ALL_TAG = "backendExerciseSettingsRepo.loadAll";
+
+/**
+ * Every stored record; fails when the service cannot answer. For reads whose
+ * result a later write depends on: an empty map taken for "no defaults" would
+ * change what a generated week holds and have it saved over the stored one.
+ * `loadAll` keeps the empty value for everyone else.
+ */
+export async function loadExerciseSettingsOrFail(): Promise<ExerciseSettingsMap> {
+  const client = createClient();
+  const userId = await currentUserIdOrNone(client, LOAD_ALL_TAG, { rejectOnFailure: true });
+  if (userId === null) return {};
+  // Oldest update first, so that when two stored ids lead to the same current
+  // id the most recently updated row is the one that stays.
+  const { data, error } = await fetchAllPages<ExerciseSettingsRow>((from, to) =>
+    client
+      .from("exercise_settings")
+      .select(
+        "exercise_id, default_set_mode, default_timer_seconds, default_target_reps, rep_suggestion_ignored, rep_suggestion_snoozed_until, rep_suggestion_last_accepted_at",
+        { count: "exact" },
+      )
+      .eq("user_id", userId)
+      .order("updated_at", { ascending: true })
+      .order("exercise_id", { ascending: true })
+      .range(from, to),
+  );
+  if (error) failWithBackendError(LOAD_ALL_TAG, error);
+  const map: ExerciseSettingsMap = {};
+  for (const row of data ?? []) {
+    const settings = exerciseSettingsFromRow(row);
+    if (settings) map[migrateExerciseId(row.exercise_id)] = settings;
+  }
+  return map;
+}
+
 export const backendExerciseSettingsRepo: ExerciseSettingsRepo = {
+  /** The empty map when the read fails (already logged under its tag). */
   async loadAll() {
-    const client = createClient();
-    const userId = await currentUserIdOrNone(client, "backendExerciseSettingsRepo.loadAll");
-    if (userId === null) return {};
-    // Oldest update first, so that when two stored ids lead to the same current
-    // id the most recently updated row is the one that stays.
-    const { data, error } = await fetchAllPages<ExerciseSettingsRow>((from, to) =>
-      client
-        .from("exercise_settings")
-        .select(
-          "exercise_id, default_set_mode, default_timer_seconds, default_target_reps, rep_suggestion_ignored, rep_suggestion_snoozed_until, rep_suggestion_last_accepted_at",
-          { count: "exact" },
-        )
-        .eq("user_id", userId)
-        .order("updated_at", { ascending: true })
-        .order("exercise_id", { ascending: true })
-        .range(from, to),
-    );
-    if (error) {
-      logBackendError("backendExerciseSettingsRepo.loadAll", error);
+    try {
+      return await loadExerciseSettingsOrFail();
+    } catch {
       return {};
     }
-    const map: ExerciseSettingsMap = {};
-    for (const row of data ?? []) {
-      const settings = exerciseSettingsFromRow(row);
-      if (settings) map[migrateExerciseId(row.exercise_id)] = settings;
-    }
-    return map;
   },
 
   async upsert(exerciseId, settings) {
