@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeCardioRow, makeDayPlan, makeDayPlanExercise, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { setUpStandIn } from "../test/standIn";
-import { WEEKDAYS, type DayPlan, type TrainingWeekDays } from "../lib/dayPlan";
+import { WEEKDAYS, type DayPlan, type TrainingWeekDays, type Weekday } from "../lib/dayPlan";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
+import { weekDaysComplete } from "../lib/weekMaterialization";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { backendSettingsRepo } from "../storage/backendSettingsRepo";
 import { backendTrainingWeekRepo } from "../storage/backendTrainingWeekRepo";
@@ -186,32 +187,59 @@ describe("a signed-in user's stored week", () => {
   });
 });
 
+describe("a stored week with a day that will not read", () => {
+  it.each<[string, "current" | "stale", number, number[], string]>([
+    ["current: only that day is generated", "current", 5, [0, 1, 2, 3, 4, 6], "custom_week_v1"],
+    ["stale: that earlier day is generated along with the days from today", "stale", 1, [0, 2], "generated_week_v1"],
+  ])("keeps every readable stored day when %s", async (_name, fingerprint, broken, kept, source) => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    const current = (await loadGeneratorInputs("authenticated")).fingerprint;
+    await storeWeek(WEEK, "custom_week_v1", fingerprint === "current" ? current : "stale");
+    await standIn().sql(`update user_training_weeks set days = jsonb_set(days, '{${broken}}', '"unreadable"') where user_id = $1`, [userId]);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+
+    const bundle = await resolveTrainingWeekBundleForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual(kept);
+    expect(bundle.days[broken as Weekday].dayOfWeek).toBe(broken);
+    expect(bundle.source).toBe(source);
+    const saved = await backendTrainingWeekRepo.loadWeek(WEEK);
+    expect(weekDaysComplete(saved!.days)).toBe(true);
+    expect(keptWeekdays(saved!.days)).toEqual(kept);
+    expect(saved).toMatchObject({ source, prefsFingerprint: current });
+  });
+});
+
 describe("failures of the stored week", () => {
-  const failing = (method: string): typeof fetch =>
+  const failing = (table: string, method: string): typeof fetch =>
     async (input, init) => {
       const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-      if (target.includes("/rest/v1/user_training_weeks") && (init?.method ?? "GET") === method) {
+      if (target.includes(`/rest/v1/${table}`) && (init?.method ?? "GET") === method) {
         return new Response(JSON.stringify({ code: "XX000", message: "network down", details: null, hint: null }), { status: 500, headers: { "content-type": "application/json" } });
       }
       return fetch(input, init);
     };
 
-  it("a failed read fails the resolution and leaves the hand-built week as it was", async () => {
-    await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("GET") });
-    await storeWeek(WEEK, "custom_week_v1", "fp-hand-built");
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await expect(resolveTrainingWeekForAuth(WEDNESDAY, "authenticated")).rejects.toThrow("network down");
-    await expect(refreshTrainingWeekContaining(WEDNESDAY, "full")).rejects.toThrow("network down");
-    const [row] = await standIn().sql<{ source: string; prefs_fingerprint: string; days: Record<string, DayPlan> }>(
-      "select source, prefs_fingerprint, days from user_training_weeks where user_id = $1",
-      [userId],
-    );
-    expect(row).toMatchObject({ source: "custom_week_v1", prefs_fingerprint: "fp-hand-built" });
-    expect(Object.values(row!.days).every((day) => day.name === STORED_NAME)).toBe(true);
-  });
+  // Favourites, dislikes and defaults read as none would give another
+  // fingerprint, and the week would be generated again over the stored one.
+  it.each(["user_training_weeks", "user_exercise_preferences", "exercise_settings"])(
+    "a failed read of %s fails the resolution and leaves the hand-built week as it was",
+    async (table) => {
+      await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing(table, "GET") });
+      await storeWeek(WEEK, "custom_week_v1", "fp-hand-built");
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      await expect(resolveTrainingWeekForAuth(WEDNESDAY, "authenticated")).rejects.toThrow("network down");
+      await expect(refreshTrainingWeekContaining(WEDNESDAY, "full")).rejects.toThrow("network down");
+      const [row] = await standIn().sql<{ source: string; prefs_fingerprint: string; days: Record<string, DayPlan> }>(
+        "select source, prefs_fingerprint, days from user_training_weeks where user_id = $1",
+        [userId],
+      );
+      expect(row).toMatchObject({ source: "custom_week_v1", prefs_fingerprint: "fp-hand-built" });
+      expect(Object.values(row!.days).every((day) => day.name === STORED_NAME)).toBe(true);
+    },
+  );
 
   it("a failed save fails the resolution", async () => {
-    await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("POST") });
+    await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("user_training_weeks", "POST") });
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await expect(resolveTrainingWeekForAuth(WEDNESDAY, "authenticated")).rejects.toThrow("network down");
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DayPlan, TrainingWeekDays } from "../lib/dayPlan";
 import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
@@ -41,14 +41,29 @@ describe("backendTrainingWeekRepo", () => {
     expect(loaded?.days[2].rounds[0]!.exercises[0]!.exerciseId).toBe("CS-3");
   });
 
-  it.each([
-    ["one day lacks its theme", (days: Record<string, unknown>) => ({ ...days, 3: { ...(days[3] as object), theme: undefined } })],
-    ["one day is missing", (days: Record<string, unknown>) => ({ ...days, 6: undefined })],
-    ["a day has neither a jog flag nor cardio", (days: Record<string, unknown>) => ({ ...days, 1: { ...(days[1] as object), hasJog: undefined, cardioActivities: undefined } })],
-  ])("treats a partly valid stored week as none (%s)", async (_label, damage) => {
+  it.each<[string, (days: Record<string, unknown>) => Record<string, unknown>, number]>([
+    ["one day lacks its theme", (days) => ({ ...days, 3: { ...(days[3] as object), theme: undefined } }), 3],
+    ["one day is missing", (days) => ({ ...days, 6: undefined }), 6],
+    ["a day has neither a jog flag nor cardio", (days) => ({ ...days, 1: { ...(days[1] as object), hasJog: undefined, cardioActivities: undefined } }), 1],
+    ["a day's rounds are no list", (days) => ({ ...days, 0: { ...(days[0] as object), rounds: "none" } }), 0],
+  ])("gives the readable days of a partly valid stored week (%s)", async (_label, damage, lost) => {
     const { client, userId } = await signIn();
     const days = damage(JSON.parse(JSON.stringify(makeWeek())) as Record<string, unknown>);
-    await client.from("user_training_weeks").upsert({ user_id: userId, week_start_sunday: WEEK, days: JSON.parse(JSON.stringify(days)) as unknown });
+    await client.from("user_training_weeks").upsert({ user_id: userId, week_start_sunday: WEEK, days: JSON.parse(JSON.stringify(days)) as unknown, prefs_fingerprint: "fp" });
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const loaded = await backendTrainingWeekRepo.loadWeek(WEEK);
+    expect(Object.keys(loaded!.days).map(Number)).toEqual([0, 1, 2, 3, 4, 5, 6].filter((d) => d !== lost));
+    expect(loaded).toMatchObject({ prefsFingerprint: "fp", days: { 2: { name: "Day 2" } } });
+    expect(warned).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no day is readable", Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((d) => [d, "garbage"]))],
+    ["the days are no weekday map", ["garbage"]],
+  ])("reads none when %s", async (_label, days) => {
+    const { client, userId } = await signIn();
+    await client.from("user_training_weeks").upsert({ user_id: userId, week_start_sunday: WEEK, days });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(await backendTrainingWeekRepo.loadWeek(WEEK)).toBeNull();
   });
 

@@ -28,9 +28,20 @@ function isStoredDayPlan(value: unknown): boolean {
   );
 }
 
-/** A week counts as stored only when all seven days are day plans; a partly valid week is none. */
-export function isStoredWeekDays(days: unknown): days is Record<string, unknown> {
-  return isObject(days) && WEEKDAY_KEYS.every((key) => isStoredDayPlan(days[key]));
+/**
+ * The stored days that are day plans, under their weekday keys; none when the
+ * value is no weekday map. A day that is not a day plan is left out (and
+ * logged), so the caller generates that day afresh instead of losing the
+ * whole week with it.
+ */
+export function readableStoredDays(days: unknown, tag: string): Record<string, unknown> | null {
+  if (!isObject(days)) return null;
+  const readable: Record<string, unknown> = {};
+  for (const key of WEEKDAY_KEYS) {
+    if (isStoredDayPlan(days[key])) readable[key] = days[key];
+    else console.warn(`[${tag}] skipped unreadable day ${key}`);
+  }
+  return readable;
 }
 
 export function serializeWeekDays(days: TrainingWeekDays): Record<string, unknown> {
@@ -43,13 +54,16 @@ type WeekRow = { days: unknown; source: unknown; prefs_fingerprint: unknown };
 
 export const backendTrainingWeekRepo: TrainingWeekRepo = {
   /**
-   * The stored week, or none without a user, a row or a complete week. A
-   * failed read rejects: "none" would have the resolver generate and save a
-   * fresh week over the one the user has.
+   * The stored week, or none without a user, a row or a single readable day.
+   * The days are those that read: a week with an unreadable day comes back
+   * without it (check with `weekDaysComplete`), and the resolver generates
+   * only what is missing. A failed read rejects: "none" would have the
+   * resolver generate and save a fresh week over the one the user has.
    */
   async loadWeek(weekStartSunday) {
+    const tag = "backendTrainingWeekRepo.loadWeek";
     const client = createClient();
-    const userId = await currentUserIdOrNone(client, "backendTrainingWeekRepo.loadWeek", { rejectOnFailure: true });
+    const userId = await currentUserIdOrNone(client, tag, { rejectOnFailure: true });
     if (userId === null) return null;
     const { data, error } = await client
       .from("user_training_weeks")
@@ -57,12 +71,17 @@ export const backendTrainingWeekRepo: TrainingWeekRepo = {
       .eq("user_id", userId)
       .eq("week_start_sunday", weekStartSunday)
       .maybeSingle();
-    if (error) failWithBackendError("backendTrainingWeekRepo.loadWeek", error);
+    if (error) failWithBackendError(tag, error);
     const row: WeekRow | null = data;
-    if (!row || !isStoredWeekDays(row.days)) return null;
+    if (!row) return null;
+    const readable = readableStoredDays(row.days, tag);
+    if (!readable) console.warn(`[${tag}] stored week is not a weekday map`);
+    const days = readable ? migrateTrainingWeekDays(readable) : {};
+    if (Object.keys(days).length === 0) return null;
     const week: SeededTrainingWeek = {
-      // All seven days were checked above, so the migrated map is complete.
-      days: migrateTrainingWeekDays(row.days) as TrainingWeekDays,
+      // WARNING: possibly fewer than seven days (see above); the record type
+      // names a whole week, so every reader checks `weekDaysComplete`.
+      days: days as TrainingWeekDays,
       source: typeof row.source === "string" ? row.source : null,
       prefsFingerprint: typeof row.prefs_fingerprint === "string" ? row.prefs_fingerprint : null,
     };
