@@ -23,7 +23,8 @@ export type RequestBackendClient = {
   applyCookies(): void;
 };
 
-function isHttps(c: Context): boolean {
+/** Whether the page asked over HTTPS (directly or behind a proxy): its cookies are then Secure. */
+export function isHttps(c: Context): boolean {
   return new URL(c.req.url).protocol === "https:" || c.req.header("x-forwarded-proto") === "https";
 }
 

@@ -1,6 +1,7 @@
 import { Hono, type Context } from "hono";
 import type { ServerConfig } from "../config.ts";
-import { createRequestBackendClient, type BackendTarget } from "./requestBackendClient.ts";
+import { publicOrigin } from "../standin/standInContext.ts";
+import { createRequestBackendClient, isHttps, type BackendTarget } from "./requestBackendClient.ts";
 import { sameOriginPath } from "./sameOriginPath.ts";
 
 // The web deployment's own routes: the version record, sign-out, leaving guest mode,
@@ -18,14 +19,6 @@ export type ServerRoutesDeps = {
 
 export const GUEST_COOKIE_NAME = "kavrel_app_guest";
 
-function origin(config: ServerConfig, c: Context): string {
-  return config.webOrigin ?? new URL(c.req.url).origin;
-}
-
-function isHttps(c: Context): boolean {
-  return new URL(c.req.url).protocol === "https:" || c.req.header("x-forwarded-proto") === "https";
-}
-
 export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   const { config } = deps;
   const routes = new Hono();
@@ -37,7 +30,7 @@ export function createServerRoutes(deps: ServerRoutesDeps): Hono {
       apkBuildId: config.apkBuildId,
       forceUpdate: config.forceUpdate,
       message: config.updateMessage,
-      apkDownloadUrl: config.apkDownloadUrl ?? `${origin(config, c)}/downloads/kavrel.apk`,
+      apkDownloadUrl: config.apkDownloadUrl ?? `${publicOrigin(config, c.req.url)}/downloads/kavrel.apk`,
       version: config.version,
     });
   });
@@ -73,7 +66,7 @@ export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   });
 
   routes.get("/auth/callback", async (c) => {
-    const next = sameOriginPath(c.req.query("next"), origin(config, c));
+    const next = sameOriginPath(c.req.query("next"), publicOrigin(config, c.req.url));
     const failTo = (message: string) => c.redirect(`/login/?error=${encodeURIComponent(message)}`, 303);
     const linkError = c.req.query("error_description") ?? c.req.query("error");
     if (linkError) return failTo(linkError);
