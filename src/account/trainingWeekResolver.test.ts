@@ -238,6 +238,15 @@ describe("failures of the stored week", () => {
     },
   );
 
+  it("a failed history read keeps today's plan, which today's workout may have been started from", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("workout_logs", "GET") });
+    await storeWeek(WEEK, "generated_week_v1", "stale");
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const days = await resolveTrainingWeekForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(days)).toEqual([0, 1, 2, 3]);
+  });
+
   it("a failed save fails the resolution", async () => {
     await signedInAt(new Date(2026, 2, 4, 10), { fetch: failing("user_training_weeks", "POST") });
     vi.spyOn(console, "error").mockImplementation(() => undefined);

@@ -75,7 +75,9 @@ async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDa
 /**
  * Today's plan stays as it is while today has an active, paused, running or
  * completed strength workout. The workout store's history is used only when
- * it was loaded for the signed-in user; otherwise the stored history is read.
+ * it was loaded for the signed-in user; otherwise the stored history is read,
+ * and when that read fails today counts as frozen: not knowing whether today's
+ * workout exists must not replace the plan it was started from.
  */
 export async function isTodayPlanFrozen(today: DateKey): Promise<boolean> {
   const state = getPrescribedPlanFreezeState();
@@ -87,7 +89,8 @@ export async function isTodayPlanFrozen(today: DateKey): Promise<boolean> {
       try {
         history = await getWorkoutRepo("authenticated").loadHistory();
       } catch (error) {
-        console.warn("[isTodayPlanFrozen] history read failed; using the store's history", error);
+        console.warn("[isTodayPlanFrozen] history read failed; today's plan is kept", error);
+        return true;
       }
     }
   }
