@@ -99,6 +99,13 @@ export async function createKavrelServer(config: ServerConfig): Promise<KavrelSe
     };
   }
 
+  // Anything that escapes a route: a tagged line with the message only (never the
+  // request's cookies or a database error's parameters), and a JSON answer.
+  app.onError((error, c) => {
+    console.error(`[server] ${c.req.method} ${c.req.path} failed: ${error.message}`);
+    return c.json({ error: "Something went wrong on the server. Please try again." }, 500);
+  });
+
   app.route("/", createServerRoutes({ config, backendFor: (c) => backendFor(c), deleteUser }));
   app.route("/", createStaticApp(config.distDir));
 

@@ -81,6 +81,35 @@ describe("sessions", () => {
   });
 });
 
+describe("input the database cannot take", () => {
+  it.each([
+    ["a sign-up", "/signup", "Unable to validate email address: invalid format"],
+    ["a password sign-in", "/token?grant_type=password", "Invalid login credentials"],
+    ["a reset mail", "/recover", "Unable to validate email address: invalid format"],
+  ])("%s with a NUL byte in the address is refused with the service's wording", async (_label, path, message) => {
+    const response = await fetch(`${server.url}/auth/v1${path}`, {
+      method: "POST",
+      headers: { apikey: "kavrel-local-publishable-key", "content-type": "application/json" },
+      body: JSON.stringify({ email: "nul\u0000@example.com", password: TEST_PASSWORD }),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { msg: string }).msg).toBe(message);
+  });
+
+  it("a user update that fails in the database changes nothing and logs no statement parameters", async () => {
+    const { client, email } = await signUpUser(server, "nul-metadata");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { error } = await client.auth.updateUser({ password: "changed-password-3", data: { note: "\u0000" } });
+    const lines = logged.mock.calls.map((call) => call.map(String).join(" "));
+    logged.mockRestore();
+    expect(error?.status).toBe(400);
+    expect(lines.some((line) => line.startsWith("[auth] PUT /auth/v1/user failed"))).toBe(true);
+    expect(lines.join("\n")).not.toMatch(/scrypt\$|params/);
+    const signIn = await makeClient(server).auth.signInWithPassword({ email, password: TEST_PASSWORD });
+    expect(signIn.error).toBeNull();
+  });
+});
+
 describe("password reset", () => {
   it("mails a link that leads back with a code which the requesting client exchanges", async () => {
     const { email } = await signUpUser(server, "forgetful");

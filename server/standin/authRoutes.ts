@@ -27,7 +27,7 @@ import { publicOrigin, type StandInContext } from "./standInContext.ts";
 // service's codes and wording, which the client's error texts match on.
 
 const API_VERSION = "2024-01-01";
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 /** Lifetime of a mailed password-reset link, in seconds. */
 const RECOVERY_TTL_SEC = 3600;
 
@@ -117,6 +117,8 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (grantType === "password") {
       const email = str(body.email).trim();
       const password = str(body.password);
+      // No account has an address of another form, and such text may not even reach the database.
+      if (!EMAIL_PATTERN.test(email)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
       const user = await db.withTransaction((tx) => findUserByEmail(tx, email));
       // Checked against a dummy hash when there is no such user, so timing does not tell.
       const matches = await verifyPassword(password, user?.encrypted_password ?? null);
@@ -353,6 +355,17 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
   });
 
   auth.all("*", (c) => authError(c, 404, "not_found", "Not found"));
+
+  // A failure inside a call answers in the service's error form. Only the tag, the SQL
+  // state and the message are logged: a database error also carries the statement's
+  // parameters (password hashes, token hashes), which must stay out of the log.
+  auth.onError((error, c) => {
+    const code = typeof (error as { code?: unknown }).code === "string" ? (error as { code: string }).code : "";
+    console.error(`[auth] ${c.req.method} ${c.req.path} failed: ${code || error.name} ${error.message}`);
+    // SQL state class 22: a value the database could not take (a NUL byte, a bad date …).
+    if (code.startsWith("22")) return authError(c, 400, "validation_failed", "Unable to validate request: invalid input");
+    return authError(c, 500, "unexpected_failure", "Unexpected failure, please try again");
+  });
   return auth;
 }
 
