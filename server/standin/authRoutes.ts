@@ -360,7 +360,8 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
   // state and the message are logged: a database error also carries the statement's
   // parameters (password hashes, token hashes), which must stay out of the log.
   auth.onError((error, c) => {
-    const code = typeof (error as { code?: unknown }).code === "string" ? (error as { code: string }).code : "";
+    const sqlState: unknown = (error as { code?: unknown }).code;
+    const code = typeof sqlState === "string" ? sqlState : "";
     console.error(`[auth] ${c.req.method} ${c.req.path} failed: ${code || error.name} ${error.message}`);
     // SQL state class 22: a value the database could not take (a NUL byte, a bad date …).
     if (code.startsWith("22")) return authError(c, 400, "validation_failed", "Unable to validate request: invalid input");
