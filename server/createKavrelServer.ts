@@ -38,6 +38,8 @@ const CORS_HEADERS = [
   "content-profile",
   "x-client-info",
   "x-supabase-api-version",
+  // Sent by the client when it repeats a read after a 503.
+  "x-retry-count",
 ];
 
 export async function createKavrelServer(config: ServerConfig): Promise<KavrelServer> {

@@ -128,9 +128,10 @@ describe("CORS for the packaged native build", () => {
   ])("a request from %s is allowed as %s", async (origin, allowed) => {
     const preflight = await fetch(`${server.url}/rest/v1/weight_entries`, {
       method: "OPTIONS",
-      headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "apikey,authorization,range" },
+      headers: { origin, "access-control-request-method": "GET", "access-control-request-headers": "apikey,authorization,range,x-retry-count" },
     });
     expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
+    if (allowed) expect(preflight.headers.get("access-control-allow-headers")).toContain("x-retry-count");
     const read = await fetch(`${server.url}/rest/v1/weight_entries`, { headers: { origin, apikey: "kavrel-local-publishable-key" } });
     expect(read.headers.get("access-control-allow-origin")).toBe(allowed);
     if (allowed) expect(read.headers.get("access-control-expose-headers")).toContain("Content-Range");
