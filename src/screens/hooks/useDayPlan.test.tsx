@@ -77,6 +77,18 @@ describe("useDayPlan loading", () => {
   });
 });
 
+describe("useDayPlan when its load is outdated", () => {
+  it("asks again when the cache is emptied while its load runs, instead of waiting for good", async () => {
+    guestWithSettings(true);
+    const { result } = renderHook(() => useDayPlan(TODAY));
+    expect(useTrainingWeekStore.getState().loadingAnchorKey).not.toBeNull();
+    // The running load may no longer write the cache; the revision stays the same.
+    act(() => useTrainingWeekStore.getState().invalidate());
+    await waitFor(() => expect(result.current.plan).not.toBeNull());
+    expect(result.current.loading).toBe(false);
+  });
+});
+
 describe("useDayPlan when the week cannot be loaded", () => {
   it("reports the failure as an error, not as a missing plan, and loads again when asked", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);

@@ -59,6 +59,9 @@ export function useWeekCacheReader(anchorKey: string, valid: boolean): WeekCache
   const entry = useMatchingWeekEntry(anchorKey, depsKey, planRevision, readerKey);
   const matches = entry !== null;
   const loadingAnchorKey = useTrainingWeekStore((state) => state.loadingAnchorKey);
+  // An invalidation or a saved week stops every running load from writing the cache:
+  // a reader still waiting for its entry must ask again, or it would wait for good.
+  const cacheGeneration = useTrainingWeekStore((state) => state.cacheGeneration);
   const ensureWeek = useTrainingWeekStore((state) => state.ensureWeek);
   const [failure, setFailure] = useState<ReaderFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -72,7 +75,7 @@ export function useWeekCacheReader(anchorKey: string, valid: boolean): WeekCache
     return () => {
       live = false;
     };
-  }, [valid, anchorKey, mode, hydrated, planRevision, equipmentKey, programProfileKey, stretchDefaultsKey, depsKey, matches, readerKey, attempt, ensureWeek]);
+  }, [valid, anchorKey, mode, hydrated, planRevision, equipmentKey, programProfileKey, stretchDefaultsKey, depsKey, matches, readerKey, attempt, cacheGeneration, ensureWeek]);
 
   const retry = useCallback(() => {
     setFailure(null);
