@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DayPlan } from "../lib/dayPlan";
+import { buildPlanGeneratorInputs } from "../lib/planGeneratorInputs";
 import { normalizeUserSettings, type UserSettings } from "../lib/settings";
 import { computePrefsFingerprintFromSettings } from "../lib/weekMaterialization";
 import { weekBlueprintForPreset } from "../lib/weekBlueprint";
-import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
+import { getExercisePreferenceRepo, getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import {
@@ -13,6 +14,7 @@ import {
   saveCustomDayPlan,
   seedManualWeekFromBlueprint,
 } from "./customDayTools";
+import { registerPlanGeneratorInputsStoreReader } from "./planGeneratorInputsReader";
 import { refreshTrainingWeekContaining } from "./trainingWeekResolver";
 
 const { standIn, actAs } = setUpStandIn();
@@ -23,8 +25,12 @@ const MONDAY = "2026-03-02";
 const TUESDAY = "2026-03-03";
 const WEDNESDAY = "2026-03-04";
 
-async function signedInWith(settings: Partial<UserSettings> = {}): Promise<UserSettings> {
-  const user = await standIn().signUp();
+afterEach(() => {
+  registerPlanGeneratorInputsStoreReader(null);
+});
+
+async function signedInWith(settings: Partial<UserSettings> = {}, fetch?: typeof globalThis.fetch): Promise<UserSettings> {
+  const user = await standIn().signUp(fetch ? { fetch } : {});
   actAs(user.client);
   const stored = normalizeUserSettings(settings);
   await getSettingsRepo("authenticated").save(stored);
@@ -35,6 +41,51 @@ const loadStored = () => getTrainingWeekRepo("authenticated").loadWeek(WEEK);
 
 function customDay(exerciseId: string): DayPlan {
   return makeDayPlan({ dayOfWeek: 0, rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise({ exerciseId })] }] });
+}
+
+/**
+ * Once armed: the next read of the stored week is reported, and every week write
+ * that does not carry LB-8 (the refresh's, made from that read) lands late.
+ */
+function weekRaceService() {
+  let armed = false;
+  let reportRead: () => void = () => undefined;
+  const refreshHasRead = new Promise<void>((resolve) => {
+    reportRead = resolve;
+  });
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const method = (init?.method ?? "GET").toUpperCase();
+    if (armed && target.includes("/rest/v1/user_training_weeks")) {
+      if (method === "GET") {
+        const response = await globalThis.fetch(input, init);
+        reportRead();
+        return response;
+      }
+      if (typeof init?.body === "string" && !init.body.includes("LB-8")) await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    return globalThis.fetch(input, init);
+  };
+  return { fetch, refreshHasRead, arm: () => (armed = true) };
+}
+
+/** Reads of one table fail once `fail` is set; everything else reaches the stand-in. */
+function failingReadsOf(table: string) {
+  const control = {
+    fail: false,
+    fetch: (async (input, init) => {
+      const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+      const method = (init?.method ?? "GET").toUpperCase();
+      if (control.fail && method === "GET" && target.includes(`/rest/v1/${table}`)) {
+        return new Response(JSON.stringify({ code: "XX000", message: "read refused", details: null, hint: null }), {
+          status: 500,
+          headers: { "content-type": "application/json" },
+        });
+      }
+      return globalThis.fetch(input, init);
+    }) as typeof globalThis.fetch,
+  };
+  return control;
 }
 
 describe("saveCustomDayPlan", () => {
@@ -64,11 +115,15 @@ describe("saveCustomDayPlan", () => {
     expect(stored?.days[2].rounds[0]?.exercises[0]?.exerciseId).toBe("LB-8");
   });
 
-  it("keeps the saved day when a refresh of the same week runs at the same time", async () => {
+  it("keeps the saved day when a refresh of the same week read the week before the save and writes after it", async () => {
     // A manual custom week is kept as stored on a refresh, so only a lost write could drop the day.
-    await signedInWith({ programMode: "custom", customBuildStyle: "manual" });
+    const race = weekRaceService();
+    await signedInWith({ programMode: "custom", customBuildStyle: "manual" }, race.fetch);
     await saveCustomDayPlan(MONDAY, customDay("LB-7"));
-    await Promise.all([saveCustomDayPlan(TUESDAY, customDay("LB-8")), refreshTrainingWeekContaining(TUESDAY, "prefs")]);
+    race.arm();
+    const refresh = refreshTrainingWeekContaining(TUESDAY, "prefs");
+    await race.refreshHasRead;
+    await Promise.all([saveCustomDayPlan(TUESDAY, customDay("LB-8")), refresh]);
     const stored = await loadStored();
     expect(stored?.days[1].rounds[0]?.exercises[0]?.exerciseId).toBe("LB-7");
     expect(stored?.days[2].rounds[0]?.exercises[0]?.exerciseId).toBe("LB-8");
@@ -110,6 +165,27 @@ describe("resetDayToGenerated", () => {
     await signedInWith();
     await expect(resetDayToGenerated("2026-02-30")).rejects.toThrow("Invalid date key");
     await expect(resetTrainingWeekToGenerated("nope")).rejects.toThrow("Invalid date key");
+  });
+});
+
+describe("a failed read before the write", () => {
+  it.each([
+    ["saving a day, the preferences", "user_exercise_preferences", () => saveCustomDayPlan(TUESDAY, customDay("LB-8"))],
+    ["resetting a day, the exercise settings", "exercise_settings", () => resetDayToGenerated(MONDAY)],
+    ["seeding the week, the preferences", "user_exercise_preferences", () => seedManualWeekFromBlueprint(MONDAY, weekBlueprintForPreset("ppl_balanced"))],
+  ])("%s: fails and leaves the stored week as it was", async (_name, table, operation) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const service = failingReadsOf(table);
+    const settings = await signedInWith({}, service.fetch);
+    await getExercisePreferenceRepo("authenticated").setPreference("LB-9", "disliked");
+    await saveCustomDayPlan(MONDAY, customDay("LB-7"));
+    const before = await loadStored();
+    // As in the app, the generator takes its inputs from the stores, so only the tool's own reads can fail.
+    registerPlanGeneratorInputsStoreReader(() => buildPlanGeneratorInputs({ "LB-9": "disliked" }, settings, {}));
+    service.fail = true;
+    await expect(operation()).rejects.toThrow();
+    service.fail = false;
+    expect(await loadStored()).toEqual(before);
   });
 });
 

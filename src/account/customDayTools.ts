@@ -31,7 +31,9 @@ import {
   weekDaysComplete,
 } from "../lib/weekMaterialization";
 import { buildWeekSeedFromSettings, isManualCustomSettings } from "../lib/weekSeed";
-import { getExercisePreferenceRepo, getExerciseSettingsRepo, getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
+import { loadExercisePreferencesOrFail } from "../storage/backendExercisePreferenceRepo";
+import { loadExerciseSettingsOrFail } from "../storage/backendExerciseSettingsRepo";
+import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { runStoredWeekWrite } from "./storedWeekWrites";
 import { INVALID_DATE_KEY_MESSAGE, refreshTrainingWeekContaining, resolveTrainingWeekForAuth } from "./trainingWeekResolver";
 
@@ -47,23 +49,27 @@ function weekdayOf(anchor: WeekAnchor): Weekday {
   return anchor.parsed.getDay() as Weekday;
 }
 
+// Every read here leads to a write of the stored week, so a read that fails fails
+// the operation. The signed-in repositories' `loadAll` would give an empty map
+// instead, and a day built or stamped without the user's dislikes, favourites and
+// defaults would be saved over the stored week.
 async function loadDayToolInputs(): Promise<DayToolInputs> {
   const [prefs, settings, exerciseSettings] = await Promise.all([
-    getExercisePreferenceRepo(SIGNED_IN).loadAll(),
+    loadExercisePreferencesOrFail(),
     getSettingsRepo(SIGNED_IN).load(),
-    getExerciseSettingsRepo(SIGNED_IN).loadAll(),
+    loadExerciseSettingsOrFail(),
   ]);
   return { prefs, settings, exerciseSettings };
 }
 
 async function currentFingerprint(): Promise<string> {
-  const [prefs, settings] = await Promise.all([getExercisePreferenceRepo(SIGNED_IN).loadAll(), getSettingsRepo(SIGNED_IN).load()]);
+  const [prefs, settings] = await Promise.all([loadExercisePreferencesOrFail(), getSettingsRepo(SIGNED_IN).load()]);
   return computePrefsFingerprintFromSettings(prefs, settings);
 }
 
 /** The signed-in user's stretch counts and dislikes; the rotation key is the current week's Sunday. */
 export async function loadStretchResolveContext(): Promise<StretchResolveContext> {
-  const [prefs, settings] = await Promise.all([getExercisePreferenceRepo(SIGNED_IN).loadAll(), getSettingsRepo(SIGNED_IN).load()]);
+  const [prefs, settings] = await Promise.all([loadExercisePreferencesOrFail(), getSettingsRepo(SIGNED_IN).load()]);
   return buildStretchResolveContextFromInputs({
     warmUpStretchCount: settings.warmUpStretchCount,
     coolDownStretchCount: settings.coolDownStretchCount,
