@@ -112,6 +112,18 @@ describe("useExercisePreferencesStore.setPreference", () => {
     expect(revision()).toBe(0);
   });
 
+  it("a failed change puts nothing back after the user signed out", async () => {
+    await signedIn({ fetch: failingPreferenceWrites() });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    useExercisePreferencesStore.setState({ byExerciseId: { "LB-1": "favorite" } });
+    const clearing = store().setPreference("LB-1", null);
+    useAuthStore.getState().setUser(null);
+    becomeGuest();
+    void store().load();
+    await clearing;
+    expect(store().byExerciseId).toEqual({});
+  });
+
   it("a failed change leaves a later change of another exercise in place", async () => {
     await signedIn({ fetch: failingPreferenceWrites() });
     vi.spyOn(console, "error").mockImplementation(() => undefined);

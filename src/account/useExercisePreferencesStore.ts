@@ -52,6 +52,7 @@ export const useExercisePreferencesStore = create<ExercisePreferencesState>()((s
   async setPreference(exerciseId, value, options = {}) {
     const { mode } = useAuthStore.getState();
     if (mode !== "authenticated") return;
+    const identity = currentIdentityKey();
     const previous = get().byExerciseId[exerciseId];
     set({ byExerciseId: withEntry(get().byExerciseId, exerciseId, value) });
 
@@ -59,9 +60,10 @@ export const useExercisePreferencesStore = create<ExercisePreferencesState>()((s
       await getExercisePreferenceRepo(mode).setPreference(exerciseId, value);
     } catch (error) {
       toastSaveError("exercise preference", error);
-      // Only this exercise goes back, and only while no later change has set it since.
+      // Only this exercise goes back, only while no later change has set it since, and
+      // never into the map of an identity that took over meanwhile.
       const now = get().byExerciseId[exerciseId];
-      if (now === (value ?? undefined)) set({ byExerciseId: withEntry(get().byExerciseId, exerciseId, previous) });
+      if (currentIdentityKey() === identity && now === (value ?? undefined)) set({ byExerciseId: withEntry(get().byExerciseId, exerciseId, previous) });
       return;
     }
 
