@@ -40,6 +40,18 @@ async function signedIn(options: { fetch?: typeof fetch; settings?: Partial<User
   return user;
 }
 
+/** Counts the writes of the stored week that have been answered. */
+function countedWeekWrites() {
+  let done = 0;
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const response = await globalThis.fetch(input, init);
+    if (target.includes("/rest/v1/user_training_weeks") && (init?.method ?? "GET").toUpperCase() !== "GET") done += 1;
+    return response;
+  };
+  return { fetch, done: () => done };
+}
+
 beforeEach(() => {
   resetAccountStores();
   setAccountClockForTests(() => new Date(2026, 2, 5, 10, 0));
@@ -60,28 +72,29 @@ describe("refreshCurrentTrainingWeek", () => {
     expect(info).not.toHaveBeenCalled();
   });
 
-  it("saves the rewritten week before the revision rises, then empties the cache and tells the user", async () => {
-    await signedIn();
+  it.each<[string, () => Promise<void>, string | null]>([
+    ["a refresh", () => refreshCurrentTrainingWeek("equipment"), "Equipment change applied to today and the rest of this week."],
+    ["a week reset", () => resetTrainingWeekToGenerated(THURSDAY), "Week reset to the auto-generated plan."],
+    ["a day reset", () => resetTrainingDayToGenerated(THURSDAY), null],
+  ])("%s writes the stored week first, then empties the cache, then raises the revision", async (_name, operation, toastText) => {
+    const writes = countedWeekWrites();
+    await signedIn({ fetch: writes.fetch });
     cacheSomeWeek();
     const info = vi.spyOn(toast, "info");
-    // What a reader would load at the moment the revision rises.
-    let seenAtRise: Awaited<ReturnType<typeof storedWeek>> | undefined;
-    const seen = new Promise<void>((resolve) => {
-      const stop = useTrainingWeekRefreshStore.subscribe(() => {
-        stop();
-        void storedWeek().then((week) => {
-          seenAtRise = week;
-          resolve();
-        });
-      });
+    // What a reader would find at the moment the revision rises.
+    let atRise: { writes: number; cacheEmpty: boolean } | undefined;
+    const stop = useTrainingWeekRefreshStore.subscribe(() => {
+      atRise ??= { writes: writes.done(), cacheEmpty: useTrainingWeekStore.getState().entry === null };
     });
 
-    await refreshCurrentTrainingWeek("equipment");
-    await seen;
-    expect(seenAtRise?.prefsFingerprint).toBe(computePrefsFingerprintFromSettings({}, DEFAULT_SETTINGS));
-    expect(useTrainingWeekStore.getState().entry).toBeNull();
+    await operation();
+    stop();
+    expect(atRise).toEqual({ writes: writes.done(), cacheEmpty: true });
+    expect(writes.done()).toBeGreaterThan(0);
+    expect((await storedWeek())?.prefsFingerprint).toBe(computePrefsFingerprintFromSettings({}, DEFAULT_SETTINGS));
     expect(revision()).toBe(1);
-    expect(info).toHaveBeenCalledWith("Equipment change applied to today and the rest of this week.", expect.objectContaining({ id: "training-week-refresh" }));
+    if (toastText) expect(info).toHaveBeenCalledWith(toastText, expect.objectContaining({ id: "training-week-refresh" }));
+    else expect(info).not.toHaveBeenCalled();
   });
 
   it("keeps the cache and the revision and rejects when the regeneration fails", async () => {
