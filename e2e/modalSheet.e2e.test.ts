@@ -133,15 +133,23 @@ describe("bottom sheet", () => {
 
   it("only fades the panel in when the user asks for reduced motion", async () => {
     const page = await openTodayFromSettings({ reducedMotion: true });
+    // Samples every frame for 400 ms from the panel's first frame on, however
+    // long the tap takes to land on a busy machine.
     const transforms = page.evaluate(
       () =>
         new Promise<string[]>((resolve) => {
           const seen = new Set<string>();
           const started = performance.now();
+          let firstSeen: number | null = null;
           const sample = () => {
             const panel = document.querySelector('[role="dialog"] > div');
-            if (panel) seen.add(getComputedStyle(panel).transform);
-            if (performance.now() - started < 400) requestAnimationFrame(sample);
+            if (panel) {
+              firstSeen ??= performance.now();
+              seen.add(getComputedStyle(panel).transform);
+            }
+            const now = performance.now();
+            const sampling = firstSeen === null ? now - started < 5_000 : now - firstSeen < 400;
+            if (sampling) requestAnimationFrame(sample);
             else resolve([...seen]);
           };
           requestAnimationFrame(sample);

@@ -24,13 +24,14 @@ async function open(path: string): Promise<Page> {
 const currentMainTab = (page: Page) =>
   page.getByRole("navigation", { name: "Main" }).locator('[aria-current="page"]').allTextContents();
 
-const sectionRow = async (page: Page, name: string) => {
-  const nav = page.getByRole("navigation", { name });
-  if ((await nav.count()) === 0) return null;
-  return nav.evaluate((element) =>
-    Array.from(element.children).map((child) => `${child.textContent}${child.getAttribute("aria-current") === "page" ? "*" : ""}`),
-  );
-};
+// One read inside the page: a row that React removes between a separate count
+// and a read would leave the read waiting for an element that never returns.
+const sectionRow = (page: Page, name: string) =>
+  page.evaluate((label) => {
+    const nav = Array.from(document.querySelectorAll("nav")).find((element) => element.getAttribute("aria-label") === label);
+    if (!nav) return null;
+    return Array.from(nav.children).map((child) => `${child.textContent}${child.getAttribute("aria-current") === "page" ? "*" : ""}`);
+  }, name);
 
 describe("tabs", () => {
   it("mark the active route as the user moves between areas and pages", async () => {
@@ -86,18 +87,24 @@ describe("collapsible sections", () => {
   it("report their expanded state and stay open when a toolbar control is tapped", async () => {
     const page = await open("/workout/");
     const header = page.getByRole("button", { name: /^Warm-up/ });
-    expect(await header.getAttribute("aria-expanded")).toBe("false");
+    const expanded = () => header.getAttribute("aria-expanded");
+    expect(await expanded()).toBe("false");
     expect(await page.getByText("Arm circles").count()).toBe(0);
 
+    // A tap's click is made by the browser's gesture detector after tap()
+    // returns, so each effect is awaited rather than read at once.
     await header.tap();
-    expect(await header.getAttribute("aria-expanded")).toBe("true");
+    await expect.poll(expanded).toBe("true");
     await page.getByText("Arm circles").waitFor();
 
-    await page.getByRole("button", { name: "Shuffle" }).tap();
-    expect(await header.getAttribute("aria-expanded")).toBe("true");
+    const shuffle = page.getByRole("button", { name: "Shuffle" });
+    await shuffle.tap();
+    // The toolbar's own click must have landed before "still open" means anything.
+    await expect.poll(() => shuffle.evaluate((button) => button.dataset.taps)).toBe("1");
+    expect(await expanded()).toBe("true");
 
     await header.tap();
-    expect(await header.getAttribute("aria-expanded")).toBe("false");
+    await expect.poll(expanded).toBe("false");
     await page.getByText("Arm circles").waitFor({ state: "detached" });
   });
 });

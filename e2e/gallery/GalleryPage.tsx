@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Link, useLocation } from "react-router";
 import { CATEGORIES, CATEGORY_ORDER } from "../../src/lib/catalog";
 import { AccountFeatureCard } from "../../src/shell/AccountFeatureCard";
@@ -116,9 +117,16 @@ export function GalleryPage() {
   );
 }
 
+// Counts its taps (data-taps), so a browser test knows the tap has landed.
 function ToolbarButton({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
   return (
-    <button type="button" className="inline-flex min-h-9 items-center rounded-full border border-border-strong px-3 text-label font-medium text-foreground hover:bg-surface-raised">
+    <button
+      type="button"
+      data-taps={taps}
+      onClick={() => setTaps((count) => count + 1)}
+      className="inline-flex min-h-9 items-center rounded-full border border-border-strong px-3 text-label font-medium text-foreground hover:bg-surface-raised"
+    >
       {label}
     </button>
   );
