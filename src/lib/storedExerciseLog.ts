@@ -5,7 +5,8 @@ import type { ExerciseLog } from "./workoutLog";
  * Reads one stored log entry (a section entry or a cardio row, from a stored list or from the
  * legacy notes marker). An element that is not an object or names no exercise is no entry and
  * gives undefined, so the caller skips it instead of handing it on. Every other field is kept as
- * stored; `completed` and `skipped` read as false unless stored as true.
+ * stored; `completed` and `skipped` read as false unless stored as true, and a target prescription
+ * that is no text is left out (every reader of the target reads it as text).
  */
 export function readStoredExerciseLog<T extends ExerciseLog = ExerciseLog>(value: unknown): T | undefined {
   if (!isRecord(value)) return undefined;
@@ -13,6 +14,7 @@ export function readStoredExerciseLog<T extends ExerciseLog = ExerciseLog>(value
   if (typeof exerciseId !== "string" || exerciseId.trim() === "") return undefined;
   const entry: Record<string, unknown> = { ...value, exerciseId, completed: value.completed === true, skipped: value.skipped === true };
   if (typeof swappedWith !== "string" || swappedWith.trim() === "") delete entry.swappedWith;
+  if (typeof entry.targetPrescription !== "string") delete entry.targetPrescription;
   return entry as T;
 }
 
