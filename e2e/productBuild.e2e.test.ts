@@ -1,0 +1,32 @@
+import { resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { build } from "vite";
+import type { Rollup } from "vite";
+
+const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
+const E2E_DIR = resolve(REPO_ROOT, "e2e");
+
+// The shell gallery exists for the browser tests only. The product build runs
+// in memory (nothing is written to dist/) and must take no module from e2e/
+// and emit no page but the app's own.
+describe("product build", () => {
+  it("contains no part of the browser-test gallery", async () => {
+    const result = await build({
+      configFile: resolve(REPO_ROOT, "vite.config.ts"),
+      root: REPO_ROOT,
+      logLevel: "silent",
+      build: { write: false, reportCompressedSize: false },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+    const files = outputs.flatMap((output) => output.output);
+
+    const moduleIds = files.flatMap((file) => (file.type === "chunk" ? file.moduleIds : []));
+    expect(moduleIds.length).toBeGreaterThan(0);
+    const fromE2e = moduleIds.filter((id) => id.startsWith(`${E2E_DIR}${sep}`));
+    expect(fromE2e).toEqual([]);
+
+    const pages = files.filter((file) => file.fileName.endsWith(".html")).map((file) => file.fileName);
+    expect(pages).toEqual(["index.html"]);
+  }, 60_000);
+});
