@@ -3,12 +3,14 @@ import { toast } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AuthMode } from "../lib/authTypes";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
+import { weekBlueprintForPreset } from "../lib/weekBlueprint";
 import { LOCAL_SETTINGS_KEY } from "../storage/localSettingsRepo";
 import { RELEASE_NOTES_SEEN_IDS_KEY } from "../storage/releaseNotesSeen";
-import { getSettingsRepo } from "../storage/repoSelection";
+import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { setUpStandIn } from "../test/standIn";
 import { setAccountClockForTests } from "./accountClock";
+import { refreshTrainingWeekContaining } from "./trainingWeekResolver";
 import { useAuthStore } from "./useAuthStore";
 import { useExercisePreferencesStore } from "./useExercisePreferencesStore";
 import { chooseWeekRefresh, useSettingsStore } from "./useSettingsStore";
@@ -221,9 +223,18 @@ describe("updateSettings racing a reload", () => {
   });
 });
 
+const GUIDED = normalizeUserSettings({ programMode: "custom", customBuildStyle: "guided" });
+const MANUAL = normalizeUserSettings({ programMode: "custom", customBuildStyle: "manual" });
+
 describe("the one week refresh a signed-in change calls for", () => {
-  it.each<[string, Partial<UserSettings>, string | null]>([
+  it.each<[string, Partial<UserSettings>, string | null, UserSettings?]>([
     ["rest between rounds only: none", { restBetweenRounds: 60 }, null],
+    ["program mode and equipment together: the program, whole week", { programMode: "custom", availableEquipment: ["bodyweight", "dumbbell"] }, "program|full"],
+    ["the guided program's blueprint: the program, whole week", { weekBlueprint: weekBlueprintForPreset("ppl_balanced") }, "program|full", GUIDED],
+    ["weekly cardio in preset mode: the program", { weeklyCardioCustomized: true }, "program|prefs"],
+    ["weekly cardio in custom mode: none", { weeklyCardioCustomized: true }, null, MANUAL],
+    ["the same skill levels: none", { expertiseByGroup: { ...DEFAULT_SETTINGS.expertiseByGroup } }, null],
+    ["the same stretch count: none", { warmUpStretchCount: DEFAULT_SETTINGS.warmUpStretchCount }, null],
     ["preset to custom: the program, whole week", { programMode: "custom" }, "program|full"],
     ["equipment in another order: none", { availableEquipment: ["bodyweight"] }, null],
     ["new equipment: equipment", { availableEquipment: ["bodyweight", "dumbbell"] }, "equipment|prefs"],
@@ -231,8 +242,8 @@ describe("the one week refresh a signed-in change calls for", () => {
     ["the PPL schedule in preset mode: the program", { weeklyPplSchedule: { ...DEFAULT_SETTINGS.weeklyPplSchedule, 1: "legs" } }, "program|prefs"],
     ["an expertise level: the program", { expertiseByGroup: { ...DEFAULT_SETTINGS.expertiseByGroup, lower: "expert" } }, "program|prefs"],
     ["a stretch count: the program", { warmUpStretchCount: 6 }, "program|prefs"],
-  ])("%s", (_name, change, expected) => {
-    const choice = chooseWeekRefresh(change, DEFAULT_SETTINGS);
+  ])("%s", (_name, change, expected, current = DEFAULT_SETTINGS) => {
+    const choice = chooseWeekRefresh(change, current);
     expect(choice ? `${choice.reason}|${choice.scope}` : null).toBe(expected);
   });
 
@@ -253,6 +264,21 @@ describe("the one week refresh a signed-in change calls for", () => {
     expect(revision()).toBe(rises);
     if (toastText) expect(info).toHaveBeenCalledWith(toastText, expect.anything());
     else expect(info).not.toHaveBeenCalled();
+  });
+
+  it("a change of program mode regenerates the whole current week, the days before today included", async () => {
+    await signedIn();
+    await store().loadSettings();
+    const weeks = getTrainingWeekRepo("authenticated");
+    await refreshTrainingWeekContaining("2026-03-05", "full");
+    const stored = (await weeks.loadWeek("2026-03-01"))!;
+    const handBuiltSunday = { ...stored.days[0], rounds: [{ roundNumber: 1, exercises: [{ exerciseId: "LB-7", targetReps: "7", category: "LB" as const }] }] };
+    await weeks.saveSeededWeek("2026-03-01", { ...stored.days, 0: handBuiltSunday }, {
+      source: "custom_week_v1",
+      prefsFingerprint: stored.prefsFingerprint ?? "",
+    });
+    await store().updateSettings({ programMode: "custom" });
+    expect((await weeks.loadWeek("2026-03-01"))?.days[0]?.rounds).not.toEqual(handBuiltSunday.rounds);
   });
 
   it("a guest's plan change refreshes nothing", async () => {
