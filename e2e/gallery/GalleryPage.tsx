@@ -6,6 +6,7 @@ import { BackLink } from "../../src/shell/BackLink";
 import { CollapsibleSection } from "../../src/shell/CollapsibleSection";
 import { EmptyState } from "../../src/shell/EmptyState";
 import { EnterMotion } from "../../src/shell/EnterMotion";
+import { LineIcon } from "../../src/shell/LineIcon";
 import { PlanCardSkeleton } from "../../src/shell/PlanCardSkeleton";
 import { routes, toHref } from "../../src/shell/routes";
 import { SectionEnter } from "../../src/shell/SectionEnter";
@@ -46,7 +47,10 @@ export function GalleryPage() {
           </div>
           <div className="flex flex-wrap gap-2">
             <StatusPill variant="done">Completed</StatusPill>
-            <StatusPill variant="cardio">🏃 Jog</StatusPill>
+            <StatusPill variant="cardio">
+              <LineIcon name="run" size={14} />
+              Jog
+            </StatusPill>
             <StatusPill variant="rest">Active recovery</StatusPill>
           </div>
           <ul className="grid grid-cols-2 gap-x-3 gap-y-1.5" aria-label="Categories">
@@ -94,7 +98,7 @@ export function GalleryPage() {
 
         <EnterMotion delay={0.1}>
           <SurfaceCard className="border-dashed">
-            <EmptyState icon="📅" title="No workouts yet" description="Completed workouts appear on the calendar." action={{ href: toHref(routes.workout), label: "Go to Today" }} />
+            <EmptyState icon={<LineIcon name="calendar" size={28} />} title="No workouts yet" description="Completed workouts appear on the calendar." action={{ href: toHref(routes.workout), label: "Go to Today" }} />
           </SurfaceCard>
         </EnterMotion>
 

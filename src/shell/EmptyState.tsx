@@ -15,7 +15,7 @@ export function EmptyState({ title, description, icon, action, className }: Empt
   return (
     <div role="status" className={cx("flex flex-col items-center gap-2 px-6 py-10 text-center", className)}>
       {icon != null && (
-        <div aria-hidden="true" className="mb-1 text-4xl leading-none">
+        <div aria-hidden="true" className="mb-2 inline-flex size-14 items-center justify-center rounded-full bg-accent-soft text-accent-text">
           {icon}
         </div>
       )}

@@ -25,7 +25,7 @@ export function HeadingTabs({ tabs, activeId, hiddenTabIds = [], ariaLabel, clas
           <Link
             key={tab.id}
             to={toHref(tab.href)}
-            className="inline-flex min-h-touch items-center text-title font-bold text-faint transition-colors hover:text-foreground"
+            className="inline-flex min-h-touch items-center text-title font-bold text-muted transition-colors hover:text-foreground"
           >
             {tab.label}
           </Link>
