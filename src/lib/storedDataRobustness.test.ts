@@ -47,7 +47,7 @@ import { prepareCustomDayForSave, prepareDayPlanForEditor } from "./customDayToo
 import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "./planDisplay";
 import { addCardioKind, addRoundAt, insertEmptyRoundInDayPlan, insertRoundCopyAt, removeCardioAt } from "./roundEditing";
 import { collectDislikedIds } from "./seededCandidates";
-import { buildStretchResolveContextFromInputs, pruneStoredStretchDefaults, sanitizeStretchEntries } from "./stretches";
+import { buildStretchResolveContextFromInputs, pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./stretches";
 import { hydrateWorkoutLog, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
 import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText, type ExerciseLog, type WorkoutLog } from "./workoutLog";
 
@@ -298,10 +298,30 @@ describe("normalizeUserSettings", () => {
       expect(again).toEqual(once);
       expect(equipment).toEqual(firstEquipment.length > 0 ? firstEquipment : ["bodyweight"]);
       computePrefsFingerprintFromSettings({}, settings);
+      // The stretch defaults are kept as stored; loading the settings prunes them and
+      // compares the result with what was stored.
+      const loadedWarmUp = settings.defaultWarmUp ?? [];
+      const loadedCoolDown = settings.defaultCoolDown ?? [];
+      const pruned = pruneStoredStretchDefaults(loadedWarmUp, loadedCoolDown, new Set(["SC-1"]));
+      stretchListsEqual(pruned.defaultWarmUp, loadedWarmUp);
+      stretchListsEqual(pruned.defaultCoolDown, loadedCoolDown);
       if (isObject(stored)) {
         for (const key of KEPT_AS_STORED) if (key in stored) expect(settings[key as keyof UserSettings]).toBe(stored[key]);
       }
     });
+  });
+
+  // Found by the damage above: loading settings whose stretch defaults were an empty text, a
+  // record with a length, or held a target whose own "toString" was no function threw.
+  it.each([
+    ["an empty text", "", []],
+    ["a record with a length", { length: 0 }, []],
+    ["a target that is no text", [JSON.parse('{"exerciseId":"SC-1","targetReps":{"toString":1}}')], [{ exerciseId: "SC-1", targetReps: expect.any(String) }]],
+  ])("loads stretch defaults stored as %s", (_what, stored, expected) => {
+    const settings = normalizeUserSettings({ defaultWarmUp: stored });
+    const pruned = pruneStoredStretchDefaults(settings.defaultWarmUp, [], new Set());
+    expect(pruned.defaultWarmUp).toEqual(expected);
+    expect(stretchListsEqual(pruned.defaultWarmUp, settings.defaultWarmUp)).toBe(false);
   });
 
   it("gives settings a week can be generated from", () => {

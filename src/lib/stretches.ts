@@ -155,8 +155,9 @@ export function buildStretchUsedExerciseIds(list: readonly StretchEntry[], skipI
 
 /**
  * The stored default lists come straight from settings, where they are kept as stored: a
- * value that is not a list reads as an empty list and an entry without a text id is left
- * out (and logged), so a damaged record never stops the settings from loading.
+ * value that is not a list reads as an empty list, an entry without a text id is left out and
+ * a target that is no text reads as the catalog's (both logged), so a damaged record never
+ * stops the settings from loading.
  */
 export function pruneStoredStretchDefaults(
   defaultWarmUp: unknown,
@@ -167,23 +168,37 @@ export function pruneStoredStretchDefaults(
     if (!Array.isArray(list)) return [];
     const kept: StretchEntry[] = [];
     let unreadable = 0;
+    let retargeted = 0;
     for (const entry of list as unknown[]) {
-      if (!isRecord(entry) || typeof entry.exerciseId !== "string") unreadable += 1;
-      else if (!excludedIds.has(entry.exerciseId)) kept.push({ ...(entry as StretchEntry) });
+      if (!isRecord(entry) || typeof entry.exerciseId !== "string") {
+        unreadable += 1;
+      } else if (!excludedIds.has(entry.exerciseId)) {
+        // Screens show the target as text: one stored as anything else reads as the catalog's.
+        if (typeof entry.targetReps === "string") {
+          kept.push({ ...(entry as StretchEntry) });
+        } else {
+          retargeted += 1;
+          kept.push({ ...(entry as StretchEntry), targetReps: exerciseMap.get(entry.exerciseId)?.defaultReps ?? "" });
+        }
+      }
     }
     if (unreadable > 0) console.warn(`[pruneStoredStretchDefaults] dropped ${unreadable} unreadable stretch entries`);
+    if (retargeted > 0) console.warn(`[pruneStoredStretchDefaults] read ${retargeted} stretch targets that were no text as the catalog's`);
     return kept;
   };
   return { defaultWarmUp: prune(defaultWarmUp), defaultCoolDown: prune(defaultCoolDown) };
 }
 
+/**
+ * Same entries in any order. Either side may be a stored list as it was read (settings keep
+ * these lists as stored): a value that is no list equals no list, and an entry is compared by
+ * its JSON form, which any stored value has (a template text would fail on an object whose
+ * own "toString" is no function).
+ */
 export function stretchListsEqual(a: readonly StretchEntry[], b: readonly StretchEntry[]): boolean {
-  if (a.length !== b.length) return false;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
   const text = (list: readonly StretchEntry[]) =>
-    list
-      .map((e) => `${e.exerciseId}:${e.targetReps}`)
-      .sort(compareText)
-      .join("|");
+    JSON.stringify(list.map((e: Partial<StretchEntry> | null) => JSON.stringify([e?.exerciseId, e?.targetReps])).sort(compareText));
   return text(a) === text(b);
 }
 
