@@ -14,13 +14,13 @@ const { standIn, actAs } = setUpStandIn();
 const revision = () => useTrainingWeekRefreshStore.getState().planRevision;
 const store = () => useExercisePreferencesStore.getState();
 
-/** A fetch whose writes to the preference table fail; reads and sign-in work. */
-function failingPreferenceWrites(): typeof fetch {
+/** A fetch whose requests to one table fail (only its writes, when asked); everything else works. */
+function failingRequestsOf(table: string, options: { writesOnly?: boolean } = {}): typeof fetch {
   return async (input, init) => {
     const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     const method = (init?.method ?? "GET").toUpperCase();
-    if (target.includes("/rest/v1/user_exercise_preferences") && method !== "GET") {
-      return new Response(JSON.stringify({ code: "XX000", message: "write refused", details: null, hint: null }), {
+    if (target.includes(`/rest/v1/${table}`) && !(options.writesOnly && method === "GET")) {
+      return new Response(JSON.stringify({ code: "XX000", message: "request refused", details: null, hint: null }), {
         status: 500,
         headers: { "content-type": "application/json" },
       });
@@ -28,6 +28,8 @@ function failingPreferenceWrites(): typeof fetch {
     return fetch(input, init);
   };
 }
+
+const failingPreferenceWrites = () => failingRequestsOf("user_exercise_preferences", { writesOnly: true });
 
 async function signedIn(options: { fetch?: typeof fetch } = {}) {
   const user = await standIn().signUp(options.fetch ? { fetch: options.fetch } : {});
@@ -109,6 +111,17 @@ describe("useExercisePreferencesStore.setPreference", () => {
     await store().setPreference("LB-1", "disliked");
     expect(store().byExerciseId).toEqual({ "LB-1": "favorite", "LB-2": "disliked" });
     expect(error).toHaveBeenCalledWith("Couldn't save exercise preference", expect.anything());
+    expect(revision()).toBe(0);
+  });
+
+  it("a refresh that fails after the save keeps the preference and warns that only it was saved", async () => {
+    await signedIn({ fetch: failingRequestsOf("user_training_weeks") });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const warnings = vi.spyOn(toast, "warning");
+    await store().setPreference("LB-1", "disliked");
+    expect(store().byExerciseId).toEqual({ "LB-1": "disliked" });
+    expect(await getExercisePreferenceRepo("authenticated").loadAll()).toEqual({ "LB-1": "disliked" });
+    expect(warnings).toHaveBeenCalledWith("Preference saved", expect.anything());
     expect(revision()).toBe(0);
   });
 

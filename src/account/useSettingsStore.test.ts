@@ -54,6 +54,20 @@ function settingsService() {
   return control;
 }
 
+/** Every request for the stored week fails; settings and sign-in work. */
+function failingWeekRequests(): typeof fetch {
+  return async (input, init) => {
+    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    if (target.includes("/rest/v1/user_training_weeks")) {
+      return new Response(JSON.stringify({ code: "XX000", message: "week refused", details: null, hint: null }), {
+        status: 500,
+        headers: { "content-type": "application/json" },
+      });
+    }
+    return fetch(input, init);
+  };
+}
+
 async function signedIn(options: { fetch?: typeof fetch; settings?: Partial<UserSettings> } = {}) {
   const user = await standIn().signUp(options.fetch ? { fetch: options.fetch } : {});
   actAs(user.client);
@@ -279,6 +293,17 @@ describe("the one week refresh a signed-in change calls for", () => {
     });
     await store().updateSettings({ programMode: "custom" });
     expect((await weeks.loadWeek("2026-03-01"))?.days[0]?.rounds).not.toEqual(handBuiltSunday.rounds);
+  });
+
+  it("a refresh that fails after the save keeps the change and warns that only the settings were saved", async () => {
+    await signedIn({ fetch: failingWeekRequests() });
+    await store().loadSettings();
+    const warnings = vi.spyOn(toast, "warning");
+    await store().updateSettings({ availableEquipment: ["bodyweight", "dumbbell"] });
+    expect(store().availableEquipment).toEqual(["bodyweight", "dumbbell"]);
+    expect((await storedSettings()).availableEquipment).toEqual(["bodyweight", "dumbbell"]);
+    expect(warnings).toHaveBeenCalledWith("Settings saved", expect.anything());
+    expect(revision()).toBe(0);
   });
 
   it("a guest's plan change refreshes nothing", async () => {
