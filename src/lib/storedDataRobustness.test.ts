@@ -316,7 +316,7 @@ describe("normalizeUserSettings", () => {
   it.each([
     ["an empty text", "", []],
     ["a record with a length", { length: 0 }, []],
-    ["a target that is no text", [JSON.parse('{"exerciseId":"SC-1","targetReps":{"toString":1}}')], [{ exerciseId: "SC-1", targetReps: expect.any(String) }]],
+    ["a target that is no text", [JSON.parse('{"exerciseId":"SC-1","targetReps":{"toString":1}}') as unknown], [{ exerciseId: "SC-1", targetReps: expect.any(String) as string }]],
   ])("loads stretch defaults stored as %s", (_what, stored, expected) => {
     const settings = normalizeUserSettings({ defaultWarmUp: stored });
     const pruned = pruneStoredStretchDefaults(settings.defaultWarmUp, [], new Set());
