@@ -5,7 +5,7 @@ import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
 import { mapWeekdays, type TrainingWeekDays } from "../../lib/dayPlan";
-import { resetAccountStores } from "../../test/accountStores";
+import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { makeDayPlan } from "../../test/builders";
 import { bumpTrainingWeekPlansAfterCustomSave } from "./bumpTrainingWeekPlansAfterCustomSave";
 import { useDayPlan } from "./useDayPlan";
@@ -18,10 +18,8 @@ const revision = () => useTrainingWeekRefreshStore.getState().planRevision;
 afterEach(cleanup);
 
 beforeEach(() => {
-  resetAccountStores();
-  useSettingsStore.setState(useSettingsStore.getInitialState(), true);
-  useAuthStore.setState({ mode: "guest", user: null });
-  useSettingsStore.setState({ hydrated: true, hydratedForAuthKey: "guest" });
+  resetForWeekReaders();
+  guestWithSettings();
 });
 
 describe("bumpTrainingWeekPlansAfterCustomSave", () => {

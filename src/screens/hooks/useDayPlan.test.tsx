@@ -6,15 +6,10 @@ import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
 import { bumpTrainingWeekPlansFromDb } from "../../account/weekRefresh";
 import { formatLocalDateKey } from "../../lib/dates";
-import { resetAccountStores } from "../../test/accountStores";
+import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { useDayPlan } from "./useDayPlan";
 
 const TODAY = formatLocalDateKey();
-
-function guestWithSettings(hydrated: boolean): void {
-  useAuthStore.setState({ mode: "guest", user: null });
-  useSettingsStore.setState({ hydrated, hydratedForAuthKey: hydrated ? "guest" : null });
-}
 
 /** Counts how often a load wrote the cache entry. */
 function countEntryWrites(): { count: () => number; stop: () => void } {
@@ -27,10 +22,7 @@ function countEntryWrites(): { count: () => number; stop: () => void } {
 
 afterEach(cleanup);
 
-beforeEach(() => {
-  resetAccountStores();
-  useSettingsStore.setState(useSettingsStore.getInitialState(), true);
-});
+beforeEach(resetForWeekReaders);
 
 describe("useDayPlan with a date that names no day", () => {
   it.each([" ", "2026-02-30", ""])("%j gives no plan, no loading, no error and starts no load", async (dateKey) => {

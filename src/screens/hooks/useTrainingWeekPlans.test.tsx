@@ -1,19 +1,15 @@
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { useAuthStore } from "../../account/useAuthStore";
-import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
 import { WEEKDAYS } from "../../lib/dayPlan";
-import { resetAccountStores } from "../../test/accountStores";
+import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { useTrainingWeekPlans } from "./useTrainingWeekPlans";
 
 afterEach(cleanup);
 
 beforeEach(() => {
-  resetAccountStores();
-  useSettingsStore.setState(useSettingsStore.getInitialState(), true);
-  useAuthStore.setState({ mode: "guest", user: null });
-  useSettingsStore.setState({ hydrated: true, hydratedForAuthKey: "guest" });
+  resetForWeekReaders();
+  guestWithSettings();
 });
 
 describe("useTrainingWeekPlans", () => {
