@@ -40,7 +40,7 @@ async function signedIn(options: { fetch?: typeof fetch } = {}) {
 
 beforeEach(() => {
   resetAccountStores();
-  useExercisePreferencesStore.setState({ byExerciseId: {} });
+  useExercisePreferencesStore.setState({ byExerciseId: {}, loadedForAuthKey: null });
   setAccountClockForTests(() => new Date(2026, 2, 5, 10, 0));
 });
 
@@ -60,7 +60,16 @@ describe("useExercisePreferencesStore.load", () => {
     await signedIn();
     await getExercisePreferenceRepo("authenticated").setPreference("LB-1", "disliked");
     await store().load();
-    expect(store().byExerciseId).toEqual({ "LB-1": "disliked" });
+    expect(store()).toMatchObject({ byExerciseId: { "LB-1": "disliked" }, loadedForAuthKey: `user:${useAuthStore.getState().user?.id}` });
+  });
+
+  it("keeps the map as it was and logs when a signed-in read fails", async () => {
+    await signedIn({ fetch: failingRequestsOf("user_exercise_preferences") });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    useExercisePreferencesStore.setState({ byExerciseId: { "LB-1": "disliked" }, loadedForAuthKey: null });
+    await store().load();
+    expect(store()).toMatchObject({ byExerciseId: { "LB-1": "disliked" }, loadedForAuthKey: null });
+    expect(errors).toHaveBeenCalledWith("[useExercisePreferencesStore.load]", expect.anything());
   });
 
   it("drops a result that arrives after the user signed out", async () => {

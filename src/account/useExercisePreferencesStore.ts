@@ -1,5 +1,6 @@
 import { create } from "zustand";
 import type { ExercisePreference, ExercisePreferenceMap } from "../lib/exercisePreference";
+import { loadExercisePreferencesOrFail } from "../storage/backendExercisePreferenceRepo";
 import { getExercisePreferenceRepo } from "../storage/repoSelection";
 import { toastSaveError, toastSavePartialWarning } from "../storage/saveToasts";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";
@@ -13,6 +14,12 @@ export type SetPreferenceOptions = {
 type ExercisePreferencesState = {
   /** Exercise id to "favorite" or "disliked"; an exercise without an entry is neutral. Always empty for guests. */
   byExerciseId: ExercisePreferenceMap;
+  /**
+   * The identity key the map was loaded for; none before the first load applies. A
+   * failed load leaves it (and the map) as it was, so a reader that must not take
+   * another identity's map, or an empty one for a map it could not read, checks it.
+   */
+  loadedForAuthKey: string | null;
   load: () => Promise<void>;
   setPreference: (exerciseId: string, value: ExercisePreference | null, options?: SetPreferenceOptions) => Promise<void>;
 };
@@ -30,20 +37,23 @@ let loadGeneration = 0;
 
 export const useExercisePreferencesStore = create<ExercisePreferencesState>()((set, get) => ({
   byExerciseId: {},
+  loadedForAuthKey: null,
 
   async load() {
     const { mode } = useAuthStore.getState();
     if (mode === "loading") return;
     const generation = ++loadGeneration;
+    const identity = currentIdentityKey();
     if (mode === "guest") {
-      set({ byExerciseId: {} });
+      set({ byExerciseId: {}, loadedForAuthKey: identity });
       return;
     }
-    const identity = currentIdentityKey();
     try {
-      const map = await getExercisePreferenceRepo(mode).loadAll();
+      // The signed-in repository's loadAll gives an empty map when the read fails;
+      // taken for "no favourites or dislikes" it would drop them from every plan.
+      const map = mode === "authenticated" ? await loadExercisePreferencesOrFail() : await getExercisePreferenceRepo(mode).loadAll();
       if (generation !== loadGeneration || currentIdentityKey() !== identity) return;
-      set({ byExerciseId: map });
+      set({ byExerciseId: map, loadedForAuthKey: identity });
     } catch (error) {
       console.error("[useExercisePreferencesStore.load]", error);
     }
