@@ -240,6 +240,20 @@ describe("updateSettings racing a reload", () => {
 const GUIDED = normalizeUserSettings({ programMode: "custom", customBuildStyle: "guided" });
 const MANUAL = normalizeUserSettings({ programMode: "custom", customBuildStyle: "manual" });
 
+describe("a reload that prunes stretch defaults while a change is being saved", () => {
+  it("stores both the pruned list and the change", async () => {
+    const service = settingsService();
+    await signedIn({ fetch: service.fetch, settings: { defaultWarmUp: [DISLIKED_STRETCH, KEPT_STRETCH] } });
+    await store().loadSettings();
+    useExercisePreferencesStore.setState({ byExerciseId: { "SW-1": "disliked" } });
+    service.delayMs = 50;
+    const update = store().updateSettings({ restBetweenRounds: 60 });
+    await Promise.all([store().loadSettings({ force: true }), update]);
+    expect(await storedSettings()).toMatchObject({ restBetweenRounds: 60, defaultWarmUp: [KEPT_STRETCH] });
+    expect(store()).toMatchObject({ restBetweenRounds: 60, defaultWarmUp: [KEPT_STRETCH] });
+  });
+});
+
 describe("the one week refresh a signed-in change calls for", () => {
   it.each<[string, Partial<UserSettings>, string | null, UserSettings?]>([
     ["rest between rounds only: none", { restBetweenRounds: 60 }, null],

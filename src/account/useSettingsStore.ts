@@ -238,10 +238,20 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
       if (mode === "authenticated") scheduleReleaseNotesSeenRemoteSync(storedSeen, mergedSeen);
 
       if (mode === "authenticated" && prunedAny && user) {
+        // Through the save queue like every update: written beside a running save it could
+        // land after it and put back in storage the value that update had just saved.
+        const persist: PendingUpdate = { identity: key, before: {}, after: {} };
+        pending.push(persist);
+        const save = saveChain.then(async () => {
+          if (currentIdentityKey() === key) await repo.save(recordForSave(persist));
+        });
+        saveChain = save.catch(() => undefined);
         try {
-          await repo.save(record);
+          await save;
         } catch (error) {
           console.error("[useSettingsStore.loadSettings.persist]", error);
+        } finally {
+          pending.splice(pending.indexOf(persist), 1);
         }
       }
     },
