@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { damagedTexts, damagedVariants } from "../test/storedDataMutations";
+import { damagedTexts, damagedVariants, everyFieldDamaged } from "../test/storedDataMutations";
 import { makeCardioRow, makeDailyHealthMetricEntry, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import {
   CARDIO_NOTES_MARKER,
@@ -40,6 +40,7 @@ import {
   migrateTrainingWeekDays,
   weekNeedsMaterialization,
 } from "./weekMaterialization";
+import { selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "./trainingWeekCache";
 import { buildWeekSeedFromSettings } from "./weekSeed";
 import { normalizeDayPlanCardio, sanitizeWeeklyCardioByDay } from "./weeklyCardio";
 import { sanitizeWeightLog } from "./weightEntries";
@@ -286,7 +287,7 @@ function assertNormalizedSettings(settings: UserSettings): void {
 
 describe("normalizeUserSettings", () => {
   it("gives a complete, valid record for any damage to a stored record", () => {
-    const variants = [undefined, null, 3, "x", [], [RICH_SETTINGS], ...damagedVariants(RICH_SETTINGS, 400, 1)];
+    const variants = [undefined, null, 3, "x", [], [RICH_SETTINGS], ...everyFieldDamaged(RICH_SETTINGS, 1), ...damagedVariants(RICH_SETTINGS, 300, 1)];
     expectAllPass(variants, (stored) => {
       const settings = normalizeUserSettings(stored);
       assertNormalizedSettings(settings);
@@ -298,6 +299,8 @@ describe("normalizeUserSettings", () => {
       expect(again).toEqual(once);
       expect(equipment).toEqual(firstEquipment.length > 0 ? firstEquipment : ["bodyweight"]);
       computePrefsFingerprintFromSettings({}, settings);
+      selectTrainingWeekCacheKey(settings);
+      selectStretchDefaultsKey(settings);
       // The stretch defaults are kept as stored; loading the settings prunes them and
       // compares the result with what was stored.
       const loadedWarmUp = settings.defaultWarmUp ?? [];
@@ -322,6 +325,18 @@ describe("normalizeUserSettings", () => {
     const pruned = pruneStoredStretchDefaults(settings.defaultWarmUp, [], new Set());
     expect(pruned.defaultWarmUp).toEqual(expected);
     expect(stretchListsEqual(pruned.defaultWarmUp, settings.defaultWarmUp)).toBe(false);
+  });
+
+  // Found by the damage above: a round density stored as a record whose own "toString" is no
+  // function stopped the preferences fingerprint; every value it could write stays as it was.
+  it.each([
+    ["full", "rd:full"],
+    [7, "rd:7"],
+    [null, "rd:standard"],
+    [JSON.parse('{"toString":1}') as unknown, 'rd:{"toString":1}'],
+  ])("writes a stored round density %j into the fingerprint as %s", (roundDensity, text) => {
+    const settings = { ...normalizeUserSettings({}), roundDensity } as UserSettings;
+    expect(computePrefsFingerprintFromSettings({}, settings).split("|")).toContain(text);
   });
 
   it("gives settings a week can be generated from", () => {
@@ -359,7 +374,7 @@ const MARKER_LOG: Record<string, unknown> = {
 
 describe("migrateWorkoutLog", () => {
   it("gives a log of the documented shape that every log reader takes, and reads its own output back the same", () => {
-    const variants = [...damagedVariants(RICH_LOG, 300, 3), ...damagedVariants(MARKER_LOG, 150, 4)];
+    const variants = [...everyFieldDamaged(RICH_LOG, 4), ...damagedVariants(RICH_LOG, 300, 3), ...damagedVariants(MARKER_LOG, 150, 4)];
     expectAllPass(variants, (stored) => {
       const log = migrateWorkoutLog(stored);
       assertWorkoutLog(log);
@@ -408,6 +423,17 @@ describe("cardio notes marker readers", () => {
   });
 });
 
+/** One day of one round of one slot, one stretch each side and cardio: small enough to damage every field in turn. */
+const SMALL_WEEK = {
+  1: {
+    ...GENERATED_WEEK[1],
+    rounds: [{ ...GENERATED_WEEK[1].rounds[0]!, exercises: GENERATED_WEEK[1].rounds[0]!.exercises.slice(0, 1) }],
+    warmUp: GENERATED_WEEK[1].warmUp!.slice(0, 1),
+    coolDown: GENERATED_WEEK[1].coolDown!.slice(0, 1),
+    restDayMode: "workout",
+  },
+};
+
 describe("migrateTrainingWeekDays", () => {
   const settings = settingsWith({});
   const disliked = new Set([GENERATED_WEEK[1].rounds[0]!.exercises[0]!.exerciseId, GENERATED_WEEK[2].warmUp![0]!.exerciseId]);
@@ -419,8 +445,18 @@ describe("migrateTrainingWeekDays", () => {
     assert(isList(day.cardioActivities) && typeof day.hasJog === "boolean", "cardio");
   }
 
+  // Found by the damage above: a rest mode stored as a record whose own "toString" is no
+  // function stopped the rest badge of the day; such a mode reads as none (a workout day).
+  it("drops a stored rest mode that is no text and keeps a text one as stored", () => {
+    const mode = JSON.parse('{"toString":1}') as unknown;
+    const days = migrateTrainingWeekDays({ 1: { ...GENERATED_WEEK[1], restDayMode: mode }, 2: { ...GENERATED_WEEK[2], restDayMode: "light" } });
+    expect(days[1]).not.toHaveProperty("restDayMode");
+    expect(restBadgeForPlan(days[1]!)).toBeUndefined();
+    expect(days[2]!.restDayMode).toBe("light");
+  });
+
   it("keeps the readable days of a damaged week, and the week feeds the week readers and the generator", () => {
-    const variants = [...damagedVariants(GENERATED_WEEK, 300, 8), [GENERATED_WEEK[0]], "x"];
+    const variants = [...everyFieldDamaged(SMALL_WEEK, 6), ...damagedVariants(GENERATED_WEEK, 300, 8), [GENERATED_WEEK[0]], "x"];
     expectAllPass(variants, (stored) => {
       const days = migrateTrainingWeekDays(stored);
       for (const key of Object.keys(days)) assert(WEEKDAY_KEYS.includes(key), `key ${key}`);
@@ -443,7 +479,7 @@ describe("sanitizeTemplateSnapshot", () => {
   const snapshot: TemplateSnapshot = { ...dayPlanToTemplateSnapshot(GENERATED_WEEK[1]), restDayMode: "workout" };
 
   it("gives none or a snapshot that applies to a day and reads back the same", () => {
-    expectAllPass(damagedVariants(snapshot, 400, 10), (stored) => {
+    expectAllPass([...everyFieldDamaged(snapshot, 3), ...damagedVariants(snapshot, 200, 10)], (stored) => {
       const read = sanitizeTemplateSnapshot(stored);
       if (read === undefined) return;
       expect(sanitizeTemplateSnapshot(read)).toEqual(read);
@@ -461,13 +497,13 @@ describe("sanitizeWeekBlueprint", () => {
   blueprint[1]!.rounds[1] = { ...blueprint[1]!.rounds[0]!, exerciseCount: 4, cloneOfRoundIndex: 0, cloneMode: "structure" };
 
   it("gives a complete seven-day blueprint a guided week can be generated from", () => {
-    const variants = damagedVariants(blueprint, 400, 11);
+    const variants = [...everyFieldDamaged(blueprint, 2), ...damagedVariants(blueprint, 300, 11)];
     expectAllPass(variants, (stored, index) => {
       const read = sanitizeWeekBlueprint(stored, suggestWeekBlueprintFromCatalog());
       assertBlueprint(read);
       expect(sanitizeWeekBlueprint(read)).toEqual(read);
       weeklyBlueprintFingerprint(read);
-      if (index % 10 === 0) {
+      if (index % 25 === 0) {
         generateWeek(settingsWith({ programMode: "custom", customBuildStyle: "guided", weekBlueprint: stored, weekBlueprintCustomized: true }));
       }
     });
@@ -482,7 +518,12 @@ describe("weekday-map sanitisers", () => {
     ["sanitizeWeeklyPplSchedule", RICH_SETTINGS.weeklyPplSchedule, (v) => assertWeekdayMap(sanitizeWeeklyPplSchedule(v), isPplDayType, "ppl")],
     [
       "resolveWeeklyPplSchedule",
-      RICH_SETTINGS,
+      {
+        weeklyPplSchedule: RICH_SETTINGS.weeklyPplSchedule,
+        weeklyPplScheduleCustomized: true,
+        weeklyRestDays: RICH_SETTINGS.weeklyRestDays,
+        weeklyRestDaysCustomized: true,
+      },
       (v) => assertWeekdayMap(resolveWeeklyPplSchedule(v as Parameters<typeof resolveWeeklyPplSchedule>[0]), isPplDayType, "resolved"),
     ],
     [
@@ -508,7 +549,7 @@ describe("weekday-map sanitisers", () => {
   ];
 
   it.each(cases)("%s gives a full weekday map for any damage", (_name, valid, check) => {
-    expectAllPass(damagedVariants(valid, 300, 12), check);
+    expectAllPass([...everyFieldDamaged(valid, 2), ...damagedVariants(valid, 300, 12)], check);
   });
 });
 
@@ -537,7 +578,7 @@ describe("sanitizeWeightLog", () => {
   ];
 
   it("gives dated entries with a positive weight, one per date, in date order", () => {
-    expectAllPass(damagedVariants(valid, 300, 13), (stored) => {
+    expectAllPass([...everyFieldDamaged(valid, 2), ...damagedVariants(valid, 300, 13)], (stored) => {
       const log = sanitizeWeightLog(stored);
       for (const entry of log) {
         assert(/^\d{4}-\d{2}-\d{2}$/.test(entry.date) && Number.isFinite(entry.weightLb) && entry.weightLb > 0, JSON.stringify(entry));
@@ -551,7 +592,7 @@ describe("sanitizeWeightLog", () => {
 describe("parseStoredDailyHealthMetricEntry", () => {
   it("gives null or a row of the documented shape", () => {
     const valid = makeDailyHealthMetricEntry({ valueJson: { stages: [1, 2] } });
-    expectAllPass(damagedVariants(valid, 300, 14), (stored) => {
+    expectAllPass([...everyFieldDamaged(valid, 2), ...damagedVariants(valid, 300, 14)], (stored) => {
       const row = parseStoredDailyHealthMetricEntry(stored);
       if (row === null) return;
       assert(isText(row.logDate) && isText(row.unit) && isText(row.source) && isText(row.syncedAt) && row.metricKey !== "", "texts");
@@ -645,6 +686,6 @@ describe("small stored-value sanitisers", () => {
   ];
 
   it.each(cases)("%s gives a valid value for any damage", (_name, valid, check) => {
-    expectAllPass(damagedVariants(valid, 300, 17), check);
+    expectAllPass([...everyFieldDamaged(valid, 2), ...damagedVariants(valid, 300, 17)], check);
   });
 });

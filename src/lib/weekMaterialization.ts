@@ -76,6 +76,19 @@ function sortedByCharCode(ids: Iterable<string>): string[] {
 type WeekdayMap<T> = Readonly<Record<number, T | undefined>> | null | undefined;
 
 /**
+ * A value the settings keep as stored (the round density), as the fingerprint has always
+ * written it; a stored record whose own "toString" is no function, which a template
+ * text fails on, is written as JSON instead.
+ */
+function storedText(value: unknown): string {
+  try {
+    return `${value as string}`;
+  } catch {
+    return JSON.stringify(value) ?? "";
+  }
+}
+
+/**
  * One text that changes whenever anything that shaped a generated week changes.
  * WARNING: stored weeks are compared with this text byte for byte; any drift in its
  * form regenerates every stored week of every user.
@@ -124,7 +137,7 @@ export function computePrefsFingerprintFromSettings(
     parts.push(mode === "custom" ? "wbp:manual" : "wbp:off");
   }
 
-  parts.push(`rd:${settings.roundDensity ?? "standard"}`);
+  parts.push(`rd:${storedText(settings.roundDensity ?? "standard")}`);
 
   if (mode === "custom") {
     parts.push("wrd:custom");
@@ -219,6 +232,13 @@ function migrateStoredDay(value: unknown, key: number): DayPlan | undefined {
       category: migrateCategory(slot.category) as DayPlan["rounds"][number]["exercises"][number]["category"],
     })),
   }));
+  // Every reader compares the mode with its texts, and any value but a rest mode reads as a
+  // workout day; one that is no text (which lookups by key would fail on) is dropped, which
+  // reads the same.
+  if ("restDayMode" in value && value.restDayMode != null && typeof value.restDayMode !== "string") {
+    delete day.restDayMode;
+    console.warn(`[migrateTrainingWeekDays] dropped an unreadable rest mode of day ${key}`);
+  }
   if ("cardioActivities" in value) {
     const cardio = sanitizeStoredCardioActivities(value.cardioActivities);
     if (cardio) day.cardioActivities = cardio;

@@ -174,6 +174,27 @@ export function damagedVariants(valid: unknown, count: number, seed: number): un
   return out;
 }
 
+/**
+ * Every spot of `valid` down to `maxDepth` (the root is depth 0) replaced in turn by
+ * every junk value and by a record of prototype keys: the systematic half of the
+ * damage, so no single field escapes by chance.
+ */
+export function everyFieldDamaged(valid: unknown, maxDepth: number): unknown[] {
+  const paths: Path[] = [];
+  collectPaths(valid, [], paths);
+  const out: unknown[] = [];
+  for (const path of paths) {
+    if (path.length === 0 || path.length > maxDepth) continue;
+    for (const junk of [...JUNK, PROTOTYPE_KEYS]) {
+      const root = cloneStored(valid);
+      const parent = getAt(root, path.slice(0, -1)) as Record<string | number, unknown>;
+      setOwn(parent, path[path.length - 1]!, junk());
+      out.push(root);
+    }
+  }
+  return out;
+}
+
 /** Damaged texts of a valid one: cut short, characters swapped, padded. */
 export function damagedTexts(valid: string, count: number, seed: number): string[] {
   const random = mulberry32(seed);
