@@ -365,6 +365,39 @@ const RICH_LOG: WorkoutLog & Record<string, unknown> = {
   jogDistance: 1.5,
 };
 
+/** A quick cardio log: every field of its entries set, the strength part untouched. */
+const QUICK_CARDIO_LOG: WorkoutLog = makeWorkoutLog({
+  rounds: [
+    {
+      roundNumber: 1,
+      exercises: [
+        makeExerciseLog({ actualReps: 0, actualDuration: 0, targetDurationSeconds: 30, loggingMode: "reps", notes: "", targetPrescription: "10" }),
+      ],
+    },
+  ],
+  cardioExercises: [
+    makeCardioRow({
+      cardioInstanceId: "END-JOG-1a2b3c4d",
+      completed: true,
+      actualDistanceMi: 3.1,
+      actualDuration: 1800,
+      targetPrescription: "20 min",
+      stepCount: 4000,
+      activeCaloriesKcal: 300,
+      avgHeartRateBpm: 150,
+      activitySource: "gps",
+      healthSourceName: "watch",
+      gpsTrackPoints: [
+        { lat: 1, lng: 2, timestamp: 3 },
+        { lat: 1.1, lng: 2.1, timestamp: 4 },
+      ],
+      activityStartTime: "2026-03-05T12:00:00.000Z",
+      activityEndTime: "2026-03-05T12:30:00.000Z",
+      notes: "easy",
+    }),
+  ],
+});
+
 /** An old log whose cardio rows sit after the notes marker. */
 const MARKER_LOG: Record<string, unknown> = {
   ...makeWorkoutLog(),
@@ -374,7 +407,12 @@ const MARKER_LOG: Record<string, unknown> = {
 
 describe("migrateWorkoutLog", () => {
   it("gives a log of the documented shape that every log reader takes, and reads its own output back the same", () => {
-    const variants = [...everyFieldDamaged(RICH_LOG, 4), ...damagedVariants(RICH_LOG, 300, 3), ...damagedVariants(MARKER_LOG, 150, 4)];
+    const variants = [
+      ...everyFieldDamaged(RICH_LOG, 4),
+      ...everyFieldDamaged(QUICK_CARDIO_LOG, 6),
+      ...damagedVariants(RICH_LOG, 300, 3),
+      ...damagedVariants(MARKER_LOG, 150, 4),
+    ];
     expectAllPass(variants, (stored) => {
       const log = migrateWorkoutLog(stored);
       assertWorkoutLog(log);
@@ -382,11 +420,20 @@ describe("migrateWorkoutLog", () => {
     });
   });
 
-  // Found by the damage above: a stored target that was no text stopped the hydration of the whole log.
-  it.each([12, null, ["12 reps"], { text: "12" }])("reads an entry whose stored target is %j as one without a target", (target) => {
-    const log = migrateWorkoutLog({ ...makeWorkoutLog(), rounds: [{ roundNumber: 1, exercises: [{ exerciseId: "LB-1", completed: true, targetPrescription: target }] }] });
-    expect(log.rounds[0]!.exercises[0]).toEqual({ exerciseId: "LB-1", completed: true, skipped: false });
-    expect(hydrateWorkoutLog(log).rounds[0]!.exercises[0]!.actualReps).toBeGreaterThan(0);
+  // Found by the damage above: a stored target that was no text, or a logged count stored as a
+  // record whose own "toString" is no function, stopped the readers of the whole log.
+  it.each([
+    ["targetPrescription", 12],
+    ["targetPrescription", null],
+    ["targetPrescription", ["12 reps"]],
+    ["actualReps", JSON.parse('{"toString":1}') as unknown],
+    ["actualDuration", "30"],
+  ])("reads an entry whose stored %s is %j as one without it", (field, value) => {
+    const read = (completed: boolean) =>
+      migrateWorkoutLog({ ...QUICK_CARDIO_LOG, rounds: [{ roundNumber: 1, exercises: [{ exerciseId: "LB-1", completed, [field]: value }] }] });
+    expect(read(true).rounds[0]!.exercises[0]).toEqual({ exerciseId: "LB-1", completed: true, skipped: false });
+    expect(hydrateWorkoutLog(read(true)).rounds[0]!.exercises[0]!.actualReps).toBeGreaterThan(0);
+    expect(isCardioOnlyQuickLogWorkout(read(false))).toBe(true);
   });
 
   it("keeps every usable log of a damaged stored list and counts the others", () => {

@@ -1,12 +1,15 @@
 import { isRecord } from "./isRecord";
 import type { ExerciseLog } from "./workoutLog";
 
+const LOGGED_COUNTS = ["actualReps", "actualDuration"] as const;
+
 /**
  * Reads one stored log entry (a section entry or a cardio row, from a stored list or from the
  * legacy notes marker). An element that is not an object or names no exercise is no entry and
  * gives undefined, so the caller skips it instead of handing it on. Every other field is kept as
- * stored; `completed` and `skipped` read as false unless stored as true, and a target prescription
- * that is no text is left out (every reader of the target reads it as text).
+ * stored; `completed` and `skipped` read as false unless stored as true, a target prescription
+ * that is no text is left out (every reader of the target reads it as text), and so is a logged
+ * count (reps, seconds) that is neither a number nor null (readers compare them with numbers).
  */
 export function readStoredExerciseLog<T extends ExerciseLog = ExerciseLog>(value: unknown): T | undefined {
   if (!isRecord(value)) return undefined;
@@ -15,6 +18,9 @@ export function readStoredExerciseLog<T extends ExerciseLog = ExerciseLog>(value
   const entry: Record<string, unknown> = { ...value, exerciseId, completed: value.completed === true, skipped: value.skipped === true };
   if (typeof swappedWith !== "string" || swappedWith.trim() === "") delete entry.swappedWith;
   if (typeof entry.targetPrescription !== "string") delete entry.targetPrescription;
+  for (const count of LOGGED_COUNTS) {
+    if (entry[count] !== null && typeof entry[count] !== "number") delete entry[count];
+  }
   return entry as T;
 }
 
