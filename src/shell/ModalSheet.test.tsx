@@ -231,6 +231,70 @@ describe("ModalSheet history entry", () => {
     expect(window.history.state).toEqual({ page: "next" });
   });
 
+  it("hands its entry to the dialog that replaces it, so closing that one leaves the page's entry current", async () => {
+    window.history.pushState({ page: "round" }, "");
+    const lengthOnPage = window.history.length;
+    function Swap() {
+      const [open, setOpen] = useState<"picker" | "confirm" | null>(null);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen("picker")}>
+            Open
+          </button>
+          <ModalSheet open={open === "picker"} title="Pick" onClose={() => setOpen(null)}>
+            <button type="button" onClick={() => setOpen("confirm")}>
+              Next
+            </button>
+          </ModalSheet>
+          <ModalSheet open={open === "confirm"} title="Confirm" onClose={() => setOpen(null)} />
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Swap />);
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    await user.click(await screen.findByRole("button", { name: "Next" }));
+    await screen.findByRole("dialog", { name: "Confirm" });
+    await Promise.resolve();
+    expect(window.history.length).toBe(lengthOnPage + 1);
+    expect(isOverlayEntry()).toBe(true);
+
+    const popped = nextPopState();
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    await popped;
+    expect(window.history.state).toEqual({ page: "round" });
+  });
+
+  it("removes the entries of nested dialogs closed together in one step", async () => {
+    window.history.pushState({ page: "round" }, "");
+    function NestedOpen() {
+      const [open, setOpen] = useState(true);
+      const [innerOpen, setInnerOpen] = useState(false);
+      return (
+        <ModalSheet open={open} title="Outer" onClose={() => setOpen(false)}>
+          <button type="button" onClick={() => setInnerOpen(true)}>
+            More
+          </button>
+          <ModalSheet open={open && innerOpen} title="Inner" onClose={() => setInnerOpen(false)}>
+            <button type="button" onClick={() => setOpen(false)}>
+              Done
+            </button>
+          </ModalSheet>
+        </ModalSheet>
+      );
+    }
+    const user = userEvent.setup();
+    render(<NestedOpen />);
+    await user.click(screen.getByRole("button", { name: "More" }));
+    await screen.findByRole("dialog", { name: "Inner" });
+    const go = vi.spyOn(window.history, "go");
+    const popped = nextPopState();
+    await user.click(screen.getByRole("button", { name: "Done" }));
+    await popped;
+    expect(go.mock.calls).toEqual([[-2]]);
+    expect(window.history.state).toEqual({ page: "round" });
+  });
+
   it("lets only the topmost of nested dialogs react to back", async () => {
     const outerClose = vi.fn();
     const innerClose = vi.fn();
@@ -263,6 +327,51 @@ describe("ModalSheet history entry", () => {
     expect(innerClose).toHaveBeenCalledTimes(1);
     expect(outerClose).not.toHaveBeenCalled();
     expect(screen.getByRole("dialog", { name: "Outer" })).toBeTruthy();
+  });
+
+  it.each([
+    ["", false],
+    [" under StrictMode", true],
+  ])("stacks a dialog mounted open inside another one mounted open in the same commit above it%s", async (_label, strict) => {
+    window.history.pushState({ page: "today" }, "");
+    const outerClose = vi.fn();
+    function BothOpen() {
+      const [innerOpen, setInnerOpen] = useState(true);
+      return (
+        <ModalSheet open title="Outer" onClose={outerClose}>
+          <input aria-label="Outer field" />
+          <ModalSheet open={innerOpen} title="Inner" onClose={() => setInnerOpen(false)}>
+            <input aria-label="Inner field" />
+          </ModalSheet>
+        </ModalSheet>
+      );
+    }
+    const user = userEvent.setup();
+    render(
+      strict ? (
+        <StrictMode>
+          <BothOpen />
+        </StrictMode>
+      ) : (
+        <BothOpen />
+      ),
+    );
+    await waitFor(() => expect(document.activeElement?.getAttribute("aria-label")).toBe("Inner field"));
+    await user.tab();
+    expect(screen.getByRole("dialog", { name: "Inner" }).contains(document.activeElement)).toBe(true);
+
+    const popped = nextPopState();
+    act(() => window.history.back());
+    await popped;
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Inner" })).toBeNull());
+    expect(outerClose).not.toHaveBeenCalled();
+
+    // The entry left is the outer dialog's own, right above the page's.
+    const poppedAgain = nextPopState();
+    act(() => window.history.back());
+    await poppedAgain;
+    expect(outerClose).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ page: "today" });
   });
 
   it("lets only the topmost of nested dialogs react to Escape", async () => {

@@ -1,20 +1,25 @@
-// Open focus traps, oldest first. Only the newest one handles keys: an outer
+import { layerInsertIndex } from "./dialogLayer";
+import type { DialogLayer } from "./dialogLayer";
+
+// Open focus traps, bottom first. Only the topmost one handles keys: an outer
 // dialog must neither close on an Escape meant for the dialog above it nor pull
 // focus back into itself while the user tabs through that dialog.
 
-const traps: symbol[] = [];
+type OpenTrap = { token: symbol; layer: DialogLayer | null };
 
-export function pushFocusTrap(): symbol {
+const traps: OpenTrap[] = [];
+
+export function pushFocusTrap(layer: DialogLayer | null = null): symbol {
   const token = Symbol("focus-trap");
-  traps.push(token);
+  traps.splice(layerInsertIndex(traps, layer), 0, { token, layer });
   return token;
 }
 
 export function removeFocusTrap(token: symbol): void {
-  const index = traps.indexOf(token);
+  const index = traps.findIndex((trap) => trap.token === token);
   if (index !== -1) traps.splice(index, 1);
 }
 
 export function isTopmostFocusTrap(token: symbol): boolean {
-  return traps[traps.length - 1] === token;
+  return traps[traps.length - 1]?.token === token;
 }

@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import type { RefObject } from "react";
 import { lockBodyScroll } from "./bodyScrollLock";
+import { useNewDialogLayer } from "./dialogLayer";
+import type { DialogLayer } from "./dialogLayer";
 import { focusWithoutScroll, getFocusableElements, isTextEntry } from "./focusableElements";
 import { isTopmostFocusTrap, pushFocusTrap, removeFocusTrap } from "./focusTrapStack";
 import { useLatestRef } from "./useLatestRef";
@@ -14,6 +16,8 @@ export type FocusTrapOptions = {
   onClose?: () => void;
   closeOnEscape?: boolean;
   initialFocus?: InitialFocus;
+  /** The trap's place among nested dialogs; a dialog passes its own, others get one at their place in the tree. */
+  layer?: DialogLayer;
 };
 
 function pickInitialFocus(container: HTMLElement, mode: Exclude<InitialFocus, "none">): HTMLElement {
@@ -36,7 +40,10 @@ export function useFocusTrap({
   onClose,
   closeOnEscape = true,
   initialFocus = "prefer-input",
+  layer,
 }: FocusTrapOptions): void {
+  const placeInTree = useNewDialogLayer().layer;
+  const trapLayer = layer ?? placeInTree;
   // Read at key-press time, so a changed callback or flag never re-runs the
   // effect (which would move focus and re-lock scrolling mid-dialog).
   const latest = useLatestRef({ onClose, closeOnEscape, initialFocus });
@@ -45,15 +52,18 @@ export function useFocusTrap({
     if (!open) return;
     const returnFocusTo = document.activeElement;
     const releaseScroll = lockBodyScroll();
-    const trap = pushFocusTrap();
+    const trap = pushFocusTrap(trapLayer);
 
     const initialMode = latest.current.initialFocus;
     const frame =
       initialMode === "none"
         ? null
         : requestAnimationFrame(() => {
+            // A dialog nested inside this one that opened in the same commit
+            // already took the first focus; taking it back would leave that
+            // dialog without focus.
             const container = containerRef.current;
-            if (container) focusWithoutScroll(pickInitialFocus(container, initialMode));
+            if (container && isTopmostFocusTrap(trap)) focusWithoutScroll(pickInitialFocus(container, initialMode));
           });
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -100,5 +110,5 @@ export function useFocusTrap({
       releaseScroll();
       if (returnFocusTo instanceof Element && returnFocusTo.isConnected) focusWithoutScroll(returnFocusTo);
     };
-  }, [open, containerRef, latest]);
+  }, [open, containerRef, latest, trapLayer]);
 }

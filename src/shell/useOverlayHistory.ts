@@ -1,4 +1,6 @@
 import { useEffect, useRef } from "react";
+import { layerInsertIndex } from "./dialogLayer";
+import type { DialogLayer } from "./dialogLayer";
 import { useLatestRef } from "./useLatestRef";
 
 // While a dialog that closes on back is open, it owns one browser history
@@ -10,9 +12,11 @@ import { useLatestRef } from "./useLatestRef";
 // - A dialog closed some other way steps back only while its own entry is
 //   still the current one. A dialog closed because the app navigated (a new
 //   entry on top of its own) therefore never undoes that navigation.
+// - Dialogs closed together are removed in one step; a dialog opened in the
+//   commit that closed another takes that one's entry over.
 // - Our own steps back raise popstate too; those are not back gestures.
 
-type OpenOverlay = { id: string; onBack: () => void; consumed: boolean };
+type OpenOverlay = { entryId: string; layer: DialogLayer | null; onBack: () => void; consumed: boolean };
 
 type OverlayEntryState = { __overlayBack: true; __overlayId: string };
 
@@ -38,7 +42,7 @@ function onPopState(): void {
     return;
   }
   const top = openOverlays[openOverlays.length - 1];
-  if (!top || top.consumed || currentEntryId() === top.id) return;
+  if (!top || top.consumed || currentEntryId() === top.entryId) return;
   top.consumed = true;
   top.onBack();
 }
@@ -67,45 +71,77 @@ function cleanUpClosedEntries(): void {
   }
 }
 
-/** Gives an open dialog its back-navigation entry; `onBack` runs when a back navigation consumes it. */
-export function useOverlayHistory(active: boolean, onBack: () => void): void {
+function newEntryId(): string {
+  entrySequence += 1;
+  return `overlay-${entrySequence}`;
+}
+
+/**
+ * Gives an open dialog its back-navigation entry; `onBack` runs when a back
+ * navigation consumes it. `layer` places the dialog among nested dialogs.
+ */
+export function useOverlayHistory(active: boolean, onBack: () => void, layer: DialogLayer | null = null): void {
   const onBackRef = useLatestRef(onBack);
-  const entryIdRef = useRef<string | null>(null);
+  // The entry this dialog owned when its effect was last cleaned up.
+  const lastEntryIdRef = useRef<string | null>(null);
 
   useEffect(() => {
     if (!active) return;
     ensureListening();
-    let id = entryIdRef.current;
-    if (id !== null && currentEntryId() === id && closedAwaitingCleanup.has(id)) {
+    const previousId = lastEntryIdRef.current;
+    const current = currentEntryId();
+    const overlay: OpenOverlay = { entryId: "", layer, onBack: () => onBackRef.current(), consumed: false };
+    const index = layerInsertIndex(openOverlays, layer);
+    const nestedAbove = openOverlays.slice(index);
+
+    if (previousId !== null && closedAwaitingCleanup.has(previousId)) {
       // Set up again in the same commit (StrictMode): keep the entry.
-      closedAwaitingCleanup.delete(id);
+      closedAwaitingCleanup.delete(previousId);
+      overlay.entryId = previousId;
+    } else if (current !== null && closedAwaitingCleanup.has(current)) {
+      // Another dialog closed in this same commit and still owns the current
+      // entry (one dialog giving way to the next). Take its entry over: a new
+      // entry pushed on top would leave that one below, out of reach of its
+      // removal, and the back button would later do nothing once.
+      closedAwaitingCleanup.delete(current);
+      overlay.entryId = newEntryId();
+      entryBelow.set(overlay.entryId, entryBelow.get(current) ?? null);
+      entryBelow.delete(current);
+      const state = window.history.state as OverlayEntryState;
+      window.history.replaceState({ ...state, __overlayId: overlay.entryId }, "");
     } else {
-      entrySequence += 1;
-      id = `overlay-${entrySequence}`;
-      entryBelow.set(id, currentEntryId());
+      const id = newEntryId();
+      entryBelow.set(id, current);
       const previous: unknown = window.history.state;
       const base = typeof previous === "object" && previous !== null ? previous : {};
       // The router's own fields stay, so it reads this entry as the same page.
       window.history.pushState({ ...base, __overlayBack: true, __overlayId: id }, "");
+      // Dialogs nested inside this one that mounted open in the same commit
+      // ran their effects first and pushed their entries first. The entries
+      // all stand for the same page, so ownership moves up by one: this
+      // dialog takes the lowest of them, the topmost nested one the new entry.
+      const ids = [...nestedAbove.map((nested) => nested.entryId), id];
+      overlay.entryId = ids[0]!;
+      nestedAbove.forEach((nested, position) => {
+        nested.entryId = ids[position + 1]!;
+      });
     }
-    entryIdRef.current = id;
-    const overlay: OpenOverlay = { id, onBack: () => onBackRef.current(), consumed: false };
-    openOverlays.push(overlay);
-    const ownId = id;
+    openOverlays.splice(index, 0, overlay);
 
     return () => {
-      const index = openOverlays.indexOf(overlay);
-      if (index !== -1) openOverlays.splice(index, 1);
+      const position = openOverlays.indexOf(overlay);
+      if (position !== -1) openOverlays.splice(position, 1);
       if (overlay.consumed) {
-        entryBelow.delete(ownId);
-        entryIdRef.current = null;
+        entryBelow.delete(overlay.entryId);
+        lastEntryIdRef.current = null;
         return;
       }
-      closedAwaitingCleanup.add(ownId);
+      lastEntryIdRef.current = overlay.entryId;
+      closedAwaitingCleanup.add(overlay.entryId);
       if (!cleanupScheduled) {
         cleanupScheduled = true;
         queueMicrotask(cleanUpClosedEntries);
       }
     };
-  }, [active, onBackRef]);
+  }, [active, onBackRef, layer]);
 }
