@@ -8,6 +8,7 @@ import { weekBlueprintForPreset } from "../lib/weekBlueprint";
 import { getExercisePreferenceRepo, getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
+import { isTableRequest, refusingRequestsTo, requestMethod } from "../test/tableFaults";
 import {
   resetDayToGenerated,
   resetTrainingWeekToGenerated,
@@ -54,10 +55,8 @@ function weekRaceService() {
     reportRead = resolve;
   });
   const fetch: typeof globalThis.fetch = async (input, init) => {
-    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    const method = (init?.method ?? "GET").toUpperCase();
-    if (armed && target.includes("/rest/v1/user_training_weeks")) {
-      if (method === "GET") {
+    if (armed && isTableRequest(input, "user_training_weeks")) {
+      if (requestMethod(init) === "GET") {
         const response = await globalThis.fetch(input, init);
         reportRead();
         return response;
@@ -71,19 +70,9 @@ function weekRaceService() {
 
 /** Reads of one table fail once `fail` is set; everything else reaches the stand-in. */
 function failingReadsOf(table: string) {
-  const control = {
+  const control: { fail: boolean; fetch: typeof globalThis.fetch } = {
     fail: false,
-    fetch: (async (input, init) => {
-      const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-      const method = (init?.method ?? "GET").toUpperCase();
-      if (control.fail && method === "GET" && target.includes(`/rest/v1/${table}`)) {
-        return new Response(JSON.stringify({ code: "XX000", message: "read refused", details: null, hint: null }), {
-          status: 500,
-          headers: { "content-type": "application/json" },
-        });
-      }
-      return globalThis.fetch(input, init);
-    }) as typeof globalThis.fetch,
+    fetch: refusingRequestsTo(table, { readsOnly: true, when: () => control.fail }),
   };
   return control;
 }

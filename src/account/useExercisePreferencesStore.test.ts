@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getExercisePreferenceRepo } from "../storage/repoSelection";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { setUpStandIn } from "../test/standIn";
+import { refusingRequestsTo } from "../test/tableFaults";
 import { setAccountClockForTests } from "./accountClock";
 import { useAuthStore } from "./useAuthStore";
 import { useExercisePreferencesStore } from "./useExercisePreferencesStore";
@@ -14,22 +15,7 @@ const { standIn, actAs } = setUpStandIn();
 const revision = () => useTrainingWeekRefreshStore.getState().planRevision;
 const store = () => useExercisePreferencesStore.getState();
 
-/** A fetch whose requests to one table fail (only its writes, when asked); everything else works. */
-function failingRequestsOf(table: string, options: { writesOnly?: boolean } = {}): typeof fetch {
-  return async (input, init) => {
-    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    const method = (init?.method ?? "GET").toUpperCase();
-    if (target.includes(`/rest/v1/${table}`) && !(options.writesOnly && method === "GET")) {
-      return new Response(JSON.stringify({ code: "XX000", message: "request refused", details: null, hint: null }), {
-        status: 500,
-        headers: { "content-type": "application/json" },
-      });
-    }
-    return fetch(input, init);
-  };
-}
-
-const failingPreferenceWrites = () => failingRequestsOf("user_exercise_preferences", { writesOnly: true });
+const failingPreferenceWrites = () => refusingRequestsTo("user_exercise_preferences", { writesOnly: true });
 
 async function signedIn(options: { fetch?: typeof fetch } = {}) {
   const user = await standIn().signUp(options.fetch ? { fetch: options.fetch } : {});
@@ -64,7 +50,7 @@ describe("useExercisePreferencesStore.load", () => {
   });
 
   it("keeps the map as it was and logs when a signed-in read fails", async () => {
-    await signedIn({ fetch: failingRequestsOf("user_exercise_preferences") });
+    await signedIn({ fetch: refusingRequestsTo("user_exercise_preferences") });
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     useExercisePreferencesStore.setState({ byExerciseId: { "LB-1": "disliked" }, loadedForAuthKey: null });
     await store().load();
@@ -124,7 +110,7 @@ describe("useExercisePreferencesStore.setPreference", () => {
   });
 
   it("a refresh that fails after the save keeps the preference and warns that only it was saved", async () => {
-    await signedIn({ fetch: failingRequestsOf("user_training_weeks") });
+    await signedIn({ fetch: refusingRequestsTo("user_training_weeks") });
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const warnings = vi.spyOn(toast, "warning");
     await store().setPreference("LB-1", "disliked");

@@ -9,6 +9,7 @@ import { RELEASE_NOTES_SEEN_IDS_KEY } from "../storage/releaseNotesSeen";
 import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { setUpStandIn } from "../test/standIn";
+import { isTableRequest, refusingRequestsTo, requestMethod, serviceRefusal } from "../test/tableFaults";
 import { setAccountClockForTests } from "./accountClock";
 import { refreshTrainingWeekContaining } from "./trainingWeekResolver";
 import { useAuthStore } from "./useAuthStore";
@@ -28,44 +29,24 @@ const KEPT_STRETCH = { exerciseId: "SW-2", targetReps: "10" };
  * `writeOutcomes` ("ok" once the list is empty) after waiting `delayMs`, so tests can overlap two.
  */
 function settingsService() {
-  const refuse = () =>
-    new Response(JSON.stringify({ code: "XX000", message: "service refused", details: null, hint: null }), {
-      status: 500,
-      headers: { "content-type": "application/json" },
-    });
   const control = {
     readsFail: false,
     writeOutcomes: [] as ("ok" | "fail")[],
     delayMs: 0,
     fetch: (async (input, init) => {
-      const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-      const method = (init?.method ?? "GET").toUpperCase();
-      if (target.includes("/rest/v1/user_settings")) {
-        if (method === "GET" && control.readsFail) return refuse();
-        if (method !== "GET") {
+      if (isTableRequest(input, "user_settings")) {
+        const read = requestMethod(init) === "GET";
+        if (read && control.readsFail) return serviceRefusal();
+        if (!read) {
           const outcome = control.writeOutcomes.shift() ?? "ok";
           if (control.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, control.delayMs));
-          if (outcome === "fail") return refuse();
+          if (outcome === "fail") return serviceRefusal();
         }
       }
       return fetch(input, init);
     }) as typeof fetch,
   };
   return control;
-}
-
-/** Every request for the stored week fails; settings and sign-in work. */
-function failingWeekRequests(): typeof fetch {
-  return async (input, init) => {
-    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    if (target.includes("/rest/v1/user_training_weeks")) {
-      return new Response(JSON.stringify({ code: "XX000", message: "week refused", details: null, hint: null }), {
-        status: 500,
-        headers: { "content-type": "application/json" },
-      });
-    }
-    return fetch(input, init);
-  };
 }
 
 async function signedIn(options: { fetch?: typeof fetch; settings?: Partial<UserSettings> } = {}) {
@@ -310,7 +291,7 @@ describe("the one week refresh a signed-in change calls for", () => {
   });
 
   it("a refresh that fails after the save keeps the change and warns that only the settings were saved", async () => {
-    await signedIn({ fetch: failingWeekRequests() });
+    await signedIn({ fetch: refusingRequestsTo("user_training_weeks") });
     await store().loadSettings();
     const warnings = vi.spyOn(toast, "warning");
     await store().updateSettings({ availableEquipment: ["bodyweight", "dumbbell"] });

@@ -8,6 +8,7 @@ import { computePrefsFingerprintFromSettings } from "../lib/weekMaterialization"
 import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { failingRestFetch, setUpStandIn } from "../test/standIn";
+import { isTableRequest, requestMethod } from "../test/tableFaults";
 import { setAccountClockForTests } from "./accountClock";
 import { useTrainingWeekRefreshStore } from "./useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "./useTrainingWeekStore";
@@ -44,9 +45,8 @@ async function signedIn(options: { fetch?: typeof fetch; settings?: Partial<User
 function countedWeekWrites() {
   let done = 0;
   const fetch: typeof globalThis.fetch = async (input, init) => {
-    const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     const response = await globalThis.fetch(input, init);
-    if (target.includes("/rest/v1/user_training_weeks") && (init?.method ?? "GET").toUpperCase() !== "GET") done += 1;
+    if (isTableRequest(input, "user_training_weeks") && requestMethod(init) !== "GET") done += 1;
     return response;
   };
   return { fetch, done: () => done };
