@@ -37,10 +37,21 @@ type RepoCase = {
    * undefined for a value of the wrong shape, which is kept aside whole. Absent when
    * only the repository's own reader can tell (the templates).
    */
-  rejected?: (parsed: unknown) => unknown[] | undefined;
+  rejected?: (parsed: unknown) => unknown[] | "whole" | undefined;
   /** A write adds one element and drops none: every stored element is written back or kept aside. */
   conserves?: boolean;
 };
+
+/** Every element of a legacy weight list reads as an entry no later element of its date replaces. */
+function legacyWeightsMovable(legacy: unknown): boolean {
+  if (legacy === undefined || legacy === null) return true;
+  if (!Array.isArray(legacy)) return false;
+  const read = sanitizeWeightLog(legacy);
+  return legacy.every((element) => {
+    const entry = sanitizeWeightLog([element])[0];
+    return entry !== undefined && read.some((kept) => kept.date === entry.date && kept.weightLb === entry.weightLb);
+  });
+}
 
 const listRejects =
   (usable: (element: unknown) => boolean) =>
@@ -111,8 +122,9 @@ const CASES: RepoCase[] = [
     valid: { ...(JSON.parse(JSON.stringify(DEFAULT_SETTINGS)) as Record<string, unknown>), themeMode: "dark", weightLog: [{ date: "2026-03-01", weightLb: 180 }] },
     read: () => localSettingsRepo.load(),
     write: () => localSettingsRepo.save(structuredClone(DEFAULT_SETTINGS)),
-    // A record is read whole (every damaged field has a default), so only a non-record is kept aside.
-    rejected: (parsed) => (isRecord(parsed) ? [] : undefined),
+    // A record is read whole (every damaged field has a default), so only a non-record is kept
+    // aside, or a record whose legacy weight log a save could not move whole.
+    rejected: (parsed) => (isRecord(parsed) ? (legacyWeightsMovable(parsed.weightLog) ? [] : "whole") : undefined),
   },
 ];
 
@@ -161,6 +173,10 @@ describe.each(CASES)("$name", (repo) => {
         }
         if (!repo.rejected) continue;
         const rejected = repo.rejected(parsed.value)!;
+        if (rejected === "whole") {
+          expect(aside).toEqual([text]);
+          continue;
+        }
         expect(aside.map((copy) => JSON.parse(copy) as unknown)).toEqual(rejected.length > 0 ? [expect.anything()] : []);
         if (rejected.length > 0) {
           const keptAside = JSON.parse(aside[0]!) as unknown;
@@ -171,5 +187,21 @@ describe.each(CASES)("$name", (repo) => {
       }
     }
     expect(failures).toEqual([]);
+  });
+});
+
+describe("localSettingsRepo with a legacy weight log", () => {
+  // Found by the damage above: a save replaced the record and dropped the legacy weight
+  // entries the move to their own key could not carry.
+  it.each([
+    ["an unreadable entry", [{ date: "2026-03-01", weightLb: 180 }, { date: "soon", weightLb: 1 }], null],
+    ["a list the weight key already supersedes", [{ date: "2026-02-01", weightLb: 185 }], [{ date: "2026-03-01", weightLb: 180 }]],
+  ])("keeps the old record aside when the log holds %s", async (_what, weightLog, weightKey) => {
+    const text = JSON.stringify({ restBetweenRounds: 60, weightLog });
+    localStorage.setItem(LOCAL_SETTINGS_KEY, text);
+    if (weightKey) localStorage.setItem(LOCAL_WEIGHT_ENTRIES_KEY, JSON.stringify(weightKey));
+    await localSettingsRepo.save(structuredClone(DEFAULT_SETTINGS));
+    expect(asideCopies(LOCAL_SETTINGS_KEY)).toEqual([text]);
+    expect(await localWeightEntryRepo.list()).toEqual(weightKey ?? [{ date: "2026-03-01", weightLb: 180 }]);
   });
 });

@@ -1,10 +1,21 @@
 import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
 import { adoptLegacyWeightLogIfNeeded } from "./localWeightEntryRepo";
 import { isRecord } from "../lib/isRecord";
+import { sanitizeWeightLog, type WeightEntry } from "../lib/weightEntries";
 import { readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
 import type { SettingsRepo } from "./repoTypes";
 
 export const LOCAL_SETTINGS_KEY = "kavrel-app-settings";
+
+/** Every element of the stored legacy list stands, as read, in the weight entries. */
+function legacyWeightLogCarried(legacy: unknown, weights: readonly WeightEntry[]): boolean {
+  if (legacy === null || legacy === undefined) return true;
+  if (!Array.isArray(legacy)) return false;
+  return (legacy as unknown[]).every((element) => {
+    const read = sanitizeWeightLog([element])[0];
+    return read !== undefined && weights.some((entry) => entry.date === read.date && entry.weightLb === read.weightLb);
+  });
+}
 
 export const localSettingsRepo: SettingsRepo = {
   async load() {
@@ -20,11 +31,17 @@ export const localSettingsRepo: SettingsRepo = {
 
   async save(settings) {
     const stored = readStoredText(LOCAL_SETTINGS_KEY);
-    const unreadable = stored.state === "unparsable" || (stored.state === "parsed" && !isRecord(stored.value)) ? stored.text : null;
+    let unreadable = stored.state === "unparsable" || (stored.state === "parsed" && !isRecord(stored.value)) ? stored.text : null;
     // Older versions kept the weight log inside the settings. Saving replaces the
     // whole record, so move that log to its own key first or it would be lost.
     if (stored.state === "parsed" && isRecord(stored.value) && "weightLog" in stored.value) {
-      adoptLegacyWeightLogIfNeeded();
+      const weights = adoptLegacyWeightLogIfNeeded();
+      // What the move could not carry (unreadable entries, or a list the weight key
+      // already supersedes) stays in the copy of the old record kept aside.
+      if (!legacyWeightLogCarried(stored.value.weightLog, weights)) {
+        warnUnreadable("localSettingsRepo", "the legacy weight log was not moved whole; keeping the old record aside");
+        unreadable = stored.text;
+      }
     }
     writeStoredJson("The settings", LOCAL_SETTINGS_KEY, settings, unreadable);
   },
