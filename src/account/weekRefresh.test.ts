@@ -62,11 +62,15 @@ afterEach(() => {
 });
 
 describe("refreshCurrentTrainingWeek", () => {
-  it("does nothing for a guest: no save, no invalidation, no toast, same revision", async () => {
+  it.each<[string, () => Promise<void>]>([
+    ["a refresh", () => refreshCurrentTrainingWeek("equipment")],
+    ["a week reset", () => resetTrainingWeekToGenerated(THURSDAY)],
+    ["a day reset", () => resetTrainingDayToGenerated(THURSDAY)],
+  ])("%s does nothing for a guest: no save, no invalidation, no toast, same revision", async (_name, operation) => {
     becomeGuest();
     cacheSomeWeek();
     const info = vi.spyOn(toast, "info");
-    await refreshCurrentTrainingWeek("equipment");
+    await operation();
     expect(useTrainingWeekStore.getState().entry).not.toBeNull();
     expect(revision()).toBe(0);
     expect(info).not.toHaveBeenCalled();
