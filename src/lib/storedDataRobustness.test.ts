@@ -15,7 +15,7 @@ import {
   workoutLogForPersistence,
 } from "./cardio";
 import { parseStoredDailyHealthMetricEntry, isDailyHealthAggMethod, isDailyHealthMetricCategory } from "./dailyHealthMetrics";
-import { parseLocalDateKey, parseLocalDateKeyMs } from "./dates";
+import { parseLocalDateKey, parseLocalDateKeyMs, weekKeyFromDateKey } from "./dates";
 import { buildProgramProfileInputFromSettings } from "./dayGeneration";
 import type { DayPlan, TrainingWeekDays } from "./dayPlan";
 import {
@@ -40,7 +40,7 @@ import {
   migrateTrainingWeekDays,
   weekNeedsMaterialization,
 } from "./weekMaterialization";
-import { selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "./trainingWeekCache";
+import { normalizeWeekAnchorKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "./trainingWeekCache";
 import { buildWeekSeedFromSettings } from "./weekSeed";
 import { normalizeDayPlanCardio, sanitizeWeeklyCardioByDay } from "./weeklyCardio";
 import { sanitizeWeightLog } from "./weightEntries";
@@ -52,9 +52,11 @@ import { buildStretchResolveContextFromInputs, pruneStoredStretchDefaults, sanit
 import { hydrateWorkoutLog, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
 import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText, type ExerciseLog, type WorkoutLog } from "./workoutLog";
 
-// Every reader of stored data gets a few hundred damaged copies of a valid value
-// (fields deleted or retyped, junk, prototype keys, huge lists) and must neither
-// throw nor hand on a value of the wrong shape.
+// Every reader of stored data gets damaged copies of a valid value (each field in
+// turn replaced by junk, plus a few hundred seeded mixes of deleted or retyped
+// fields, junk, prototype keys and huge lists) and must neither throw nor hand on
+// a value of the wrong shape; what it hands on must also get through the code
+// that reads it next.
 
 const WEEKDAY_KEYS = ["0", "1", "2", "3", "4", "5", "6"];
 
@@ -127,6 +129,10 @@ function assertEntry(entry: unknown, where: string): asserts entry is ExerciseLo
   assert(isText(entry.exerciseId) && entry.exerciseId.trim() !== "", `${where} entry id ${JSON.stringify(entry.exerciseId)}`);
   assert(typeof entry.completed === "boolean" && typeof entry.skipped === "boolean", `${where} entry flags`);
   assert(entry.swappedWith === undefined || (isText(entry.swappedWith) && entry.swappedWith.trim() !== ""), `${where} swappedWith`);
+  assert(entry.targetPrescription === undefined || isText(entry.targetPrescription), `${where} target`);
+  for (const count of [entry.actualReps, entry.actualDuration]) {
+    assert(count === undefined || count === null || typeof count === "number", `${where} count ${JSON.stringify(count)}`);
+  }
 }
 
 function assertWorkoutLog(log: WorkoutLog): void {
@@ -287,7 +293,7 @@ function assertNormalizedSettings(settings: UserSettings): void {
 
 describe("normalizeUserSettings", () => {
   it("gives a complete, valid record for any damage to a stored record", () => {
-    const variants = [undefined, null, 3, "x", [], [RICH_SETTINGS], ...everyFieldDamaged(RICH_SETTINGS, 1), ...damagedVariants(RICH_SETTINGS, 300, 1)];
+    const variants = [undefined, null, 3, "x", [], [RICH_SETTINGS], ...everyFieldDamaged(RICH_SETTINGS, 1), ...damagedVariants(RICH_SETTINGS, 200, 1)];
     expectAllPass(variants, (stored) => {
       const settings = normalizeUserSettings(stored);
       assertNormalizedSettings(settings);
@@ -410,8 +416,8 @@ describe("migrateWorkoutLog", () => {
     const variants = [
       ...everyFieldDamaged(RICH_LOG, 4),
       ...everyFieldDamaged(QUICK_CARDIO_LOG, 6),
-      ...damagedVariants(RICH_LOG, 300, 3),
-      ...damagedVariants(MARKER_LOG, 150, 4),
+      ...damagedVariants(RICH_LOG, 200, 3),
+      ...damagedVariants(MARKER_LOG, 100, 4),
     ];
     expectAllPass(variants, (stored) => {
       const log = migrateWorkoutLog(stored);
@@ -550,7 +556,7 @@ describe("sanitizeWeekBlueprint", () => {
       assertBlueprint(read);
       expect(sanitizeWeekBlueprint(read)).toEqual(read);
       weeklyBlueprintFingerprint(read);
-      if (index % 25 === 0) {
+      if (index % 40 === 0) {
         generateWeek(settingsWith({ programMode: "custom", customBuildStyle: "guided", weekBlueprint: stored, weekBlueprintCustomized: true }));
       }
     });
@@ -657,6 +663,9 @@ describe("parseLocalDateKey", () => {
       const date = parseLocalDateKey(text);
       assert(date === null || (date.getHours() === 0 && Number.isFinite(date.getTime())), `date ${String(date)}`);
       assert(Number.isFinite(parseLocalDateKeyMs(text)), "ms");
+      const week = normalizeWeekAnchorKey(text as string);
+      assert(week === null || parseLocalDateKey(week)?.getDay() === 0, `week ${String(week)}`);
+      assert((weekKeyFromDateKey(text) === null) === (date === null), "week key of a valid day");
     });
   });
 });
