@@ -2,6 +2,7 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
 
 // Only Debian's chromium package: CHROMIUM_PATH when set, else the first
 // chromium on PATH. No browser is ever downloaded.
@@ -43,6 +44,33 @@ export async function newPhoneContext(browser: Browser, options: { reducedMotion
   // Well under the test's own limit, so a stuck step fails with its own message.
   context.setDefaultTimeout(8_000);
   return context;
+}
+
+/**
+ * One Chromium for the calling test file; every context a test opens through
+ * the returned `newContext` is closed after that test.
+ */
+export function setUpBrowserForFile(): { newContext: (options?: { reducedMotion?: boolean }) => Promise<BrowserContext> } {
+  let browser: Browser | undefined;
+  let open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await Promise.all(open.map((context) => context.close()));
+    open = [];
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async newContext(options = {}) {
+      if (!browser) throw new Error("[e2e] browser not launched");
+      const context = await newPhoneContext(browser, options);
+      open.push(context);
+      return context;
+    },
+  };
 }
 
 export async function openGallery(context: BrowserContext, baseUrl: string, path = "/workout/", theme: Theme = "dark"): Promise<Page> {

@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium, newPhoneContext, openGallery } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openGallery, setUpBrowserForFile } from "./browser";
 
 const baseUrl = inject("galleryUrl");
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-});
+const browser = setUpBrowserForFile();
 
 /** The gallery's Today page reached from Settings by the tab bar, so one page lies behind it. */
 async function openTodayFromSettings(options: { reducedMotion?: boolean } = {}): Promise<Page> {
-  context = await newPhoneContext(browser, options);
+  const context = await browser.newContext(options);
   const page = await openGallery(context, baseUrl, "/settings/");
   await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Workout" }).tap();
   await page.waitForURL("**/workout/");

@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium, newPhoneContext, openGallery } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openGallery, setUpBrowserForFile } from "./browser";
 
 const baseUrl = inject("galleryUrl");
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-});
+const browser = setUpBrowserForFile();
 
 async function open(path: string): Promise<Page> {
-  context = await newPhoneContext(browser);
-  return openGallery(context, baseUrl, path);
+  return openGallery(await browser.newContext(), baseUrl, path);
 }
 
 const currentMainTab = (page: Page) =>
@@ -114,7 +102,7 @@ describe("back link", () => {
     const opener = await open("/workout/");
     // A new tab, as when a shared link is opened: its history holds one entry.
     const [page] = await Promise.all([
-      context.waitForEvent("page"),
+      opener.context().waitForEvent("page"),
       opener.evaluate((url) => window.open(url, "_blank"), `${baseUrl}/settings/`),
     ]);
     await page.getByRole("navigation", { name: "Main" }).waitFor();
