@@ -102,6 +102,19 @@ describe("bottom sheet", () => {
     expect(path(page)).toBe("/workout/");
   });
 
+  it("removes the entries of two nested dialogs closed together, so the next back leaves the page", async () => {
+    const page = await openTodayFromSettings();
+    await page.getByRole("button", { name: "Open nested" }).tap();
+    await page.getByRole("dialog", { name: "Round options" }).getByRole("button", { name: "Remove round" }).tap();
+    await page.getByRole("dialog", { name: "Remove round?" }).getByRole("button", { name: "Remove", exact: true }).tap();
+
+    await page.getByRole("dialog").first().waitFor({ state: "detached" });
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(path(page)).toBe("/workout/");
+    await page.evaluate(() => window.history.back());
+    await page.waitForURL("**/settings/");
+  });
+
   it("leaves the required-update dialog to its own buttons", async () => {
     const page = await openTodayFromSettings();
     await page.getByRole("button", { name: "Open required" }).tap();

@@ -82,9 +82,21 @@ export function GalleryDialogs() {
           </button>
         </div>
         <ModalSheet open={innerOpen} onClose={() => setInnerOpen(false)} placement="center" title="Remove round?" hint="This cannot be undone.">
-          <button type="button" className={`${primaryButton} w-full`} onClick={() => setInnerOpen(false)}>
-            Keep it
-          </button>
+          <div className="grid grid-cols-2 gap-2">
+            <button type="button" className={secondaryButton} onClick={() => setInnerOpen(false)}>
+              Keep it
+            </button>
+            <button
+              type="button"
+              className={primaryButton}
+              onClick={() => {
+                setInnerOpen(false);
+                close();
+              }}
+            >
+              Remove
+            </button>
+          </div>
         </ModalSheet>
       </ModalSheet>
 
