@@ -15,45 +15,12 @@ import { useExercisePreferencesStore } from "./useExercisePreferencesStore";
 import { refreshCurrentTrainingWeek } from "./weekRefresh";
 
 /** The fields that are stored; nothing else of a change is applied or saved. */
-export const PERSISTED_SETTINGS_FIELDS = [
-  "restBetweenRounds",
+export const PERSISTED_SETTINGS_FIELDS: readonly (keyof UserSettings)[] = [
+  ...(Object.keys(DEFAULT_SETTINGS) as (keyof typeof DEFAULT_SETTINGS)[]),
   "weekStartDate",
-  "themeMode",
-  "restTimerAutoStart",
-  "timerSoundsEnabled",
-  "timerVibrationEnabled",
-  "keepScreenAwake",
-  "availableEquipment",
-  "equipmentOnboardingCompleted",
-  "trainingPriorityPreset",
-  "trainingPriorityScores",
-  "trainingPriorityCustomized",
-  "programMode",
-  "customBuildStyle",
-  "weekBlueprint",
-  "weekBlueprintCustomized",
-  "weekBuilderMigrationAcknowledged",
-  "weeklyCategoryLayout",
-  "weeklyCategoryLayoutCustomized",
-  "weeklyLayoutDayStructure",
-  "weeklyLayoutDayStructureCustomized",
-  "roundDensity",
-  "warmUpStretchCount",
-  "coolDownStretchCount",
-  "defaultWarmUp",
-  "defaultCoolDown",
-  "weeklyRestDays",
-  "weeklyRestDaysCustomized",
-  "weeklyPplSchedule",
-  "weeklyPplScheduleCustomized",
-  "weeklyCardioByDay",
-  "weeklyCardioCustomized",
-  "expertiseByGroup",
-  "releaseNotesSeenIds",
-  "suggestRepIncreases",
-] as const satisfies readonly (keyof UserSettings)[];
+];
 
-type PersistedField = (typeof PERSISTED_SETTINGS_FIELDS)[number];
+type PersistedField = keyof UserSettings;
 
 export const SETTINGS_NOT_LOADED_MESSAGE = "Your settings have not loaded yet. Try again in a moment.";
 const SETTINGS_LOAD_FAILED_TOAST_ID = "settings-load-failed";
