@@ -12,6 +12,7 @@ import { queryNativeWorkouts, requestNativeExerciseRoute, withTimeout } from "./
 import { checkCardioHealthReadAccess } from "./healthReadAccess";
 import { readRangeTotal } from "./healthTotals";
 import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isRecord } from "../lib/isRecord";
 
 export type CardioWindowMetrics = {
   stepCount?: number;
@@ -62,8 +63,11 @@ export async function importRecentCardioSessions(kind: CardioActivityKind, hours
 export async function fetchHealthConnectExerciseRoute(platformId: string): Promise<GpsTrackPoint[]> {
   if (platformId.trim() === "") return [];
   const route = await requestNativeExerciseRoute(platformId);
-  if (route.status !== "data" || route.points.length < 2) return [];
-  return route.points.map((point) => ({ lat: point.lat, lng: point.lng, timestamp: point.timestamp }));
+  if (route.status !== "data") return [];
+  const points = route.points
+    .filter((point) => isRecord(point) && [point.lat, point.lng, point.timestamp].every(Number.isFinite))
+    .map((point) => ({ lat: point.lat, lng: point.lng, timestamp: point.timestamp }));
+  return points.length >= 2 ? points : [];
 }
 
 export async function enrichImportedSessionWithRoute(session: ImportedCardioSession): Promise<ImportedCardioSession> {

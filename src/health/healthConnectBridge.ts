@@ -19,6 +19,7 @@ import type {
 } from "../native/nativePluginTypes";
 import { clientTrace, clientTraceAsync, failureText } from "../storage/clientTrace";
 import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isRecord } from "../lib/isRecord";
 
 export type { HealthAuthorizationResult, HealthConnectWorkout } from "../native/nativePluginTypes";
 
@@ -179,7 +180,8 @@ export async function queryNativeWorkouts(query: {
       HEALTH_CALL_TIMEOUT_MS,
       { startDate: query.startDate, endDate: query.endDate, limit: query.limit },
     );
-    return Array.isArray(answer?.workouts) ? answer.workouts : [];
+    // Entries that are not records would break every reader downstream.
+    return Array.isArray(answer?.workouts) ? answer.workouts.filter(isRecord) : [];
   } catch {
     return [];
   }
