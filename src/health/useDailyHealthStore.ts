@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { currentIdentityKey } from "../account/useAuthStore";
+import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import type { AuthMode } from "../lib/authTypes";
 import { formatLocalDateKey } from "../lib/dates";
 import { isNativePlatform } from "../native/nativeShell";
@@ -49,7 +49,8 @@ export const useDailyHealthStore = create<DailyHealthState>()((set) => ({
   progress: emptyDailyHealthProgress(),
 
   load: async (authMode, options) => {
-    if (authMode === "loading") return;
+    // A load asked for a mode that is no longer the current one would read and write another identity's rows.
+    if (authMode === "loading" || authMode !== useAuthStore.getState().mode) return;
     // During a sign-in the mode passes through "guest" or "anonymous": a load begun
     // for an earlier identity must neither write into its repository late nor
     // leave its rows in the store.

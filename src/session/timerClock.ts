@@ -9,15 +9,13 @@ import { useFloatingTimerStore } from "./useFloatingTimerStore";
 export const TIMER_CLOCK_INTERVAL_MS = 250;
 
 let stopRunningClock: (() => void) | null = null;
+let holders = 0;
 
 function sync(): void {
   useFloatingTimerStore.getState().syncTimerClock();
 }
 
-/** Starts the clock once; a second start while it runs does nothing. Gives the stop. */
-export function startTimerClock(): () => void {
-  if (stopRunningClock) return stopTimerClock;
-
+function runClock(): () => void {
   let interval: ReturnType<typeof setInterval> | null = null;
   const follow = (running: boolean) => {
     if (running && interval === null) interval = setInterval(sync, TIMER_CLOCK_INTERVAL_MS);
@@ -38,16 +36,34 @@ export function startTimerClock(): () => void {
   follow(useFloatingTimerStore.getState().running);
   sync();
 
-  stopRunningClock = () => {
+  return () => {
     unsubscribe();
     follow(false);
     document.removeEventListener("visibilitychange", onVisibility);
     window.removeEventListener("focus", sync);
   };
-  return stopTimerClock;
 }
 
+/**
+ * Holds the one clock of the app: the first holder starts it, and it runs until
+ * every holder has let go, so a screen that also holds it cannot stop the
+ * frame's clock when it unmounts. Gives this holder's release.
+ */
+export function startTimerClock(): () => void {
+  holders += 1;
+  stopRunningClock ??= runClock();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders = Math.max(0, holders - 1);
+    if (holders === 0) stopTimerClock();
+  };
+}
+
+/** Stops the clock whoever holds it. */
 export function stopTimerClock(): void {
+  holders = 0;
   const stop = stopRunningClock;
   stopRunningClock = null;
   stop?.();

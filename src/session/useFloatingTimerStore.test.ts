@@ -137,8 +137,9 @@ describe("countdown against its end instant", () => {
     expect(browserAlerts()).toBe(2);
   });
 
-  it("runs from the app-wide clock until the frame stops it", () => {
-    startTimerClock();
+  it("runs from the app-wide clock until its last holder lets go", () => {
+    const releaseScreen = startTimerClock();
+    releaseScreen();
     timer().startRest(5);
     runClock(6000);
     expect(timer().running).toBe(false);
