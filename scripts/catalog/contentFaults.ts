@@ -43,10 +43,14 @@ export const SAME_MOVEMENT: readonly (readonly [string, string])[] = [
   ["Band Face Pull", "Band High Row"],
   ["Lateral Shuffle", "Banded Lateral Shuffle"],
   ["Leg Swings", "Lateral Leg Swings"],
+  ["Walking Knee Hugs", "Walking High Knees"],
+  ["Triceps Pushdown", "Rope Triceps Pushdown"],
+  ["Flutter Kicks", "Seated Flutter Kicks"],
+  ["Pull-Up", "Wide-Grip Pull-Up"],
 ];
 
-/** Words in a barbell-only record that say it needs something besides the bar and plates. */
-const NEEDS_SUPPORT = /\b(bench|rack|incline|decline|preacher|pad)\b/i;
+/** Words in a barbell-only record that say it needs something besides the bar and plates (a bar on the back comes from a rack). */
+const NEEDS_SUPPORT = /\b(bench|(un)?rack(ed)?|incline|decline|preacher|pad)\b|\bon the (upper )?back\b/i;
 
 export function findContentFaults(records: readonly CatalogExercise[]): string[] {
   const faults: string[] = [];

@@ -38,7 +38,7 @@ Corkscrew Leg Raise | i | bw | 8 each side | obl abs hf | - | Lift the hips and 
 Cross-Body Toe Touch | i | bw | 10 each side | obl abs | - | On your back with the legs up, reach one hand past the opposite foot; the lower back stays down.
 Band Overhead Side Bend | i | band | 10 each side | obl lat | 2:CS | Stand on the band, hold it overhead with straight arms and bend slowly to the side away from the foot.
 Medicine Ball Rotational Slam | i | mb | 10 each side | obl lat | 2:PC | Lift the ball over one shoulder and slam it beside the opposite foot.
-Horizontal Woodchop | i | cab band | 12 each side | obl | - | Cable or band at chest height, arms long; rotate through the trunk and hips with the feet planted.
+Horizontal Woodchop | i | cab band | 12 each side | obl | - | Cable or a band at chest height (in the hinge side of a closed door), arms long; rotate through the trunk and hips with the feet planted.
 Dumbbell Woodchop | i | db | 12 each side | obl fd | - | Chop from above one shoulder down past the opposite knee.
 Elbow-to-Knee Crunch | n | bw | 30 | obl | - | Hands by the ears; twist to bring elbow and knee together.
 Twisting Reverse Crunch | i | bw | 10 each side | obl abs | - | Curl the hips up and toward one shoulder, alternating sides.

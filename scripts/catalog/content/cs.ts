@@ -21,7 +21,7 @@ Turkish Get-Up | a | kb | 3 each side | ta fd glu | 2:UP | Start light; keep the
 Stability Ball Dead Bug | n | sball | 10 each side | ta abs | - | Hold the ball between hands and knees; extend the free limbs.
 Lateral Plank Walk | i | bw | 8 each side | ta fd | - | Walk hands and feet sideways in a high plank.
 Plank to Downward Dog | n | bw | 10 | ta fd ham | - | Push the hips up and back, then return to a flat plank.
-Half-Kneeling Pallof Press | i | cab band | 10 each side | ta obl | - | Kneel with the inside knee down and press without turning.
+Half-Kneeling Pallof Press | i | cab band | 10 each side | ta obl | - | Cable or a band anchored at chest height in the hinge side of a closed door; inside knee down, press out without turning.
 Front Lever Raise | e | bar ring | 5 | lat ta abs | - | From a still hang with straight arms, raise the rigid body toward horizontal and lower slowly; tuck the knees to make it easier.
 Back Extension | n | mach | 15 | se glu ham | - | Hinge at the hips on the 45-degree bench; lower only as far as the back stays flat and stop at a straight line.
 Banded Dead Bug | n | band | 10 each side | ta abs | - | Band anchored low in the hinge side of a closed door; pull it toward the hips while the opposite arm and leg lower.
@@ -30,7 +30,7 @@ Plank Dumbbell Drag | i | db | 8 each side | ta obl | - | Reach under the body a
 Bird Dog Plank | a | bw | 8 each side | ta glu se | - | From a high plank, lift the opposite arm and leg without twisting.
 Prone Swimmers | n | bw | 20 | se rd | 2:UPL | Face down, flutter the arms and legs just off the floor.
 Quadruped Shoulder Tap | b | bw | 20 | ta fd | - | Knees hovering; tap one shoulder at a time.
-Pallof Press Overhead Raise | i | cab band | 10 | ta obl | - | Press out, raise the handle overhead and bring it back.
+Pallof Press Overhead Raise | i | cab band | 10 | ta obl | - | Cable or a band anchored at chest height in the hinge side of a closed door; press out, raise the hands overhead and bring them back.
 Barbell Rollout | i | bb | 8 | ta abs lat | 2:UPL | Roll the bar out from the knees only as far as the back stays flat.
 Medicine Ball Dead Bug | n | mb | 20 | ta abs | - | Pass the ball between hand and knee with each rep.
 Landmine Rainbow | i | bb | 8 each side | ta obl | - | Bar end in a landmine or a corner; arc the top over the head from hip to hip with a braced trunk.

@@ -21,8 +21,8 @@ Cossack Squat | i | bw | 8 each side | add quad glu | 2:SW | Shift deep into one
 Single-Leg Romanian Deadlift | i | bw | 10 each leg | ham glu | 2:CS | Hinge on one leg, hips square to the floor, only as far as the back stays flat.
 Pistol Squat | a | bw | 5 each leg | quad glu | - | Lower on one leg with the other straight out in front.
 Shrimp Squat | a | bw | 5 each leg | quad glu | - | Hold the back foot and lower the knee to the floor.
-Nordic Hamstring Curl | a | bw | 5 | ham | - | Anchor the heels and lower the body forward as slowly as you can.
-Sissy Squat | a | bw | 8 | quad | - | Rise onto the toes and lean back as the knees travel forward.
+Nordic Hamstring Curl | a | bw | 5 | ham | - | Heels anchored under something heavy; lower the body forward as slowly as you can and catch yourself with the hands.
+Sissy Squat | a | bw | 8 | quad | - | Hold a support, rise onto the toes and lean back as the knees travel forward; go only as deep as the knees allow without pain.
 Dumbbell Romanian Deadlift | i | db | 10 | ham glu se | - | Soft knees; push the hips back and slide the bells down the thighs as far as the back stays flat.
 Dumbbell Walking Lunge | i | db | 12 each leg | quad glu | - | Bells at your sides; step long and stay upright.
 Dumbbell Step-Up | i | db | 10 each leg | quad glu | - | Step onto a sturdy step or stair and drive through the top foot.
@@ -76,7 +76,7 @@ Band Romanian Deadlift | i | band | 15 | ham glu | - | Stand on the band and hin
 Band Leg Press | n | band | 12 each leg | quad glu | - | On your back, band round one foot; press the leg out long against it and return slowly.
 Band Hamstring Curl | i | band | 12 each leg | ham | - | Face down, band anchored low in the hinge side of a closed door; curl the heel in.
 Skater Squat | a | bw | 6 each leg | quad glu | - | On one leg, lower the back knee to touch the floor behind you with a forward lean, then stand.
-Banded Hip Thrust | i | band | 15 | glu | - | Band across the hips, anchored under the hands or a bench.
+Band Front Squat | i | band | 15 | quad glu | - | Stand on the band with the hands at the shoulders; squat as deep as the chest stays tall.
 Banded Dorsiflexion | n | band | 15 each leg | tib | - | Band around the forefoot; pull the toes up toward the shin.
 Banded Lateral Lunge | i | band | 10 each side | add abd glu | - | Band above the knees; step wide into a side lunge.
 Medicine Ball Squat | n | mb | 15 | quad glu | - | Hold the ball at the chest and squat to parallel.

@@ -29,7 +29,7 @@ Pogo Hops | b | bw | 25 | calf | plyo:low | Bounce off stiff ankles with minimal
 Carioca | b | bw | 10 each side | abd add hf | 2:SW | Travel sideways crossing the trailing foot in front and behind.
 Box Jump | b | box | 10 | quad glu calf | 2:LB plyo:medium | Swing the arms, jump onto a low box and land softly in a squat; step down, never jump down.
 Lateral Box Jump | b | box | 8 each side | glu abd quad | plyo:medium_high | Stand beside a low box, jump up onto it sideways and land softly; step down.
-Seated Box Jump | b | box | 8 | quad glu | plyo:medium | Start seated on a bench and jump straight onto the box, landing softly; step down.
+Seated Box Jump | b | box | 8 | quad glu | plyo:medium | Sit on a low box or chair facing the box; jump straight onto it, landing softly, and step down.
 Burpee | b | bw | 10 | quad ch ta | 2:UP plyo:medium | Drop to the floor, push up, jump the feet in and leap with the hands overhead.
 Box Toe Taps | b | box | 20 each leg | calf hf quad | plyo:low | Tap the toes onto the box quickly, alternating feet.
 Lateral Box Shuffle | b | box | 10 each side | abd quad calf | - | One foot on the box; shuffle across it side to side.
@@ -39,8 +39,8 @@ Box Step-Over | b | box | 12 | quad glu abd | - | Step up and over the box to th
 Step-Up Knee Drive | b | box | 8 each leg | quad glu hf | - | Step up onto the box and drive the other knee to hip height; step down and repeat on the same leg.
 Depth Jump | a | box | 6 | quad glu calf | 2:LB plyo:high | Step off a low box, land softly on both feet and rebound straight up at once.
 Tuck Jumps | a | bw | 8 | quad hf calf | plyo:high | Jump and pull both knees to the chest, then land softly on both feet with bent knees.
-Medicine Ball Slam | b | mb | 12 | lat ta fd | 2:CS | Reach the ball overhead and slam it down with the whole body.
-Wall Ball | b | mb | 15 | quad glu fd | 2:LB plyo:low_medium | Squat and throw the ball to a target high on the wall.
+Medicine Ball Slam | b | mb | 12 | lat ta fd | 2:CS | Reach the ball overhead and slam it down by hinging with a flat back; let it settle before you pick it up.
+Wall Ball | b | mb | 15 | quad glu fd | 2:LB plyo:low_medium | Squat and throw the ball to a target high on the wall; catch it and sink straight into the next squat.
 Medicine Ball Overhead Throw | b | mb | 10 | lat fd ta | 2:UPL | Throw the ball forward from behind the head as far as you can.
 Medicine Ball Burpee | b | mb | 10 | quad ch ta | - | Burpee with the hands on the ball; press it overhead at the top.
 Medicine Ball Scoop Toss | b | mb | 10 each side | obl glu | 2:CR | Scoop the ball from the hip and toss it up and across.

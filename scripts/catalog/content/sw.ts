@@ -34,7 +34,7 @@ Heel Digs | b | bw | 20 | tib ham | 2:PC | Tap alternate heels forward while the
 Squat to Stand | b | bw | 10 | ham add glu | 2:LB | Hold the toes, drop into a squat, lift the chest and straighten the legs.
 Quadruped Thoracic Rotation | b | bw | 8 each side | rh mob | 2:UPL | Hand behind the head; rotate the elbow up toward the ceiling.
 Torso Circles | b | bw | 10 each direction | obl se | 2:CR | Hands on the hips; circle the upper body over the hips.
-Walking High Knees | b | bw | 10 each leg | hf glu | 2:PC | Lift each knee to the chest with a tall posture as you walk.
+Backpedal | b | bw | 10 each leg | calf quad ham | 2:PC | Jog backward with short steps on the balls of the feet, glancing back for a clear path.
 Side Lunge Shift | b | bw | 8 each side | add quad | 2:LB | Wide stance; shift slowly from one bent knee to the other.
 Open Book | b | bw | 8 each side | ch mob | 2:UPL | Lying on your side, open the top arm across to the floor behind you.
 Pelvic Tilts | b | bw | 12 | abs se | 2:CL | Lying on your back, flatten and then arch the lower back gently.

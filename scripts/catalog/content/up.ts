@@ -11,7 +11,7 @@ Knee Push-Up | n | bw | 12 | ch tri | - | Knees down, body straight from knees t
 Explosive Push-Up | a | bw | 8 | ch tri fd | 2:PC | Push hard enough that the hands leave the floor; land softly on bent elbows and flow into the next rep.
 Archer Push-Up | a | bw | 6 each side | ch tri | prog:8/10 | Shift over one arm while the other stays long to the side.
 Pseudo Planche Push-Up | e | bw | 6 | fd ch tri | 2:CS | Hands by the hips, lean forward over them and keep the body rigid.
-Handstand Push-Up | a | bw | 5 | fd tri tr | - | Against a wall; lower the head to the floor with the elbows at 45 degrees.
+Handstand Push-Up | a | bw | 5 | fd tri tr | - | Against a wall; lower the head under control to a folded mat with the elbows at 45 degrees.
 Hindu Push-Up | i | bw | 10 | ch fd tri mob | - | Swoop from a pike down through the chest and up into a cobra.
 Knee-to-Elbow Push-Up | i | bw | 8 each side | ch tri obl hf | 2:CR | Bring one knee to the elbow on each descent.
 Shoulder Tap Push-Up | i | bw | 10 | ch tri ta | 2:CS | After each push-up, tap each shoulder without rocking.
@@ -67,7 +67,7 @@ Band Push-Up | i | band | 10 | ch tri | - | The band across your back adds resis
 Band Shoulder Press | n | band | 12 | fd ld tri | - | Stand on the band and press the handles overhead.
 Band Lateral Raise | n | band | 15 | ld | - | Stand on the band and raise the arms to shoulder height.
 Band Chest Fly | n | band | 15 | pec ch | - | Band anchored behind you in the hinge side of a closed door; bring the hands together in front of the chest.
-Band Front Raise | n | band | 15 | fd | - | Raise straight arms to eye level against the band.
+Band Front Raise | n | band | 15 | fd | - | Stand on the band; raise straight arms to eye level against it.
 Band Triceps Kickback | i | band | 15 | tri | - | Stand on the band, hinge forward, pin the elbow and straighten the arm back.
 Band Internal Rotation | n | band | 15 | rc pec | - | Band anchored at elbow height in the hinge side of a closed door; elbow at your side, rotate the forearm in.
 Band Serratus Punch | n | band | 15 | sa fd | - | Punch forward and reach the shoulder blade around the ribs.

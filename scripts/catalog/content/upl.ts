@@ -84,7 +84,7 @@ Band Shrug | n | band | 15 | tr | - | Stand on the band and lift the shoulders t
 Single-Arm Band Row | i | band | 12 each side | lat rh | - | Band anchored at waist height in the hinge side of a closed door; row one arm at a time.
 Band Reverse Curl | i | band | 15 | br fa | - | Stand on the band, palms down; curl to the shoulders with the elbows still.
 Overhead Band Pull-Apart | i | band | 12 | rd tr | - | Pull the band apart while lowering it behind the head.
-Band External Rotation | i | band | 15 | rc rd | - | Elbow at your side; rotate the forearm out away from the body.
+Band External Rotation | i | band | 15 | rc rd | - | Band anchored at elbow height in the hinge side of a closed door; elbow at your side, rotate the forearm out.
 Incline Bench Y-T-W Raise | n | bench | 8 | tr rd rh | - | Chest on an incline bench; move through Y, T and W shapes.
 Prone T Raise | b | bw | 12 | rh rd | - | Face down; lift the arms straight out to the sides.
 Prone W Raise | b | bw | 12 | rh rc | - | Face down; squeeze the elbows down and back into a W.
