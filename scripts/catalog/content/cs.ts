@@ -43,6 +43,6 @@ Dumbbell Suitcase Deadlift | i | db | 10 each side | ta obl glu | - | Lift one d
 Cable Pallof Walkout | i | cab | 8 each side | ta obl | - | Walk out from the stack with the handle pressed forward.
 Landmine Anti-Rotation Press | i | bb | 8 each side | ta obl fd | - | Bar end in a landmine or a corner; press the top away at chest height and resist the turn.
 Cable Dead Bug | i | cab | 8 each side | ta abs | - | Hold the cable overhead while the legs lower one at a time.
-Hollow-to-Arch Roll | a | bw | 6 each side | ta abs se | - | Roll from a hollow hold to a superman hold without touching down.
+Hollow-to-Arch Roll | a | bw | 6 each side | ta abs se | - | Roll from a hollow hold onto the front into an arch hold and back, without touching the arms or legs down.
 Wall Walk | a | bw | 5 | ta fd tri | 2:UP | Walk the feet up the wall and the hands in only as far as the body stays straight; walk back down with control.
 `;

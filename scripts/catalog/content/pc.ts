@@ -1,13 +1,13 @@
 // Plyometric cardio (the cardio activity entries live in ../cardio.ts). Order: UP-8, then the PC ids rising.
 // PC-12 is retired in favour of PC-31 but keeps its record for old logs.
 export const PC = `
-Push-Up Jack | b | bw | 10 | ch tri abd | 2:UP | Jump the feet wide and back together between push-ups.
+Push-Up Jack | b | bw | 10 | ch tri abd | 2:UP | Between push-ups, hop the feet wide and back together with the hips level.
 Jumping Jacks | b | bw | 30 | calf ld abd | 2:PC plyo:low | Land softly on the balls of the feet and keep a steady rhythm.
 Butt Kicks | b | bw | 30 | ham calf | - | Jog in place and flick the heels up toward the glutes.
 Mountain Climbers | b | bw | 40 | hf ta quad | 2:CS | Hips level with the shoulders; drive the knees quickly.
 High Knees | b | bw | 30 | hf quad calf | 2:PC plyo:low_medium | Drive the knees to hip height and pump the arms.
 Squat Jumps | b | bw | 12 | quad glu calf | plyo:medium | Squat, then jump up and land softly through the whole foot, sinking back into the squat.
-Star Jumps | b | bw | 12 | quad glu ld | plyo:medium | Jump up and spread the arms and legs into a star.
+Star Jumps | b | bw | 12 | quad glu ld | plyo:medium | Jump up, spread the arms and legs into a star and land softly with the feet together and the knees bent.
 Band Punches | b | band | 30 | fd ch ta | - | Band anchored behind you in the hinge side of a closed door; punch straight out in quick alternating reps, trunk braced.
 Plank Jacks | b | bw | 20 | ta abd fd | 2:CS plyo:low | Jump the feet out and in from a high plank with the hips still.
 Seal Jacks | b | bw | 25 | ld abd calf | plyo:low | Clap the hands in front and open the arms wide as you jump.
@@ -24,13 +24,13 @@ Pop Squats | b | bw | 15 | quad glu add | plyo:low_medium | Hop the feet wide in
 Ski Hops | b | bw | 20 | calf abd | plyo:low_medium | Feet together; hop side to side over an imaginary line.
 Skater Jumps | b | bw | 20 | glu abd quad | 2:LB plyo:medium | Bound sideways onto one leg and land softly on a bent knee, the other leg swinging behind.
 Boxer Shuffle | b | bw | 30 | calf quad | - | Light on the balls of the feet, shift from foot to foot with the hands up by the chin.
-Split Jacks | b | bw | 20 | quad hf | plyo:low_medium | Jump the feet front and back while the arms swing opposite.
+Split Jacks | b | bw | 20 | quad hf | plyo:low_medium | Jump the feet front and back while the arms swing opposite; land softly on the balls of the feet.
 Pogo Hops | b | bw | 25 | calf | plyo:low | Bounce off stiff ankles with minimal knee bend.
 Carioca | b | bw | 10 each side | abd add hf | 2:SW | Travel sideways crossing the trailing foot in front and behind.
 Box Jump | b | box | 10 | quad glu calf | 2:LB plyo:medium | Swing the arms, jump onto a low box and land softly in a squat; step down, never jump down.
 Lateral Box Jump | b | box | 8 each side | glu abd quad | plyo:medium_high | Stand beside a low box, jump up onto it sideways and land softly; step down.
 Seated Box Jump | b | box | 8 | quad glu | plyo:medium | Sit on a low box or chair facing the box; jump straight onto it, landing softly, and step down.
-Burpee | b | bw | 10 | quad ch ta | 2:UP plyo:medium | Drop to the floor, push up, jump the feet in and leap with the hands overhead.
+Burpee | b | bw | 10 | quad ch ta | 2:UP plyo:medium | Drop to the floor, push up, jump the feet in and leap with the hands overhead; land softly into the next rep.
 Box Toe Taps | b | box | 20 each leg | calf hf quad | plyo:low | Tap the toes onto the box quickly, alternating feet.
 Lateral Box Shuffle | b | box | 10 each side | abd quad calf | - | One foot on the box; shuffle across it side to side.
 Box Squat Jump | b | box | 10 | quad glu | plyo:medium_high | Sit to the box, then jump straight up from it and land softly in front of it.
@@ -56,7 +56,7 @@ Banded Jumping Jacks | b | band | 25 | abd ld | - | Band above the knees; keep t
 Resisted High Knees | b | band | 20 each leg | hf quad | - | Band round the waist, anchored behind you in the hinge side of a closed door; drive the knees up.
 Banded Standing March | b | band | 10 each side | hf glu | - | Band round the feet; march in place lifting each knee to hip height against it.
 Kettlebell Swing | a | kb | 15 | glu ham se | 2:LB | Hike the bell back high between the thighs and snap the hips to float it to chest height; the back stays flat and the arms only guide it.
-Lateral Bench Hops | b | bench | 20 | calf quad abd | plyo:low_medium | Hands on the bench; hop the feet from side to side over it.
+Lateral Bench Hops | b | bench | 20 | calf quad abd | plyo:low_medium | Hands on the bench; hop the feet from side to side over it, landing softly.
 Incline Burpee | b | bench | 10 | quad ch ta | - | Hands on the bench, step back to a plank and in again, then stand and reach tall.
 Bench Mountain Climbers | b | bench | 30 | hf ta | - | Hands on the bench; drive the knees toward it quickly.
 Sled Drag | b | mach | 20 | quad glu ham | - | Take 20 steps backward pulling the sled with the arms straight.
