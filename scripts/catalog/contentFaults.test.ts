@@ -26,6 +26,7 @@ describe("findContentFaults", () => {
     ["a cable record that also lists band", [record("X-1", "Cable Biceps Curl", ["cable", "resistance_band"])], /named for cable but lists resistance_band/],
     ["a barbell-only lift that needs a bench", [record("X-1", "Barbell Bench Press", ["barbell"])], /needs a bench or rack/],
     ["a barbell-only lift whose cue needs a rack", [record("X-1", "Back Squat", ["barbell"], "Unrack the bar onto the upper back.")], /needs a bench or rack/],
+    ["a dumbbell lift that needs an incline bench", [record("X-1", "Incline Dumbbell Press", ["dumbbell"])], /bench lift offered without a bench/],
     ["an inverted row on a pull-up bar", [record("X-1", "Inverted Row", ["pull_up_bar", "rings"])], /not done on a pull-up bar/],
     [
       "a band twin of a cable record on shared equipment",
@@ -47,7 +48,7 @@ describe("findContentFaults", () => {
     ["one movement loaded by different kinds", [record("X-1", "Cable Biceps Curl", ["cable"]), record("X-2", "Band Biceps Curl", ["resistance_band"])]],
     ["the anatomical IT band", [record("X-1", "IT Band Stretch", ["bodyweight"])]],
     ["a band-assisted pull-up that lists the bar", [record("X-1", "Band-Assisted Pull-Up", ["pull_up_bar"])]],
-    ["a step surface named bench that a box also serves", [record("X-1", "Bench Step-Up", ["bench", "plyo_box"])]],
+    ["a leg raise that ends in a hip lift", [record("X-1", "Leg Raise with Hip Thrust", ["bodyweight"])]],
     ["a barbell lift done from the floor", [record("X-1", "Conventional Deadlift", ["barbell"], "Bar over mid-foot; push the floor away.")]],
   ])("accepts %s", (_, records) => {
     expect(findContentFaults(records)).toEqual([]);

@@ -17,14 +17,11 @@ const NAMED_KINDS: readonly [RegExp, readonly EquipmentKind[]][] = [
   [/\bstability ball\b/i, ["stability_ball"]],
 ];
 
-/** Surfaces to sit, step or lean on stand in for one another. */
-const SURFACES: readonly EquipmentKind[] = ["bench", "plyo_box", "sturdy_chair"];
-
 /** Words of a name that say what loads the movement: left out when two records are compared. */
 const LOAD_WORDS =
   /\b(cable|band(ed)?|resisted|dumbbells?|barbell|kettlebell|machine|smith|medicine ball|stability ball|rings?|bodyweight)\b/gi;
 
-export function movementKey(name: string): string {
+function movementKey(name: string): string {
   return name.toLowerCase().replace(LOAD_WORDS, " ").replace(/[^a-z0-9]+/g, " ").trim();
 }
 
@@ -32,7 +29,7 @@ export function movementKey(name: string): string {
  * Different names for one movement. A pair here is a duplicate even though the names differ,
  * so the scan keeps catching it if one of them comes back.
  */
-export const SAME_MOVEMENT: readonly (readonly [string, string])[] = [
+const SAME_MOVEMENT: readonly (readonly [string, string])[] = [
   ["Frankenstein Walk", "Toy Soldiers"],
   ["Wall Slide", "Wall Angel"],
   ["Skater Jumps", "Lateral Bounds"],
@@ -47,10 +44,15 @@ export const SAME_MOVEMENT: readonly (readonly [string, string])[] = [
   ["Triceps Pushdown", "Rope Triceps Pushdown"],
   ["Flutter Kicks", "Seated Flutter Kicks"],
   ["Pull-Up", "Wide-Grip Pull-Up"],
+  ["Pallof Press", "Tall-Kneeling Pallof Press"],
 ];
 
 /** Words in a barbell-only record that say it needs something besides the bar and plates (a bar on the back comes from a rack). */
 const NEEDS_SUPPORT = /\b(bench|(un)?rack(ed)?|incline|decline|preacher|pad)\b|\bon the (upper )?back\b/i;
+
+/** Names of lifts done lying or leaning on a bench or pad; push-ups use a counter or a step instead. */
+const BENCH_LIFT_NAME = /\b(bench press|incline|decline|preacher|chest-supported|seal row|spider curl|(?<!with )hip thrust)\b/i;
+const SUPPORT_KINDS: readonly EquipmentKind[] = ["bench", "plyo_box", "sturdy_chair", "machine"];
 
 export function findContentFaults(records: readonly CatalogExercise[]): string[] {
   const faults: string[] = [];
@@ -59,15 +61,14 @@ export function findContentFaults(records: readonly CatalogExercise[]): string[]
   for (const r of records) {
     const named = NAMED_KINDS.filter(([pattern]) => pattern.test(r.name)).flatMap(([, kinds]) => kinds);
     if (named.length > 0) {
-      const allowed = new Set<EquipmentKind>(named);
-      if (/\b(bench|box|chair|step)\b/i.test(r.name) || r.equipment.some((k) => SURFACES.includes(k) && named.length > 1)) {
-        for (const k of SURFACES) allowed.add(k);
-      }
-      const stray = r.equipment.filter((k) => !allowed.has(k));
+      // Any one listed kind suffices, so a second kind offers the record to someone without the named one.
+      const stray = r.equipment.filter((k) => !named.includes(k));
       if (stray.length > 0) faults.push(`${r.id} ${r.name}: named for ${named.join("/")} but lists ${stray.join(", ")}`);
     }
     if (r.equipment.length === 1 && r.equipment[0] === "barbell" && NEEDS_SUPPORT.test(`${r.name} ${r.notes}`)) {
       faults.push(`${r.id} ${r.name}: needs a bench or rack but lists barbell alone`);
+    } else if (BENCH_LIFT_NAME.test(r.name) && !/push-up/i.test(r.name) && !r.equipment.some((k) => SUPPORT_KINDS.includes(k))) {
+      faults.push(`${r.id} ${r.name}: a bench lift offered without a bench`);
     }
     if (/inverted row/i.test(r.name) && r.equipment.includes("pull_up_bar")) {
       faults.push(`${r.id} ${r.name}: an inverted row is not done on a pull-up bar`);

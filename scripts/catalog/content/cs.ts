@@ -6,7 +6,7 @@ Dead Bug | b | bw | 10 each side | ta abs | 2:CF | Lower the opposite arm and le
 Plank Shoulder Tap | n | bw | 20 | ta obl fd | - | Feet wide; tap each shoulder without rocking the hips.
 Bird Dog | b | bw | 10 each side | ta se glu | 2:LB | Reach the arm and opposite leg long without arching the back.
 Bear Hold | n | bw | 30 sec | ta quad fd | - | Knees an inch off the floor and the back flat like a table.
-RKC Plank | a | bw | 20 sec | ta abs glu | - | Pull the elbows toward the toes and squeeze everything hard.
+High-Tension Plank | a | bw | 20 sec | ta abs glu | - | Pull the elbows toward the toes and squeeze everything hard.
 Stability Ball Rollout | i | sball | 10 | ta abs | - | Roll out only as far as the back stays flat, then pull back with the abs.
 Body Saw | i | bw | 10 | ta abs fd | - | Rock forward and back on the forearms with the body rigid.
 Plank Up-Down | i | bw | 10 | ta tri fd | 2:UP | Walk from forearms to hands and back with square hips.
