@@ -44,7 +44,7 @@ Barbell Romanian Deadlift | i | bb | 8 | ham glu se | - | Hinge with the bar clo
 Conventional Deadlift | i | bb | 5 | ham glu se tr | 2:UPL | Bar over mid-foot; push the floor away with a flat back.
 Barbell Glute Bridge | i | bb | 10 | glu ham | - | On the floor with a padded bar rolled over the hips; drive up and lock out with the ribs down.
 Sumo Deadlift | i | bb | 5 | add glu ham | - | Wide stance, hands inside the knees; spread the floor.
-Barbell Overhead Squat | a | bb | 6 | quad glu tr ta | - | Snatch grip, bar pressed overhead; squat only as deep as the arms stay locked and the back flat.
+Barbell Overhead Squat | a | bb | 6 | quad glu tr ta | - | Snatch the bar, or clean and press it, overhead on a wide grip; squat only as deep as the arms stay locked and the back flat.
 Deficit Deadlift | a | bb | 5 | ham glu se | - | Stand on a plate; pull from the longer range with a flat back and the bar against the shins.
 Snatch-Grip Deadlift | a | bb | 6 | ham glu tr se | - | Hands wide on the bar, hips lower than a deadlift; push the floor away with a flat back.
 Leg Press | n | mach | 12 | quad glu | - | Feet shoulder-width; lower until the knees reach 90 degrees.

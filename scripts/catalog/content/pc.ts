@@ -8,7 +8,7 @@ Mountain Climbers | b | bw | 40 | hf ta quad | 2:CS | Hips level with the should
 High Knees | b | bw | 30 | hf quad calf | 2:PC plyo:low_medium | Drive the knees to hip height and pump the arms.
 Squat Jumps | b | bw | 12 | quad glu calf | plyo:medium | Squat, then jump up and land softly through the whole foot, sinking back into the squat.
 Star Jumps | b | bw | 12 | quad glu ld | plyo:medium | Jump up, spread the arms and legs into a star and land softly with the feet together and the knees bent.
-Band Punches | b | band | 30 | fd ch ta | - | Band anchored behind you in the hinge side of a closed door; punch straight out in quick alternating reps, trunk braced.
+Tuck Jumps | a | bw | 8 | quad hf calf | plyo:high | Jump and pull both knees to the chest, then land softly on both feet with bent knees.
 Plank Jacks | b | bw | 20 | ta abd fd | 2:CS plyo:low | Jump the feet out and in from a high plank with the hips still.
 Seal Jacks | b | bw | 25 | ld abd calf | plyo:low | Clap the hands in front and open the arms wide as you jump.
 Fast Feet | b | bw | 20 sec | calf quad | - | Stay low on the balls of the feet and move them as fast as you can.
@@ -38,7 +38,7 @@ Speed Step-Ups | b | box | 15 each leg | quad glu calf | 2:LB | Drive up onto th
 Box Step-Over | b | box | 12 | quad glu abd | - | Step up and over the box to the other side and back.
 Step-Up Knee Drive | b | box | 8 each leg | quad glu hf | - | Step up onto the box and drive the other knee to hip height; step down and repeat on the same leg.
 Depth Jump | a | box | 6 | quad glu calf | 2:LB plyo:high | Step off a low box, land softly on both feet and rebound straight up at once.
-Tuck Jumps | a | bw | 8 | quad hf calf | plyo:high | Jump and pull both knees to the chest, then land softly on both feet with bent knees.
+Band Punches | b | band | 30 | fd ch ta | - | Band anchored behind you in the hinge side of a closed door; punch straight out in quick alternating reps, trunk braced.
 Medicine Ball Slam | b | mb | 12 | lat ta fd | 2:CS | Reach the ball overhead and slam it down by hinging with a flat back; let it settle before you pick it up.
 Wall Ball | b | mb | 15 | quad glu fd | 2:LB plyo:low_medium | Squat and throw the ball to a target high on the wall; catch it and sink straight into the next squat.
 Medicine Ball Overhead Throw | b | mb | 10 | lat fd ta | 2:UPL | Throw the ball forward from behind the head as far as you can.
@@ -61,6 +61,6 @@ Incline Burpee | b | bench | 10 | quad ch ta | - | Hands on the bench, step back
 Bench Mountain Climbers | b | bench | 30 | hf ta | - | Hands on the bench; drive the knees toward it quickly.
 Sled Drag | b | mach | 20 | quad glu ham | - | Take 20 steps backward pulling the sled with the arms straight.
 Lateral Sled Drag | b | mach | 10 each side | abd glu quad | - | Side-step away from the sled with the strap at the hip.
-Banded Squat to Press | b | band | 12 | quad glu fd | - | Stand on the band, handles at the shoulders; squat, then press overhead as you stand.
 Step-Back Burpee | b | bw | 8 | quad ch ta | - | Squat, step the feet back to a plank one at a time, step them in and stand.
+Banded Squat to Press | b | band | 12 | quad glu fd | - | Stand on the band, handles at the shoulders; squat, then press overhead as you stand.
 `;
