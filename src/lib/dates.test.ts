@@ -71,6 +71,13 @@ describe("parseLocalDateKey", () => {
     expect(parseLocalDateKey(value)).toBeNull();
   });
 
+  it.each(["0000-01-01", "0000-12-31", "0000-02-29"])("rejects %j: there is no year 0000", (text) => {
+    expect(parseLocalDateKey(text)).toBeNull();
+    expect(parseLocalDateKeyMs(text)).toBe(0);
+    expect(weekKeyFromDateKey(text)).toBeNull();
+    expect(buildChartDayAxis(text)).toEqual({ xLabel: text, sortKey: 0 });
+  });
+
   it("keeps two-digit years literal instead of mapping them to the 1900s", () => {
     expect(parseLocalDateKey("0099-01-15")?.getFullYear()).toBe(99);
     expect(formatLocalDateKey(parseLocalDateKey("0099-01-15")!)).toBe("0099-01-15");
@@ -183,6 +190,10 @@ describe("Sunday weeks", () => {
     [" 2026-03-04 ", "2026-03-01"],
     ["2026-02-30", null],
     ["", null],
+    // 0001-01-01 is a Monday: its Sunday would be a day of year 0.
+    ["0001-01-01", null],
+    ["0001-01-07", "0001-01-07"],
+    ["0001-01-13", "0001-01-07"],
   ])("weekKeyFromDateKey(%j) is %j", (key, weekKey) => {
     expect(weekKeyFromDateKey(key)).toBe(weekKey);
   });

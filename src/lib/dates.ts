@@ -62,12 +62,18 @@ export function formatLocalDateKey(date: Date = new Date()): DateKey {
 
 type DayParts = { year: number; month: number; day: number };
 
-/** Strict read of a key: the exact shape, and a day the calendar does not roll over. */
+/**
+ * Strict read of a key: the exact shape, a year from 1 on, and a day the calendar
+ * does not roll over. Year 0000 is refused because the days before it cannot be
+ * written as keys at all: a week of early year 1 would start on a key with a
+ * negative year.
+ */
 function parseDayParts(text: unknown): DayParts | null {
   if (typeof text !== "string") return null;
   const match = DATE_KEY_PATTERN.exec(text.trim());
   if (!match) return null;
   const year = Number(match[1]);
+  if (year < 1) return null;
   const month = Number(match[2]);
   const day = Number(match[3]);
   const probe = localDateTime(year, month - 1, day);
@@ -130,10 +136,13 @@ export function getWeekDateKeys(moment: Date = new Date()): DateKey[] {
   return keys;
 }
 
+/** None for an invalid key, and for a day of early year 1 whose Sunday would fall in year 0. */
 export function weekAnchorFromDateKey(text: unknown): WeekAnchor | null {
   const parsed = parseLocalDateKey(text);
   if (!parsed) return null;
-  return { parsed, weekKey: formatLocalDateKey(weekStartOf(parsed)) };
+  const sunday = weekStartOf(parsed);
+  if (sunday.getFullYear() < 1) return null;
+  return { parsed, weekKey: formatLocalDateKey(sunday) };
 }
 
 export function weekKeyFromDateKey(text: unknown): WeekKey | null {
