@@ -21,7 +21,7 @@ export type WeekAnchor = {
 /** Merged into every dated chart point. */
 export type ChartAxisFields = {
   xLabel: string;
-  /** Epoch milliseconds of local noon, plus 0.0001 per later session of that day. */
+  /** Epoch milliseconds of local noon, plus 1/16 ms per later session of that day. */
   sortKey: number;
   /** 2 or more; absent for a day's first or only point. */
   sessionIndex?: number;
@@ -33,12 +33,12 @@ const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
  * Later sessions of one day sort this many milliseconds after the previous one.
- * WARNING: at epoch-millisecond magnitudes this is below a double's resolution
- * (about 0.00024 ms), so sessions 1 and 2 of a day get equal keys. Chart code
- * relies on that together with the stable sort: two logs of one date, each
- * numbering its rows from 1, keep the order in which the logs were given.
+ * A power of two, so every noon key plus whole steps is exact: epoch milliseconds
+ * of any four-digit year stay below 2^48, where a double still resolves 1/16 ms.
+ * A step of 0.0001 ms would fall below that resolution and give sessions 1 and 2
+ * of a day equal keys. Any number of sessions stays far before the next day.
  */
-const SESSION_SORT_STEP_MS = 0.0001;
+const SESSION_SORT_STEP_MS = 1 / 16;
 
 /**
  * Local date-time of year/month(0-based)/day at the given hour. setFullYear
