@@ -209,6 +209,24 @@ describe("a stored week with a day that will not read", () => {
   });
 });
 
+describe("a stored day with one damaged slot", () => {
+  it("keeps the day with its readable slots and regenerates nothing", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    const current = (await loadGeneratorInputs("authenticated")).fingerprint;
+    const days = storedWeek();
+    days[5] = { ...days[5], rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise({ exerciseId: "UP-1" }), makeDayPlanExercise({ exerciseId: "UP-3" })] }] };
+    await backendTrainingWeekRepo.saveSeededWeek(WEEK, days, { source: "custom_week_v1", prefsFingerprint: current });
+    await standIn().sql(`update user_training_weeks set days = jsonb_set(days, '{5,rounds,0,exercises,0}', '7') where user_id = $1`, [userId]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+
+    const bundle = await resolveTrainingWeekBundleForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual([...WEEKDAYS]);
+    expect(bundle.days[5].rounds[0]!.exercises.map((slot) => slot.exerciseId)).toEqual(["UP-3"]);
+    expect(bundle.source).toBe("custom_week_v1");
+    expect(warn).toHaveBeenCalledWith("[migrateTrainingWeekDays] dropped 1 unreadable round exercises of day 5");
+  });
+});
+
 describe("failures of the stored week", () => {
   const failing = (table: string, method: string): typeof fetch =>
     async (input, init) => {
