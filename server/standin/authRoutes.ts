@@ -233,7 +233,9 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (!EMAIL_PATTERN.test(email)) {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
-    const origin = publicOrigin(config, c.req.url);
+    // The link and the page it may lead back to are built from our own origin: a
+    // request can carry any Host header, which would put a stranger's host into the mail.
+    const origin = ctx.ownOrigin();
     const requested = c.req.query("redirect_to") ?? "";
     const redirectTo = isAllowedAuthRedirect(requested, origin, config.nativeAppId) ? requested : `${origin}/`;
     const challenge = challengeOf(body);
