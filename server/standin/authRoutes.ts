@@ -19,6 +19,7 @@ import {
 } from "./authSessions.ts";
 import { isAllowedAuthRedirect, withAuthCode, withSessionFragment } from "./allowedRedirect.ts";
 import { renderConsentPage, type ConsentFields } from "./consentPage.ts";
+import { isLoopbackAddress, peerAddress } from "./loopbackPeer.ts";
 import { publicOrigin, type StandInContext } from "./standInContext.ts";
 
 // The stand-in of the hosted auth service under /auth/v1: e-mail sign-up and sign-in,
@@ -28,6 +29,7 @@ import { publicOrigin, type StandInContext } from "./standInContext.ts";
 
 const API_VERSION = "2024-01-01";
 const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
+export const CONSENT_PAGE_LOCAL_ONLY = "The local Google sign-in page answers only on the computer that runs the server.";
 /** Lifetime of a mailed password-reset link, in seconds. */
 const RECOVERY_TTL_SEC = 3600;
 
@@ -299,6 +301,13 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     }
     if ("code" in outcome) return c.redirect(withAuthCode(redirectTo, outcome.code), 303);
     return c.redirect(withSessionFragment(redirectTo, sessionFragment(outcome.session, "recovery")), 303);
+  });
+
+  // The consent page opens any account it created without asking for a password,
+  // so it answers only on this computer.
+  auth.use("/authorize", async (c, next) => {
+    if (!isLoopbackAddress(peerAddress(c))) return c.text(CONSENT_PAGE_LOCAL_ONLY, 403);
+    await next();
   });
 
   auth.get("/authorize", (c) => {
