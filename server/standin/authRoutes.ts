@@ -20,6 +20,7 @@ import {
 import { isAllowedAuthRedirect, withAuthCode, withSessionFragment } from "./allowedRedirect.ts";
 import { renderConsentPage, type ConsentFields } from "./consentPage.ts";
 import { isLoopbackAddress, peerAddress } from "./loopbackPeer.ts";
+import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
 import { publicOrigin, type StandInContext } from "./standInContext.ts";
 
 // The stand-in of the hosted auth service under /auth/v1: e-mail sign-up and sign-in,
@@ -73,6 +74,14 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     authError(c, 422, "weak_password", `Password should be at least ${config.minPasswordLength} characters.`, {
       weak_password: { reasons: ["length"] },
     });
+  const tooLong = (password: string) => password.length > config.maxPasswordLength;
+  const passwordTooLong = (c: Context) =>
+    authError(c, 422, "validation_failed", `Password cannot be longer than ${config.maxPasswordLength} characters.`);
+
+  auth.use(
+    "*",
+    limitRequestBody((c) => authError(c, 413, "request_too_large", REQUEST_TOO_LARGE_MESSAGE)),
+  );
 
   // Browser navigations (the consent page, mailed links) carry no API key; every other
   // call must present the publishable key, as with the hosted service.
@@ -100,6 +109,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
     if (password.length < config.minPasswordLength) return weakPassword(c);
+    if (tooLong(password)) return passwordTooLong(c);
     const metadata = typeof body.data === "object" && body.data !== null && !Array.isArray(body.data) ? (body.data as Json) : {};
     const passwordHash = await hashPassword(password);
     const result = await db.withTransaction(async (tx) => {
@@ -119,8 +129,9 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (grantType === "password") {
       const email = str(body.email).trim();
       const password = str(body.password);
-      // No account has an address of another form, and such text may not even reach the database.
-      if (!EMAIL_PATTERN.test(email)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
+      // No account has an address of another form (such text may not even reach the database) or a
+      // longer password (not worth hashing).
+      if (!EMAIL_PATTERN.test(email) || tooLong(password)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
       const user = await db.withTransaction((tx) => findUserByEmail(tx, email));
       // Checked against a dummy hash when there is no such user, so timing does not tell.
       const matches = await verifyPassword(password, user?.encrypted_password ?? null);
@@ -191,6 +202,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (body.password !== undefined) {
       const password = str(body.password);
       if (password.length < config.minPasswordLength) return weakPassword(c);
+      if (tooLong(password)) return passwordTooLong(c);
       if (await verifyPassword(password, check.user.encrypted_password)) {
         return authError(c, 422, "same_password", "New password must not be the same as the old password.");
       }
