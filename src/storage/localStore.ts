@@ -62,25 +62,28 @@ export type ListElementsRead<T> = { value: T[]; rejectedCount: number; unreadabl
  */
 export function readListElements<T>(stored: { text: string; value: unknown[] }, readElement: (element: unknown) => T | null): ListElementsRead<T> {
   const parts = splitStoredJson(stored.text);
-  // A text that parsed as a list always splits into its elements.
+  // A text that parsed as a list always splits into its elements; were it ever not
+  // to, the whole stored text is what gets kept aside.
   const aligned = parts !== null && parts.length === stored.value.length;
   const value: T[] = [];
-  const rejected: string[] = [];
+  const rejected: number[] = [];
   stored.value.forEach((element, index) => {
-    const part = aligned ? parts[index]! : null;
     let read: T | null;
     try {
       read = readElement(element);
     } catch {
       read = null;
     }
-    // Readers build fresh, shallow records, so only an element kept as stored can stay too deep.
-    if (read !== null && (part === null || part.depth > MAX_STORED_NESTING) && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
-    if (read === null) rejected.push(part?.text ?? "null");
+    // What a reader gives is never nested deeper than the element it read, so
+    // only an element stored that deep needs its result checked.
+    const storedDeep = !aligned || parts[index]!.depth > MAX_STORED_NESTING;
+    if (read !== null && storedDeep && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
+    if (read === null) rejected.push(index);
     else value.push(read);
   });
   if (rejected.length === 0) return { value, rejectedCount: 0, unreadable: null };
-  return { value, rejectedCount: rejected.length, unreadable: aligned ? `[${rejected.join(",")}]` : stored.text };
+  const unreadable = aligned ? `[${rejected.map((index) => parts[index]!.text).join(",")}]` : stored.text;
+  return { value, rejectedCount: rejected.length, unreadable };
 }
 
 /**
