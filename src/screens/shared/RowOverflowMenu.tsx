@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { createPortal } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import { cx } from "../../shell/classNames";
 import { OVERFLOW_MENU_WIDTH_PX, placeOverflowMenu } from "./overflowMenuPlacement";
 import type { OverflowMenuPlacement } from "./overflowMenuPlacement";
@@ -109,7 +109,8 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
                   type="button"
                   role="menuitem"
                   onClick={() => {
-                    close();
+                    // The menu is gone before the action runs (it may open a sheet or remove this row).
+                    flushSync(close);
                     item.onClick();
                   }}
                   className="flex min-h-touch w-full items-center gap-3 px-3.5 text-left text-body whitespace-nowrap transition-colors hover:bg-surface focus-visible:bg-surface"
