@@ -55,7 +55,7 @@ describe("StretchPickerSheet", () => {
     expect(onPick).toHaveBeenCalledWith("SW-2");
     expect(screen.queryByRole("dialog")).toBeNull();
     await user.click(screen.getByRole("button", { name: "Reopen" }));
-    expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("");
+    expect(screen.getByRole<HTMLInputElement>("searchbox").value).toBe("");
   });
 
   it("uses the planned name in the hint and offers Keep current only with a clear action", () => {
@@ -87,7 +87,7 @@ describe("StretchPickerSheet", () => {
     render(<StretchHarness candidates={candidates} />);
     if (query) await user.type(screen.getByRole("searchbox"), query);
     expect(screen.getByText(line)).toBeTruthy();
-    expect((screen.getByRole("button", { name: "Random pick" }) as HTMLButtonElement).disabled).toBe(candidates.length === 0);
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Random pick" }).disabled).toBe(candidates.length === 0);
   });
 });
 
@@ -166,13 +166,13 @@ describe("ExercisePickerSheet", () => {
       "Already in a later roundLunge Also scheduled in Rounds 3 & 5. You can still swap to it, but you'll repeat that movement later unless you change those slots too.",
     );
     await user.click(screen.getByRole("button", { name: "Choose another" }));
-    expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("l");
+    expect(screen.getByRole<HTMLInputElement>("searchbox").value).toBe("l");
     expect(onPick).not.toHaveBeenCalled();
 
     await user.click(screen.getByRole("button", { name: /Lunge/ }));
     await user.click(screen.getByRole("button", { name: "Close" }));
     await user.click(screen.getByRole("button", { name: "Reopen" }));
-    expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("");
+    expect(screen.getByRole<HTMLInputElement>("searchbox").value).toBe("");
 
     await user.click(screen.getByRole("button", { name: /Lunge/ }));
     await user.click(screen.getByRole("button", { name: "Swap anyway" }));
