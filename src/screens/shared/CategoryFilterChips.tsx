@@ -11,15 +11,17 @@ type CategoryFilterChipsProps = (SingleChoice | MultipleChoice) & {
   label?: string;
   hint?: string;
   className?: string;
+  /** Extra classes of the chip line, such as a bleed to the edges of a sheet. */
+  lineClassName?: string;
 };
 
 const chipBase =
-  "inline-flex min-h-9 shrink-0 items-center rounded-full px-3.5 text-label font-semibold whitespace-nowrap transition-colors active:scale-95";
+  "inline-flex min-h-9 shrink-0 items-center rounded-full px-3.5 text-label font-semibold whitespace-nowrap transition-colors active:scale-95 motion-reduce:transition-none";
 const chipIdle = "bg-surface-raised text-muted hover:text-foreground";
 
 /** "All" and one chip per category on one sideways-scrolling line. */
 export function CategoryFilterChips(props: CategoryFilterChipsProps) {
-  const { categories = CATEGORY_ORDER, label, hint, className } = props;
+  const { categories = CATEGORY_ORDER, label, hint, className, lineClassName } = props;
   const noneChosen = props.mode === "single" ? props.selected === null : props.selected.size === 0;
   const isChosen = (code: CategoryCode) => (props.mode === "single" ? props.selected === code : props.selected.has(code));
 
@@ -39,6 +41,7 @@ export function CategoryFilterChips(props: CategoryFilterChipsProps) {
       className={cx(
         "flex gap-2 overflow-x-auto py-1 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden",
         label != null && "-mx-page px-page",
+        lineClassName,
       )}
     >
       <button type="button" onClick={chooseAll} className={cx(chipBase, noneChosen ? "bg-foreground text-background" : chipIdle)}>

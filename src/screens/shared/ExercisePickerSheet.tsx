@@ -138,7 +138,16 @@ export function ExercisePickerSheet({
             onChange={(event) => setQuery(event.target.value)}
             className={PICKER_SEARCH_CLASS}
           />
-          {adding && <CategoryFilterChips mode="single" categories={TRAINING_CATEGORY_ORDER} selected={category} onSelectedChange={setCategory} />}
+          {adding && (
+            <CategoryFilterChips
+              mode="single"
+              categories={TRAINING_CATEGORY_ORDER}
+              selected={category}
+              onSelectedChange={setCategory}
+              className="-mx-5"
+              lineClassName="px-5 scroll-px-5"
+            />
+          )}
           {visible.length === 0 ? (
             <p className={PICKER_EMPTY_CLASS}>{candidates.length === 0 ? emptyPoolMessage : "No matches."}</p>
           ) : (
