@@ -68,38 +68,39 @@ export function CollapsibleSectionCard({
   return (
     <SurfaceCard className={cx("overflow-hidden", className)}>
       <div className="flex items-center gap-1 pr-2">
-        <button
-          type="button"
-          aria-expanded={open}
-          aria-controls={bodyId}
-          onClick={toggle}
-          className="flex min-h-touch min-w-0 flex-1 items-center gap-3 py-3 pl-4 text-left"
-        >
-          <h3 className="flex min-w-0 flex-1 items-baseline gap-1.5 text-body font-semibold text-foreground">
-            <span className="break-words">{title}</span>
-            {showDoneCheck && complete && (
-              <span className="text-success-text">✓</span>
-            )}
-          </h3>
-          {showProgress ? (
-            <span className="flex shrink-0 items-center gap-2">
-              <span className="text-label font-semibold text-muted tabular-nums">
-                {progress.completed}/{progress.total}
-              </span>
-              <span aria-hidden="true" className="h-1.5 w-12 overflow-hidden rounded-full bg-surface-sunken">
-                <motion.span
-                  className={cx("block h-full rounded-full", complete ? "bg-success" : "bg-accent")}
-                  initial={{ width: "0%" }}
-                  animate={{ width: `${progressPercent(progress)}%` }}
-                  transition={reduceMotion ? { duration: 0 } : BAR_TRANSITION}
-                />
-              </span>
+        {/* The heading holds the toggle (not the other way round), so assistive technology reads both. */}
+        <h3 className="min-w-0 flex-1">
+          <button
+            type="button"
+            aria-expanded={open}
+            aria-controls={bodyId}
+            onClick={toggle}
+            className="flex min-h-touch w-full items-center gap-3 py-3 pl-4 text-left"
+          >
+            <span className="flex min-w-0 flex-1 items-baseline gap-1.5 text-body font-semibold text-foreground">
+              <span className="break-words">{title}</span>
+              {showDoneCheck && complete && <span className="text-success-text">✓</span>}
             </span>
-          ) : (
-            statusLabel != null && statusLabel !== "" && <span className="shrink-0 text-label text-muted">{statusLabel}</span>
-          )}
-          <ChevronIcon open={open} className="text-muted" />
-        </button>
+            {showProgress ? (
+              <span className="flex shrink-0 items-center gap-2">
+                <span className="text-label font-semibold text-muted tabular-nums">
+                  {progress.completed}/{progress.total}
+                </span>
+                <span aria-hidden="true" className="h-1.5 w-12 overflow-hidden rounded-full bg-surface-sunken">
+                  <motion.span
+                    className={cx("block h-full rounded-full", complete ? "bg-success" : "bg-accent")}
+                    initial={{ width: "0%" }}
+                    animate={{ width: `${progressPercent(progress)}%` }}
+                    transition={reduceMotion ? { duration: 0 } : BAR_TRANSITION}
+                  />
+                </span>
+              </span>
+            ) : (
+              statusLabel != null && statusLabel !== "" && <span className="shrink-0 text-label font-normal text-muted">{statusLabel}</span>
+            )}
+            <ChevronIcon open={open} className="text-muted" />
+          </button>
+        </h3>
         <RowOverflowMenu items={menuItems} />
       </div>
       {!open && collapsedAccessory != null && <div className="border-t border-border px-4 py-3">{collapsedAccessory}</div>}

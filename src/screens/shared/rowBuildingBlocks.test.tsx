@@ -30,7 +30,7 @@ describe("CollapsibleSectionCard", () => {
     await user.click(header);
     expect(screen.getByText("Squat")).toBeTruthy();
     expect(screen.queryByText("Skipped 2")).toBeNull();
-    expect(screen.getByRole("heading", { level: 3, name: "Round 1" })).toBeTruthy();
+    expect(screen.getByRole("heading", { level: 3 }).textContent).toBe("Round 1");
   });
 
   it("when controlled, reports the opposite state and shows the old one until the caller passes the new one", async () => {
