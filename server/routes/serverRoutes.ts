@@ -1,4 +1,5 @@
 import { Hono, type Context } from "hono";
+import { readBuiltBuildId } from "../buildId.ts";
 import type { ServerConfig } from "../config.ts";
 import { publicOrigin } from "../standin/standInContext.ts";
 import { createRequestBackendClient, isHttps, type BackendTarget } from "./requestBackendClient.ts";
@@ -26,7 +27,8 @@ export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   routes.get("/api/version", (c) => {
     c.header("Cache-Control", "no-store");
     return c.json({
-      buildId: config.buildId,
+      // Read per request: a deployment that swaps the built folder in place is answered at once.
+      buildId: readBuiltBuildId(config.distDir) ?? config.buildId,
       apkBuildId: config.apkBuildId,
       forceUpdate: config.forceUpdate,
       message: config.updateMessage,
