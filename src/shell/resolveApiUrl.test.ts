@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { installFakeNativeBridge } from "../test/installFakeNativeBridge.ts";
 import { resolveApiUrl, resolveApiUrlFor } from "./resolveApiUrl.ts";
 
 describe("resolveApiUrl", () => {
@@ -12,7 +13,9 @@ describe("resolveApiUrl", () => {
     expect(resolveApiUrlFor(path, build)).toBe(expected);
   });
 
-  it("keeps paths relative to the page in a browser", () => {
+  it("keeps paths relative to the page in a browser and in a shell that loads the web deployment", () => {
+    expect(resolveApiUrl("api/version")).toBe("/api/version");
+    installFakeNativeBridge("android");
     expect(resolveApiUrl("api/version")).toBe("/api/version");
   });
 });

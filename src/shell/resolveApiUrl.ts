@@ -1,3 +1,5 @@
+import { isBundledNativeBuild } from "../native/nativeShell.ts";
+
 // Server routes live on the web deployment. The page served by it calls them relative to
 // its own origin; the build packaged inside the native app runs on a local origin and
 // must name the deployment.
@@ -8,11 +10,6 @@ export type ApiUrlBuild = {
   /** The web deployment's origin, a build setting. */
   webOrigin: string | undefined;
 };
-
-// Replaced by the platform module's check once it lands on this branch.
-function isBundledNativeBuild(): boolean {
-  return false;
-}
 
 /** The configured web deployment origin, trimmed and without one trailing "/"; none when blank. */
 export function configuredWebOrigin(webOrigin: string | undefined = import.meta.env.VITE_WEB_ORIGIN): string | null {
