@@ -13,6 +13,7 @@ import { LOCAL_HEALTH_DAILY_METRICS_KEY, readLocalDailyHealthRows } from "../sto
 import { LOCAL_EXERCISE_SETTINGS_KEY, readLocalExerciseSettings } from "../storage/localExerciseSettingsRepo";
 import { LOCAL_SETTINGS_KEY, localSettingsRepo } from "../storage/localSettingsRepo";
 import { readRawStoredText, readStoredText, removeStoredKeyIfUnchanged } from "../storage/localStore";
+import { refreshAllData } from "../shell/refreshAllData";
 import { LOCAL_WEIGHT_ENTRIES_KEY, localWeightEntryRepo, readLocalWeights } from "../storage/localWeightEntryRepo";
 import { LOCAL_HISTORY_KEY, readLocalHistory } from "../storage/localWorkoutRepo";
 
@@ -33,15 +34,6 @@ import { LOCAL_HISTORY_KEY, readLocalHistory } from "../storage/localWorkoutRepo
 //   put the pre-upload settings back over the merged ones.
 
 const TAG = "[migrateLocalDataIfNeeded]";
-
-/** Reloads the stores after an upload; the app frame registers the full refresh. */
-type ReloadStores = () => Promise<void>;
-
-let reloadStores: ReloadStores = async () => {};
-
-export function registerGuestUploadStoreReload(reload: ReloadStores): void {
-  reloadStores = reload;
-}
 
 class SignedInUserChangedError extends Error {
   constructor() {
@@ -190,7 +182,7 @@ async function uploadOnce(userId: string): Promise<void> {
   if (!outcome.wrote) return;
   try {
     const { data } = await createClient().auth.getSession();
-    if (data.session?.user.id === userId) await reloadStores();
+    if (data.session?.user.id === userId) await refreshAllData();
   } catch (error) {
     console.error(`${TAG} reload after the upload failed`, error);
   }
