@@ -6,6 +6,7 @@ import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
 import { selectEquipmentDependencyKey } from "../lib/trainingWeekCache";
+import { useWeightStore } from "../health/useWeightStore";
 import { useWorkoutStore } from "../session/useWorkoutStore";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";
 import { refreshAllData } from "./refreshAllData";
@@ -33,6 +34,7 @@ beforeEach(() => {
   useExerciseSettingsStore.setState({ load: record("exerciseSettings") });
   useExercisePreferencesStore.setState({ load: record("preferences") });
   useWorkoutStore.setState({ loadHistory: record("history") });
+  useWeightStore.setState({ load: record("weights") });
   useTrainingWeekStore.setState({
     invalidate: vi.fn(() => void steps.push("invalidate")),
     ensureWeek: vi.fn(async (...args: unknown[]) => {
@@ -63,11 +65,11 @@ describe("refreshAllData", () => {
     guestWithNoStepsYet();
     const equipmentBefore = selectEquipmentDependencyKey({ availableEquipment: ["bodyweight"] });
     await refreshAllData();
-    expect(steps.slice(0, 4).sort()).toEqual(
-      ['exerciseSettings []', 'history [{"force":true}]', 'preferences []', 'settings [{"force":true}]'].sort(),
+    expect(steps.slice(0, 5).sort()).toEqual(
+      ['exerciseSettings []', 'history [{"force":true}]', 'preferences []', 'settings [{"force":true}]', 'weights [{"force":true}]'].sort(),
     );
-    expect(steps[4]).toBe("invalidate");
-    const [dateKey, mode, deps, options] = JSON.parse(steps[5]!.slice("ensureWeek ".length)) as [string, string, Record<string, unknown>, unknown];
+    expect(steps[5]).toBe("invalidate");
+    const [dateKey, mode, deps, options] = JSON.parse(steps[6]!.slice("ensureWeek ".length)) as [string, string, Record<string, unknown>, unknown];
     expect([dateKey, mode, options]).toEqual(["2026-03-05", "guest", { force: true }]);
     expect(deps).toMatchObject({ planRevision: 4, equipmentKey: equipmentBefore });
   });
@@ -76,6 +78,6 @@ describe("refreshAllData", () => {
     guestWithNoStepsYet();
     useTrainingWeekStore.setState({ ensureWeek: vi.fn(async () => Promise.reject(new Error("Failed to load training week"))) });
     await expect(refreshAllData()).rejects.toThrow("Failed to load training week");
-    expect(steps).toHaveLength(5);
+    expect(steps).toHaveLength(6);
   });
 });

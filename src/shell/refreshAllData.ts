@@ -7,6 +7,7 @@ import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
+import { useWeightStore } from "../health/useWeightStore";
 import { useWorkoutStore } from "../session/useWorkoutStore";
 
 // Reloads, with force, everything the app frame loads at start, then empties the week
@@ -28,7 +29,7 @@ export async function refreshAllData(): Promise<void> {
     useExerciseSettingsStore.getState().load(),
     useExercisePreferencesStore.getState().load(),
     useWorkoutStore.getState().loadHistory({ force: true }),
-    // WIRE: the weight store's forced load joins these once it is on this branch.
+    useWeightStore.getState().load({ force: true }),
   ]);
   const weeks = useTrainingWeekStore.getState();
   weeks.invalidate();
