@@ -3,22 +3,20 @@ import { createRoot } from "react-dom/client";
 import { MotionConfig } from "motion/react";
 import { createBrowserRouter, Outlet, RouterProvider, type RouteObject } from "react-router";
 import "./index.css";
+import { AppShell } from "./shell/AppShell";
 import { EmptyState } from "./shell/EmptyState";
-import { FrameLayout } from "./shell/FrameLayout";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
-import { PageFallback } from "./shell/PageFallback";
 import { RootServices } from "./shell/RootServices";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
-// Every page is its own chunk, and so is the frame: what the first paint needs is
-// the router, the tab bar and a skeleton. The stores and the backend SDK arrive
-// with the frame, charts and drag and drop only with the pages that use them.
+// Every page is its own chunk, and so are the frame's services: what the first paint
+// needs is the router, the frame's column and tab bar. The stores and the backend
+// SDK arrive with the services, charts and drag and drop only with the pages that use them.
 
 function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) {
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const AppShell = lazyNamed(() => import("./shell/AppShell"), "AppShell");
 const PendingPage = lazy(async () => ({ default: (await import("./screens/PendingPage")).PendingPage }));
 const LandingPage = lazyNamed(() => import("./screens/entry/LandingPage"), "LandingPage");
 const LoginPage = lazyNamed(() => import("./screens/entry/LoginPage"), "LoginPage");
@@ -54,24 +52,6 @@ function RootLayout() {
   );
 }
 
-// Shown while the frame's own code loads: the same column and tab bar, so the first
-// paint already has the page's shape.
-function FrameFallback() {
-  return (
-    <FrameLayout>
-      <PageFallback />
-    </FrameLayout>
-  );
-}
-
-function FramedPages() {
-  return (
-    <Suspense fallback={<FrameFallback />}>
-      <AppShell />
-    </Suspense>
-  );
-}
-
 const routeTable: RouteObject[] = [
   {
     element: <RootLayout />,
@@ -85,7 +65,7 @@ const routeTable: RouteObject[] = [
       { path: "/terms", element: <TermsPage /> },
       { path: "/download/android", element: <DownloadAndroidPage /> },
       {
-        element: <FramedPages />,
+        element: <AppShell />,
         children: [
           {
             path: "/workout",

@@ -1,46 +1,24 @@
-import { Suspense } from "react";
+import { lazy, Suspense } from "react";
 import { Outlet } from "react-router";
-import { OnboardingGate } from "../screens/settings/OnboardingGate";
-import { WhatsNewController } from "../screens/settings/WhatsNewController";
-import { AppToaster } from "./AppToaster";
-import { AuthBootstrap } from "./AuthBootstrap";
-import { AuthScopedDataBootstrap } from "./AuthScopedDataBootstrap";
 import { FrameLayout } from "./FrameLayout";
 import { PageFallback } from "./PageFallback";
-import { PlanGeneratorInputsReaderRegistrar } from "./PlanGeneratorInputsReaderRegistrar";
-import { ScreenWakeLock } from "./ScreenWakeLock";
-import { StoreHydrator } from "./StoreHydrator";
-import { TimerBackgroundAlerts } from "./TimerBackgroundAlerts";
 
-// SLOT: the app-wide timer clock (its start at mount and stop at unmount) is
-// started here once the timer store is part of the app.
-function useTimerClock(): void {}
-
-// SLOT: `PullToRefresh` takes this place once it is part of the app.
-function PullToRefreshSlot() {
-  return null;
-}
+// The stores, the catalog and the backend SDK come with the services, in a chunk
+// of their own: the column and the tab bar paint without waiting for them.
+const FrameServices = lazy(async () => ({ default: (await import("./FrameServices")).FrameServices }));
 
 /**
- * The frame of every in-app page. WARNING: the order of the pieces is the start-up
- * order: each one's effects run after those of the pieces before it, so the
- * identity is set before the stores load, the reader is registered before any week
- * loads, and the page's own readers come last.
+ * The frame of every in-app page: its services, then the page in the content
+ * column, then the bottom tab bar. The page waits for nothing the services do:
+ * every reader of identity-scoped data waits until the settings are hydrated for
+ * the current identity, which only the services bring about.
  */
 export function AppShell() {
-  useTimerClock();
   return (
     <>
-      <AuthBootstrap />
-      <StoreHydrator />
-      <PlanGeneratorInputsReaderRegistrar />
-      <AuthScopedDataBootstrap />
-      <OnboardingGate />
-      <ScreenWakeLock />
-      <TimerBackgroundAlerts />
-      <WhatsNewController />
-      <AppToaster />
-      <PullToRefreshSlot />
+      <Suspense fallback={null}>
+        <FrameServices />
+      </Suspense>
       <FrameLayout>
         <Suspense fallback={<PageFallback />}>
           <Outlet />

@@ -1,6 +1,6 @@
 // The three button looks of forms and dialogs: the main action, a second action, a quiet one.
 export const PRIMARY_BUTTON_CLASS =
-  "inline-flex min-h-touch items-center justify-center rounded-control bg-accent px-5 text-body font-semibold text-accent-foreground transition-colors hover:bg-accent-hover disabled:opacity-60";
+  "inline-flex min-h-touch items-center justify-center rounded-control bg-accent-solid px-5 text-body font-semibold text-accent-foreground transition-colors hover:bg-accent-solid-hover disabled:opacity-60";
 export const SECONDARY_BUTTON_CLASS =
   "inline-flex min-h-touch items-center justify-center rounded-control border border-border bg-surface px-4 text-body font-medium text-foreground transition-colors hover:border-border-strong disabled:opacity-60";
 export const QUIET_BUTTON_CLASS =

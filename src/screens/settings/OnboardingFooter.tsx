@@ -61,10 +61,10 @@ export function OnboardingFooter({ step, saving, equipmentCount, onSkipForNow, o
             Open Settings
           </a>
         </div>
-        <div className="flex flex-wrap items-center justify-end gap-2">
+        <div className="flex flex-wrap items-center justify-between gap-2 sm:justify-end">
           {back}
           {skipForNow}
-          <button type="button" className={PRIMARY_BUTTON_CLASS} disabled={saving} onClick={() => onFinish()}>
+          <button type="button" className={`${PRIMARY_BUTTON_CLASS} w-full sm:w-auto`} disabled={saving} onClick={() => onFinish()}>
             {saving ? "Saving…" : "Finish with P/P/L"}
           </button>
         </div>
@@ -73,10 +73,16 @@ export function OnboardingFooter({ step, saving, equipmentCount, onSkipForNow, o
   }
 
   return (
-    <div className="flex flex-wrap items-center justify-end gap-2">
+    // One row on a phone; the main button takes a row of its own on the narrowest ones.
+    <div className="flex flex-wrap items-center justify-between gap-2 min-[360px]:justify-end">
       {back}
       {skipForNow}
-      <button type="button" className={PRIMARY_BUTTON_CLASS} disabled={saving || (step === "equipment" && equipmentCount === 0)} onClick={onNext}>
+      <button
+        type="button"
+        className={`${PRIMARY_BUTTON_CLASS} max-[359px]:w-full`}
+        disabled={saving || (step === "equipment" && equipmentCount === 0)}
+        onClick={onNext}
+      >
         Continue
       </button>
     </div>

@@ -114,7 +114,7 @@ export function OnboardingWizard({ onDeferred }: OnboardingWizardProps) {
           {ONBOARDING_WEEK_OPTIONS.map((option) => (
             <li
               key={option.title}
-              className={cx(surfaceCardClassName, "px-4 py-3", option.recommended && "border-accent bg-accent-soft")}
+              className={cx(option.recommended ? "rounded-card border border-accent bg-accent-soft" : surfaceCardClassName, "px-4 py-3")}
             >
               <p className="text-body font-semibold text-foreground">{option.title}</p>
               <p className="mt-0.5 text-label text-muted">{option.description}</p>
