@@ -127,3 +127,13 @@ export async function checkStep(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
   await saveScreenshot(page, name);
 }
+
+/** A new account's first start: onboarding finished with the defaults, then What's new dismissed. */
+export async function dismissFirstStartDialogs(page: Page): Promise<void> {
+  const onboarding = onboardingDialog(page);
+  await onboarding.getByRole("button", { name: "Skip setup" }).tap();
+  await onboarding.waitFor({ state: "detached" });
+  const whatsNew = whatsNewDialog(page);
+  await whatsNew.getByRole("button", { name: "Got it" }).tap();
+  await whatsNew.waitFor({ state: "detached" });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setUpBrowserForFile } from "./browser";
+import { SMALL_PHONE, setUpBrowserForFile } from "./browser";
 import { checkStep, continueAsGuest, dialogSettled, onboardingDialog, openAppPage, waitForFrame } from "./app";
 
 const browser = setUpBrowserForFile();
@@ -51,5 +51,25 @@ describe("guest journey", () => {
     // Give a wrongly shown dialog the time to appear: the settings load is what decides.
     await page.waitForFunction(() => document.querySelector("[role=dialog]") === null);
     expect(await onboardingDialog(page).count()).toBe(0);
+  });
+
+  it("follows a light system on a 320x640 phone, the onboarding's buttons within reach", async () => {
+    const context = await browser.newContext({ reducedMotion: true, viewport: SMALL_PHONE, colorScheme: "light" });
+    const page = await openAppPage(context, "/");
+    await continueAsGuest(page);
+    const onboarding = onboardingDialog(page);
+    await onboarding.waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+    await dialogSettled(page);
+    await checkStep(page, "guest-small-light-welcome");
+    await onboarding.getByRole("button", { name: "Get started" }).tap();
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByText("Step 3 of 5").waitFor();
+    const footerFits = await onboarding.getByRole("button", { name: "Continue" }).evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
+    expect(footerFits).toBe(true);
+    await checkStep(page, "guest-small-light-equipment");
+    await onboarding.getByRole("button", { name: "Skip for now" }).tap();
+    await onboarding.waitFor({ state: "detached" });
+    await checkStep(page, "guest-small-light-today");
   });
 });

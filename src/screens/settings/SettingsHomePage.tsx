@@ -10,7 +10,7 @@ export function SettingsHomePage() {
       <PendingPage title="Settings" />
       {signedIn && (
         <section aria-label="Account" className="flex flex-col items-center gap-3">
-          {email && <p className="text-label break-all text-muted">Signed in as {email}</p>}
+          {email && <p className="text-center text-label break-all text-muted">Signed in as {email}</p>}
           <SignOutButton />
         </section>
       )}
