@@ -15,11 +15,12 @@ export function UpdateBanner({ text, showDownload, reloadLabel, onDownload, onDi
   return (
     <div
       role="status"
+      data-testid="update-banner"
       className="fixed inset-x-0 top-0 z-[80] px-3 pt-[calc(env(safe-area-inset-top,0px)+0.5rem)]"
     >
-      <div className="mx-auto flex max-w-lg flex-wrap items-center gap-x-3 gap-y-2 rounded-card border border-border-strong bg-surface-raised px-4 py-3 shadow-xl">
-        <p className="min-w-0 flex-1 basis-56 text-body break-words text-foreground">{text}</p>
-        <div className="flex shrink-0 flex-wrap items-center gap-2">
+      <div className="mx-auto flex max-w-lg flex-col gap-2 rounded-card border border-border-strong bg-surface-raised px-4 py-3 shadow-xl">
+        <p className="text-body break-words text-foreground">{text}</p>
+        <div className="flex flex-wrap items-center justify-end gap-2">
           {showDownload && (
             <button type="button" className={PRIMARY_BUTTON_CLASS} onClick={onDownload}>
               Download APK
