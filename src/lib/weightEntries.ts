@@ -15,6 +15,15 @@ export type WeightChartPoint = {
   weightLb: number;
 };
 
+/** The weights a user can log, in pounds, both ends included. */
+export const WEIGHT_LB_MIN = 1;
+export const WEIGHT_LB_MAX = 999;
+export const INVALID_WEIGHT_MESSAGE = "Enter a valid weight (1–999 lb).";
+
+export function isAcceptedWeightLb(weightLb: unknown): weightLb is number {
+  return typeof weightLb === "number" && Number.isFinite(weightLb) && weightLb >= WEIGHT_LB_MIN && weightLb <= WEIGHT_LB_MAX;
+}
+
 const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 const LEADING_DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}/;
 
