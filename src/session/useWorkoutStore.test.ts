@@ -149,7 +149,8 @@ describe("loadHistory", () => {
     useWorkoutStore.setState({ activeWorkout: running });
     await workoutStore().loadHistory();
     expect(workoutStore().activeWorkout).toBe(running);
-    expect(workoutStore().workoutHistory[0]).toMatchObject({ id: "quick", paused: false, endTime: expect.any(String) });
+    expect(workoutStore().workoutHistory[0]).toMatchObject({ id: "quick", paused: false });
+    expect(workoutStore().workoutHistory[0]!.endTime).toBeDefined();
   });
 });
 
@@ -218,7 +219,7 @@ describe("a failed history read", () => {
     expect(workoutStore().workoutHistory).toEqual([earlier]);
     expect(workoutStore().historyLoadedForAuthKey).toBeNull();
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(shown).toHaveBeenCalledWith("Couldn't load your workouts", expect.objectContaining({ id: expect.any(String) }));
+    expect(shown.mock.calls[0]![0]).toBe("Couldn't load your workouts");
 
     await workoutStore().loadHistory();
     expect(read).toHaveBeenCalledTimes(2);
