@@ -41,11 +41,27 @@ export default tseslint.config(
             zone("./src/account", "./src/screens", "stores never import screens"),
             zone("./server", "./src/screens", "the server never imports screens"),
             zone("./server", "./src/shell", "the server never imports the app frame"),
+            zone("./src/lib", "./src/native", "lib is pure domain code"),
+            zone(
+              "./src/native",
+              ["./src/lib", "./src/storage", "./src/account", "./src/session", "./src/health", "./src/shell", "./src/screens", "./server"],
+              "the native shell layer is the bottom layer: it imports nothing of the app",
+            ),
           ],
         },
       ],
     },
     settings: { "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
+  },
+  {
+    // The native shell layer is the one door to the shell runtime and its plugins.
+    ignores: ["src/native/nativeShell.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["@capacitor/*"], message: "Reach the native shell through src/native/nativeShell.ts." }] },
+      ],
+    },
   },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "src/test/**", "e2e/**", "bench/**", "scripts/**"],

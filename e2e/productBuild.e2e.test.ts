@@ -6,6 +6,7 @@ import type { Rollup } from "vite";
 
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const E2E_DIR = resolve(REPO_ROOT, "e2e");
+const TEST_HELPERS_DIR = resolve(REPO_ROOT, "src", "test");
 
 // The shell gallery exists for the browser tests only. The product build runs
 // in memory (nothing is written to dist/) and must take no module from e2e/
@@ -25,6 +26,9 @@ describe("product build", () => {
     expect(moduleIds.length).toBeGreaterThan(0);
     const fromE2e = moduleIds.filter((id) => id.startsWith(`${E2E_DIR}${sep}`));
     expect(fromE2e).toEqual([]);
+    // Nor the fake native bridge or any other test helper.
+    const fromTestHelpers = moduleIds.filter((id) => id.startsWith(`${TEST_HELPERS_DIR}${sep}`));
+    expect(fromTestHelpers).toEqual([]);
 
     const pages = files.filter((file) => file.fileName.endsWith(".html")).map((file) => file.fileName);
     expect(pages).toEqual(["index.html"]);

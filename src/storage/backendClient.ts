@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../native/nativeShell";
 import { createBrowserClient, type CookieMethodsBrowser } from "@supabase/ssr";
 import type { SupabaseClient } from "@supabase/supabase-js";
 
@@ -65,7 +65,7 @@ export function createBackendClientFor(config: BackendClientConfig, options: Bac
       autoRefreshToken: browserSession,
       // Inside the native shell the deep-link handler exchanges the sign-in
       // code itself; reading it from the address too would spend it twice.
-      detectSessionInUrl: browserSession && !Capacitor.isNativePlatform(),
+      detectSessionInUrl: browserSession && !isNativePlatform(),
     },
   });
   return client as BackendClient;

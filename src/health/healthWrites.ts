@@ -1,0 +1,107 @@
+// Writes what the app itself measured into Health Connect: an app-tracked
+// cardio activity (distance and calories samples plus an exercise session)
+// and a body weight. Callers start these without waiting; the answer says
+// whether every write that was attempted landed.
+import type { CardioActivityKind } from "../lib/cardio";
+import { POUNDS_TO_KG, cardioKindToWorkoutType, estimateActiveCaloriesKcal } from "../lib/cardioHealthTypes";
+import { METERS_PER_MILE, computeCardioSpeedMetersPerSecond } from "../lib/cardioPace";
+import { clientTrace } from "../storage/clientTrace";
+import {
+  CARDIO_HEALTH_WRITE_TYPES,
+  ensureExerciseSessionWriteAccess,
+  isNativeHealthAvailable,
+  requestNativeHealthAuthorization,
+  saveExerciseSessionToHealth,
+  writeNativeHealthSample,
+} from "./healthConnectBridge";
+
+export type AppTrackedCardioWrite = {
+  kind: CardioActivityKind;
+  distanceMi?: number;
+  durationSeconds: number;
+  activeCaloriesKcal?: number;
+  /** ISO instants. */
+  startDate: string;
+  endDate: string;
+  /** The user's body weight on the activity's date, for the calorie estimate. */
+  weightLb?: number;
+};
+
+export type WeightWrite = {
+  weightLb: number;
+  /** ISO instant; now when absent. */
+  recordedAt?: string;
+};
+
+const WRITE_SCOPE = "health-write";
+
+function positive(value: number | null | undefined): value is number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0;
+}
+
+/**
+ * Resolves true when every attempted write succeeded; false when one failed or
+ * when nothing was written at all (not in the Android shell, Health Connect
+ * unavailable, a kind without an exercise type). Never rejects.
+ */
+export async function writeAppTrackedCardioToHealth(write: AppTrackedCardioWrite): Promise<boolean> {
+  if (!(await isNativeHealthAvailable())) return false;
+  const workoutType = cardioKindToWorkoutType(write.kind);
+  if (workoutType === null) return false;
+
+  // The answers are not examined: a partial grant may still allow some writes,
+  // and a refused one shows up as a failed write below.
+  await requestNativeHealthAuthorization({ read: [], write: [...CARDIO_HEALTH_WRITE_TYPES] });
+  await ensureExerciseSessionWriteAccess();
+
+  const activeKcal = positive(write.activeCaloriesKcal)
+    ? Math.round(write.activeCaloriesKcal)
+    : estimateActiveCaloriesKcal(write.kind, write.durationSeconds, write.weightLb);
+  const speed = computeCardioSpeedMetersPerSecond(write.distanceMi, write.durationSeconds);
+  const distanceMeters = positive(write.distanceMi) ? METERS_PER_MILE * write.distanceMi : null;
+  const window = { startDate: write.startDate, endDate: write.endDate };
+
+  let allWritten = true;
+  if (distanceMeters !== null) {
+    allWritten = (await writeNativeHealthSample({ dataType: "distance", value: distanceMeters, ...window })) && allWritten;
+  }
+  if (positive(activeKcal)) {
+    allWritten = (await writeNativeHealthSample({ dataType: "calories", value: activeKcal, ...window })) && allWritten;
+  }
+  const sessionSaved = await saveExerciseSessionToHealth({
+    workoutType,
+    ...window,
+    ...(distanceMeters !== null ? { distanceMeters } : {}),
+    ...(positive(activeKcal) ? { activeCaloriesKcal: activeKcal } : {}),
+    ...(speed !== null ? { speedMetersPerSecond: speed } : {}),
+  });
+  allWritten = sessionSaved && allWritten;
+
+  const data = {
+    kind: write.kind,
+    distanceMi: write.distanceMi,
+    activeKcal,
+    durationSeconds: write.durationSeconds,
+    hasSpeed: speed !== null,
+  };
+  if (allWritten) clientTrace(WRITE_SCOPE, "app_tracked_cardio_ok", data);
+  else clientTrace(WRITE_SCOPE, "app_tracked_cardio_failed", data, "warn");
+  return allWritten;
+}
+
+/** Resolves true when the weight sample was written; false when skipped or failed. Never rejects. */
+export async function writeWeightToHealth(write: WeightWrite): Promise<boolean> {
+  if (!positive(write.weightLb)) return false;
+  if (!(await isNativeHealthAvailable())) return false;
+  await requestNativeHealthAuthorization({ read: [], write: ["weight"] });
+  const instant = write.recordedAt ?? new Date().toISOString();
+  const written = await writeNativeHealthSample({
+    dataType: "weight",
+    value: POUNDS_TO_KG * write.weightLb,
+    startDate: instant,
+    endDate: instant,
+  });
+  if (written) clientTrace(WRITE_SCOPE, "weight_ok", { weightLb: write.weightLb });
+  else clientTrace(WRITE_SCOPE, "weight_failed", { weightLb: write.weightLb }, "warn");
+  return written;
+}
