@@ -1,27 +1,23 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { CardioRow } from "../lib/cardio";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { clearClientTrace, getClientTraceEntries } from "../storage/clientTrace";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { isKvOriginatedCardioRow, writeCompletedWorkoutToHealth } from "./completedWorkoutHealthWrite";
-import type { ExerciseSessionWriteInput, WorkoutHealthBridge } from "./workoutHealthBridge";
+import type { ExerciseSessionWrite } from "../native/nativePluginTypes";
+import type { FakeNativeBridge, FakeNativeMode } from "../test/fakeNativeBridge";
+import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
 
 const M = 1609.344;
 
-function nativeBridge(overrides: Partial<WorkoutHealthBridge> = {}) {
-  const writes: ExerciseSessionWriteInput[] = [];
-  const bridge: WorkoutHealthBridge = {
-    isNativePlatform: () => true,
-    ensureExerciseSessionWriteAccess: async () => true,
-    saveExerciseSessionToHealth: async (write) => {
-      writes.push(write);
-    },
-    cardioKindToWorkoutType: (kind) => ({ swim: "swimming", jog: "running" })[kind],
-    enrichCardioHealthMeta: async (_s, _e, meta) => meta,
-    ...overrides,
-  };
-  return { bridge, writes };
+function shell(mode: FakeNativeMode = "android"): { bridge: FakeNativeBridge; writes: () => ExerciseSessionWrite[] } {
+  const bridge = installFakeNativeBridge(mode);
+  return { bridge, writes: () => bridge.callsTo("HealthExerciseWrite.saveExerciseSession").map(([write]) => write as ExerciseSessionWrite) };
 }
+
+beforeEach(() => {
+  clearClientTrace();
+});
 
 const strength = (cardio: CardioRow[], overrides: Partial<WorkoutLog> = {}) =>
   makeWorkoutLog({
@@ -34,7 +30,7 @@ const strength = (cardio: CardioRow[], overrides: Partial<WorkoutLog> = {}) =>
 const jog = (overrides: Partial<CardioRow>) => makeCardioRow({ completed: true, ...overrides });
 
 describe("writeCompletedWorkoutToHealth", () => {
-  it.each<[string, CardioRow[], Partial<ExerciseSessionWriteInput>]>([
+  it.each<[string, CardioRow[], Partial<ExerciseSessionWrite>]>([
     ["a GPS jog of 2 miles in 20 minutes", [jog({ actualDistanceMi: 2, actualDuration: 1200, activitySource: "gps" })], { distanceMeters: 2 * M, speedMetersPerSecond: (2 * M) / 1200 }],
     ["a row imported from Health Connect", [jog({ actualDistanceMi: 2, actualDuration: 1200, activitySource: "health_connect" })], {}],
     // The miles of one row are never divided by the seconds of another.
@@ -52,38 +48,37 @@ describe("writeCompletedWorkoutToHealth", () => {
     ],
     ["a skipped row", [jog({ skipped: true, completed: false, actualDistanceMi: 2, actualDuration: 1200 })], {}],
   ])("%s", async (_name, cardio, measures) => {
-    const { bridge, writes } = nativeBridge();
-    await writeCompletedWorkoutToHealth(strength(cardio), bridge);
-    expect(writes).toEqual([{ workoutType: "calisthenics", startDate: "2026-03-05T12:00:00.000Z", endDate: "2026-03-05T13:00:00.000Z", ...measures }]);
+    const { writes } = shell();
+    await writeCompletedWorkoutToHealth(strength(cardio));
+    expect(writes()).toEqual([{ workoutType: "calisthenics", startDate: "2026-03-05T12:00:00.000Z", endDate: "2026-03-05T13:00:00.000Z", ...measures }]);
   });
 
-  it("writes a cardio-only quick log as the type of its first typed row, else as walking", async () => {
-    const { bridge, writes } = nativeBridge();
+  it("writes a cardio-only quick log as the type of its first row of a known kind, else as walking", async () => {
+    const { writes } = shell();
     const quick = (exerciseId: string) => strength([jog({ exerciseId, actualDistanceMi: 0.5, actualDuration: 900 })], { rounds: [] });
-    await writeCompletedWorkoutToHealth(quick("END-SWIM"), bridge);
-    await writeCompletedWorkoutToHealth(quick("END-ELLIPTICAL"), bridge);
-    expect(writes.map((write) => write.workoutType)).toEqual(["swimming", "walking"]);
+    await writeCompletedWorkoutToHealth(quick("END-SWIM"));
+    await writeCompletedWorkoutToHealth(quick("END-UNKNOWN"));
+    expect(writes().map((write) => write.workoutType)).toEqual(["swimming", "walking"]);
   });
 
-  it.each<[string, Partial<WorkoutLog>, Partial<WorkoutHealthBridge>, string]>([
-    ["an end before the start", { endTime: "2026-03-05T11:00:00.000Z" }, {}, "invalid_times"],
-    ["an unreadable time", { startTime: "yesterday" }, {}, "invalid_times"],
-    ["no end time", { endTime: undefined }, {}, "missing_times"],
-    ["no write permission", {}, { ensureExerciseSessionWriteAccess: async () => false }, "write_permission_denied"],
-  ])("skips %s with a traced reason", async (_name, overrides, bridgeOverrides, reason) => {
-    clearClientTrace();
-    const { bridge, writes } = nativeBridge(bridgeOverrides);
-    await writeCompletedWorkoutToHealth(strength([], overrides), bridge);
-    expect(writes).toEqual([]);
+  it.each<[string, Partial<WorkoutLog>, boolean, string]>([
+    ["an end before the start", { endTime: "2026-03-05T11:00:00.000Z" }, true, "invalid_times"],
+    ["an unreadable time", { startTime: "yesterday" }, true, "invalid_times"],
+    ["no end time", { endTime: undefined }, true, "missing_times"],
+    ["no write permission", {}, false, "write_permission_denied"],
+  ])("skips %s with a traced reason", async (_name, overrides, granted, reason) => {
+    const { bridge, writes } = shell();
+    bridge.resolve("HealthExerciseWrite.ensureWritePermission", { granted });
+    await writeCompletedWorkoutToHealth(strength([], overrides));
+    expect(writes()).toEqual([]);
     const skip = getClientTraceEntries().find((entry) => entry.scope === "health-write" && entry.event === "completed_workout_skip");
     expect(skip?.data).toMatchObject({ reason });
   });
 
   it("does nothing outside the native shell, not even a trace", async () => {
-    clearClientTrace();
-    const save = vi.fn();
-    await writeCompletedWorkoutToHealth(strength([]), nativeBridge({ isNativePlatform: () => false, saveExerciseSessionToHealth: save }).bridge);
-    expect(save).not.toHaveBeenCalled();
+    const { bridge } = shell("browser");
+    await writeCompletedWorkoutToHealth(strength([jog({ actualDistanceMi: 2, actualDuration: 1200 })]));
+    expect(bridge.calls).toEqual([]);
     expect(getClientTraceEntries()).toEqual([]);
   });
 
