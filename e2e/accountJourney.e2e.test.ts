@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { setUpBrowserForFile } from "./browser";
 import {
   checkStep,
@@ -13,7 +14,7 @@ import {
 
 const browser = setUpBrowserForFile();
 
-const noDialog = (page: import("playwright-core").Page) => page.waitForFunction(() => document.querySelector("[role=dialog]") === null);
+const noDialog = (page: Page) => page.waitForFunction(() => document.querySelector("[role=dialog]") === null);
 
 describe("account journey", () => {
   it("signs up, is onboarded and told what is new one dialog at a time, stays signed in on reload, signs out and back in", async () => {

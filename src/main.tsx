@@ -6,7 +6,7 @@ import "./index.css";
 import { AppShell } from "./shell/AppShell";
 import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
-import { RootServices } from "./shell/RootServices";
+import { registerPageDataRefresh } from "./shell/pageDataRefresh";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
 // Every page is its own chunk, and so are the frame's services: what the first paint
@@ -26,6 +26,8 @@ const UpdatePasswordPage = lazyNamed(() => import("./screens/entry/UpdatePasswor
 const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "PrivacyPage");
 const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
+// The root services bring the native shell layer and the backend SDK: not needed for the first paint.
+const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 
 /** An in-app page whose screen is not in this build yet. */
@@ -44,7 +46,9 @@ function NotFoundPage() {
 function RootLayout() {
   return (
     <MotionConfig reducedMotion="user">
-      <RootServices />
+      <Suspense fallback={null}>
+        <RootServices />
+      </Suspense>
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>
@@ -119,9 +123,12 @@ const routeTable: RouteObject[] = [
 
 const root = document.getElementById("root");
 if (root) {
+  const router = createBrowserRouter(routeTable);
+  // What "refresh the page's data" means for this router (after a pull-to-refresh or a sign-out).
+  registerPageDataRefresh(() => router.revalidate());
   createRoot(root).render(
     <StrictMode>
-      <RouterProvider router={createBrowserRouter(routeTable)} />
+      <RouterProvider router={router} />
     </StrictMode>,
   );
 }

@@ -1,16 +1,17 @@
 import { applyCardioHealthMeta, hydrateCardioFromNotes, type CardioRow } from "../lib/cardio";
 import { formatLocalDateKey, type DateKey } from "../lib/dates";
 import type { WorkoutLog } from "../lib/workoutLog";
+import { enrichCardioHealthMeta } from "../health/cardioSessionImport";
+import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
-import { workoutHealthBridge, type WorkoutHealthBridge } from "./workoutHealthBridge";
 
 export type CardioEnrichRefresh = { history: WorkoutLog[]; changed: WorkoutLog[] };
 
-type Window = { start: string; end: string };
+type Window = { start: Date; end: Date };
 
 function validWindow(start: string | undefined, end: string | undefined): Window | null {
   if (!start || !end || !Number.isFinite(Date.parse(start)) || !Number.isFinite(Date.parse(end))) return null;
-  return { start, end };
+  return { start: new Date(start), end: new Date(end) };
 }
 
 function healthFieldsDiffer(a: CardioRow, b: CardioRow): boolean {
@@ -22,13 +23,13 @@ function healthFieldsDiffer(a: CardioRow, b: CardioRow): boolean {
   );
 }
 
-async function enrichRow(row: CardioRow, log: WorkoutLog, bridge: WorkoutHealthBridge): Promise<CardioRow> {
+async function enrichRow(row: CardioRow, log: WorkoutLog): Promise<CardioRow> {
   if (row.activitySource !== "gps") return row;
   const window = validWindow(row.activityStartTime, row.activityEndTime) ?? validWindow(log.startTime, log.endTime);
   if (!window) return row;
   let meta;
   try {
-    meta = await bridge.enrichCardioHealthMeta(window.start, window.end, {
+    meta = await enrichCardioHealthMeta(window.start, window.end, {
       stepCount: row.stepCount,
       activeCaloriesKcal: row.activeCaloriesKcal,
       avgHeartRateBpm: row.avgHeartRateBpm,
@@ -51,9 +52,8 @@ async function enrichRow(row: CardioRow, log: WorkoutLog, bridge: WorkoutHealthB
 export async function refreshAppTrackedCardioHealthEnrich(
   history: readonly WorkoutLog[],
   today: DateKey = formatLocalDateKey(),
-  bridge: WorkoutHealthBridge = workoutHealthBridge,
 ): Promise<CardioEnrichRefresh> {
-  if (!bridge.isNativePlatform()) return { history: [...history], changed: [] };
+  if (!isNativePlatform()) return { history: [...history], changed: [] };
   const changed: WorkoutLog[] = [];
   const next: WorkoutLog[] = [];
   for (const log of history) {
@@ -66,7 +66,7 @@ export async function refreshAppTrackedCardioHealthEnrich(
     const newRows: CardioRow[] = [];
     let differs = false;
     for (const row of rows) {
-      const enriched = await enrichRow(row, log, bridge);
+      const enriched = await enrichRow(row, log);
       if (healthFieldsDiffer(row, enriched)) differs = true;
       newRows.push(enriched);
     }

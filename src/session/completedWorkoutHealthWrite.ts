@@ -1,8 +1,10 @@
 import { cardioKindForExerciseId, resolveWorkoutCardioExercises, type CardioRow } from "../lib/cardio";
 import { isCardioOnlyQuickLogWorkout } from "../lib/workoutHydration";
 import type { WorkoutLog } from "../lib/workoutLog";
+import { ensureExerciseSessionWriteAccess, saveExerciseSessionToHealth } from "../health/healthConnectBridge";
+import { cardioKindToWorkoutType } from "../lib/cardioHealthTypes";
+import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
-import { workoutHealthBridge, type WorkoutHealthBridge } from "./workoutHealthBridge";
 
 const METRES_PER_MILE = 1609.344;
 const TRACE_SCOPE = "health-write";
@@ -46,20 +48,20 @@ export function healthWriteMeasures(rows: readonly CardioRow[]): HealthWriteMeas
   return measures;
 }
 
-function exerciseTypeOf(log: WorkoutLog, cardioOnly: boolean, bridge: WorkoutHealthBridge): string {
+function exerciseTypeOf(log: WorkoutLog, cardioOnly: boolean): string {
   if (!cardioOnly) return "calisthenics";
   for (const row of resolveWorkoutCardioExercises(log)) {
     const kind = cardioKindForExerciseId(row.exerciseId);
-    const type = kind ? bridge.cardioKindToWorkoutType(kind) : undefined;
+    const type = kind ? cardioKindToWorkoutType(kind) : undefined;
     if (type) return type;
   }
   return "walking";
 }
 
 /** Writes a completed workout to Health Connect as one exercise session. Never throws and never reports to the user. */
-export async function writeCompletedWorkoutToHealth(log: WorkoutLog, bridge: WorkoutHealthBridge = workoutHealthBridge): Promise<void> {
+export async function writeCompletedWorkoutToHealth(log: WorkoutLog): Promise<void> {
   try {
-    if (!bridge.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     if (!log.startTime || !log.endTime) {
       clientTrace(TRACE_SCOPE, "completed_workout_skip", { reason: "missing_times", workoutId: log.id });
       return;
@@ -70,14 +72,15 @@ export async function writeCompletedWorkoutToHealth(log: WorkoutLog, bridge: Wor
       clientTrace(TRACE_SCOPE, "completed_workout_skip", { reason: "invalid_times", workoutId: log.id });
       return;
     }
-    if (!(await bridge.ensureExerciseSessionWriteAccess())) {
+    if (!(await ensureExerciseSessionWriteAccess())) {
       clientTrace(TRACE_SCOPE, "completed_workout_skip", { reason: "write_permission_denied", workoutId: log.id });
       return;
     }
     const cardioOnly = isCardioOnlyQuickLogWorkout(log);
-    const workoutType = exerciseTypeOf(log, cardioOnly, bridge);
+    const workoutType = exerciseTypeOf(log, cardioOnly);
     const measures = healthWriteMeasures(healthWriteCountedRows(log));
-    await bridge.saveExerciseSessionToHealth({ workoutType, startDate: log.startTime, endDate: log.endTime, ...measures });
+    // The bridge traces a failed save itself.
+    await saveExerciseSessionToHealth({ workoutType, startDate: log.startTime, endDate: log.endTime, ...measures });
     clientTrace(TRACE_SCOPE, "completed_workout_ok", {
       workoutId: log.id,
       workoutType,

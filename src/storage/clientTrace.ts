@@ -111,7 +111,8 @@ export function clientTrace(scope: string, event: string, data?: unknown, level:
   append(makeEntry(scope, event, level, data));
 }
 
-function failureText(failure: unknown): string {
+/** The text of a failure of any shape, as trace entries record it. */
+export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === "object" && failure !== null && typeof (failure as { message?: unknown }).message === "string") {
     return (failure as { message: string }).message;
