@@ -1,6 +1,8 @@
 import { useLocation } from "react-router";
+import { AppUpdatePrompt } from "../../src/shell/AppUpdatePrompt";
 import { BottomTabBar } from "../../src/shell/BottomTabBar";
 import { HealthViewsLayout } from "../../src/shell/HealthViewsLayout";
+import { PullToRefresh } from "../../src/shell/PullToRefresh";
 import { isPathWithinRoute, routes } from "../../src/shell/routes";
 import { WorkoutSectionLayout } from "../../src/shell/WorkoutSectionLayout";
 import { BlocksGalleryPage } from "./blocks/BlocksGalleryPage";
@@ -18,6 +20,8 @@ export function GalleryApp() {
   const page = pathname === BLOCKS_PATH ? <BlocksGalleryPage key={pathname} /> : <GalleryPage key={pathname} />;
   return (
     <>
+      <AppUpdatePrompt />
+      <PullToRefresh />
       <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col px-page pt-safe pb-tabbar">
         <div className="pt-4">
           {isPathWithinRoute(pathname, routes.health) ? (
