@@ -16,6 +16,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
 import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
 import { quickLogCardio } from "./quickCardioLog";
+import { createSessionEditActions, type SessionEditActions } from "./sessionEditActions";
 import { installWorkoutAutosave } from "./workoutAutosave";
 import {
   invalidateWorkoutHistory,
@@ -36,7 +37,7 @@ import {
 import { beginWorkoutSession, type WorkoutSessionStart } from "./workoutSessionStart";
 import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutSessionData, type WorkoutStoreAccess } from "./workoutStoreState";
 
-export type WorkoutState = WorkoutSessionData & {
+export type WorkoutState = WorkoutSessionData & SessionEditActions & {
   /** Starts today's session from the plan; returns at once, the start runs chained per date. */
   startWorkout: (plan: DayPlan) => void;
   /** Starts a session for a past day at its local noon; false when the day may not be logged. */
@@ -72,6 +73,7 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
   return {
     ...INITIAL_WORKOUT_SESSION_DATA,
     workoutHistory: [],
+    ...createSessionEditActions(access),
 
     startWorkout(plan) {
       const now = new Date();
