@@ -70,6 +70,8 @@ describe("sessions of a window", () => {
         { startDate: "2026-03-01T14:30:00.000Z", endDate: "2026-03-01T14:40:00.000Z", platformId: "touches-end" },
         { startDate: "2026-03-01T13:00:00.000Z", endDate: "2026-03-01T14:00:00.000Z", platformId: "touches-start" },
         { startDate: "garbage", endDate: "2026-03-01T14:10:00.000Z", platformId: "unparsable" },
+        null,
+        "not a session",
       ],
     });
     const workouts = await queryWorkoutsOverlappingWindow(START, END);
@@ -109,6 +111,7 @@ describe("sessions of a window", () => {
     ["one point", { status: "data", points: [{ lat: 1, lng: 2, timestamp: 3 }] }, 0],
     ["no data", { status: "noData", points: [{ lat: 1, lng: 2, timestamp: 3 }, { lat: 1, lng: 2.1, timestamp: 4 }] }, 0],
     ["two points", { status: "data", points: [{ lat: 1, lng: 2, timestamp: 3 }, { lat: 1, lng: 2.1, timestamp: 4 }] }, 2],
+    ["damaged points beside one good one", { status: "data", points: [null, { lat: "1", lng: 2, timestamp: 3 }, { lat: 1, lng: 2.1, timestamp: 4 }] }, 0],
   ])("a route answer with %s gives %s points", async (_case, answer, count) => {
     installFakeNativeBridge("android").resolve("HealthConnect.requestExerciseRoute", answer);
     await expect(fetchHealthConnectExerciseRoute("r1")).resolves.toHaveLength(count);

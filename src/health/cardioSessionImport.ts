@@ -5,12 +5,14 @@ import type { CardioActivityKind, CardioHealthMeta, GpsTrackPoint } from "../lib
 import { METERS_PER_MILE } from "../lib/cardioPace";
 import { isNativePlatform } from "../native/nativeShell";
 import type { HealthConnectWorkout } from "../native/nativePluginTypes";
-import { clientTrace, clientTraceAsync } from "../storage/clientTrace";
+import { clientTrace, clientTraceAsync, failureText } from "../storage/clientTrace";
 import { mapWorkoutToImportedSession, rankCardioSessionsForImport } from "./cardioSessionRanking";
 import type { ImportedCardioSession } from "./cardioSessionRanking";
-import { failureMessage, queryNativeWorkouts, requestNativeExerciseRoute, withTimeout } from "./healthConnectBridge";
+import { queryNativeWorkouts, requestNativeExerciseRoute, withTimeout } from "./healthConnectBridge";
 import { checkCardioHealthReadAccess } from "./healthReadAccess";
 import { readRangeTotal } from "./healthTotals";
+import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isRecord } from "../lib/isRecord";
 
 export type CardioWindowMetrics = {
   stepCount?: number;
@@ -28,9 +30,6 @@ export const ENRICH_TIMEOUT_MS = 8000;
 
 const CARDIO_SCOPE = "health-cardio";
 
-function positive(value: number | null | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
 
 /** Sessions that overlap start..end, in the plugin's order (newest first). */
 export async function queryWorkoutsOverlappingWindow(start: Date, end: Date, limit = 30): Promise<HealthConnectWorkout[]> {
@@ -64,8 +63,11 @@ export async function importRecentCardioSessions(kind: CardioActivityKind, hours
 export async function fetchHealthConnectExerciseRoute(platformId: string): Promise<GpsTrackPoint[]> {
   if (platformId.trim() === "") return [];
   const route = await requestNativeExerciseRoute(platformId);
-  if (route.status !== "data" || route.points.length < 2) return [];
-  return route.points.map((point) => ({ lat: point.lat, lng: point.lng, timestamp: point.timestamp }));
+  if (route.status !== "data") return [];
+  const points = route.points
+    .filter((point) => isRecord(point) && [point.lat, point.lng, point.timestamp].every(Number.isFinite))
+    .map((point) => ({ lat: point.lat, lng: point.lng, timestamp: point.timestamp }));
+  return points.length >= 2 ? points : [];
 }
 
 export async function enrichImportedSessionWithRoute(session: ImportedCardioSession): Promise<ImportedCardioSession> {
@@ -81,7 +83,7 @@ export async function fetchCardioHealthMetricsForWindow(
   hint?: { activeCaloriesKcal?: number; healthSourceName?: string },
 ): Promise<CardioWindowMetrics> {
   const range = { startDate: start.toISOString(), endDate: end.toISOString() };
-  const hintKcal = positive(hint?.activeCaloriesKcal) ? hint.activeCaloriesKcal : undefined;
+  const hintKcal = isPositiveNumber(hint?.activeCaloriesKcal) ? hint.activeCaloriesKcal : undefined;
   const [steps, meters, kcal, heartRate] = await Promise.all([
     readRangeTotal({ dataType: "steps", ...range }),
     readRangeTotal({ dataType: "distance", ...range }),
@@ -89,11 +91,11 @@ export async function fetchCardioHealthMetricsForWindow(
     readRangeTotal({ dataType: "heartRate", ...range }),
   ]);
   const metrics: CardioWindowMetrics = {};
-  if (positive(steps)) metrics.stepCount = steps;
-  if (positive(kcal)) metrics.activeCaloriesKcal = Math.round(kcal);
+  if (isPositiveNumber(steps)) metrics.stepCount = steps;
+  if (isPositiveNumber(kcal)) metrics.activeCaloriesKcal = Math.round(kcal);
   else if (hintKcal !== undefined) metrics.activeCaloriesKcal = hintKcal;
-  if (positive(heartRate)) metrics.avgHeartRateBpm = heartRate;
-  if (positive(meters)) metrics.distanceMi = Math.round((meters / METERS_PER_MILE) * 100) / 100;
+  if (isPositiveNumber(heartRate)) metrics.avgHeartRateBpm = heartRate;
+  if (isPositiveNumber(meters)) metrics.distanceMi = Math.round((meters / METERS_PER_MILE) * 100) / 100;
   if (hint?.healthSourceName !== undefined) metrics.healthSourceName = hint.healthSourceName;
   return metrics;
 }
@@ -140,7 +142,7 @@ export async function enrichCardioHealthMeta(
     }
     return enriched;
   } catch (failure) {
-    clientTrace(CARDIO_SCOPE, "enrich_error", { message: failureMessage(failure) }, "error");
+    clientTrace(CARDIO_SCOPE, "enrich_error", { message: failureText(failure) }, "error");
     return meta;
   }
 }

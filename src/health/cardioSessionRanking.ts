@@ -5,6 +5,7 @@ import type { CardioActivityKind, GpsTrackPoint } from "../lib/cardio";
 import { workoutTypeMatchScore } from "../lib/cardioHealthTypes";
 import { METERS_PER_MILE } from "../lib/cardioPace";
 import type { HealthConnectWorkout } from "../native/nativePluginTypes";
+import { isPositiveNumber } from "../lib/isPositiveNumber";
 
 /** A recorded session in app units. */
 export type ImportedCardioSession = {
@@ -41,9 +42,6 @@ export const AUTO_PICK_MIN_LEAD = 12;
 const DISTANCE_BONUS_MIN_MI = 0.05;
 const IMPORT_RECENCY_HOURS = 48;
 
-function positive(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
 
 function instantMs(text: unknown): number {
   return typeof text === "string" ? Date.parse(text) : Number.NaN;
@@ -53,12 +51,12 @@ export function mapWorkoutToImportedSession(workout: HealthConnectWorkout): Impo
   const startMs = instantMs(workout.startDate);
   const endMs = instantMs(workout.endDate);
   let durationSeconds = 0;
-  if (positive(workout.duration)) durationSeconds = Math.round(workout.duration);
+  if (isPositiveNumber(workout.duration)) durationSeconds = Math.round(workout.duration);
   else if (Number.isFinite(startMs) && Number.isFinite(endMs) && endMs > startMs) durationSeconds = Math.round((endMs - startMs) / 1000);
 
   const session: ImportedCardioSession = { durationSeconds, startDate: new Date(startMs), endDate: new Date(endMs) };
-  if (positive(workout.totalDistance)) session.distanceMi = Math.round((workout.totalDistance / METERS_PER_MILE) * 100) / 100;
-  if (positive(workout.totalEnergyBurned)) session.activeCaloriesKcal = Math.round(workout.totalEnergyBurned);
+  if (isPositiveNumber(workout.totalDistance)) session.distanceMi = Math.round((workout.totalDistance / METERS_PER_MILE) * 100) / 100;
+  if (isPositiveNumber(workout.totalEnergyBurned)) session.activeCaloriesKcal = Math.round(workout.totalEnergyBurned);
   if (workout.sourceName !== undefined) session.sourceName = workout.sourceName;
   if (workout.workoutType !== undefined) session.workoutType = workout.workoutType;
   if (workout.platformId !== undefined) session.platformId = workout.platformId;
@@ -75,7 +73,7 @@ function windowOverlap(userStartMs: number, userEndMs: number, session: Imported
 }
 
 function distanceAgreement(gpsDistanceMi: number | undefined, sessionDistanceMi: number | undefined): number {
-  if (!positive(gpsDistanceMi) || !positive(sessionDistanceMi)) return 0.5;
+  if (!isPositiveNumber(gpsDistanceMi) || !isPositiveNumber(sessionDistanceMi)) return 0.5;
   return Math.max(0, 1 - Math.abs(gpsDistanceMi - sessionDistanceMi) / Math.max(gpsDistanceMi, sessionDistanceMi, 0.1));
 }
 
@@ -124,7 +122,7 @@ export function rankCardioSessionsForImport(
     if (typeScore <= 0) continue;
     const ageHours = (nowMs - session.startDate.getTime()) / 3_600_000;
     const recency = Math.max(0, 1 - ageHours / IMPORT_RECENCY_HOURS);
-    const score = 50 * typeScore + 30 * recency + (positive(session.distanceMi) ? 20 : 0);
+    const score = 50 * typeScore + 30 * recency + (isPositiveNumber(session.distanceMi) ? 20 : 0);
     ranked.push({ session, score, overlap: recency });
   }
   return ranked.sort((a, b) => b.session.startDate.getTime() - a.session.startDate.getTime() || b.score - a.score);

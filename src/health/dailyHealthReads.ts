@@ -8,6 +8,7 @@ import { queryNativeLatestVo2Max, queryNativeSleepDayTotals, queryNativeVo2MaxHi
 import { checkCardioHealthReadAccess } from "./healthReadAccess";
 import { readLocalDayTotal, readRangeTotal } from "./healthTotals";
 import type { HealthTotalType } from "./healthTotals";
+import { isPositiveNumber } from "../lib/isPositiveNumber";
 
 export type DailyHealthMetrics = {
   /** Whole count; absent when the reads failed (a real 0 stays 0). */
@@ -30,9 +31,6 @@ export type Vo2MaxDayValue = { dateKey: DateKey; value: number };
 
 const VO2_MAX_HISTORY_DAYS = 90;
 
-function positive(value: number | null | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
 
 function daysBefore(now: Date, days: number): Date {
   const moved = new Date(now);
@@ -80,10 +78,10 @@ export async function fetchDailyHealthMetrics(dateKey: DateKey, now: Date = new 
   const metrics: DailyHealthMetrics = {};
   if (steps !== null) metrics.steps = steps;
   if (activeKcal !== null) metrics.activeKcal = activeKcal;
-  if (positive(heartRate)) metrics.avgHeartRateBpm = heartRate;
-  if (positive(resting)) metrics.restingHeartRateBpm = resting;
-  if (positive(oxygen)) metrics.oxygenSaturationPct = oxygen;
-  if (sleep !== null && positive(sleep.sleepTotalMin)) {
+  if (isPositiveNumber(heartRate)) metrics.avgHeartRateBpm = heartRate;
+  if (isPositiveNumber(resting)) metrics.restingHeartRateBpm = resting;
+  if (isPositiveNumber(oxygen)) metrics.oxygenSaturationPct = oxygen;
+  if (sleep !== null && isPositiveNumber(sleep.sleepTotalMin)) {
     metrics.sleepTotalMin = Math.round(sleep.sleepTotalMin);
     metrics.sleepDeepMin = Math.round(sleep.sleepDeepMin || 0);
     metrics.sleepRemMin = Math.round(sleep.sleepRemMin || 0);

@@ -7,8 +7,8 @@ import { computeRouteDistanceMi, shouldAcceptTrackPoint } from "../lib/gpsRoute"
 import { GeolocationNative, GpsTrackingNative, isAndroidNative, isNativePlatform } from "../native/nativeShell";
 import type { Position } from "../native/nativeShell";
 import type { GpsLocationUpdate, NativeListenerHandle } from "../native/nativePluginTypes";
-import { clientTrace } from "../storage/clientTrace";
-import { HEALTH_CALL_TIMEOUT_MS, HEALTH_USER_PROMPT_TIMEOUT_MS, callWithTimeout, failureMessage } from "./healthConnectBridge";
+import { clientTrace, failureText } from "../storage/clientTrace";
+import { HEALTH_CALL_TIMEOUT_MS, HEALTH_USER_PROMPT_TIMEOUT_MS, callWithTimeout } from "./healthConnectBridge";
 
 export const GPS_ONLY_IN_APP_MESSAGE = "GPS tracking is only available in the Android app.";
 export const LOCATION_PERMISSION_REQUIRED_MESSAGE = "Location permission is required to track distance.";
@@ -142,7 +142,7 @@ export class GpsRouteTracker {
       if (isAndroidNative()) await this.startForegroundTracking();
       else await this.startPositionWatch();
     } catch (failure) {
-      clientTrace(GEO_SCOPE, "gps_start_failed", { backend: this.backend, message: failureMessage(failure) }, "warn");
+      clientTrace(GEO_SCOPE, "gps_start_failed", { backend: this.backend, message: failureText(failure) }, "warn");
       // Leave nothing running: a half-started service or subscription would
       // keep the notification up and make the next start a no-op.
       await this.clearWatch();
@@ -222,6 +222,6 @@ async function ignoreFailure(step: string, operation: () => Promise<void>): Prom
   try {
     await callWithTimeout(operation, HEALTH_CALL_TIMEOUT_MS, timedOut(step, HEALTH_CALL_TIMEOUT_MS));
   } catch (failure) {
-    clientTrace(GEO_SCOPE, `${step}_failed`, { message: failureMessage(failure) }, "warn");
+    clientTrace(GEO_SCOPE, `${step}_failed`, { message: failureText(failure) }, "warn");
   }
 }

@@ -17,7 +17,9 @@ import type {
   HealthSampleWrite,
   HealthSleepTotals,
 } from "../native/nativePluginTypes";
-import { clientTrace, clientTraceAsync } from "../storage/clientTrace";
+import { clientTrace, clientTraceAsync, failureText } from "../storage/clientTrace";
+import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isRecord } from "../lib/isRecord";
 
 export type { HealthAuthorizationResult, HealthConnectWorkout } from "../native/nativePluginTypes";
 
@@ -69,14 +71,6 @@ const WRITE_SCOPE = "health-write";
 
 const NO_ROUTE: ExerciseRouteResult = { status: "noData", points: [] };
 
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === "object" && failure !== null && typeof (failure as { message?: unknown }).message === "string") {
-    return (failure as { message: string }).message;
-  }
-  return String(failure);
-}
-
 /**
  * Settles with the operation, or fails with `message` once `ms` pass first. The
  * operation is not cancelled: a late result or failure is dropped.
@@ -103,7 +97,7 @@ export function callHealthConnect<T>(step: string, operation: () => Promise<T>, 
   return clientTraceAsync(
     NATIVE_SCOPE,
     step,
-    () => withTimeout(Promise.resolve().then(operation), ms, `Health Connect ${step} timed out after ${ms}ms`),
+    () => callWithTimeout(operation, ms, `Health Connect ${step} timed out after ${ms}ms`),
     data,
   );
 }
@@ -128,7 +122,7 @@ export async function testNativeHealthBridge(): Promise<HealthBridgeTestResult> 
     if (availability.reason !== undefined) result.reason = availability.reason;
     return result;
   } catch (failure) {
-    const message = failureMessage(failure);
+    const message = failureText(failure);
     clientTrace(NATIVE_SCOPE, "bridge_test_failed", { message }, "error");
     return { ok: false, error: message };
   }
@@ -140,7 +134,7 @@ export async function isNativeHealthAvailable(): Promise<boolean> {
     const { available } = await callHealthConnect("isAvailable", () => HealthConnectNative.isAvailable(), HEALTH_CALL_TIMEOUT_MS);
     return available === true;
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "isAvailable_unavailable", { message: failureMessage(failure) }, "warn");
+    clientTrace(NATIVE_SCOPE, "isAvailable_unavailable", { message: failureText(failure) }, "warn");
     return false;
   }
 }
@@ -156,7 +150,7 @@ export async function requestNativeHealthAuthorization(request: HealthAuthorizat
       data,
     );
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "requestAuthorization_failed", { message: failureMessage(failure) }, "error");
+    clientTrace(NATIVE_SCOPE, "requestAuthorization_failed", { message: failureText(failure) }, "error");
     return null;
   }
 }
@@ -167,7 +161,7 @@ export async function checkNativeHealthAuthorization(request: HealthAuthorizatio
   try {
     return await callHealthConnect("checkAuthorization", () => HealthConnectNative.checkAuthorization(data), HEALTH_CALL_TIMEOUT_MS, data);
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "checkAuthorization_failed", { message: failureMessage(failure) }, "warn");
+    clientTrace(NATIVE_SCOPE, "checkAuthorization_failed", { message: failureText(failure) }, "warn");
     return null;
   }
 }
@@ -186,7 +180,8 @@ export async function queryNativeWorkouts(query: {
       HEALTH_CALL_TIMEOUT_MS,
       { startDate: query.startDate, endDate: query.endDate, limit: query.limit },
     );
-    return Array.isArray(answer?.workouts) ? answer.workouts : [];
+    // Entries that are not records would break every reader downstream.
+    return Array.isArray(answer?.workouts) ? answer.workouts.filter(isRecord) : [];
   } catch {
     return [];
   }
@@ -203,7 +198,7 @@ export async function requestNativeExerciseRoute(platformId: string): Promise<Ex
     );
     return { status: String(answer?.status ?? "noData"), points: Array.isArray(answer?.points) ? answer.points : [] };
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "requestExerciseRoute_failed", { message: failureMessage(failure) }, "warn");
+    clientTrace(NATIVE_SCOPE, "requestExerciseRoute_failed", { message: failureText(failure) }, "warn");
     return NO_ROUTE;
   }
 }
@@ -263,14 +258,14 @@ async function openSettingsFallback(): Promise<boolean> {
     clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_fallback_ok");
     return true;
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_fallback_intent_failed", { message: failureMessage(failure) }, "warn");
+    clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_fallback_intent_failed", { message: failureText(failure) }, "warn");
   }
   try {
     await callWithTimeout(() => BrowserNative.open({ url: healthConnectStoreListingUrl() }), HEALTH_CALL_TIMEOUT_MS, "Opening the store listing timed out");
     clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_fallback_store");
     return true;
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_fallback_failed", { message: failureMessage(failure) }, "error");
+    clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_fallback_failed", { message: failureText(failure) }, "error");
     return false;
   }
 }
@@ -281,7 +276,7 @@ export async function openNativeHealthSettings(): Promise<boolean> {
     await callHealthConnect("openHealthConnectSettings", () => HealthConnectNative.openHealthConnectSettings(), HEALTH_CALL_TIMEOUT_MS);
     return true;
   } catch (failure) {
-    clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_failed", { message: failureMessage(failure) }, "error");
+    clientTrace(NATIVE_SCOPE, "openHealthConnectSettings_failed", { message: failureText(failure) }, "error");
     return openSettingsFallback();
   }
 }
@@ -299,22 +294,19 @@ export async function ensureExerciseSessionWriteAccess(): Promise<boolean> {
     clientTrace(WRITE_SCOPE, "exercise_write_permission", { granted });
     return granted;
   } catch (failure) {
-    clientTrace(WRITE_SCOPE, "exercise_write_permission_error", { message: failureMessage(failure) }, "warn");
+    clientTrace(WRITE_SCOPE, "exercise_write_permission_error", { message: failureText(failure) }, "warn");
     return false;
   }
 }
 
-function positive(value: number | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
 
 /** True only when the session was written. */
 export async function saveExerciseSessionToHealth(session: ExerciseSessionWrite): Promise<boolean> {
   if (!isNativePlatform()) return false;
   const payload: ExerciseSessionWrite = { workoutType: session.workoutType, startDate: session.startDate, endDate: session.endDate };
-  if (positive(session.distanceMeters)) payload.distanceMeters = session.distanceMeters;
-  if (positive(session.activeCaloriesKcal)) payload.activeCaloriesKcal = session.activeCaloriesKcal;
-  if (positive(session.speedMetersPerSecond)) payload.speedMetersPerSecond = session.speedMetersPerSecond;
+  if (isPositiveNumber(session.distanceMeters)) payload.distanceMeters = session.distanceMeters;
+  if (isPositiveNumber(session.activeCaloriesKcal)) payload.activeCaloriesKcal = session.activeCaloriesKcal;
+  if (isPositiveNumber(session.speedMetersPerSecond)) payload.speedMetersPerSecond = session.speedMetersPerSecond;
   try {
     await callWithTimeout(
       () => HealthExerciseWriteNative.saveExerciseSession(payload),
@@ -324,7 +316,7 @@ export async function saveExerciseSessionToHealth(session: ExerciseSessionWrite)
     clientTrace(WRITE_SCOPE, "exercise_session_ok", { workoutType: payload.workoutType, hasSpeed: payload.speedMetersPerSecond !== undefined });
     return true;
   } catch (failure) {
-    clientTrace(WRITE_SCOPE, "exercise_session_error", { message: failureMessage(failure) }, "warn");
+    clientTrace(WRITE_SCOPE, "exercise_session_error", { message: failureText(failure) }, "warn");
     return false;
   }
 }

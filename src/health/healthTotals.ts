@@ -2,8 +2,8 @@
 // directly, without the bridge's step entries, because the daily reads issue
 // about a hundred of them at once; each still has its own time-out.
 import { HealthConnectNative, isAndroidNative } from "../native/nativeShell";
-import { clientTrace } from "../storage/clientTrace";
-import { HEALTH_CALL_TIMEOUT_MS, callWithTimeout, failureMessage } from "./healthConnectBridge";
+import { clientTrace, failureText } from "../storage/clientTrace";
+import { HEALTH_CALL_TIMEOUT_MS, callWithTimeout } from "./healthConnectBridge";
 
 export const HEALTH_TOTAL_TYPES = [
   "steps",
@@ -36,7 +36,7 @@ export async function readRangeTotal(request: { dataType: string; startDate: str
     if (typeof value !== "number" || !Number.isFinite(value) || value < 0) return null;
     return Math.round(value);
   } catch (failure) {
-    clientTrace(SCOPE, "range_total_failed", { dataType: request.dataType, message: failureMessage(failure) }, "warn");
+    clientTrace(SCOPE, "range_total_failed", { dataType: request.dataType, message: failureText(failure) }, "warn");
     return null;
   }
 }
@@ -59,7 +59,7 @@ export async function readLocalDayTotal(request: { dateKey: string; isToday: boo
     clientTrace(SCOPE, "local_day_total", { ...request, value });
     return value;
   } catch (failure) {
-    clientTrace(SCOPE, "local_day_total_failed", { ...request, message: failureMessage(failure) }, "warn");
+    clientTrace(SCOPE, "local_day_total_failed", { ...request, message: failureText(failure) }, "warn");
     return null;
   }
 }

@@ -14,6 +14,7 @@ import {
   saveExerciseSessionToHealth,
   writeNativeHealthSample,
 } from "./healthConnectBridge";
+import { isPositiveNumber } from "../lib/isPositiveNumber";
 
 export type AppTrackedCardioWrite = {
   kind: CardioActivityKind;
@@ -35,9 +36,6 @@ export type WeightWrite = {
 
 const WRITE_SCOPE = "health-write";
 
-function positive(value: number | null | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
 
 /**
  * Resolves true when every attempted write succeeded; false when one failed or
@@ -54,25 +52,25 @@ export async function writeAppTrackedCardioToHealth(write: AppTrackedCardioWrite
   await requestNativeHealthAuthorization({ read: [], write: [...CARDIO_HEALTH_WRITE_TYPES] });
   await ensureExerciseSessionWriteAccess();
 
-  const activeKcal = positive(write.activeCaloriesKcal)
+  const activeKcal = isPositiveNumber(write.activeCaloriesKcal)
     ? Math.round(write.activeCaloriesKcal)
     : estimateActiveCaloriesKcal(write.kind, write.durationSeconds, write.weightLb);
   const speed = computeCardioSpeedMetersPerSecond(write.distanceMi, write.durationSeconds);
-  const distanceMeters = positive(write.distanceMi) ? METERS_PER_MILE * write.distanceMi : null;
+  const distanceMeters = isPositiveNumber(write.distanceMi) ? METERS_PER_MILE * write.distanceMi : null;
   const window = { startDate: write.startDate, endDate: write.endDate };
 
   let allWritten = true;
   if (distanceMeters !== null) {
     allWritten = (await writeNativeHealthSample({ dataType: "distance", value: distanceMeters, ...window })) && allWritten;
   }
-  if (positive(activeKcal)) {
+  if (isPositiveNumber(activeKcal)) {
     allWritten = (await writeNativeHealthSample({ dataType: "calories", value: activeKcal, ...window })) && allWritten;
   }
   const sessionSaved = await saveExerciseSessionToHealth({
     workoutType,
     ...window,
     ...(distanceMeters !== null ? { distanceMeters } : {}),
-    ...(positive(activeKcal) ? { activeCaloriesKcal: activeKcal } : {}),
+    ...(isPositiveNumber(activeKcal) ? { activeCaloriesKcal: activeKcal } : {}),
     ...(speed !== null ? { speedMetersPerSecond: speed } : {}),
   });
   allWritten = sessionSaved && allWritten;
@@ -91,7 +89,7 @@ export async function writeAppTrackedCardioToHealth(write: AppTrackedCardioWrite
 
 /** Resolves true when the weight sample was written; false when skipped or failed. Never rejects. */
 export async function writeWeightToHealth(write: WeightWrite): Promise<boolean> {
-  if (!positive(write.weightLb)) return false;
+  if (!isPositiveNumber(write.weightLb)) return false;
   if (!(await isNativeHealthAvailable())) return false;
   await requestNativeHealthAuthorization({ read: [], write: ["weight"] });
   const instant = write.recordedAt ?? new Date().toISOString();

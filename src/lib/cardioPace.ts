@@ -1,5 +1,6 @@
 // Pace and speed of a distance covered in a time. Distances in miles,
 // durations in seconds.
+import { isPositiveNumber } from "./isPositiveNumber";
 
 export const METERS_PER_MILE = 1609.344;
 
@@ -10,12 +11,9 @@ export type CardioPaceMetrics = {
   paceLabel: string;
 };
 
-function positive(value: number | null | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0;
-}
 
 export function computeCardioPaceMetrics(miles?: number | null, seconds?: number | null): CardioPaceMetrics | null {
-  if (!positive(miles) || !positive(seconds)) return null;
+  if (!isPositiveNumber(miles) || !isPositiveNumber(seconds)) return null;
   const avgSpeedMph = Math.round((miles / (seconds / 3600)) * 10) / 10;
   const paceMinutes = seconds / 60 / miles;
   const wholeMinutes = Math.floor(paceMinutes);
@@ -31,6 +29,6 @@ export function formatCardioPaceSummary(miles?: number | null, seconds?: number 
 }
 
 export function computeCardioSpeedMetersPerSecond(miles?: number | null, seconds?: number | null): number | null {
-  if (!positive(miles) || !positive(seconds)) return null;
+  if (!isPositiveNumber(miles) || !isPositiveNumber(seconds)) return null;
   return (METERS_PER_MILE * miles) / seconds;
 }

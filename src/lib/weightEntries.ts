@@ -15,6 +15,15 @@ export type WeightChartPoint = {
   weightLb: number;
 };
 
+/** The weights a user can log, in pounds, both ends included. */
+export const WEIGHT_LB_MIN = 1;
+export const WEIGHT_LB_MAX = 999;
+export const INVALID_WEIGHT_MESSAGE = "Enter a valid weight (1–999 lb).";
+
+export function isAcceptedWeightLb(weightLb: unknown): weightLb is number {
+  return typeof weightLb === "number" && Number.isFinite(weightLb) && weightLb >= WEIGHT_LB_MIN && weightLb <= WEIGHT_LB_MAX;
+}
+
 const DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 const LEADING_DATE_KEY_SHAPE = /^\d{4}-\d{2}-\d{2}/;
 
@@ -69,11 +78,16 @@ export function getWeightForDate(entries: readonly WeightEntry[], date: DateKey)
   return entries.find((entry) => entry.date === date);
 }
 
-/** 182.04 reads "182 lb", 182.46 reads "182.5 lb". */
+/**
+ * 182.04 reads "182 lb", 182.46 reads "182.5 lb". The weight is rounded to one
+ * decimal first and shown whole when that decimal is 0, so a weight such as
+ * 182.95 (a hair over 0.05 from 183 in binary) reads "183 lb" like its
+ * neighbours instead of "183.0 lb".
+ */
 export function formatWeightLb(weightLb: number): string {
-  const whole = Math.round(weightLb);
-  if (Math.abs(weightLb - whole) < 0.05) return `${whole} lb`;
-  return `${(Math.round(weightLb * 10) / 10).toFixed(1)} lb`;
+  const tenths = Math.round(weightLb * 10);
+  if (tenths % 10 === 0) return `${tenths / 10} lb`;
+  return `${(tenths / 10).toFixed(1)} lb`;
 }
 
 export function weightChartSpansYears(points: readonly { date: string }[]): boolean {

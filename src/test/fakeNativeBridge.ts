@@ -223,14 +223,15 @@ export class FakeNativeBridge implements NativeBridge {
 
   private invoke(plugin: NativePluginName, method: string, args: unknown[]): Promise<unknown> {
     this.calls.push({ plugin, method, args });
-    if (method === "addListener") return Promise.resolve(this.addListener(plugin, args[0] as string, args[1] as Listener));
-    if (method === "removeAllListeners") {
-      for (const key of [...this.listeners.keys()]) if (key.startsWith(`${plugin}.`)) this.listeners.delete(key);
-      return Promise.resolve();
-    }
     const key: FakeMethodKey = `${plugin}.${method}`;
+    // A scripted answer wins, so a test can make even a subscription fail.
     const behaviour = this.queued.get(key)?.shift() ?? this.standing.get(key);
     if (behaviour !== undefined) return this.run(behaviour, args);
+    if (method === "addListener") return Promise.resolve(this.addListener(plugin, args[0] as string, args[1] as Listener));
+    if (method === "removeAllListeners") {
+      for (const listenerKey of [...this.listeners.keys()]) if (listenerKey.startsWith(`${plugin}.`)) this.listeners.delete(listenerKey);
+      return Promise.resolve();
+    }
     if (key === "Geolocation.watchPosition") return Promise.resolve(this.watchPosition(args[1] as PositionCallback));
     if (key === "Geolocation.clearWatch") {
       this.positionWatches.delete((args[0] as { id: string }).id);

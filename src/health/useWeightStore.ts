@@ -1,0 +1,79 @@
+import { create } from "zustand";
+import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
+import type { DateKey } from "../lib/dates";
+import { INVALID_WEIGHT_MESSAGE, isAcceptedWeightLb, upsertWeightEntry, type WeightEntry } from "../lib/weightEntries";
+import { DEFAULT_WEIGHT_RANGE_PRESET, isWeightRangePresetId, type WeightRangePresetId } from "../lib/weightRangePresets";
+import { getWeightEntryRepo } from "../storage/repoSelection";
+import { toastSaveError } from "../storage/saveToasts";
+import { readStoredWeightRangePreset, writeStoredWeightRangePreset } from "../storage/weightRangePresetStore";
+import { writeWeightToHealth } from "./healthWrites";
+
+export type LoadWeightsOptions = { force?: boolean };
+
+type WeightState = {
+  /** One entry per date, sorted by date, of the identity in `hydratedForAuthKey`. */
+  entries: WeightEntry[];
+  hydrated: boolean;
+  hydratedForAuthKey: string | null;
+  /** The chart range: a preset id, or an unknown id set in this run, which shows every entry. */
+  rangePreset: string;
+  load: (options?: LoadWeightsOptions) => Promise<void>;
+  /** Saves one day's weight; a failure is shown once and passed to the caller. */
+  upsert: (date: DateKey, weightLb: number) => Promise<void>;
+  setRangePreset: (id: string) => void;
+};
+
+function initialRangePreset(): WeightRangePresetId {
+  const stored = readStoredWeightRangePreset();
+  return isWeightRangePresetId(stored) ? stored : DEFAULT_WEIGHT_RANGE_PRESET;
+}
+
+export const useWeightStore = create<WeightState>()((set, get) => ({
+  entries: [],
+  hydrated: false,
+  hydratedForAuthKey: null,
+  rangePreset: initialRangePreset(),
+
+  load: async (options) => {
+    const { mode } = useAuthStore.getState();
+    if (mode === "loading") return;
+    const key = currentIdentityKey();
+    if (key === null) return;
+    const force = options?.force === true;
+    if (!force && get().hydratedForAuthKey === key) return;
+
+    const entries = await getWeightEntryRepo(mode).list();
+
+    // A sign-in or sign-out while the read ran: these weights are another identity's.
+    if (currentIdentityKey() !== key) return;
+    // Of two unforced loads of one identity, the first to finish sets the entries.
+    if (!force && get().hydratedForAuthKey === key) return;
+    set({ entries, hydrated: true, hydratedForAuthKey: key });
+  },
+
+  upsert: async (date, weightLb) => {
+    if (!isAcceptedWeightLb(weightLb)) {
+      const failure = new Error(INVALID_WEIGHT_MESSAGE);
+      toastSaveError("weight", failure);
+      throw failure;
+    }
+    const { mode } = useAuthStore.getState();
+    const key = currentIdentityKey();
+    try {
+      await getWeightEntryRepo(mode).upsert(date, weightLb);
+    } catch (error) {
+      toastSaveError("weight", error);
+      throw error;
+    }
+    // After a sign-in or sign-out while the save ran, the held list is about to be another identity's.
+    if (currentIdentityKey() === key) {
+      set({ entries: upsertWeightEntry(get().entries, date, weightLb) });
+    }
+    writeWeightToHealth({ weightLb }).catch(() => undefined);
+  },
+
+  setRangePreset: (id) => {
+    writeStoredWeightRangePreset(id);
+    set({ rangePreset: id });
+  },
+}));
