@@ -83,8 +83,17 @@ export function buildGpsPolylineSvgModel(
   const width = options.width ?? 320;
   const height = options.height ?? 180;
   const padding = options.padding ?? 16;
-  // Longitude degrees shrink towards the poles; scaling by cos(lat) keeps shapes true.
-  const projected = points.map((point) => ({ x: point.lng * Math.cos(toRadians(point.lat)), y: point.lat }));
+  // Longitude degrees shrink towards the poles, so x is scaled by the cosine of
+  // one reference latitude (the route's middle). Scaling each point by its own
+  // latitude would tilt a due-north route by an amount that grows with |lng|.
+  let minLat = Infinity;
+  let maxLat = -Infinity;
+  for (const point of points) {
+    minLat = Math.min(minLat, point.lat);
+    maxLat = Math.max(maxLat, point.lat);
+  }
+  const lngScale = Math.cos(toRadians((minLat + maxLat) / 2));
+  const projected = points.map((point) => ({ x: point.lng * lngScale, y: point.lat }));
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;

@@ -51,11 +51,13 @@ function fillEntry<T extends ExerciseLog>(entry: T, stored: StoredExerciseSettin
  * Fills the missing actual values of completed, not skipped entries of the
  * warm-up, the rounds and the cool-down (cardio rows are left as logged), and
  * gives every cardio row an instance id. `exerciseSettings` is the user's
- * stored per-exercise defaults (the exercise-settings store's map).
+ * stored per-exercise defaults (the exercise-settings store's map); it has no
+ * default on purpose, so no caller fills a log without the user's own defaults
+ * by mistake. Callers acting for the user use the store-reading `hydrateWorkoutLog`.
  */
-export function hydrateWorkoutLog(
+export function hydrateWorkoutLogWithSettings(
   log: WorkoutLog,
-  exerciseSettings: StoredExerciseSettings = {},
+  exerciseSettings: StoredExerciseSettings,
   newId?: NewId,
 ): WorkoutLog {
   const withIds = ensureCardioInstanceIds(log, newId);
