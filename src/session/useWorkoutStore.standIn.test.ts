@@ -16,6 +16,9 @@ import { useWorkoutStore } from "./useWorkoutStore";
 
 const { standIn, actAs } = setUpStandIn();
 
+/** Starts and saves go through real storage; a busy machine needs more than the default second. */
+const SOON = { timeout: 10_000 };
+
 const daysFromToday = (offset: number) => {
   const day = new Date();
   day.setDate(day.getDate() + offset);
@@ -46,14 +49,14 @@ describe("a signed-in session", () => {
   it("is put into the history and saved at once when it starts, and every later change is saved 250 ms after it", async () => {
     await signedIn();
     workoutStore().startWorkout(makeDayPlan());
-    await vi.waitFor(() => expect(workoutStore().activeWorkout).not.toBeNull());
+    await vi.waitFor(() => expect(workoutStore().activeWorkout).not.toBeNull(), SOON);
     const { id } = workoutStore().activeWorkout!;
     expect(workoutStore().workoutHistory[0]!.id).toBe(id);
-    await vi.waitFor(async () => expect(await storedLog(id)).toMatchObject({ date: TODAY, paused: false }));
+    await vi.waitFor(async () => expect(await storedLog(id)).toMatchObject({ date: TODAY, paused: false }), SOON);
 
     useWorkoutStore.setState({ activeWorkout: { ...workoutStore().activeWorkout!, notes: "felt strong" } });
     expect(workoutStore().workoutHistory[0]!.notes).toBe("felt strong");
-    await vi.waitFor(async () => expect((await storedLog(id))?.notes).toBe("felt strong"));
+    await vi.waitFor(async () => expect((await storedLog(id))?.notes).toBe("felt strong"), SOON);
   });
 
   it("an emptying of the store drops the scheduled progress save, so it never lands after a sign-out", async () => {

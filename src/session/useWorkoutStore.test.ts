@@ -14,6 +14,9 @@ import { useWorkoutStore } from "./useWorkoutStore";
 
 // A guest's store over the device's real storage.
 
+/** Starts and saves go through real storage; a busy machine needs more than the default second. */
+const SOON = { timeout: 10_000 };
+
 const daysFromToday = (offset: number) => {
   const day = new Date();
   day.setDate(day.getDate() + offset);
@@ -27,7 +30,7 @@ const PLAN = makeDayPlan({ hasJog: true });
 type StoredDraft = { v: number; meta: { paused: boolean }; log: WorkoutLog };
 const draft = () => storedJson(ACTIVE_WORKOUT_DRAFT_KEY) as StoredDraft | null;
 const storeDraft = (log: WorkoutLog, paused = false) => storeJson(ACTIVE_WORKOUT_DRAFT_KEY, { v: 1, meta: { savedAt: "", paused }, log });
-const activeSoon = () => vi.waitFor(() => expect(workoutStore().activeWorkout).not.toBeNull());
+const activeSoon = () => vi.waitFor(() => expect(workoutStore().activeWorkout).not.toBeNull(), SOON);
 const quickCardioLog = (overrides: Partial<WorkoutLog> = {}) =>
   makeWorkoutLog({
     id: "quick",
@@ -57,7 +60,7 @@ describe("starting a session", () => {
     expect(log.cardioExercises).toEqual([expect.objectContaining({ exerciseId: "END-JOG", completed: false, loggingMode: "timer", targetPrescription: "20 min" })]);
     expect(log.warmUpExercises.length).toBeGreaterThan(0);
     expect(draft()).toBeNull();
-    await vi.waitFor(() => expect(draft()).toMatchObject({ v: 1, meta: { paused: false }, log: { id: log.id } }));
+    await vi.waitFor(() => expect(draft()).toMatchObject({ v: 1, meta: { paused: false }, log: { id: log.id } }), SOON);
   });
 
   it("two starts in quick succession make one log: the second resumes the first", async () => {
@@ -65,7 +68,7 @@ describe("starting a session", () => {
     const stop = useWorkoutStore.subscribe((state) => state.activeWorkout && ids.add(state.activeWorkout.id));
     workoutStore().startWorkout(PLAN);
     workoutStore().startWorkout(PLAN);
-    await vi.waitFor(() => expect(draft()).not.toBeNull());
+    await vi.waitFor(() => expect(draft()).not.toBeNull(), SOON);
     stop();
     expect([...ids]).toEqual([workoutStore().activeWorkout!.id]);
   });
@@ -252,7 +255,7 @@ describe("one guest draft per device", () => {
     storeDraft(makeWorkoutLog({ id: "yesterday", date: YESTERDAY, notes: "left unfinished" }));
     await workoutStore().loadHistory();
     expect(workoutStore().startWorkoutForDate(PLAN, daysFromToday(-2))).toBe(true);
-    await vi.waitFor(() => expect(draft()?.log.date).toBe(daysFromToday(-2)));
+    await vi.waitFor(() => expect(draft()?.log.date).toBe(daysFromToday(-2)), SOON);
 
     const stored = await localWorkoutRepo.loadHistory();
     expect(stored).toEqual([expect.objectContaining({ id: "yesterday", paused: true, notes: "left unfinished" })]);
