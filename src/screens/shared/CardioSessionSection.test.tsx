@@ -29,7 +29,9 @@ const jog = (overrides: Partial<CardioRow> = {}) => makeCardioRow({ exerciseId: 
 
 type Callbacks = Omit<CardioSessionSectionProps, "activeWorkout">;
 
-function callbacks(): { [K in keyof Callbacks]: ReturnType<typeof vi.fn> } {
+type Spy = ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
+
+function callbacks(): { [K in keyof Callbacks]: Spy } {
   return {
     onToggle: vi.fn(),
     onSkip: vi.fn(),
