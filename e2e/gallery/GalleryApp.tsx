@@ -4,14 +4,18 @@ import { HealthViewsLayout } from "../../src/shell/HealthViewsLayout";
 import { isPathWithinRoute, routes } from "../../src/shell/routes";
 import { WorkoutSectionLayout } from "../../src/shell/WorkoutSectionLayout";
 import { GalleryPage } from "./GalleryPage";
+import { GallerySessionPieces } from "./GallerySessionPieces";
 
 // Frames every path like the app frame does: a centred column with room for
 // the fixed tab bar, the area's section layout, the tab bar last. Each path
 // gets a fresh page (its key), so dialogs opened on one page close when the
 // user navigates away, as a real page's dialogs do.
+// The session pieces (timer, cardio, rep increases) have a page of their own.
+const SESSION_PIECES_PATH = "/workout/session-pieces/";
+
 export function GalleryApp() {
   const { pathname } = useLocation();
-  const page = <GalleryPage key={pathname} />;
+  const page = pathname.startsWith(SESSION_PIECES_PATH) ? <GallerySessionPieces key={pathname} /> : <GalleryPage key={pathname} />;
   return (
     <>
       <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col px-page pt-safe pb-tabbar">
