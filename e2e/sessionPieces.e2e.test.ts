@@ -49,19 +49,26 @@ describe("session pieces", () => {
 
     await shot("page");
     await shot("page-full", true);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await shot("page-320", true);
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await page.getByRole("button", { name: "Timer", exact: true }).tap();
     await page.getByRole("menu").waitFor();
+    await page.waitForTimeout(200);
     await shot("timer-menu");
     await page.getByRole("menuitem", { name: /Rest timer/ }).tap();
     const overlay = page.getByRole("dialog", { name: "Rest timer" });
     await overlay.waitFor();
+    await settled(page);
     expect(await overlay.getByText("1:30").count()).toBe(1);
     await shot("timer-overlay");
     await overlay.getByRole("button", { name: "Start", exact: true }).tap();
     await overlay.getByRole("button", { name: "Pause" }).waitFor();
     await overlay.getByRole("button", { name: "Minimize timer" }).tap();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Expand Rest timer" }).waitFor();
+    await page.waitForTimeout(200);
     await shot("timer-bar");
     await page.getByRole("button", { name: "Stop timer" }).tap();
     await page.getByRole("button", { name: "Timer", exact: true }).waitFor();

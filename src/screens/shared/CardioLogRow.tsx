@@ -135,7 +135,7 @@ export function CardioLogRow({
         menuItems={menuItems}
       />
       {!log.skipped && (
-        <div className="flex flex-col gap-3 pl-8">
+        <div className="flex flex-col gap-3">
           {kind !== undefined ? (
             <>
               <CardioQuickLogFields
@@ -168,7 +168,7 @@ export function CardioLogRow({
           )}
         </div>
       )}
-      {footer !== null && <p className="pl-8 text-caption text-muted">{footer}</p>}
+      {footer !== null && <p className="text-caption text-muted">{footer}</p>}
     </div>
   );
 }
