@@ -1,12 +1,12 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import { MotionConfig } from "motion/react";
-import { createBrowserRouter, Outlet, RouterProvider, type RouteObject } from "react-router";
+import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
 import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
-import { registerPageDataRefresh } from "./shell/pageDataRefresh";
+import { PageFallback } from "./shell/PageFallback";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
 // Every page is its own chunk, and so are the frame's services: what the first paint
@@ -43,6 +43,15 @@ function NotFoundPage() {
   );
 }
 
+// Inside the section layouts, so their tab rows paint while a page's code loads.
+function PageSuspense() {
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Outlet />
+    </Suspense>
+  );
+}
+
 function RootLayout() {
   return (
     <MotionConfig reducedMotion="user">
@@ -75,7 +84,7 @@ const routeTable: RouteObject[] = [
             path: "/workout",
             element: (
               <WorkoutSectionLayout>
-                <Outlet />
+                <PageSuspense />
               </WorkoutSectionLayout>
             ),
             children: [
@@ -91,7 +100,7 @@ const routeTable: RouteObject[] = [
             path: "/health",
             element: (
               <HealthViewsLayout>
-                <Outlet />
+                <PageSuspense />
               </HealthViewsLayout>
             ),
             children: [
@@ -121,14 +130,17 @@ const routeTable: RouteObject[] = [
   },
 ];
 
+function AppRoutes() {
+  return useRoutes(routeTable);
+}
+
 const root = document.getElementById("root");
 if (root) {
-  const router = createBrowserRouter(routeTable);
-  // What "refresh the page's data" means for this router (after a pull-to-refresh or a sign-out).
-  registerPageDataRefresh(() => router.revalidate());
   createRoot(root).render(
     <StrictMode>
-      <RouterProvider router={router} />
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
     </StrictMode>,
   );
 }
