@@ -7,6 +7,7 @@ import { AppShell } from "./shell/AppShell";
 import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
 import { PageFallback } from "./shell/PageFallback";
+import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
 // Every page is its own chunk, and so are the frame's services: what the first paint
@@ -53,11 +54,10 @@ function PageSuspense() {
 }
 
 function RootLayout() {
+  const painted = useAfterFirstPaint();
   return (
     <MotionConfig reducedMotion="user">
-      <Suspense fallback={null}>
-        <RootServices />
-      </Suspense>
+      <Suspense fallback={null}>{painted && <RootServices />}</Suspense>
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>
@@ -90,7 +90,7 @@ const routeTable: RouteObject[] = [
             children: [
               { index: true, element: <PendingPage title="Today" /> },
               pending("week", "Week"),
-              pending("week/:date", "Day plan"),
+              pending("week/:date", "Week day"),
               pending("history", "History"),
               pending("history/:date", "Day history"),
               pending("history/:date/log", "Log a past day"),
