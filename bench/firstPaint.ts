@@ -15,7 +15,7 @@ import { startKavrelServer } from "../server/createKavrelServer";
 import { DEFAULT_SETTINGS } from "../src/lib/settings";
 
 const TARGETS = { scriptKb: 150, lcpMs: 1500, tbtMs: 100 };
-const RUNS = Number(process.env.KAVREL_BENCH_RUNS ?? 3);
+const RUNS = 3;
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
