@@ -72,7 +72,9 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
 
   const now = store.get();
   let activeWorkout = now.activeWorkout;
-  if (staleActive && activeWorkout?.id === staleActive.id) {
+  // Still on screen, so this run takes it off; a session completed or discarded meanwhile is left as that left it.
+  const clearedHere = staleActive !== null && activeWorkout?.id === staleActive.id;
+  if (clearedHere && activeWorkout) {
     if (activeWorkout !== staleActive) {
       // Changed while the paused copy was being saved (a note typed meanwhile): that newer state is the one kept.
       cancelScheduledPersistActiveWorkoutDraft();
@@ -88,7 +90,7 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
   const latest = store.get();
   let merged = mergeWithNewerState(history, snapshot.workoutHistory, latest.workoutHistory);
   // The autosave put unpaused copies of the stale session into the history while it was edited; its paused copy is the one that stands.
-  if (pausedActive && activeWorkout === null) merged = upsertWorkoutInHistory(merged, pausedActive);
+  if (pausedActive && clearedHere) merged = upsertWorkoutInHistory(merged, pausedActive);
   const pausedWorkoutDate = (mode === "authenticated" ? getPausedWorkoutDateForToday(merged, today) : getPausedDraftDate(owner, today)) ?? null;
   store.set({
     workoutHistory: merged,
