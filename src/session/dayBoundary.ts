@@ -17,6 +17,7 @@ import {
 } from "./activeWorkoutDraft";
 import { mergeWithNewerState } from "./historyMerge";
 import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
+import { dropUnfinishedDeviceCopy } from "./workoutLifecycle";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
@@ -130,4 +131,6 @@ export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string
     return;
   }
   if (draftLog?.id === workoutId) clearActiveWorkoutDraft(owner);
+  // A newer draft may have moved the session into the device history; it would come back at the next load.
+  void dropUnfinishedDeviceCopy(owner, workoutId);
 }
