@@ -17,6 +17,7 @@ import {
 } from "./activeWorkoutDraft";
 import { mergeWithNewerState } from "./historyMerge";
 import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
+import { dropUnfinishedDeviceCopy } from "./workoutLifecycle";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
@@ -72,7 +73,9 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
 
   const now = store.get();
   let activeWorkout = now.activeWorkout;
-  if (staleActive && activeWorkout?.id === staleActive.id) {
+  // Still on screen, so this run takes it off; a session completed or discarded meanwhile is left as that left it.
+  const clearedHere = staleActive !== null && activeWorkout?.id === staleActive.id;
+  if (clearedHere && activeWorkout) {
     if (activeWorkout !== staleActive) {
       // Changed while the paused copy was being saved (a note typed meanwhile): that newer state is the one kept.
       cancelScheduledPersistActiveWorkoutDraft();
@@ -88,7 +91,7 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
   const latest = store.get();
   let merged = mergeWithNewerState(history, snapshot.workoutHistory, latest.workoutHistory);
   // The autosave put unpaused copies of the stale session into the history while it was edited; its paused copy is the one that stands.
-  if (pausedActive && activeWorkout === null) merged = upsertWorkoutInHistory(merged, pausedActive);
+  if (pausedActive && clearedHere) merged = upsertWorkoutInHistory(merged, pausedActive);
   const pausedWorkoutDate = (mode === "authenticated" ? getPausedWorkoutDateForToday(merged, today) : getPausedDraftDate(owner, today)) ?? null;
   store.set({
     workoutHistory: merged,
@@ -128,4 +131,6 @@ export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string
     return;
   }
   if (draftLog?.id === workoutId) clearActiveWorkoutDraft(owner);
+  // A newer draft may have moved the session into the device history; it would come back at the next load.
+  void dropUnfinishedDeviceCopy(owner, workoutId);
 }

@@ -53,6 +53,24 @@ describe("the day boundary never overwrites newer state", () => {
     expect(saves.at(-1)!.log).toMatchObject({ id: "stale", paused: true, notes: "typed meanwhile" });
   });
 
+  it.each<[string, () => unknown, (history: WorkoutLog[]) => unknown]>([
+    ["discarded", () => workoutStore().discardWorkout(), (history) => history.map((log) => log.id)],
+    ["completed", () => workoutStore().completeWorkout(), (history) => history.map((log) => [log.id, log.endTime !== undefined])],
+  ])("a stale session %s while its paused copy saves is not brought back", async (name, act, shape) => {
+    const saves = heldSaves();
+    vi.spyOn(backendWorkoutRepo, "deleteWorkout").mockResolvedValue(undefined);
+    useWorkoutStore.setState({ activeWorkout: makeWorkoutLog({ id: "stale", date: yesterday() }) });
+    const reconcile = workoutStore().reconcileDayBoundary();
+    await until(() => saves.length === 1);
+    void act();
+    const release = setInterval(() => saves.forEach((save) => save.done.resolve()), 5);
+    await reconcile;
+    clearInterval(release);
+
+    expect(workoutStore().activeWorkout).toBeNull();
+    expect(shape(workoutStore().workoutHistory)).toEqual(name === "discarded" ? [] : [["stale", true]]);
+  });
+
   it("a log saved elsewhere while it waited stays in the history", async () => {
     const saves = heldSaves();
     useWorkoutStore.setState({ workoutHistory: [makeWorkoutLog({ id: "stale-in-history", date: yesterday() })] });

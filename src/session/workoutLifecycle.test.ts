@@ -193,6 +193,15 @@ describe("the day boundary", () => {
     workoutStore().discardStaleWorkout("session");
     expect(draft()).toBeNull();
   });
+
+  it("discarding a guest's stale session that a newer draft moved into the device history removes it there too", async () => {
+    await localWorkoutRepo.saveWorkout(session({ id: "moved", date: YESTERDAY, paused: true }));
+    await localWorkoutRepo.saveWorkout(finished());
+    useWorkoutStore.setState({ workoutHistory: await localWorkoutRepo.loadHistory() });
+    workoutStore().discardStaleWorkout("moved");
+    expect(workoutStore().workoutHistory.map((log) => log.id)).toEqual(["done"]);
+    await vi.waitFor(async () => expect((await localWorkoutRepo.loadHistory()).map((log) => log.id)).toEqual(["done"]), SOON);
+  });
 });
 
 describe("quickLogCardio", () => {

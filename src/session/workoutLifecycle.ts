@@ -40,13 +40,13 @@ function replaceInPlace(history: readonly WorkoutLog[], log: WorkoutLog): Workou
 }
 
 /** A guest's session lived in the draft; the device history may hold it only as a paused copy a newer draft moved there. */
-async function dropUnfinishedDeviceCopy(owner: DraftOwner, workoutId: string): Promise<void> {
+export async function dropUnfinishedDeviceCopy(owner: DraftOwner, workoutId: string): Promise<void> {
   const repo = getWorkoutRepo(owner.mode);
   try {
     const stored = await repo.loadHistory();
     if (stored.some((log) => log.id === workoutId && !isFinishedWorkoutLog(log))) await deleteWorkoutInChain(repo, workoutId);
   } catch (error) {
-    console.error("[discardWorkout] the unfinished copy in the device history could not be removed", error);
+    console.error("[discard] the unfinished copy in the device history could not be removed", error);
   }
 }
 
