@@ -32,14 +32,24 @@ export function launchChromium(): Promise<Browser> {
 
 export type Theme = "dark" | "light";
 
-/** A phone-sized touch context at 390x844. */
-export async function newPhoneContext(browser: Browser, options: { reducedMotion?: boolean } = {}): Promise<BrowserContext> {
+export type PhoneViewport = { width: number; height: number };
+
+/** The phone every journey runs on, and the smallest one a page must still fit. */
+export const PHONE: PhoneViewport = { width: 390, height: 844 };
+export const SMALL_PHONE: PhoneViewport = { width: 320, height: 640 };
+
+export type PhoneContextOptions = { reducedMotion?: boolean; viewport?: PhoneViewport; colorScheme?: "dark" | "light" };
+
+/** A phone-sized touch context, 390x844 unless another viewport is asked for. */
+export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
+    // The app's default theme follows the system: this picks the look of a fresh identity.
+    colorScheme: options.colorScheme ?? "dark",
   });
   // Well under the test's own limit, so a stuck step fails with its own message.
   context.setDefaultTimeout(8_000);
@@ -50,7 +60,7 @@ export async function newPhoneContext(browser: Browser, options: { reducedMotion
  * One Chromium for the calling test file; every context a test opens through
  * the returned `newContext` is closed after that test.
  */
-export function setUpBrowserForFile(): { newContext: (options?: { reducedMotion?: boolean }) => Promise<BrowserContext> } {
+export function setUpBrowserForFile(): { newContext: (options?: PhoneContextOptions) => Promise<BrowserContext> } {
   let browser: Browser | undefined;
   let open: BrowserContext[] = [];
   beforeAll(async () => {

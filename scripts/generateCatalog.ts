@@ -13,6 +13,7 @@ import type { ExpertiseLevel } from "../src/lib/expertise";
 import { CARDIO_ROWS } from "./catalog/cardio";
 import { CONTENT } from "./catalog/content";
 import { checkCatalog } from "./catalog/checkCatalog";
+import { findContentFaults } from "./catalog/contentFaults";
 import { CARDIO_IDS, CROSS_PREFIX_CATEGORY, EXTRA_IDS, HC_BLOCKS, ID_NUMBERS } from "./catalog/quotas";
 
 export const CATALOG_MODULE_PATH = resolve(import.meta.dirname, "../src/lib/catalogData.ts");
@@ -267,6 +268,8 @@ function main() {
   }
   writeFileSync(CATALOG_MODULE_PATH, renderCatalogModule(records));
   console.log(`[generateCatalog] wrote ${records.length} records to src/lib/catalogData.ts`);
+  // Written anyway: the counts hold, and the unit suite fails on these until the content is mended.
+  for (const fault of findContentFaults(records)) console.warn(`[generateCatalog] content fault: ${fault}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

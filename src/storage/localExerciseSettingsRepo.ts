@@ -36,7 +36,7 @@ function cleanEntry(value: unknown): ExerciseSettings | null {
   return entry as ExerciseSettings;
 }
 
-function readExerciseSettings(): CleanRead<ExerciseSettingsMap> {
+export function readLocalExerciseSettings(): CleanRead<ExerciseSettingsMap> {
   const stored = readStoredText(LOCAL_EXERCISE_SETTINGS_KEY);
   if (stored.state === "absent") return { value: {}, unreadable: null };
   if (stored.state === "unparsable" || !isRecord(stored.value)) {
@@ -61,11 +61,11 @@ function readExerciseSettings(): CleanRead<ExerciseSettingsMap> {
 
 export const localExerciseSettingsRepo: ExerciseSettingsRepo = {
   async loadAll() {
-    return readExerciseSettings().value;
+    return readLocalExerciseSettings().value;
   },
 
   async upsert(exerciseId, settings) {
-    const { value, unreadable } = readExerciseSettings();
+    const { value, unreadable } = readLocalExerciseSettings();
     writeStoredJson("The exercise settings", LOCAL_EXERCISE_SETTINGS_KEY, { ...value, [exerciseId]: settings }, unreadable);
   },
 };

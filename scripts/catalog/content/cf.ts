@@ -20,8 +20,8 @@ Decline Sit-Up | i | bench | 12 | abs hf | - | Hook your feet, lower under contr
 Medicine Ball Sit-Up | i | mb | 12 | abs hf | - | Hold the ball at your chest and press it overhead at the top.
 Stability Ball Crunch | i | sball | 15 | abs | - | Ball under the lower back; let the spine extend over it, then curl up.
 Ab Crunch Machine | i | mach | 15 | abs | - | Move slowly through the crunch and do not pull with the arms.
-Kneeling Band Crunch | i | band | 15 | abs | - | Anchor the band high and crunch down while the hips stay still.
+Kneeling Band Crunch | i | band | 15 | abs | - | Band anchored high in the hinge side of a closed door; crunch the elbows toward the knees while the hips stay still.
 Weighted Crunch | i | db | 15 | abs | - | Hold a dumbbell on your chest, curl up and pause at the top.
-Dragon Flag | a | bench | 6 | abs hf ta | 2:CL | Grip the bench behind your head and lower your straight body slowly.
+Dragon Flag | a | bench | 6 | abs hf ta | 2:CL | Grip the bench behind your head and lower the straight body slowly, only as far as the lower back stays down.
 L-Sit Hold | a | bw | 20 sec | abs hf tri | - | Press the floor away and hold your legs straight out in front.
 `;
