@@ -1,0 +1,29 @@
+import { LineIcon } from "../../shell/LineIcon";
+
+type SetTimerPillProps = {
+  seconds: number;
+  title?: string;
+  /** Starts the floating timer's set countdown of that many whole seconds. */
+  onStartCountdown: (seconds: number) => void;
+};
+
+export function setTimerPillLabel(seconds: number): string {
+  return `Start set timer (${seconds}s)`;
+}
+
+/** Starts a set countdown; it marks nothing done and logs no duration. */
+export function SetTimerPill({ seconds, title, onStartCountdown }: SetTimerPillProps) {
+  const label = title ?? setTimerPillLabel(seconds);
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      onClick={() => onStartCountdown(seconds)}
+      className="inline-flex min-h-8 shrink-0 items-center gap-1 rounded-full bg-accent-soft px-2.5 text-label font-semibold text-accent-text tabular-nums transition-colors hover:bg-accent hover:text-accent-foreground active:scale-95"
+    >
+      <LineIcon name="clock" size={14} />
+      {seconds}s
+    </button>
+  );
+}
