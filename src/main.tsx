@@ -27,6 +27,7 @@ const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "Priv
 const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
+const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
 const TrainingSettingsPage = lazyNamed(() => import("./screens/settings/TrainingSettingsPage"), "TrainingSettingsPage");
 
 /** An in-app page whose screen is not in this build yet. */
@@ -104,7 +105,7 @@ const routeTable: RouteObject[] = [
             children: [
               { index: true, element: <SettingsHomePage /> },
               pending("app", "App & updates"),
-              pending("device", "Device & timers"),
+              { path: "device", element: <DeviceSettingsPage /> },
               { path: "training", element: <TrainingSettingsPage /> },
               pending("library", "Exercise library"),
               pending("build-custom", "Build your week"),

@@ -3,6 +3,7 @@ import { useSettingsStore } from "../../account/useSettingsStore";
 import { SectionEnter } from "../../shell/SectionEnter";
 import { EquipmentSettingsCard, EQUIPMENT_NOTE } from "./EquipmentSettingsCard";
 import { ExpertiseByGroupPicker } from "./ExpertiseByGroupPicker";
+import { SettingsLoadingLine } from "./SettingsLoadingLine";
 import { SettingsSection } from "./SettingsSection";
 import { SettingsSubpageLayout } from "./SettingsSubpageLayout";
 import { TrainingWeekSettings } from "./TrainingWeekSettings";
@@ -20,11 +21,7 @@ export function TrainingSettingsPage() {
 
   return (
     <SettingsSubpageLayout title="Training plan" hint="Week layout, difficulty, and equipment">
-      {!ready && (
-        <p role="status" className="-mt-3 text-label text-muted">
-          Loading your settings…
-        </p>
-      )}
+      {!ready && <SettingsLoadingLine />}
       <fieldset disabled={!ready} aria-busy={!ready} className="m-0 flex min-w-0 flex-col gap-8 border-0 p-0">
         <SectionEnter delay={0.05}>
           <SettingsSection title="Your week" hint="How your week is built">
