@@ -28,6 +28,7 @@ const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPag
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
+const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
 const TrainingSettingsPage = lazyNamed(() => import("./screens/settings/TrainingSettingsPage"), "TrainingSettingsPage");
 
 /** An in-app page whose screen is not in this build yet. */
@@ -107,7 +108,7 @@ const routeTable: RouteObject[] = [
               pending("app", "App & updates"),
               { path: "device", element: <DeviceSettingsPage /> },
               { path: "training", element: <TrainingSettingsPage /> },
-              pending("library", "Exercise library"),
+              { path: "library", element: <ExerciseLibraryPage /> },
               pending("build-custom", "Build your week"),
               pending("build-guided", "Guided week"),
             ],
