@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { exercises } from "./catalog";
 import { DEFAULT_EXPERTISE_BY_GROUP, exerciseExpertiseLevel } from "./expertise";
-import { filterLibraryExercises, groupLibraryExercises, NO_LIBRARY_FILTERS, type LibraryFilters } from "./libraryFilter";
+import { filterLibraryExercises, groupLibraryExercises, NO_LIBRARY_FILTERS, type LibraryFilters, type LibraryUserContext } from "./libraryFilter";
 
-const BODYWEIGHT_ONLY = { availableEquipment: ["bodyweight"], expertiseByGroup: DEFAULT_EXPERTISE_BY_GROUP };
+const BODYWEIGHT_ONLY: LibraryUserContext = { availableEquipment: ["bodyweight"], expertiseByGroup: DEFAULT_EXPERTISE_BY_GROUP };
 const listed = (change: Partial<LibraryFilters>, user = BODYWEIGHT_ONLY) => filterLibraryExercises(exercises, { ...NO_LIBRARY_FILTERS, ...change }, user);
 
 describe("filterLibraryExercises", () => {

@@ -16,7 +16,7 @@ export function LibraryCategoryGroup({ group }: LibraryCategoryGroupProps) {
       title={
         <span className="inline-flex flex-wrap items-center gap-2">
           <span aria-hidden="true" className="size-2.5 shrink-0 rounded-full" style={{ backgroundColor: info.color }} />
-          <span>{info.name}</span>
+          <span>{info.name}</span>{" "}
           <span className="font-normal text-muted">({group.exercises.length})</span>
         </span>
       }
