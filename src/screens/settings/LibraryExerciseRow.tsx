@@ -63,7 +63,7 @@ export const LibraryExerciseRow = memo(function LibraryExerciseRow({ exercise }:
           >
             <div className="flex flex-col gap-4 pt-1 pb-4">
               <div className="flex flex-col gap-1.5">
-                <p className="font-mono text-caption text-faint">{exercise.id}</p>
+                <p className="font-mono text-caption text-muted">{exercise.id}</p>
                 {exercise.notes && <p className="text-label break-words text-foreground">{exercise.notes}</p>}
                 {exercise.source && <p className="text-caption break-words text-muted">Source: {exercise.source}</p>}
                 {exercise.secondaryCategory && (
