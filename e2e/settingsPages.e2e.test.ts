@@ -16,7 +16,7 @@ type SavedDay = {
  * Runs a change and resolves with the week the refresh that follows saved: for a
  * signed-in user every week-shaping change regenerates and stores this week.
  */
-async function weekSavedAfter(page: Page, change: () => Promise<void>): Promise<Record<string, SavedDay>> {
+async function weekSavedAfter(page: Page, change: () => Promise<unknown>): Promise<Record<string, SavedDay>> {
   // The refresh runs once the settings are stored; a week saved before that belongs to an earlier change.
   let settingsStored = false;
   const settingsSaved = page
