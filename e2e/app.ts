@@ -137,3 +137,24 @@ export async function dismissFirstStartDialogs(page: Page): Promise<void> {
   await whatsNew.getByRole("button", { name: "Got it" }).tap();
   await whatsNew.waitFor({ state: "detached" });
 }
+
+/** Makes the pages of this context run as inside the Android shell (the fake bridge of the test build). */
+export async function runAsAndroidShell(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (window as Window & { __kavrelFakeNativeMode?: string }).__kavrelFakeNativeMode = "android";
+  });
+}
+
+/** A finger pulling the page down from `fromY` by `distancePx`, in small steps as a real drag moves. */
+export async function touchPullDown(page: Page, distancePx: number, fromY = 160): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const x = 195;
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(fromY + (distancePx * step) / steps) });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
+}

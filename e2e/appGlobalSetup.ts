@@ -3,6 +3,7 @@ import type { TestProject } from "vitest/node";
 import { build } from "vite";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
+import { fakeNativeBridgePlugin } from "./fakeNativeBridgePlugin";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -17,7 +18,8 @@ const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 export const APP_OUT_DIR = fileURLToPath(new URL("./artifacts/app-dist", import.meta.url));
 
 /**
- * Builds the app and starts the real server with its stand-in of the backend on an
+ * Builds the app (with the fake native bridge, which answers as a plain browser
+ * unless a journey picks the Android shell) and starts the real server with its stand-in of the backend on an
  * ephemeral loopback port, every record in memory: each run starts with no accounts.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -31,6 +33,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       root: REPO_ROOT,
       mode: "production",
       logLevel: "warn",
+      plugins: [fakeNativeBridgePlugin()],
       build: { outDir: APP_OUT_DIR, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 2000 },
     });
   } finally {

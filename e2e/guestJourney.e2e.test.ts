@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SMALL_PHONE, setUpBrowserForFile } from "./browser";
-import { checkStep, continueAsGuest, dialogSettled, onboardingDialog, openAppPage, waitForFrame } from "./app";
+import { checkStep, continueAsGuest, dialogSettled, onboardingDialog, openAppPage, runAsAndroidShell, touchPullDown, waitForFrame } from "./app";
 
 const browser = setUpBrowserForFile();
 
@@ -71,5 +71,24 @@ describe("guest journey", () => {
     await onboarding.getByRole("button", { name: "Skip for now" }).tap();
     await onboarding.waitFor({ state: "detached" });
     await checkStep(page, "guest-small-light-today");
+  });
+
+  it("reloads all data on a pull down from the top inside the Android shell", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    await runAsAndroidShell(context);
+    const page = await openAppPage(context, "/");
+    await continueAsGuest(page);
+    const onboarding = onboardingDialog(page);
+    await onboarding.getByRole("button", { name: "Skip for now" }).tap();
+    await onboarding.waitFor({ state: "detached" });
+    await page.evaluate(() => {
+      window.addEventListener("kavrel:refresh-health-metrics", (event) => {
+        (window as Window & { refreshed?: unknown }).refreshed = (event as CustomEvent).detail;
+      });
+    });
+
+    await touchPullDown(page, 200);
+    await expect.poll(() => page.evaluate(() => (window as Window & { refreshed?: unknown }).refreshed)).toEqual({ force: true });
+    await checkStep(page, "guest-08-pulled-to-refresh");
   });
 });

@@ -44,9 +44,13 @@ export type ServerConfig = {
   updateMessage: string;
   /** Shortest password the stand-in accepts. */
   minPasswordLength: number;
+  /** Longest password the stand-in accepts or checks, in characters. */
+  maxPasswordLength: number;
 };
 
 export const DEFAULT_PORT = 4173;
+/** As the hosted auth service allows; a longer password would work here and fail there. */
+export const DEFAULT_MAX_PASSWORD_LENGTH = 72;
 export const DEFAULT_STAND_IN_PUBLISHABLE_KEY = "kavrel-local-publishable-key";
 export const DEFAULT_NATIVE_APP_ID = "app.kavrel";
 export const DEFAULT_CORS_ORIGINS = ["https://localhost", "capacitor://localhost", "http://localhost"];
@@ -109,5 +113,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     forceUpdate: text(env, "KAVREL_FORCE_UPDATE") === "true",
     updateMessage: text(env, "KAVREL_UPDATE_MESSAGE") ?? "A new version of Kavrel is available.",
     minPasswordLength: positiveInt(text(env, "KAVREL_MIN_PASSWORD_LENGTH"), 8),
+    maxPasswordLength: positiveInt(text(env, "KAVREL_MAX_PASSWORD_LENGTH"), DEFAULT_MAX_PASSWORD_LENGTH),
   };
 }

@@ -42,7 +42,19 @@ const CORS_HEADERS = [
   "x-retry-count",
 ];
 
-export async function createKavrelServer(config: ServerConfig): Promise<KavrelServer> {
+/** The host part of an address that reaches a server bound to `host` from this machine. */
+function reachableHost(host: string): string {
+  if (host === "0.0.0.0") return "127.0.0.1";
+  if (host === "::") return "[::1]";
+  return host.includes(":") ? `[${host}]` : host;
+}
+
+export type CreateServerOptions = {
+  /** The address the server listens on, once it does; until then the configured host and port stand in. */
+  listeningOrigin?: () => string | null;
+};
+
+export async function createKavrelServer(config: ServerConfig, options: CreateServerOptions = {}): Promise<KavrelServer> {
   const app = new Hono();
   const allowed = new Set(config.corsOrigins);
   app.use(
@@ -68,6 +80,7 @@ export async function createKavrelServer(config: ServerConfig): Promise<KavrelSe
       jwtSecret: resolveJwtSecret(config.jwtSecret, config.dataDir),
       outbox: createOutbox(config.dataDir),
       config,
+      ownOrigin: () => config.webOrigin ?? options.listeningOrigin?.() ?? `http://${reachableHost(config.host)}:${config.port}`,
     };
     app.route("/auth/v1", createAuthRoutes(ctx));
     app.route("/rest/v1", createRestRoutes(ctx, catalog));
@@ -124,17 +137,18 @@ export type RunningServer = KavrelServer & { url: string; port: number; stop(): 
 
 /** Starts the server on the config's host and port (0 picks a free port). */
 export async function startKavrelServer(config: ServerConfig): Promise<RunningServer> {
-  const server = await createKavrelServer(config);
+  let url: string | null = null;
+  const server = await createKavrelServer(config, { listeningOrigin: () => url });
   const http = await new Promise<ServerType>((resolve) => {
     const started: ServerType = serve({ fetch: server.app.fetch, port: config.port, hostname: config.host }, () =>
       resolve(started),
     );
   });
   const address = http.address() as AddressInfo;
-  const host = config.host === "0.0.0.0" ? "127.0.0.1" : config.host.includes(":") ? `[${config.host}]` : config.host;
+  url = `http://${reachableHost(config.host)}:${address.port}`;
   return {
     ...server,
-    url: `http://${host}:${address.port}`,
+    url,
     port: address.port,
     async stop() {
       await new Promise<void>((resolve) => http.close(() => resolve()));

@@ -1,12 +1,13 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import { MotionConfig } from "motion/react";
-import { createBrowserRouter, Outlet, RouterProvider, type RouteObject } from "react-router";
+import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
 import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
-import { RootServices } from "./shell/RootServices";
+import { PageFallback } from "./shell/PageFallback";
+import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
 // Every page is its own chunk, and so are the frame's services: what the first paint
@@ -26,6 +27,8 @@ const UpdatePasswordPage = lazyNamed(() => import("./screens/entry/UpdatePasswor
 const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "PrivacyPage");
 const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
+// The root services bring the native shell layer and the backend SDK: not needed for the first paint.
+const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
 const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
@@ -44,10 +47,20 @@ function NotFoundPage() {
   );
 }
 
+// Inside the section layouts, so their tab rows paint while a page's code loads.
+function PageSuspense() {
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Outlet />
+    </Suspense>
+  );
+}
+
 function RootLayout() {
+  const painted = useAfterFirstPaint();
   return (
     <MotionConfig reducedMotion="user">
-      <RootServices />
+      <Suspense fallback={null}>{painted && <RootServices />}</Suspense>
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>
@@ -74,13 +87,13 @@ const routeTable: RouteObject[] = [
             path: "/workout",
             element: (
               <WorkoutSectionLayout>
-                <Outlet />
+                <PageSuspense />
               </WorkoutSectionLayout>
             ),
             children: [
               { index: true, element: <PendingPage title="Today" /> },
               pending("week", "Week"),
-              pending("week/:date", "Day plan"),
+              pending("week/:date", "Week day"),
               pending("history", "History"),
               pending("history/:date", "Day history"),
               pending("history/:date/log", "Log a past day"),
@@ -90,7 +103,7 @@ const routeTable: RouteObject[] = [
             path: "/health",
             element: (
               <HealthViewsLayout>
-                <Outlet />
+                <PageSuspense />
               </HealthViewsLayout>
             ),
             children: [
@@ -120,11 +133,17 @@ const routeTable: RouteObject[] = [
   },
 ];
 
+function AppRoutes() {
+  return useRoutes(routeTable);
+}
+
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <RouterProvider router={createBrowserRouter(routeTable)} />
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
     </StrictMode>,
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import "../testing/nodeStorageStub.ts";
 import { mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -11,6 +12,28 @@ import { makeClient, signUpUser, startTestServer, TEST_PASSWORD } from "../testi
 // (which the app's error texts match on), sessions, password reset and Google sign-in.
 
 let server: RunningServer;
+
+/** A JSON POST through node's own client, which sends the Host header it is given (fetch does not). */
+function postWithHost(target: RunningServer, path: string, body: unknown, host = "evil.example"): Promise<{ status: number; text: string }> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      `${target.url}${path}`,
+      {
+        method: "POST",
+        headers: { host, apikey: "kavrel-local-publishable-key", "content-type": "application/json", "content-length": Buffer.byteLength(payload) },
+      },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk: string) => (text += chunk));
+        response.on("end", () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on("error", reject);
+    request.end(payload);
+  });
+}
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -135,6 +158,31 @@ describe("password reset", () => {
 
     const reused = await fetch(link, { redirect: "manual" });
     expect(reused.headers.get("location")).toContain("error_code=otp_expired");
+  });
+
+  describe("whatever Host header the request carries", () => {
+    let configured: RunningServer;
+    beforeAll(async () => {
+      configured = await startTestServer({ webOrigin: "https://kavrel.example" });
+    }, 30_000);
+    afterAll(async () => {
+      await configured.stop();
+    });
+
+    it.each([
+      ["the address the server listens on", () => server, () => server.url],
+      ["the configured public origin", () => configured, () => "https://kavrel.example"],
+    ])("builds the mailed link from %s", async (_label, target, origin) => {
+      const { email } = await signUpUser(target(), "hosted-elsewhere");
+      const { status } = await postWithHost(target(), "/auth/v1/recover?redirect_to=http%3A%2F%2Fevil.example%2Fsteal", { email });
+      expect(status).toBe(200);
+      const mail = target().standIn!.outbox.sent.at(-1)!;
+      expect(mail.to).toBe(email);
+      const link = new URL(/(http\S+\/auth\/v1\/verify\S+)/.exec(mail.text)![1]!);
+      expect(link.origin).toBe(origin());
+      expect(link.searchParams.get("redirect_to")).toBe(`${origin()}/`);
+      expect(mail.text).not.toContain("evil.example");
+    });
   });
 
   it("answers the same for an address without an account and sends nothing", async () => {

@@ -19,6 +19,8 @@ import {
 } from "./authSessions.ts";
 import { isAllowedAuthRedirect, withAuthCode, withSessionFragment } from "./allowedRedirect.ts";
 import { renderConsentPage, type ConsentFields } from "./consentPage.ts";
+import { isLoopbackAddress, peerAddress } from "./loopbackPeer.ts";
+import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
 import { publicOrigin, type StandInContext } from "./standInContext.ts";
 
 // The stand-in of the hosted auth service under /auth/v1: e-mail sign-up and sign-in,
@@ -28,6 +30,7 @@ import { publicOrigin, type StandInContext } from "./standInContext.ts";
 
 const API_VERSION = "2024-01-01";
 const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
+export const CONSENT_PAGE_LOCAL_ONLY = "The local Google sign-in page answers only on the computer that runs the server.";
 /** Lifetime of a mailed password-reset link, in seconds. */
 const RECOVERY_TTL_SEC = 3600;
 
@@ -71,6 +74,14 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     authError(c, 422, "weak_password", `Password should be at least ${config.minPasswordLength} characters.`, {
       weak_password: { reasons: ["length"] },
     });
+  const tooLong = (password: string) => password.length > config.maxPasswordLength;
+  const passwordTooLong = (c: Context) =>
+    authError(c, 422, "validation_failed", `Password cannot be longer than ${config.maxPasswordLength} characters.`);
+
+  auth.use(
+    "*",
+    limitRequestBody((c) => authError(c, 413, "request_too_large", REQUEST_TOO_LARGE_MESSAGE)),
+  );
 
   // Browser navigations (the consent page, mailed links) carry no API key; every other
   // call must present the publishable key, as with the hosted service.
@@ -98,6 +109,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
     if (password.length < config.minPasswordLength) return weakPassword(c);
+    if (tooLong(password)) return passwordTooLong(c);
     const metadata = typeof body.data === "object" && body.data !== null && !Array.isArray(body.data) ? (body.data as Json) : {};
     const passwordHash = await hashPassword(password);
     const result = await db.withTransaction(async (tx) => {
@@ -117,8 +129,9 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (grantType === "password") {
       const email = str(body.email).trim();
       const password = str(body.password);
-      // No account has an address of another form, and such text may not even reach the database.
-      if (!EMAIL_PATTERN.test(email)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
+      // No account has an address of another form (such text may not even reach the database) or a
+      // longer password (not worth hashing).
+      if (!EMAIL_PATTERN.test(email) || tooLong(password)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
       const user = await db.withTransaction((tx) => findUserByEmail(tx, email));
       // Checked against a dummy hash when there is no such user, so timing does not tell.
       const matches = await verifyPassword(password, user?.encrypted_password ?? null);
@@ -189,6 +202,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (body.password !== undefined) {
       const password = str(body.password);
       if (password.length < config.minPasswordLength) return weakPassword(c);
+      if (tooLong(password)) return passwordTooLong(c);
       if (await verifyPassword(password, check.user.encrypted_password)) {
         return authError(c, 422, "same_password", "New password must not be the same as the old password.");
       }
@@ -233,7 +247,9 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (!EMAIL_PATTERN.test(email)) {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
-    const origin = publicOrigin(config, c.req.url);
+    // The link and the page it may lead back to are built from our own origin: a
+    // request can carry any Host header, which would put a stranger's host into the mail.
+    const origin = ctx.ownOrigin();
     const requested = c.req.query("redirect_to") ?? "";
     const redirectTo = isAllowedAuthRedirect(requested, origin, config.nativeAppId) ? requested : `${origin}/`;
     const challenge = challengeOf(body);
@@ -297,6 +313,13 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     }
     if ("code" in outcome) return c.redirect(withAuthCode(redirectTo, outcome.code), 303);
     return c.redirect(withSessionFragment(redirectTo, sessionFragment(outcome.session, "recovery")), 303);
+  });
+
+  // The consent page opens any account it created without asking for a password,
+  // so it answers only on this computer.
+  auth.use("/authorize", async (c, next) => {
+    if (!isLoopbackAddress(peerAddress(c))) return c.text(CONSENT_PAGE_LOCAL_ONLY, 403);
+    await next();
   });
 
   auth.get("/authorize", (c) => {

@@ -1,6 +1,7 @@
 import { Hono, type Context } from "hono";
 import { verifyJwt, type JwtClaims } from "./jwt.ts";
 import { RestError, restErrorFromDatabase } from "./restError.ts";
+import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
 import {
   checkColumn,
   findTable,
@@ -292,6 +293,10 @@ function send(c: Context, result: RestResult) {
 export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): Hono {
   const rest = new Hono();
 
+  rest.use(
+    "*",
+    limitRequestBody((c) => c.json(new RestError(413, "request_too_large", REQUEST_TOO_LARGE_MESSAGE).toBody(), 413)),
+  );
   rest.use("*", async (c, next) => {
     const key = c.req.header("apikey") ?? new URL(c.req.url).searchParams.get("apikey");
     if (!key) {

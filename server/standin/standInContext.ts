@@ -8,6 +8,12 @@ export type StandInContext = {
   jwtSecret: string;
   outbox: Outbox;
   config: ServerConfig;
+  /**
+   * The origin mailed links lead to: the configured public origin, else the
+   * address the server listens on. Never taken from a request, whose Host
+   * header the sender chooses.
+   */
+  ownOrigin: () => string;
 };
 
 /** Lifetime of an access token, in seconds, as the hosted service issues them. */

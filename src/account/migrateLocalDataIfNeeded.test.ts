@@ -127,6 +127,23 @@ describe("migrateLocalDataIfNeeded", () => {
     expect(stillOnDevice()).toEqual(GUEST_KEYS);
   });
 
+  it("runs to the end when started from the backend client's own sign-in event", async () => {
+    await storeGuestData();
+    const account = await standIn().signUp();
+    await account.client.auth.signOut({ scope: "local" });
+    const client = standIn().anonymousClient();
+    actAs(client);
+    const runs: Promise<void>[] = [];
+    client.auth.onAuthStateChange((event, session) => {
+      if (event === "SIGNED_IN" && session) runs.push(migrateLocalDataIfNeeded(session.user.id));
+    });
+    await client.auth.signInWithPassword({ email: account.email, password: "correct-horse-battery" });
+    expect(runs).toHaveLength(1);
+    await Promise.all(runs);
+    expect((await accountRows(account.userId)).workouts).toEqual(logIds);
+    expect(stillOnDevice()).toEqual([]);
+  });
+
   it("reloads the settings store afterwards with the merged record", async () => {
     await storeGuestData({ restBetweenRounds: 95 });
     const user = await guestSignsUp();

@@ -9,17 +9,17 @@ const { standIn, actAs } = setUpStandIn();
 
 beforeEach(resetAccountStores);
 
-const offline: typeof fetch = () => Promise.reject(new TypeError("Failed to fetch"));
+const offline = () => Promise.reject(new TypeError("Failed to fetch"));
 
 describe("signOut", () => {
   it("ends the session on the device when neither the server route nor the service can be reached", async () => {
     let online = true;
-    const user = await standIn().signUp({ fetch: (input, init) => (online ? fetch(input, init) : offline(input, init)) });
+    const user = await standIn().signUp({ fetch: (input, init) => (online ? fetch(input, init) : offline()) });
     actAs(user.client);
     signInAs({ id: user.userId, email: user.email });
     online = false;
 
-    await signOut({ fetchImpl: offline });
+    await signOut({ callRoute: offline });
 
     expect((await user.client.auth.getSession()).data.session).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ mode: "anonymous", user: null });
@@ -30,14 +30,14 @@ describe("signOut", () => {
     actAs(user.client);
     signInAs({ id: user.userId, email: user.email });
     const called: string[] = [];
-    const route: typeof fetch = async (input) => {
-      called.push(input instanceof Request ? input.url : input.toString());
+    const route = async (path: string, init: RequestInit) => {
+      called.push(`${init.method} ${path}`);
       return new Response(JSON.stringify({ ok: true }), { status: 200 });
     };
 
-    await signOut({ fetchImpl: route, resolveUrl: (path) => `https://web.example${path}` });
+    await signOut({ callRoute: route });
 
-    expect(called).toEqual(["https://web.example/api/auth/signout"]);
+    expect(called).toEqual(["POST /api/auth/signout"]);
     expect((await user.client.auth.getSession()).data.session).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { callServerRoute } from "../shell/callServerRoute";
 import { createClient } from "../storage/backendClient";
 import { readGuestCookieActive } from "./guestCookie";
 import { useAuthStore } from "./useAuthStore";
@@ -10,16 +11,14 @@ import { useAuthStore } from "./useAuthStore";
 export const SIGN_OUT_ROUTE = "/api/auth/signout";
 
 export type SignOutDeps = {
-  /** The server route's URL (the packaged native build prefixes the web origin). */
-  resolveUrl?: (path: string) => string;
-  fetchImpl?: typeof fetch;
+  /** Calls a server route as the signed-in user (the packaged native build adds the web origin and a bearer token). */
+  callRoute?: (path: string, init: RequestInit) => Promise<Response>;
 };
 
 export async function signOut(deps: SignOutDeps = {}): Promise<void> {
-  const url = (deps.resolveUrl ?? ((path: string) => path))(SIGN_OUT_ROUTE);
-  const fetchImpl = deps.fetchImpl ?? fetch;
+  const callRoute = deps.callRoute ?? callServerRoute;
   try {
-    const response = await fetchImpl(url, { method: "POST", credentials: "include", cache: "no-store" });
+    const response = await callRoute(SIGN_OUT_ROUTE, { method: "POST", cache: "no-store" });
     if (!response.ok) console.warn(`[signOut] server route answered ${response.status}`);
   } catch (error) {
     console.warn("[signOut] server route failed; signing out on this device only", error);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeCardioRow, makeDayPlan, makeDayPlanExercise, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { setUpStandIn } from "../test/standIn";
+import { weekKeyFromDateKey } from "../lib/dates";
 import { WEEKDAYS, type DayPlan, type TrainingWeekDays, type Weekday } from "../lib/dayPlan";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
 import { weekDaysComplete } from "../lib/weekMaterialization";
@@ -131,14 +132,43 @@ describe("a signed-in user's stored week", () => {
   });
 
   it.each([
-    ["last week", "2026-02-25", "2026-02-22"],
     ["next week", "2026-03-11", "2026-03-08"],
+    ["a week months ahead", "2026-06-10", "2026-06-07"],
   ])("regenerates %s whole, whatever today's weekday", async (_name, date, weekKey) => {
     await signedInAt(new Date(2026, 2, 4, 10));
     await storeWeek(weekKey, "generated_week_v1", "stale");
     const days = await resolveTrainingWeekForAuth(date, "authenticated");
     expect(keptWeekdays(days)).toEqual([]);
     expect(keptWeekdays((await backendTrainingWeekRepo.loadWeek(weekKey))!.days)).toEqual([]);
+  });
+
+  it.each<[string, Partial<UserSettings>, string, string, string]>([
+    ["last week in the PPL program", {}, "2026-02-25", "generated_week_v1", "generated_week_v1"],
+    ["last week, hand-edited, in the PPL program", {}, "2026-02-25", "custom_week_v1", "custom_week_v1"],
+    ["a week a year back", {}, "2025-03-05", "generated_week_v1", "generated_week_v1"],
+    ["last week in the guided custom program", { programMode: "custom", customBuildStyle: "guided" }, "2026-02-25", "custom_week_v1", "custom_week_v1"],
+  ])("shows %s as it was stored after the preferences changed", async (_name, settings, date, storedSource, source) => {
+    await signedInAt(new Date(2026, 2, 4, 10), { settings });
+    const weekKey = weekKeyFromDateKey(date)!;
+    await storeWeek(weekKey, storedSource, "stale");
+    const bundle = await resolveTrainingWeekBundleForAuth(date, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual([...WEEKDAYS]);
+    expect(bundle.source).toBe(source);
+    expect(await backendTrainingWeekRepo.loadWeek(weekKey)).toMatchObject({
+      source,
+      prefsFingerprint: (await loadGeneratorInputs("authenticated")).fingerprint,
+    });
+    expect(keptWeekdays((await backendTrainingWeekRepo.loadWeek(weekKey))!.days)).toEqual([...WEEKDAYS]);
+  });
+
+  it("fills only an unreadable day of a week that has ended", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    await storeWeek("2026-02-22", "generated_week_v1", "stale");
+    await standIn().sql(`update user_training_weeks set days = jsonb_set(days, '{4}', '"unreadable"') where user_id = $1`, [userId]);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const days = await resolveTrainingWeekForAuth("2026-02-25", "authenticated");
+    expect(keptWeekdays(days)).toEqual([0, 1, 2, 3, 5, 6]);
+    expect(days[4].dayOfWeek).toBe(4);
   });
 
   it("in the guided custom program replaces all seven days even while today's workout runs", async () => {
@@ -206,6 +236,24 @@ describe("a stored week with a day that will not read", () => {
     expect(weekDaysComplete(saved!.days)).toBe(true);
     expect(keptWeekdays(saved!.days)).toEqual(kept);
     expect(saved).toMatchObject({ source, prefsFingerprint: current });
+  });
+});
+
+describe("a stored day with one damaged slot", () => {
+  it("keeps the day with its readable slots and regenerates nothing", async () => {
+    await signedInAt(new Date(2026, 2, 4, 10));
+    const current = (await loadGeneratorInputs("authenticated")).fingerprint;
+    const days = storedWeek();
+    days[5] = { ...days[5], rounds: [{ roundNumber: 1, exercises: [makeDayPlanExercise({ exerciseId: "UP-1" }), makeDayPlanExercise({ exerciseId: "UP-3" })] }] };
+    await backendTrainingWeekRepo.saveSeededWeek(WEEK, days, { source: "custom_week_v1", prefsFingerprint: current });
+    await standIn().sql(`update user_training_weeks set days = jsonb_set(days, '{5,rounds,0,exercises,0}', '7') where user_id = $1`, [userId]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+
+    const bundle = await resolveTrainingWeekBundleForAuth(WEDNESDAY, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual([...WEEKDAYS]);
+    expect(bundle.days[5].rounds[0]!.exercises.map((slot) => slot.exerciseId)).toEqual(["UP-3"]);
+    expect(bundle.source).toBe("custom_week_v1");
+    expect(warn).toHaveBeenCalledWith("[migrateTrainingWeekDays] dropped 1 unreadable round exercises of day 5");
   });
 });
 

@@ -102,11 +102,19 @@ export async function isTodayPlanFrozen(today: DateKey): Promise<boolean> {
   );
 }
 
+const currentWeekKey = (): WeekKey | null => weekKeyFromDateKey(formatLocalDateKey(currentMoment()));
+
+/** True for a week whose Saturday is behind today. Week keys compare as text. */
+function weekHasEnded(weekKey: WeekKey): boolean {
+  const current = currentWeekKey();
+  return current !== null && weekKey < current;
+}
+
 /**
  * The first weekday a "prefs" regeneration replaces. Only the current week
- * keeps the days before today: a past or future week is regenerated whole, so
- * no kept day carries the fresh fingerprint over content made under the old
- * preferences.
+ * keeps the days before today: a week to come is regenerated whole, so no kept
+ * day carries the fresh fingerprint over content made under the old
+ * preferences. (A week that has ended never gets here on a resolve.)
  */
 async function firstReplacedWeekday(weekKey: WeekKey): Promise<number> {
   const now = currentMoment();
@@ -157,6 +165,10 @@ async function regenerateTrainingWeek(
     if (!stored || readableDays === 0) return save(generated, generatedSource);
     const filled = fillMissingDays(storedDays, generated);
     const storedSource = knownSource(stored.source);
+    // The source of a week whose stored days all stay.
+    const keptSource: TrainingWeekSource = custom
+      ? TRAINING_WEEK_SOURCE_CUSTOM_V1
+      : (storedSource ?? TRAINING_WEEK_SOURCE_GENERATED_V1);
 
     if (
       cause === "resolve" &&
@@ -165,7 +177,14 @@ async function regenerateTrainingWeek(
       // Current apart from its missing days (or made whole by a write that
       // landed meanwhile): only those days are new.
       if (readableDays === WEEKDAYS.length) return { days: filled, source: storedSource };
-      return save(filled, custom ? TRAINING_WEEK_SOURCE_CUSTOM_V1 : (storedSource ?? TRAINING_WEEK_SOURCE_GENERATED_V1));
+      return save(filled, keptSource);
+    }
+    if (cause === "resolve" && weekHasEnded(weekKey)) {
+      // A week that has ended shows what was planned then: preferences changed
+      // since shape the current week and the weeks to come, never a stored past
+      // one. Saved with the current fingerprint so it is not found stale again;
+      // only days that would not read at all are new.
+      return save(filled, keptSource);
     }
     if (effectiveScope === "full") return save(generated, generatedSource);
     if (shouldPreserveStoredCustomWeekOnPrefsRefresh(settings, effectiveScope, true)) {
@@ -180,11 +199,7 @@ async function regenerateTrainingWeek(
       merged[d] = { ...generated[d], dayOfWeek: d };
       replaced += 1;
     }
-    const source: TrainingWeekSource = custom
-      ? TRAINING_WEEK_SOURCE_CUSTOM_V1
-      : replaced > 0
-        ? TRAINING_WEEK_SOURCE_GENERATED_V1
-        : (storedSource ?? TRAINING_WEEK_SOURCE_GENERATED_V1);
+    const source: TrainingWeekSource = !custom && replaced > 0 ? TRAINING_WEEK_SOURCE_GENERATED_V1 : keptSource;
     return save(merged, source);
   });
 }

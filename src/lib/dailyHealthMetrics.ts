@@ -39,8 +39,13 @@ export type DailyHealthMetricEntry = {
   syncedAt: string;
 };
 
-/** A row handed to `upsertMany`: the repository stamps the write time when `syncedAt` is missing. */
+/** A row handed to `upsertMany`: the repository stamps the write time when `syncedAt` is missing or blank. */
 export type DailyHealthMetricUpsertRow = Omit<DailyHealthMetricEntry, "syncedAt"> & { syncedAt?: string };
+
+/** The sync time a repository writes for the row: its own when it has one, else the time of the write. */
+export function syncedAtForWrite(row: DailyHealthMetricUpsertRow, writtenAt: string): string {
+  return typeof row.syncedAt === "string" && row.syncedAt.trim() !== "" ? row.syncedAt : writtenAt;
+}
 
 const def = (
   key: string,

@@ -71,6 +71,13 @@ describe("parseLocalDateKey", () => {
     expect(parseLocalDateKey(value)).toBeNull();
   });
 
+  it.each(["0000-01-01", "0000-12-31", "0000-02-29"])("rejects %j: there is no year 0000", (text) => {
+    expect(parseLocalDateKey(text)).toBeNull();
+    expect(parseLocalDateKeyMs(text)).toBe(0);
+    expect(weekKeyFromDateKey(text)).toBeNull();
+    expect(buildChartDayAxis(text)).toEqual({ xLabel: text, sortKey: 0 });
+  });
+
   it("keeps two-digit years literal instead of mapping them to the 1900s", () => {
     expect(parseLocalDateKey("0099-01-15")?.getFullYear()).toBe(99);
     expect(formatLocalDateKey(parseLocalDateKey("0099-01-15")!)).toBe("0099-01-15");
@@ -112,16 +119,23 @@ describe("chart axis fields", () => {
     const noon = parseLocalDateKeyMs("2026-03-05");
     expect(buildChartSessionAxis("2026-03-05", 2)).toEqual({
       xLabel: "3/5 \u00B7 #2",
-      sortKey: noon + 0.0001,
+      sortKey: noon + 1 / 16,
       sessionIndex: 2,
     });
-    expect(buildChartSessionAxis("2026-03-05", 3)).toMatchObject({ sortKey: noon + 0.0002, sessionIndex: 3 });
+    expect(buildChartSessionAxis("2026-03-05", 3)).toMatchObject({ sortKey: noon + 2 / 16, sessionIndex: 3 });
   });
 
-  it("sorts stably: sessions of one day stay in their given order and before the next day", () => {
-    // At epoch-millisecond magnitudes the 0.0001 step is below the resolution of a
-    // double, so the first two sessions of a day share a key; the stable sort
-    // then keeps the order in which the points were given.
+  it.each(["0001-01-01", "1970-01-01", "2026-03-05", "2100-06-30", "9999-12-31"])(
+    "gives sessions 1, 2, 3 and 1000 of %s distinct rising keys, all before the next day's",
+    (key) => {
+      const keys = [1, 2, 3, 1000].map((n) => buildChartSessionAxis(key, n).sortKey);
+      for (let i = 1; i < keys.length; i += 1) expect(keys[i]).toBeGreaterThan(keys[i - 1]!);
+      const nextDay = parseLocalDateKeyMs(key) + 24 * 3600 * 1000;
+      expect(keys.at(-1)!).toBeLessThan(nextDay - 3600 * 1000);
+    },
+  );
+
+  it("sorts stably: sessions of one day in session order, equal keys in their given order, before the next day", () => {
     const points = [
       { id: "next day", ...buildChartDayAxis("2026-03-06") },
       { id: "A#1", ...buildChartSessionAxis("2026-03-05", 1) },
@@ -132,7 +146,7 @@ describe("chart axis fields", () => {
     ];
     const sorted = sortByChartSortKey(points);
     expect(sorted).toBe(points);
-    expect(points.map((p) => p.id)).toEqual(["invalid", "A#1", "A#2", "B#1", "A#3", "next day"]);
+    expect(points.map((p) => p.id)).toEqual(["invalid", "A#1", "B#1", "A#2", "A#3", "next day"]);
   });
 });
 
@@ -183,6 +197,10 @@ describe("Sunday weeks", () => {
     [" 2026-03-04 ", "2026-03-01"],
     ["2026-02-30", null],
     ["", null],
+    // 0001-01-01 is a Monday: its Sunday would be a day of year 0.
+    ["0001-01-01", null],
+    ["0001-01-07", "0001-01-07"],
+    ["0001-01-13", "0001-01-07"],
   ])("weekKeyFromDateKey(%j) is %j", (key, weekKey) => {
     expect(weekKeyFromDateKey(key)).toBe(weekKey);
   });

@@ -21,7 +21,7 @@ export type WeekAnchor = {
 /** Merged into every dated chart point. */
 export type ChartAxisFields = {
   xLabel: string;
-  /** Epoch milliseconds of local noon, plus 0.0001 per later session of that day. */
+  /** Epoch milliseconds of local noon, plus 1/16 ms per later session of that day. */
   sortKey: number;
   /** 2 or more; absent for a day's first or only point. */
   sessionIndex?: number;
@@ -33,12 +33,12 @@ const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
  * Later sessions of one day sort this many milliseconds after the previous one.
- * WARNING: at epoch-millisecond magnitudes this is below a double's resolution
- * (about 0.00024 ms), so sessions 1 and 2 of a day get equal keys. Chart code
- * relies on that together with the stable sort: two logs of one date, each
- * numbering its rows from 1, keep the order in which the logs were given.
+ * A power of two, so every noon key plus whole steps is exact: epoch milliseconds
+ * of any four-digit year stay below 2^48, where a double still resolves 1/16 ms.
+ * A step of 0.0001 ms would fall below that resolution and give sessions 1 and 2
+ * of a day equal keys. Any number of sessions stays far before the next day.
  */
-const SESSION_SORT_STEP_MS = 0.0001;
+const SESSION_SORT_STEP_MS = 1 / 16;
 
 /**
  * Local date-time of year/month(0-based)/day at the given hour. setFullYear
@@ -62,12 +62,18 @@ export function formatLocalDateKey(date: Date = new Date()): DateKey {
 
 type DayParts = { year: number; month: number; day: number };
 
-/** Strict read of a key: the exact shape, and a day the calendar does not roll over. */
+/**
+ * Strict read of a key: the exact shape, a year from 1 on, and a day the calendar
+ * does not roll over. Year 0000 is refused because the days before it cannot be
+ * written as keys at all: a week of early year 1 would start on a key with a
+ * negative year.
+ */
 function parseDayParts(text: unknown): DayParts | null {
   if (typeof text !== "string") return null;
   const match = DATE_KEY_PATTERN.exec(text.trim());
   if (!match) return null;
   const year = Number(match[1]);
+  if (year < 1) return null;
   const month = Number(match[2]);
   const day = Number(match[3]);
   const probe = localDateTime(year, month - 1, day);
@@ -130,10 +136,13 @@ export function getWeekDateKeys(moment: Date = new Date()): DateKey[] {
   return keys;
 }
 
+/** None for an invalid key, and for a day of early year 1 whose Sunday would fall in year 0. */
 export function weekAnchorFromDateKey(text: unknown): WeekAnchor | null {
   const parsed = parseLocalDateKey(text);
   if (!parsed) return null;
-  return { parsed, weekKey: formatLocalDateKey(weekStartOf(parsed)) };
+  const sunday = weekStartOf(parsed);
+  if (sunday.getFullYear() < 1) return null;
+  return { parsed, weekKey: formatLocalDateKey(sunday) };
 }
 
 export function weekKeyFromDateKey(text: unknown): WeekKey | null {

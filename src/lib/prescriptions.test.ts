@@ -42,6 +42,17 @@ describe("resolveExerciseSettings", () => {
 });
 
 describe("prescription hints", () => {
+  // More numbers than a function call can take as arguments.
+  const manyNumbers = Array.from({ length: 125_000 }, (_, i) => (i % 50) + 1).join(",");
+
+  it.each([
+    ["many numbers", `${manyNumbers} sec`, 50, 50],
+    ["many numbers and one too large", `${manyNumbers},5000 sec`, 999, 999],
+  ])("both hints read a text of %s", (_label, text, reps, seconds) => {
+    expect(parseRepTargetHint(text)).toBe(reps);
+    expect(parseTimerSecondsHint(text)).toBe(seconds);
+  });
+
   it.each([
     ["10-12", 12],
     ["0", undefined],

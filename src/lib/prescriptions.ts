@@ -90,20 +90,29 @@ export function resolveExerciseSettings(
   return { defaultSetMode: "timer", defaultTimerSeconds: isPositiveNumber(seconds) ? seconds : DEFAULT_TIMER_SECONDS_FALLBACK };
 }
 
-/** Positive decimal digit runs of a text; runs that read as 0 are not numbers of the prescription. */
-function positiveRuns(text: string): number[] {
-  return (text.match(/[0-9]+/g) ?? []).map((run) => Number.parseInt(run, 10)).filter((n) => n > 0);
+/**
+ * The largest positive decimal digit run of a text (runs that read as 0 are no
+ * numbers of a prescription), or none. Kept as a running maximum: a stored text
+ * may hold more numbers than a spread into `Math.max` can take as arguments.
+ */
+export function largestPositiveNumberInText(text: string): number | undefined {
+  let largest: number | undefined;
+  for (const [run] of text.matchAll(/[0-9]+/g)) {
+    const value = Number.parseInt(run, 10);
+    if (value > 0 && (largest === undefined || value > largest)) largest = value;
+  }
+  return largest;
 }
 
 export function parseRepTargetHint(text: string | null | undefined): number | undefined {
-  const runs = positiveRuns(text ?? "");
-  return runs.length === 0 ? undefined : clamp(Math.max(...runs), 1, MAX_PRESCRIPTION_NUMBER);
+  const largest = largestPositiveNumberInText(text ?? "");
+  return largest === undefined ? undefined : clamp(largest, 1, MAX_PRESCRIPTION_NUMBER);
 }
 
 export function parseTimerSecondsHint(text: string | null | undefined): number | undefined {
   if (!text || !/sec/i.test(text)) return undefined;
-  const runs = positiveRuns(text);
-  return runs.length === 0 ? undefined : clamp(Math.max(...runs), MIN_TIMER_SECONDS, MAX_PRESCRIPTION_NUMBER);
+  const largest = largestPositiveNumberInText(text);
+  return largest === undefined ? undefined : clamp(largest, MIN_TIMER_SECONDS, MAX_PRESCRIPTION_NUMBER);
 }
 
 /** The user's level for the exercise's emphasis group; none for stretches and category-less substitutes. */

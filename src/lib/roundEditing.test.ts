@@ -241,7 +241,24 @@ describe("workout round editing", () => {
     expect(insertRoundCopyAt(log, 0, 4, "repeat", BODYWEIGHT_PREFS)).toBe(log);
   });
 
-  it("a structure copy takes catalog defaults: timer mode with 45 s for a timed exercise, unscaled reps otherwise", () => {
+  /** Dislikes every core-stability exercise but the given ones. */
+  const coreStabilityLeaving = (...keep: string[]): SwapCandidatePrefs => ({
+    availableEquipment: ["bodyweight"],
+    dislikedExerciseIds: new Set(exercises.filter((e) => e.category === "CS" && !keep.includes(e.id)).map((e) => e.id)),
+  });
+
+  it.each<[string, Partial<ExerciseLog>, string[], Partial<ExerciseLog>]>([
+    ["a picked exercise of 30 sec", {}, ["CS-2"], { exerciseId: "CS-2", targetPrescription: "30 sec", targetDurationSeconds: 30 }],
+    ["a picked exercise of 20 sec", {}, ["CS-7"], { exerciseId: "CS-7", targetPrescription: "20 sec", targetDurationSeconds: 20 }],
+    ["no other candidate: the target the entry shows", { targetPrescription: "25 sec" }, [], { exerciseId: "CS-1", targetPrescription: "25 sec", targetDurationSeconds: 25 }],
+    ["no other candidate, a target without seconds: the catalog's", { targetPrescription: "Hold" }, [], { exerciseId: "CS-1", targetPrescription: "Hold", targetDurationSeconds: 30 }],
+  ])("a structure copy of a timed entry runs the timer the target shows: %s", (_label, source, candidates, expected) => {
+    const log = makeWorkoutLog({ rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: "CS-1", ...source })] }] });
+    const result = insertRoundCopyAt(log, 1, 1, "structure", coreStabilityLeaving("CS-1", ...candidates), () => 0);
+    expect(result.rounds[1]!.exercises[0]).toEqual({ completed: false, skipped: false, loggingMode: "timer", ...expected });
+  });
+
+  it("a structure copy takes catalog defaults: timer mode with the catalog seconds for a timed exercise, unscaled reps otherwise", () => {
     const log = makeWorkoutLog({
       rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: "CS-1" }), makeExerciseLog({ exerciseId: "LB-1" })] }],
     });
@@ -258,7 +275,7 @@ describe("workout round editing", () => {
       skipped: false,
       targetPrescription: "30 sec",
       loggingMode: "timer",
-      targetDurationSeconds: 45,
+      targetDurationSeconds: 30,
     });
     expect(reps.loggingMode).toBe("reps");
     expect(reps.targetDurationSeconds).toBeUndefined();

@@ -17,7 +17,7 @@ import { exerciseMap, type CatalogExercise, type CategoryCode } from "./catalog"
 import { MAX_DAY_ROUNDS, renumberRounds, type DayPlan, type DayPlanExercise, type DayPlanRound } from "./dayPlan";
 import type { EquipmentKind } from "./equipment";
 import { resolveExpertiseFilter, type ExpertiseFilter } from "./expertise";
-import { DEFAULT_TIMER_SECONDS_FALLBACK, formatPlanTargetPrescription } from "./prescriptions";
+import { formatPlanTargetPrescription, parseTimerSecondsHint, scaledDefaultTimerSeconds } from "./prescriptions";
 import { collectDislikedIds, getReplacementCandidates } from "./seededCandidates";
 import { effectiveExerciseId, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "./workoutLog";
 
@@ -266,19 +266,24 @@ function repeatCopyEntry(entry: ExerciseLog): ExerciseLog {
   return copy;
 }
 
-/** A structure-copied entry takes the catalog defaults: the user's own settings and skill scaling do not apply. */
+/**
+ * A structure-copied entry takes the catalog defaults: the user's own settings and skill
+ * scaling do not apply. A timed entry's seconds come from the target it shows ("30 sec"
+ * runs a 30 s timer), else from the exercise's catalog text, else the 45 s fallback.
+ */
 function structureCopyEntry(slot: StructuredSlot): ExerciseLog {
-  const exercise = exerciseMap.get(slot.exerciseId);
-  const isTimeBased = exercise?.isTimeBased ?? false;
+  const exercise = exerciseMap.get(slot.exerciseId) ?? { id: slot.exerciseId, isTimeBased: false };
+  const targetPrescription = slot.targetReps !== "" ? slot.targetReps : formatPlanTargetPrescription(exercise);
   const entry: ExerciseLog = {
     exerciseId: slot.exerciseId,
     completed: false,
     skipped: false,
-    targetPrescription:
-      slot.targetReps !== "" ? slot.targetReps : formatPlanTargetPrescription(exercise ?? { id: slot.exerciseId, isTimeBased: false }),
-    loggingMode: isTimeBased ? "timer" : "reps",
+    targetPrescription,
+    loggingMode: exercise.isTimeBased ? "timer" : "reps",
   };
-  if (isTimeBased) entry.targetDurationSeconds = DEFAULT_TIMER_SECONDS_FALLBACK;
+  if (exercise.isTimeBased) {
+    entry.targetDurationSeconds = parseTimerSecondsHint(targetPrescription) ?? scaledDefaultTimerSeconds(exercise);
+  }
   return entry;
 }
 

@@ -269,12 +269,46 @@ describe("migrateTrainingWeekDays", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const stored = JSON.parse(JSON.stringify(buildCatalogWeek())) as Record<string, unknown>;
     stored["2"] = { dayOfWeek: 2, name: "Tuesday", rounds: [] };
-    stored["3"] = { ...(stored["3"] as object), rounds: [{ roundNumber: 1, exercises: "UP-1" }] };
+    stored["3"] = { ...(stored["3"] as object), rounds: "UP-1" };
     stored["5"] = "broken";
     const result = migrateTrainingWeekDays(stored);
     expect(Object.keys(result)).toEqual(["0", "1", "4", "6"]);
     expect(warn).toHaveBeenCalledWith("[migrateTrainingWeekDays] skipped unreadable day 2");
     expect(weekNeedsMaterialization(result, "fp", "fp", new Set())).toBe(true);
+  });
+
+  describe("a hand-built day with one damaged slot keeps the rest of it", () => {
+    const slot = (exerciseId: string) => ({ exerciseId, targetReps: "10", category: "UP" });
+    const handBuilt = (rounds: unknown[]) => ({
+      dayOfWeek: 3,
+      name: "My day",
+      theme: "Mine",
+      hasJog: false,
+      strengthFocus: ["UP"],
+      coreGroups: [],
+      rounds,
+      warmUp: [{ exerciseId: "SW-1", targetReps: "10" }],
+    });
+
+    it.each<[string, unknown[], [number, string[]][], string]>([
+      ["a slot that is no record", [{ roundNumber: 1, exercises: [slot("UP-1"), "UP-2", slot("UP-3")] }], [[1, ["UP-1", "UP-3"]]], "dropped 1 unreadable round exercises of day 3"],
+      ["a slot without a text id", [{ roundNumber: 1, exercises: [slot("UP-1"), { exerciseId: 7 }] }, { roundNumber: 2, exercises: [slot("UP-4")] }], [[1, ["UP-1"]], [2, ["UP-4"]]], "dropped 1 unreadable round exercises of day 3"],
+      ["a round without an exercise list", [{ roundNumber: 1, exercises: [slot("UP-1")] }, { roundNumber: 2, exercises: "UP-2" }, { roundNumber: 3, exercises: [slot("UP-5")] }], [[1, ["UP-1"]], [2, ["UP-5"]]], "dropped 1 unreadable rounds of day 3"],
+      ["a round that is no record", [null, { roundNumber: 2, exercises: [slot("CP-14")] }], [[1, ["PC-14"]]], "dropped 1 unreadable rounds of day 3"],
+      ["every slot of its only round", [{ roundNumber: 1, exercises: [null, 5] }], [[1, []]], "dropped 2 unreadable round exercises of day 3"],
+    ])("%s", (_label, rounds, expected, logged) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const result = migrateTrainingWeekDays({ 3: handBuilt(rounds) });
+      expect(result[3]?.name).toBe("My day");
+      expect(result[3]?.warmUp).toEqual([{ exerciseId: "SW-1", targetReps: "10" }]);
+      expect(result[3]?.rounds.map((round) => [round.roundNumber, round.exercises.map((s) => s.exerciseId)])).toEqual(expected);
+      expect(warn).toHaveBeenCalledWith(`[migrateTrainingWeekDays] ${logged}`);
+    });
+
+    it("keeps a day without damage exactly as stored, round numbers included", () => {
+      const rounds = [{ roundNumber: 1, exercises: [slot("UP-1")] }, { roundNumber: 3, exercises: [slot("UP-3")] }];
+      expect(migrateTrainingWeekDays({ 3: handBuilt(rounds) })[3]?.rounds).toEqual(rounds);
+    });
   });
 
   it("drops stretch entries without a text id, which every later reader would fail on", () => {

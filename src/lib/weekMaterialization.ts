@@ -1,5 +1,5 @@
 import { migrateExerciseId } from "./catalog";
-import type { DayPlan, DayPlanRound, StretchEntry, TrainingWeekDays } from "./dayPlan";
+import { renumberRounds, type DayPlan, type DayPlanRound, type StretchEntry, type TrainingWeekDays } from "./dayPlan";
 import { applyProgramProfileToWeek } from "./dayGeneration";
 import type { ProgramProfileInput, RoundDensity } from "./dayGeneration";
 import { sanitizeStoredCardioActivities } from "./dayTemplates";
@@ -206,32 +206,50 @@ export function isUserCustomizedWeekSource(source: string | null | undefined): b
 
 const migrateCategory = (code: unknown) => (code === "CP" ? "PC" : code);
 
-function isReadableRound(value: unknown): value is DayPlanRound {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.exercises) &&
-    value.exercises.every((slot) => isRecord(slot) && typeof slot.exerciseId === "string")
-  );
+type StoredRound = Record<string, unknown> & { exercises: unknown[] };
+
+const isReadableRound = (value: unknown): value is StoredRound => isRecord(value) && Array.isArray(value.exercises);
+
+const isReadableSlot = (value: unknown): value is Record<string, unknown> & { exerciseId: string } =>
+  isRecord(value) && typeof value.exerciseId === "string";
+
+/**
+ * The rounds of a stored day with what of them reads: a slot without a text id
+ * or a round without an exercise list is dropped alone (and logged), so one
+ * damaged slot never costs a hand-built day. Rounds are numbered afresh only
+ * when a whole round was dropped; otherwise their stored numbers stay.
+ */
+function migrateStoredRounds(rounds: readonly unknown[], key: number): DayPlanRound[] {
+  const readable = rounds.filter(isReadableRound);
+  let droppedSlots = 0;
+  const migrated = readable.map((round) => {
+    const slots = round.exercises.filter(isReadableSlot);
+    droppedSlots += round.exercises.length - slots.length;
+    return {
+      ...round,
+      exercises: slots.map((slot) => ({
+        ...slot,
+        exerciseId: migrateExerciseId(slot.exerciseId),
+        category: migrateCategory(slot.category),
+      })),
+    } as DayPlanRound;
+  });
+  if (droppedSlots > 0) console.warn(`[migrateTrainingWeekDays] dropped ${droppedSlots} unreadable round exercises of day ${key}`);
+  if (readable.length === rounds.length) return migrated;
+  console.warn(`[migrateTrainingWeekDays] dropped ${rounds.length - readable.length} unreadable rounds of day ${key}`);
+  return renumberRounds(migrated);
 }
 
-/** A stored day is readable when it carries its three lists and well-formed rounds. */
+/** A stored day is readable when it carries its three lists; damaged rounds and slots in them are dropped alone. */
 function migrateStoredDay(value: unknown, key: number): DayPlan | undefined {
   if (!isRecord(value)) return undefined;
   const { strengthFocus, coreGroups, rounds } = value;
   if (!Array.isArray(strengthFocus) || !Array.isArray(coreGroups) || !Array.isArray(rounds)) return undefined;
-  if (!rounds.every(isReadableRound)) return undefined;
   const day = { ...value } as DayPlan;
   if (typeof day.dayOfWeek !== "number") day.dayOfWeek = key;
   day.strengthFocus = strengthFocus.map(migrateCategory) as DayPlan["strengthFocus"];
   day.coreGroups = coreGroups.map(migrateCategory) as DayPlan["coreGroups"];
-  day.rounds = rounds.map((round) => ({
-    ...round,
-    exercises: round.exercises.map((slot) => ({
-      ...slot,
-      exerciseId: migrateExerciseId(slot.exerciseId),
-      category: migrateCategory(slot.category) as DayPlan["rounds"][number]["exercises"][number]["category"],
-    })),
-  }));
+  day.rounds = migrateStoredRounds(rounds as unknown[], key);
   // Every reader compares the mode with its texts, and any value but a rest mode reads as a
   // workout day; one that is no text (which lookups by key would fail on) is dropped, which
   // reads the same.

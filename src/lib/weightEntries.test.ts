@@ -70,6 +70,11 @@ describe("formatWeightLb", () => {
     [182.44, "182.4 lb"],
     [182.46, "182.5 lb"],
     [180, "180 lb"],
+    [182.95, "183 lb"],
+    [182.949, "182.9 lb"],
+    [99.95, "100 lb"],
+    [182.05, "182.1 lb"],
+    [0.04, "0 lb"],
   ])("%d reads %s", (weight, text) => {
     expect(formatWeightLb(weight)).toBe(text);
   });

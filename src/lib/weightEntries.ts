@@ -78,11 +78,16 @@ export function getWeightForDate(entries: readonly WeightEntry[], date: DateKey)
   return entries.find((entry) => entry.date === date);
 }
 
-/** 182.04 reads "182 lb", 182.46 reads "182.5 lb". */
+/**
+ * 182.04 reads "182 lb", 182.46 reads "182.5 lb". The weight is rounded to one
+ * decimal first and shown whole when that decimal is 0, so a weight such as
+ * 182.95 (a hair over 0.05 from 183 in binary) reads "183 lb" like its
+ * neighbours instead of "183.0 lb".
+ */
 export function formatWeightLb(weightLb: number): string {
-  const whole = Math.round(weightLb);
-  if (Math.abs(weightLb - whole) < 0.05) return `${whole} lb`;
-  return `${(Math.round(weightLb * 10) / 10).toFixed(1)} lb`;
+  const tenths = Math.round(weightLb * 10);
+  if (tenths % 10 === 0) return `${tenths / 10} lb`;
+  return `${(tenths / 10).toFixed(1)} lb`;
 }
 
 export function weightChartSpansYears(points: readonly { date: string }[]): boolean {

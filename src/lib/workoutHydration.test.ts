@@ -17,6 +17,9 @@ import {
 
 const MONDAY = "2026-03-02";
 
+/** More numbers than a function call can take as arguments. */
+const MANY_NUMBERS = Array.from({ length: 125_000 }, (_, i) => (i % 60) + 1).join(",");
+
 function hydrateRoundEntry(entry: Partial<ExerciseLog>, stored: StoredExerciseSettings = {}): ExerciseLog {
   const log = makeWorkoutLog({ rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true, ...entry })] }] });
   return hydrateWorkoutLogWithSettings(log, stored).rounds[0]!.exercises[0]!;
@@ -58,6 +61,8 @@ describe("hydrateWorkoutLogWithSettings fills the actual values of completed ent
     ["timer: 45 without a number or a stored default", { loggingMode: "timer", targetPrescription: "Hold" }, {}, { actualDuration: 45 }],
     ["timer: the stored timer default when the text has no number", { loggingMode: "timer", targetPrescription: "Hold" }, { "LB-1": { defaultSetMode: "timer", defaultTimerSeconds: 50 } }, { actualDuration: 50 }],
     ["mode from the stored settings when the entry has none", { exerciseId: "CS-1" }, {}, { actualDuration: 30 }],
+    ["reps: a target text of very many numbers", { targetPrescription: MANY_NUMBERS }, {}, { actualReps: 60 }],
+    ["timer: a target text of very many numbers", { loggingMode: "timer", targetPrescription: MANY_NUMBERS }, {}, { actualDuration: 60 }],
     ["unknown id: reps, only the user's own default applies", { exerciseId: "XX-1", targetPrescription: "" }, { "XX-1": { defaultSetMode: "reps", defaultTargetReps: 7 } }, { actualReps: 7 }],
   ])("%s", (_name, entry, stored, expected) => {
     const hydrated = hydrateRoundEntry(entry, stored);

@@ -3,6 +3,7 @@ import { exerciseMap } from "./catalog";
 import { formatLocalDateKey, type DateKey } from "./dates";
 import {
   DEFAULT_TIMER_SECONDS_FALLBACK,
+  largestPositiveNumberInText,
   resolveExerciseSettings,
   type ExerciseSettings,
   type PrescriptionExercise,
@@ -11,12 +12,6 @@ import { effectiveExerciseId, resolvePrescriptionText, type ExerciseLog, type Wo
 
 /** Exercise id to the user's stored defaults, as the exercise-settings store holds them. */
 export type StoredExerciseSettings = Readonly<Record<string, ExerciseSettings | undefined>>;
-
-/** The largest positive whole number written in the text (digit runs), if any. */
-function largestWholeNumber(text: string): number | undefined {
-  const runs = (text.match(/[0-9]+/g) ?? []).map((run) => Number.parseInt(run, 10)).filter((n) => n > 0);
-  return runs.length === 0 ? undefined : Math.max(...runs);
-}
 
 /**
  * An id the catalog does not hold resolves as a plain reps exercise without a
@@ -36,18 +31,17 @@ function fillEntry<T extends ExerciseLog>(entry: T, stored: StoredExerciseSettin
   const id = effectiveExerciseId(entry);
   const resolved = resolveExerciseSettings(prescriptionExerciseFor(id), stored[id]);
   const mode = entry.loggingMode ?? (exerciseMap.has(id) ? resolved.defaultSetMode : "reps");
-  const textNumber = () => largestWholeNumber(resolvePrescriptionText(entry));
 
   if (mode === "timer") {
     const target = entry.targetDurationSeconds;
     const storedSeconds = resolved.defaultSetMode === "timer" && resolved.defaultTimerSeconds > 0 ? resolved.defaultTimerSeconds : undefined;
     const seconds =
-      (typeof target === "number" && target > 0 ? target : undefined) ?? textNumber() ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
+      (typeof target === "number" && target > 0 ? target : undefined) ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
     return { ...entry, actualDuration: seconds };
   }
   const storedReps =
     resolved.defaultSetMode === "reps" && (resolved.defaultTargetReps ?? 0) > 0 ? resolved.defaultTargetReps : undefined;
-  return { ...entry, actualReps: storedReps ?? textNumber() ?? 1 };
+  return { ...entry, actualReps: storedReps ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? 1 };
 }
 
 /**

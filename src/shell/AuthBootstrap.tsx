@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import type { User } from "@supabase/supabase-js";
 import { readGuestCookieActive } from "../account/guestCookie";
+import { migrateLocalDataIfNeeded } from "../account/migrateLocalDataIfNeeded";
 import { useAuthStore } from "../account/useAuthStore";
 import type { AuthUser } from "../lib/authTypes";
 import { createClient } from "../storage/backendClient";
@@ -9,9 +10,10 @@ function toAuthUser(user: User | null | undefined): AuthUser | null {
   return user ? { id: user.id, email: user.email ?? null } : null;
 }
 
-// SLOT: the guest-data upload (`migrateLocalDataIfNeeded(userId)`) is started here,
-// without waiting for it, once it is part of the app.
-function startGuestDataUpload(_userId: string): void {}
+// Not awaited: the upload keeps its failures to itself and runs again at the next sign-in.
+function startGuestDataUpload(userId: string): void {
+  void migrateLocalDataIfNeeded(userId);
+}
 
 /**
  * Decides who the user is: the guest cookie at once, then the stored session, then

@@ -1,16 +1,13 @@
 import { useEffect, useRef } from "react";
+import { currentMoment } from "../account/accountClock";
 import { useAuthStore } from "../account/useAuthStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
 import { formatLocalDateKey } from "../lib/dates";
 import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeekCache";
+import { useWorkoutStore } from "../session/useWorkoutStore";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../storage/identityKey";
-
-// SLOT: `useWorkoutStore.getState().invalidateHistory({ clearData: true })` once the workout store is part of the app.
-function clearWorkoutHistory(): void {}
-// SLOT: `void useWorkoutStore.getState().loadHistory()` once the workout store is part of the app.
-function loadWorkoutHistory(): void {}
 
 /**
  * The data that belongs to one identity: emptied when the identity changes, loaded
@@ -33,17 +30,17 @@ export function AuthScopedDataBootstrap() {
     const key = settingsHydrationKey(mode, userId);
     if (key === lastKey.current) return;
     lastKey.current = key;
-    clearWorkoutHistory();
+    useWorkoutStore.getState().invalidateHistory({ clearData: true });
     useTrainingWeekStore.getState().invalidate();
   }, [mode, userId]);
 
   useEffect(() => {
     if (mode === "loading" || !hydrated) return;
-    loadWorkoutHistory();
+    void useWorkoutStore.getState().loadHistory();
     // A failure is recorded by the week store (its error field); the next change of an input asks again.
     useTrainingWeekStore
       .getState()
-      .ensureWeek(formatLocalDateKey(new Date()), mode, { planRevision, equipmentKey, programProfileKey, stretchDefaultsKey })
+      .ensureWeek(formatLocalDateKey(currentMoment()), mode, { planRevision, equipmentKey, programProfileKey, stretchDefaultsKey })
       .catch(() => undefined);
   }, [mode, userId, hydrated, planRevision, equipmentKey, programProfileKey, stretchDefaultsKey]);
 

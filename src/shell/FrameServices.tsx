@@ -1,20 +1,19 @@
+import { useEffect } from "react";
 import { OnboardingGate } from "../screens/settings/OnboardingGate";
 import { WhatsNewController } from "../screens/settings/WhatsNewController";
 import { AppToaster } from "./AppToaster";
 import { AuthBootstrap } from "./AuthBootstrap";
 import { AuthScopedDataBootstrap } from "./AuthScopedDataBootstrap";
+import { startTimerClock } from "../session/timerClock";
 import { PlanGeneratorInputsReaderRegistrar } from "./PlanGeneratorInputsReaderRegistrar";
+import { PullToRefresh } from "./PullToRefresh";
 import { ScreenWakeLock } from "./ScreenWakeLock";
 import { StoreHydrator } from "./StoreHydrator";
 import { TimerBackgroundAlerts } from "./TimerBackgroundAlerts";
 
-// SLOT: the app-wide timer clock (its start at mount and stop at unmount) is
-// started here once the timer store is part of the app.
-function useTimerClock(): void {}
-
-// SLOT: `PullToRefresh` takes this place once it is part of the app.
-function PullToRefreshSlot() {
-  return null;
+/** The floating timer's clock runs while the frame is mounted, wherever the user is. */
+function useTimerClock(): void {
+  useEffect(() => startTimerClock(), []);
 }
 
 /**
@@ -35,7 +34,7 @@ export function FrameServices() {
       <TimerBackgroundAlerts />
       <WhatsNewController />
       <AppToaster />
-      <PullToRefreshSlot />
+      <PullToRefresh />
     </>
   );
 }

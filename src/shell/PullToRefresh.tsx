@@ -104,7 +104,7 @@ export function PullToRefresh() {
       aria-hidden={!visible}
       data-testid="pull-to-refresh"
       className={cx(
-        "pointer-events-none fixed left-1/2 z-[60] flex items-center gap-2 rounded-full border border-border bg-surface-raised px-3 py-1.5 text-sm font-medium text-foreground shadow-lg transition-opacity",
+        "pointer-events-none fixed left-1/2 z-[60] flex items-center gap-2 rounded-full border border-border bg-surface-raised px-3 py-1.5 text-sm font-medium text-foreground shadow-lg transition-opacity motion-reduce:transition-none",
         visible ? "opacity-100" : "invisible opacity-0",
       )}
       style={{ top: "calc(env(safe-area-inset-top, 0px) + 0.5rem)", transform: `translate(-50%, ${indicatorOffsetPx(pull)}px)` }}

@@ -1,6 +1,20 @@
-// The services every page runs, framed or not (landing and sign-in pages too).
-// SLOT: `AppUpdatePrompt`, `NativeSplashHider` and `NativeAuthCallbackHandler` are
-// mounted here once they are part of the app; their order among themselves is free.
+import { NativeAuthCallbackHandler } from "../account/NativeAuthCallbackHandler";
+import { isNativePlatform } from "../native/nativeShell";
+import { registerClientTraceEnvironment } from "../storage/clientTrace";
+import { AppUpdatePrompt } from "./AppUpdatePrompt";
+import { NativeSplashHider } from "./NativeSplashHider";
+import { getClientBuildId } from "./webBuild";
+
+// A diagnostic export names the build and whether it ran inside the native shell.
+registerClientTraceEnvironment({ getClientBuildId, isNativePlatform });
+
+/** The services every page runs, framed or not (the landing and sign-in pages too). */
 export function RootServices() {
-  return null;
+  return (
+    <>
+      <AppUpdatePrompt />
+      <NativeSplashHider />
+      <NativeAuthCallbackHandler />
+    </>
+  );
 }

@@ -1,10 +1,9 @@
 import { useEffect } from "react";
 import { useSettingsStore } from "../account/useSettingsStore";
+import { useFloatingTimerStore } from "../session/useFloatingTimerStore";
 
-// SLOT: true while the floating timer has a mode other than "idle" and runs
-// (`useFloatingTimerStore`), once the timer store is part of the app.
 function useTimerRunning(): boolean {
-  return false;
+  return useFloatingTimerStore((state) => state.mode !== "idle" && state.running);
 }
 
 type WakeLockSentinelLike = { released: boolean; release(): Promise<void>; addEventListener(type: "release", listener: () => void): void };

@@ -3,11 +3,9 @@ import { useAuthStore } from "../account/useAuthStore";
 import { useExercisePreferencesStore } from "../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
+import { useWeightStore } from "../health/useWeightStore";
 import { applyThemeToDocument } from "./applyThemeToDocument";
 import { useSystemPrefersDark } from "./useSystemPrefersDark";
-
-// SLOT: `useWeightStore.getState().load()` joins the loads below once the weight store is part of the app.
-function loadWeights(): void {}
 
 /**
  * Keeps the page's theme in step with the settings and the system, and loads the
@@ -29,7 +27,7 @@ export function StoreHydrator() {
     void useSettingsStore.getState().loadSettings();
     void useExerciseSettingsStore.getState().load();
     void useExercisePreferencesStore.getState().load();
-    loadWeights();
+    void useWeightStore.getState().load();
   }, [mode, userId]);
 
   return null;

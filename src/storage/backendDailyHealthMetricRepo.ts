@@ -1,4 +1,4 @@
-import { dailyHealthMetricMergeKey, type DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
+import { dailyHealthMetricMergeKey, syncedAtForWrite, type DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
 import { createClient } from "./backendClient";
 import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
 import type { DailyHealthMetricRepo } from "./repoTypes";
@@ -72,7 +72,7 @@ export const backendDailyHealthMetricRepo: DailyHealthMetricRepo = {
         unit: row.unit,
         agg_method: row.aggMethod,
         source: row.source,
-        synced_at: row.syncedAt ?? now,
+        synced_at: syncedAtForWrite(row, now),
       });
     }
     const { error } = await client

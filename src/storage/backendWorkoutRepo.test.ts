@@ -130,6 +130,23 @@ describe("backendWorkoutRepo round trip", () => {
     expect(rows).toEqual([{ notes: "Tired legs", gps: null }]);
   });
 
+  it("saves a workout with a long GPS route: twelve hours of fixes every second", async () => {
+    await signIn();
+    const start = Date.parse("2026-03-04T06:00:00.000Z");
+    const route = Array.from({ length: 12 * 3600 }, (_, i) => ({
+      lat: 37.774929 + i * 0.000013 + Math.sin(i) * 1e-7,
+      lng: -122.419416 + i * 0.0000091 + Math.cos(i) * 1e-7,
+      timestamp: start + i * 1000,
+    }));
+    const log = makeWorkoutLog({
+      id: logId(90),
+      cardioExercises: [makeCardioRow({ completed: true, activitySource: "gps", actualDuration: 12 * 3600, gpsTrackPoints: route })],
+    });
+    await backendWorkoutRepo.saveWorkout(log);
+    const [read] = await backendWorkoutRepo.loadHistory();
+    expect(read!.cardioExercises![0]!.gpsTrackPoints).toHaveLength(route.length);
+  });
+
   it("a shorter save replaces the stored rows, and a delete removes the log with its rows", async () => {
     await signIn();
     const three = makeWorkoutLog({

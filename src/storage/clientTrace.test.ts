@@ -195,3 +195,43 @@ describe("formatClientTraceExport", () => {
     expect(parsed.entries).toEqual(trace.getClientTraceEntries());
   });
 });
+
+describe("data nested too deep to write back", () => {
+  const DEEP = "[".repeat(5000) + "]".repeat(5000);
+  /** A list nested `levels` deep around the value 1. */
+  const nested = (levels: number) => JSON.parse("[".repeat(levels) + "1" + "]".repeat(levels)) as unknown;
+
+  function depthOf(value: unknown): number {
+    let depth = 0;
+    while (Array.isArray(value)) {
+      depth += 1;
+      value = value[0];
+    }
+    return depth;
+  }
+
+  it.each([
+    ["stored in the session copy", "stored"],
+    ["handed to clientTrace", "call"],
+  ])("when %s, is cut at 32 levels: appends, the stored copy and the export keep working", async (_label, where) => {
+    if (where === "stored") {
+      const entries = `[{"ts":"t","scope":"s","event":"deep","level":"info","data":${DEEP}},{"ts":"t","scope":"s","event":"plain","level":"info"}]`;
+      sessionStorage.setItem("kavrel-app-client-trace-v1", entries);
+    }
+    const trace = await loadPage();
+    if (where === "call") trace.clientTrace("s", "deep", JSON.parse(DEEP));
+    trace.clientTrace("geo", "after");
+    const deep = trace.getClientTraceEntries().find((entry) => entry.event === "deep")!;
+    expect(depthOf(deep.data)).toBe(trace.MAX_TRACE_DATA_DEPTH);
+    expect(JSON.stringify(deep.data)).toContain(JSON.stringify(trace.TOO_DEEP));
+    expect(storedEntries().map((entry) => (entry as { event: string }).event)).toContain("after");
+    expect(() => trace.formatClientTraceExport()).not.toThrow();
+  });
+
+  it("keeps data up to the limit whole, also across a reload", async () => {
+    const first = await loadPage();
+    first.clientTrace("s", "edge", nested(first.MAX_TRACE_DATA_DEPTH));
+    const second = await loadPage();
+    expect(second.getClientTraceEntries()[0]!.data).toEqual(nested(second.MAX_TRACE_DATA_DEPTH));
+  });
+});

@@ -49,7 +49,13 @@ function loadBuffer(): ClientTraceEntry[] {
     const text = sessionStorage.getItem(CLIENT_TRACE_STORAGE_KEY);
     if (text !== null) {
       const parsed: unknown = JSON.parse(text);
-      if (Array.isArray(parsed)) buffer = (parsed as ClientTraceEntry[]).slice(-CLIENT_TRACE_MAX_ENTRIES);
+      // Copied through the redaction, which also cuts nesting the trace could not
+      // write back; the entry's own level does not count against its data's.
+      if (Array.isArray(parsed)) {
+        buffer = (parsed as unknown[])
+          .slice(-CLIENT_TRACE_MAX_ENTRIES)
+          .map((entry) => redactValue("entry", entry, new Set(), -1) as ClientTraceEntry);
+      }
     }
   } catch {
     // Unreadable or unavailable storage: start empty; the trace never fails its callers.
@@ -61,21 +67,30 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEY_PATTERN.test(key);
 }
 
+/**
+ * Levels of data an entry keeps; deeper values become `TOO_DEEP`. Far more
+ * than any caller passes, and far less than would exhaust the stack of this
+ * copy or of the serialiser that stores and exports the trace.
+ */
+export const MAX_TRACE_DATA_DEPTH = 32;
+export const TOO_DEEP = "[too deep]";
+
 // `ancestors` holds the objects on the path from the root: a cycle would
 // otherwise recurse forever, while one object met again beside itself (the same
 // row under two keys) is no cycle and is written out both times.
-function redactValue(key: string, value: unknown, ancestors: Set<object>): unknown {
+function redactValue(key: string, value: unknown, ancestors: Set<object>, depth: number): unknown {
   if (isSecretKey(key)) return REDACTED;
   if (value === null || typeof value !== "object") return value;
   if (ancestors.has(value)) return "[circular]";
+  if (depth >= MAX_TRACE_DATA_DEPTH) return TOO_DEEP;
   ancestors.add(value);
   let out: unknown;
   if (Array.isArray(value)) {
-    out = value.map((item, index) => redactValue(String(index), item, ancestors));
+    out = value.map((item, index) => redactValue(String(index), item, ancestors, depth + 1));
   } else {
     const record: Record<string, unknown> = {};
     for (const [childKey, childValue] of Object.entries(value)) {
-      record[childKey] = redactValue(childKey, childValue, ancestors);
+      record[childKey] = redactValue(childKey, childValue, ancestors, depth + 1);
     }
     out = record;
   }
@@ -86,7 +101,7 @@ function redactValue(key: string, value: unknown, ancestors: Set<object>): unkno
 /** The caller's data as it is stored: absent for no data or a false-like value. */
 export function redactTraceData(data: unknown): unknown {
   if (!data) return undefined;
-  return redactValue("root", data, new Set());
+  return redactValue("root", data, new Set(), 0);
 }
 
 function append(entry: ClientTraceEntry): void {

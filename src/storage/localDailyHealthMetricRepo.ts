@@ -1,6 +1,7 @@
 import {
   dailyHealthMetricMergeKey,
   parseStoredDailyHealthMetricEntry,
+  syncedAtForWrite,
   type DailyHealthMetricEntry,
 } from "../lib/dailyHealthMetrics";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
@@ -23,7 +24,7 @@ export const localDailyHealthMetricRepo: DailyHealthMetricRepo = {
     const { value, unreadable } = readLocalDailyHealthRows();
     const merged = new Map<string, DailyHealthMetricEntry>();
     for (const row of value) merged.set(dailyHealthMetricMergeKey(row), row);
-    for (const row of rows) merged.set(dailyHealthMetricMergeKey(row), { ...row, syncedAt: row.syncedAt ? row.syncedAt : syncedAt });
+    for (const row of rows) merged.set(dailyHealthMetricMergeKey(row), { ...row, syncedAt: syncedAtForWrite(row, syncedAt) });
     const sorted = [...merged.values()].sort((a, b) => {
       if (a.logDate !== b.logDate) return a.logDate < b.logDate ? -1 : 1;
       return a.metricKey.localeCompare(b.metricKey);

@@ -3,6 +3,7 @@ import type { ExerciseSettings } from "../lib/prescriptions";
 import { isRecord } from "../lib/isRecord";
 import { readStoredText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
+import { splitStoredJson } from "./storedJsonParts";
 
 export const LOCAL_EXERCISE_SETTINGS_KEY = "kavrel-app-exercise-settings";
 
@@ -45,18 +46,27 @@ export function readLocalExerciseSettings(): CleanRead<ExerciseSettingsMap> {
   }
   // Maps, not plain objects: a stored key such as "__proto__" must stay a key.
   const map = new Map<string, ExerciseSettings>();
-  const rejected = new Map<string, unknown>();
+  const rejected = new Set<string>();
   // Stored key order decides: when two stored ids lead to one current id, the later wins.
   for (const [storedId, storedEntry] of Object.entries(stored.value)) {
     const entry = cleanEntry(storedEntry);
-    if (entry === null) rejected.set(storedId, storedEntry);
+    if (entry === null) rejected.add(storedId);
     else map.set(migrateExerciseId(storedId), entry);
   }
   if (rejected.size > 0) warnUnreadable("localExerciseSettingsRepo", `skipped ${rejected.size} unreadable entries`);
-  return {
-    value: Object.fromEntries<ExerciseSettings>(map),
-    unreadable: rejected.size > 0 ? JSON.stringify(Object.fromEntries(rejected)) : null,
-  };
+  return { value: Object.fromEntries<ExerciseSettings>(map), unreadable: rejectedMembersText(stored.text, rejected) };
+}
+
+/**
+ * The rejected entries as their own stored text (a record of them), never
+ * serialised anew: a parsed entry may be nested too deep to be written back.
+ */
+function rejectedMembersText(storedText: string, rejected: ReadonlySet<string>): string | null {
+  if (rejected.size === 0) return null;
+  const members = splitStoredJson(storedText);
+  // A text that parsed as a record always splits into its members.
+  if (members === null) return storedText;
+  return `{${members.filter((member) => member.key !== undefined && rejected.has(member.key)).map((member) => member.text).join(",")}}`;
 }
 
 export const localExerciseSettingsRepo: ExerciseSettingsRepo = {

@@ -205,3 +205,55 @@ describe("localSettingsRepo with a legacy weight log", () => {
     expect(await localWeightEntryRepo.list()).toEqual(weightKey ?? [{ date: "2026-03-01", weightLb: 180 }]);
   });
 });
+
+// JSON.parse reads values nested far deeper than JSON.stringify can write back.
+const DEEP = "[".repeat(5000) + "]".repeat(5000);
+
+/** The valid stored text with one more list element, or record member, holding `valueText`. */
+function storedWithExtra(valid: unknown, valueText: string): string {
+  const text = JSON.stringify(valid);
+  return Array.isArray(valid) ? `${text.slice(0, -1)},${valueText}]` : `${text.slice(0, -1)},"HC-999":${valueText}}`;
+}
+
+describe.each(CASES)("$name with an element nested 5,000 levels deep", (repo) => {
+  it("reads the rest as if it were absent, writes without failing and keeps that element aside as its stored text", async () => {
+    localStorage.setItem(repo.key, JSON.stringify(repo.valid));
+    const withoutIt = await repo.read();
+    localStorage.clear();
+    localStorage.setItem(repo.key, storedWithExtra(repo.valid, DEEP));
+    expect(await repo.read()).toEqual(withoutIt);
+    await repo.write();
+    expect(asideCopies(repo.key).join("")).toContain(DEEP);
+    await repo.write();
+  });
+});
+
+describe("an element that reads but holds a value nested 5,000 levels deep", () => {
+  const deepLog = `{"id":"deep-log","date":"2026-03-04","startTime":"2026-03-04T10:00:00.000Z","rounds":[{"roundNumber":1,"exercises":[{"exerciseId":"LB-1","completed":true,"extra":${DEEP}}]}]}`;
+  const deepRow = JSON.stringify(makeDailyHealthMetricEntry({ logDate: "2026-03-09" })).replace('"valueJson":null', `"valueJson":${DEEP}`);
+
+  it.each([
+    ["a workout log with a deep field in an entry", CASES[0]!, deepLog],
+    ["a daily health row with a deep structured value", CASES[3]!, deepRow],
+  ])("%s is kept aside as stored, and every other element is written back", async (_label, repo, elementText) => {
+    localStorage.setItem(repo.key, storedWithExtra(repo.valid, elementText));
+    const read = (await repo.read()) as unknown[];
+    expect(read).toHaveLength((repo.valid as unknown[]).length);
+    await repo.write();
+    expect(asideCopies(repo.key)).toEqual([`[${elementText}]`]);
+    expect(JSON.parse(localStorage.getItem(repo.key)!)).toHaveLength((repo.valid as unknown[]).length + 1);
+  });
+
+  it("settings with a known field nested that deep load with its default and save, keeping the old record aside", async () => {
+    const text = JSON.stringify({ restBetweenRounds: 75 }).replace("}", `,"weeklyRestDays":${DEEP},"futureSetting":${DEEP}}`);
+    localStorage.setItem(LOCAL_SETTINGS_KEY, text);
+    const loaded = await localSettingsRepo.load();
+    expect(loaded.restBetweenRounds).toBe(75);
+    expect(loaded.weeklyRestDays).toEqual(DEFAULT_SETTINGS.weeklyRestDays);
+    expect(loaded).not.toHaveProperty("futureSetting");
+    await localSettingsRepo.save(loaded);
+    await localSettingsRepo.save({ ...loaded, restBetweenRounds: 90 });
+    expect(asideCopies(LOCAL_SETTINGS_KEY)).toEqual([text]);
+    expect((await localSettingsRepo.load()).restBetweenRounds).toBe(90);
+  });
+});

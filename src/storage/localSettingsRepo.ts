@@ -4,6 +4,7 @@ import { isRecord } from "../lib/isRecord";
 import { sanitizeWeightLog, type WeightEntry } from "../lib/weightEntries";
 import { readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
 import type { SettingsRepo } from "./repoTypes";
+import { MAX_STORED_NESTING, splitStoredJson } from "./storedJsonParts";
 
 export const LOCAL_SETTINGS_KEY = "kavrel-app-settings";
 
@@ -17,6 +18,16 @@ function legacyWeightLogCarried(legacy: unknown, weights: readonly WeightEntry[]
   });
 }
 
+/**
+ * Keys of the stored record whose values are nested too deep to be written
+ * back. Unknown keys pass through the normaliser into every later save, so
+ * such a value would make each save fail.
+ */
+function tooDeepKeys(text: string): Set<string> {
+  const members = splitStoredJson(text) ?? [];
+  return new Set(members.filter((member) => member.depth > MAX_STORED_NESTING).map((member) => member.key ?? ""));
+}
+
 export const localSettingsRepo: SettingsRepo = {
   async load() {
     const stored = readStoredText(LOCAL_SETTINGS_KEY);
@@ -25,13 +36,24 @@ export const localSettingsRepo: SettingsRepo = {
       warnUnreadable("localSettingsRepo", "stored settings are unreadable; using the defaults");
       return structuredClone(DEFAULT_SETTINGS);
     }
-    if (!isRecord(stored.value)) warnUnreadable("localSettingsRepo", "stored settings are no record; reading them as an empty one");
-    return normalizeUserSettings(stored.value);
+    if (!isRecord(stored.value)) {
+      warnUnreadable("localSettingsRepo", "stored settings are no record; reading them as an empty one");
+      return normalizeUserSettings(stored.value);
+    }
+    const tooDeep = tooDeepKeys(stored.text);
+    if (tooDeep.size === 0) return normalizeUserSettings(stored.value);
+    // The stored record stays as it is; the next save keeps it aside first.
+    warnUnreadable("localSettingsRepo", `left out ${tooDeep.size} stored settings nested too deep to be saved again`);
+    return normalizeUserSettings(Object.fromEntries(Object.entries(stored.value).filter(([key]) => !tooDeep.has(key))));
   },
 
   async save(settings) {
     const stored = readStoredText(LOCAL_SETTINGS_KEY);
-    let unreadable = stored.state === "unparsable" || (stored.state === "parsed" && !isRecord(stored.value)) ? stored.text : null;
+    let unreadable =
+      stored.state === "unparsable" ||
+      (stored.state === "parsed" && (!isRecord(stored.value) || tooDeepKeys(stored.text).size > 0))
+        ? stored.text
+        : null;
     // Older versions kept the weight log inside the settings. Saving replaces the
     // whole record, so move that log to its own key first or it would be lost.
     if (stored.state === "parsed" && isRecord(stored.value) && "weightLog" in stored.value) {

@@ -1,4 +1,5 @@
 import { clientTrace } from "./clientTrace";
+import { MAX_STORED_NESTING, nestingExceeds, splitStoredJson } from "./storedJsonParts";
 
 // The one place that reads and writes the guest's records in device storage.
 // Reads never throw. Writes keep whatever could not be read aside first, so a
@@ -44,22 +45,53 @@ export function readStoredText(key: string): StoredText {
   }
 }
 
-/** The stored text to keep aside for a list whose elements were partly rejected. */
-export function rejectedElementsText(rejected: readonly unknown[]): string | null {
-  return rejected.length > 0 ? JSON.stringify(rejected) : null;
-}
-
 /** Logs a damaged stored value once per read, under the reader's tag. */
 export function warnUnreadable(tag: string, message: string): void {
   console.warn(`[${tag}] ${message}`);
 }
 
+/** The elements of a parsed stored list that a reader took, and the stored text of those it did not. */
+export type ListElementsRead<T> = { value: T[]; rejectedCount: number; unreadable: string | null };
+
+/**
+ * Reads the elements of a stored list that parsed. An element `readElement`
+ * rejects (null) or throws on is skipped, and so is one nested too deep to be
+ * written back; the skipped ones are kept as their own stored text (a JSON
+ * list of them), never serialised anew, so no element can make the read or
+ * the write after it fail.
+ */
+export function readListElements<T>(stored: { text: string; value: unknown[] }, readElement: (element: unknown) => T | null): ListElementsRead<T> {
+  const parts = splitStoredJson(stored.text);
+  // A text that parsed as a list always splits into its elements; were it ever not
+  // to, the whole stored text is what gets kept aside.
+  const aligned = parts !== null && parts.length === stored.value.length;
+  const value: T[] = [];
+  const rejected: number[] = [];
+  stored.value.forEach((element, index) => {
+    let read: T | null;
+    try {
+      read = readElement(element);
+    } catch {
+      read = null;
+    }
+    // What a reader gives is never nested deeper than the element it read, so
+    // only an element stored that deep needs its result checked.
+    const storedDeep = !aligned || parts[index]!.depth > MAX_STORED_NESTING;
+    if (read !== null && storedDeep && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
+    if (read === null) rejected.push(index);
+    else value.push(read);
+  });
+  if (rejected.length === 0) return { value, rejectedCount: 0, unreadable: null };
+  const unreadable = aligned ? `[${rejected.map((index) => parts[index]!.text).join(",")}]` : stored.text;
+  return { value, rejectedCount: rejected.length, unreadable };
+}
+
 /**
  * Reads a stored JSON list element by element. An absent key is an empty list;
  * a value that does not parse or is no list reads as empty and is kept aside
- * whole at the next write; an element `readElement` rejects (null) is skipped
- * and kept aside, so one bad element never costs the rest. `label` names the
- * elements in the log line ("history entries").
+ * whole at the next write; an element the reader cannot use is skipped and
+ * kept aside (`readListElements`), so one bad element never costs the rest.
+ * `label` names the elements in the log line ("history entries").
  */
 export function readStoredList<T>(key: string, tag: string, label: string, readElement: (element: unknown) => T | null): CleanRead<T[]> {
   const stored = readStoredText(key);
@@ -68,15 +100,9 @@ export function readStoredList<T>(key: string, tag: string, label: string, readE
     warnUnreadable(tag, `stored ${label} are unreadable; reading them as none`);
     return { value: [], unreadable: stored.text };
   }
-  const value: T[] = [];
-  const rejected: unknown[] = [];
-  for (const element of stored.value as unknown[]) {
-    const read = readElement(element);
-    if (read === null) rejected.push(element);
-    else value.push(read);
-  }
-  if (rejected.length > 0) warnUnreadable(tag, `skipped ${rejected.length} unreadable ${label}`);
-  return { value, unreadable: rejectedElementsText(rejected) };
+  const read = readListElements({ text: stored.text, value: stored.value as unknown[] }, readElement);
+  if (read.rejectedCount > 0) warnUnreadable(tag, `skipped ${read.rejectedCount} unreadable ${label}`);
+  return { value: read.value, unreadable: read.unreadable };
 }
 
 function asideKeyFor(key: string): string {

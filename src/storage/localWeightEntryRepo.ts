@@ -1,12 +1,6 @@
 import { sanitizeWeightLog, upsertWeightEntry, type WeightEntry } from "../lib/weightEntries";
 import { isRecord } from "../lib/isRecord";
-import {
-  readStoredText,
-  rejectedElementsText,
-  warnUnreadable,
-  writeStoredJson,
-  type CleanRead,
-} from "./localStore";
+import { readListElements, readStoredText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
 import type { WeightEntryRepo } from "./repoTypes";
 
 export const LOCAL_WEIGHT_ENTRIES_KEY = "kavrel-app-weight-entries";
@@ -16,9 +10,7 @@ const SETTINGS_KEY = "kavrel-app-settings";
 
 const WHAT = "The weight entries";
 
-function rejectedWeightElements(list: readonly unknown[]): unknown[] {
-  return list.filter((element) => sanitizeWeightLog([element]).length === 0);
-}
+const readWeightElement = (element: unknown): WeightEntry | null => sanitizeWeightLog([element])[0] ?? null;
 
 /** The weight list some older versions kept inside the settings record. */
 function readLegacyWeightLog(): WeightEntry[] {
@@ -34,9 +26,10 @@ export function readLocalWeights(): CleanRead<WeightEntry[]> & { fromLegacy: boo
       warnUnreadable("localWeightEntryRepo", "stored weight entries are not a list; reading them as empty");
       return { value: [], unreadable: stored.text, fromLegacy: false };
     }
-    const rejected = rejectedWeightElements(stored.value as unknown[]);
-    if (rejected.length > 0) warnUnreadable("localWeightEntryRepo", `skipped ${rejected.length} unreadable weight entries`);
-    return { value: sanitizeWeightLog(stored.value), unreadable: rejectedElementsText(rejected), fromLegacy: false };
+    const read = readListElements({ text: stored.text, value: stored.value as unknown[] }, readWeightElement);
+    if (read.rejectedCount > 0) warnUnreadable("localWeightEntryRepo", `skipped ${read.rejectedCount} unreadable weight entries`);
+    // One entry per date, the later one winning, sorted.
+    return { value: sanitizeWeightLog(read.value), unreadable: read.unreadable, fromLegacy: false };
   }
   if (stored.state === "unparsable" && stored.text !== "") {
     warnUnreadable("localWeightEntryRepo", "stored weight entries are unreadable; falling back to the legacy list");

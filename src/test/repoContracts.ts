@@ -120,11 +120,15 @@ export function describeDailyHealthMetricRepoContract(variant: string, getRepo: 
       expect((await repo.listSince("1970-01-01")).map((r) => r.logDate)).toEqual(["2026-03-04", "2026-03-05"]);
     });
 
-    it("stamps a row given without syncedAt with the time of the write", async () => {
+    it.each([
+      ["without syncedAt", undefined],
+      ["with an empty syncedAt", ""],
+      ["with a blank syncedAt", "   "],
+    ])("stamps a row given %s with the time of the write", async (_label, syncedAt) => {
       const repo = getRepo();
       const { syncedAt: _none, ...unstamped } = row("2026-03-06", "steps", 10);
       const before = Date.now();
-      await repo.upsertMany([unstamped]);
+      await repo.upsertMany([syncedAt === undefined ? unstamped : { ...unstamped, syncedAt }]);
       const [stored] = await repo.listSince("2026-03-06");
       expect(Date.parse(stored!.syncedAt)).toBeGreaterThanOrEqual(before - 1000);
     });

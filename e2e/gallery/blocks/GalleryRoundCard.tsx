@@ -16,7 +16,6 @@ export function GalleryRoundCard({ onOpenDetails, onSwap, onReport }: GalleryRou
   const entries = [...catalogSample("UP", 2), LONGEST_NAME, ...catalogSample("CS", 1)];
   const [done, setDone] = useState<ReadonlySet<string>>(() => new Set([entries[0]!.id]));
   const [reps, setReps] = useState("");
-  const [started, setStarted] = useState<number | null>(null);
   const toggle = (id: string) =>
     setDone((current) => {
       const next = new Set(current);
@@ -90,10 +89,9 @@ export function GalleryRoundCard({ onOpenDetails, onSwap, onReport }: GalleryRou
               name={timed.name}
               opensDetailSheet
               onNameClick={() => onOpenDetails(timed)}
-              detailText={started === null ? "Hold steady" : `Countdown of ${started}s started`}
+              detailText="Hold steady"
               showTimerPill
               timerSeconds={40}
-              onTimerStart={setStarted}
               menuItems={menuFor(timed)}
             />
           </li>

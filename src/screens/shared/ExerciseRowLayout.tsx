@@ -27,7 +27,6 @@ export type ExerciseRowLayoutProps = {
   showTimerPill?: boolean;
   timerSeconds?: number;
   timerTitle?: string;
-  onTimerStart?: (seconds: number) => void;
 };
 
 type NameBlockProps = Pick<ExerciseRowLayoutProps, "name" | "nameClassName" | "subName" | "readOnly" | "opensDetailSheet" | "onNameClick">;
@@ -86,7 +85,6 @@ export function ExerciseRowLayout({
   showTimerPill = false,
   timerSeconds = 45,
   timerTitle,
-  onTimerStart,
 }: ExerciseRowLayoutProps) {
   const text = detailText?.trim() ?? "";
   const textDetailApplies = text !== "" && !showTimerPill && detailLeading == null;
@@ -118,7 +116,7 @@ export function ExerciseRowLayout({
     );
   }
 
-  const timerLine = showTimerPill && timerSeconds > 0 && onTimerStart;
+  const timerLine = showTimerPill && timerSeconds > 0;
   const centred = leading != null || titleAlign === "center";
   return (
     <div className={cx("flex gap-3", centred ? "items-center" : "items-start", padding)}>
@@ -129,7 +127,7 @@ export function ExerciseRowLayout({
         {textDetailApplies && <p className="text-label text-muted">{text}</p>}
         {timerLine && (
           <div className="flex flex-wrap items-center gap-2">
-            <SetTimerPill seconds={timerSeconds} title={timerTitle} onStartCountdown={onTimerStart} />
+            <SetTimerPill seconds={timerSeconds} title={timerTitle} />
             {text !== "" && <span className="text-label text-muted">{text}</span>}
           </div>
         )}

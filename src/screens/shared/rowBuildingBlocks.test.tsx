@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { useState } from "react";
+import { INITIAL_FLOATING_TIMER_FIELDS, useFloatingTimerStore } from "../../session/useFloatingTimerStore";
 import { CategoryPill } from "./CategoryPill";
 import { CollapsibleSectionCard } from "./CollapsibleSectionCard";
 import { ExerciseRowLayout } from "./ExerciseRowLayout";
@@ -63,6 +64,10 @@ describe("CollapsibleSectionCard", () => {
 });
 
 describe("ExerciseRowLayout", () => {
+  afterEach(() => {
+    useFloatingTimerStore.setState(INITIAL_FLOATING_TIMER_FIELDS);
+  });
+
   it("in the stacked layout with empty trailing content has one line: menu, name, check box last", () => {
     const { container } = render(
       <ExerciseRowLayout name="Squat" menuItems={MENU} detailTrailing={null} leading={<WorkoutCompletionCheckbox completed={false} onClick={() => undefined} />} showTimerPill />,
@@ -99,12 +104,11 @@ describe("ExerciseRowLayout", () => {
     expect(screen.getByText("Squat")).toBeTruthy();
   });
 
-  it("starts a set countdown from its timer line", async () => {
+  it("starts a full-screen set countdown of its seconds from its timer line", async () => {
     const user = userEvent.setup();
-    const onTimerStart = vi.fn();
-    render(<ExerciseRowLayout name="Plank" showTimerPill timerSeconds={40} detailText="Target 40 sec" onTimerStart={onTimerStart} />);
+    render(<ExerciseRowLayout name="Plank" showTimerPill timerSeconds={40} detailText="Target 40 sec" />);
     await user.click(screen.getByRole("button", { name: "Start set timer (40s)" }));
-    expect(onTimerStart).toHaveBeenCalledWith(40);
+    expect(useFloatingTimerStore.getState()).toMatchObject({ mode: "setTimer", running: true, seconds: 40, presentation: "fullscreen" });
     expect(screen.getByText("Target 40 sec")).toBeTruthy();
   });
 });
@@ -113,8 +117,8 @@ describe("SetTimerPill and WorkoutCompletionCheckbox", () => {
   it("labels the pill with its seconds unless given a title", () => {
     render(
       <>
-        <SetTimerPill seconds={45} onStartCountdown={() => undefined} />
-        <SetTimerPill seconds={30} title="Start stretch timer (30s)" onStartCountdown={() => undefined} />
+        <SetTimerPill seconds={45} />
+        <SetTimerPill seconds={30} title="Start stretch timer (30s)" />
       </>,
     );
     expect(screen.getByRole("button", { name: "Start set timer (45s)" }).textContent).toContain("45s");
