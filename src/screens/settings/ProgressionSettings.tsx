@@ -2,7 +2,8 @@ import { useMemo } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { resolveExerciseDisplayName } from "../../lib/planDisplay";
-import { buildExerciseSettingsClearRepSuggestionIgnore, listRepSuggestionIgnoredIds } from "../../lib/repIncreaseSettings";
+import { buildExerciseSettingsClearRepSuggestionIgnore } from "../../lib/repIncreaseSuggestions";
+import { listRepSuggestionIgnoredIds } from "../../lib/repSuggestionIgnoredIds";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SettingsSwitchRow } from "./SettingsSwitchRow";
 
