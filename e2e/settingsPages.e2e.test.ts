@@ -37,10 +37,13 @@ const TODAY = String(new Date().getDay());
 const TODAY_LABEL = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"][new Date().getDay()] ?? "Sun";
 const isWorkingDay = (day: SavedDay | undefined) => (day?.rounds?.length ?? 0) > 0;
 
-async function gotoSettingsPage(page: Page, path: string, heading: string): Promise<void> {
+async function gotoSettingsPage(page: Page, path: string, heading: string, theme: Theme = "dark"): Promise<void> {
   await page.goto(new URL(path, page.url()).toString());
   await waitForFrame(page);
   await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+  // The frame applies the theme after the first paint: colours fading from one theme to the other would fail the contrast check.
+  await page.waitForFunction((expected) => (document.documentElement.dataset.theme ?? "dark") === expected, theme);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
 /** Waits until the page's controls are no longer held back for the settings load. */
@@ -186,7 +189,7 @@ describe("settings pages", () => {
       ["/settings/device/", "Device & timers", "device"],
       ["/settings/library/", "Exercise Library", "library"],
     ] as const) {
-      await gotoSettingsPage(page, path, heading);
+      await gotoSettingsPage(page, path, heading, theme);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow, `${name} fits the width`).toBeLessThanOrEqual(0);
       await checkStep(page, `settings-${name}-${look}`);
