@@ -32,6 +32,22 @@ async function weekSavedAfter(page: Page, change: () => Promise<unknown>): Promi
   return (Array.isArray(row) ? row[0] : row)?.days ?? {};
 }
 
+/** As weekSavedAfter, for a favourite or exclusion: its refresh follows the preference's own save. */
+async function weekSavedAfterPreference(page: Page, change: () => Promise<unknown>): Promise<Record<string, SavedDay>> {
+  let preferenceStored = false;
+  const preferenceSaved = page
+    .waitForResponse((response) => response.url().includes("/user_exercise_preferences") && response.request().method() !== "GET")
+    .then((response) => {
+      preferenceStored = true;
+      return response;
+    });
+  const weekSaved = page.waitForRequest((request) => preferenceStored && request.url().includes("/user_training_weeks") && request.method() === "POST");
+  await change();
+  expect((await preferenceSaved).ok()).toBe(true);
+  const row = (await weekSaved).postDataJSON() as { days: Record<string, SavedDay> } | { days: Record<string, SavedDay> }[];
+  return (Array.isArray(row) ? row[0] : row)?.days ?? {};
+}
+
 // Days before today keep their plan; today and later follow a change.
 const TODAY = String(new Date().getDay());
 const TODAY_LABEL = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"][new Date().getDay()] ?? "Sun";
@@ -158,8 +174,11 @@ describe("settings pages", () => {
     await squat.getByRole("button", { name: "Add to favorites" }).tap();
     await page.getByText("Favorites applied to today and the rest of this week.").waitFor();
     const lunge = page.getByRole("listitem").filter({ has: page.getByRole("button", { name: /^Reverse Lunge/ }) }).first();
-    await lunge.getByRole("button", { name: "Exclude from personalized plans" }).tap();
+    const week = await weekSavedAfterPreference(page, () => lunge.getByRole("button", { name: "Exclude from personalized plans" }).tap());
     await page.getByText("Dislikes applied to today and the rest of this week.").waitFor();
+    // Today and the days after it are generated again without the excluded exercise.
+    const comingDays = Object.entries(week).filter(([day]) => Number(day) >= Number(TODAY));
+    expect(JSON.stringify(comingDays)).not.toContain('"LB-2"');
 
     await squat.getByRole("button", { name: /^Bodyweight Squat/ }).tap();
     await squat.getByRole("group", { name: "Default logging" }).getByRole("button", { name: "Timer" }).tap();
