@@ -30,6 +30,9 @@ const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndr
 // The root services bring the native shell layer and the backend SDK: not needed for the first paint.
 const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
+const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
+const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
+const TrainingSettingsPage = lazyNamed(() => import("./screens/settings/TrainingSettingsPage"), "TrainingSettingsPage");
 
 /** An in-app page whose screen is not in this build yet. */
 function pending(path: string, title: string): RouteObject {
@@ -116,9 +119,9 @@ const routeTable: RouteObject[] = [
             children: [
               { index: true, element: <SettingsHomePage /> },
               pending("app", "App & updates"),
-              pending("device", "Device & timers"),
-              pending("training", "Training"),
-              pending("library", "Exercise library"),
+              { path: "device", element: <DeviceSettingsPage /> },
+              { path: "training", element: <TrainingSettingsPage /> },
+              { path: "library", element: <ExerciseLibraryPage /> },
               pending("build-custom", "Build your week"),
               pending("build-guided", "Guided week"),
             ],

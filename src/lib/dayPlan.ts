@@ -17,6 +17,17 @@ export const WEEKDAY_NAMES: Readonly<Record<Weekday, string>> = {
   6: "Saturday",
 };
 
+/** The weekday labels of rows and chips, Sunday first. */
+export const WEEKDAY_SHORT_LABELS: Readonly<Record<Weekday, string>> = {
+  0: "Sun",
+  1: "Mon",
+  2: "Tue",
+  3: "Wed",
+  4: "Thu",
+  5: "Fri",
+  6: "Sat",
+};
+
 export function isWeekday(value: unknown): value is Weekday {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 6;
 }

@@ -46,7 +46,7 @@ export function AccountFeatureCard({ feature, title, description, benefits, clas
             ))}
           </ul>
         )}
-        <div className="mt-1 grid grid-cols-2 gap-2">
+        <div className="mt-1 grid grid-cols-1 gap-2 min-[360px]:grid-cols-2">
           <Link
             to="/login/"
             className="inline-flex min-h-touch items-center justify-center rounded-control border border-border-strong px-3 text-body font-semibold whitespace-nowrap text-foreground transition-colors hover:bg-surface-raised"

@@ -1,0 +1,217 @@
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { SMALL_PHONE, setUpBrowserForFile, type PhoneViewport, type Theme } from "./browser";
+import { checkStep, continueAsGuest, dismissFirstStartDialogs, onboardingDialog, openAppPage, signUpThroughScreens, waitForFrame } from "./app";
+
+const browser = setUpBrowserForFile();
+
+type SavedDay = {
+  restDayMode?: string;
+  rounds?: { exercises: unknown[] }[];
+  warmUp?: unknown[];
+  cardioActivities?: { kind: string }[];
+};
+
+/**
+ * Runs a change and resolves with the week the refresh that follows saved: for a
+ * signed-in user every week-shaping change regenerates and stores this week.
+ */
+async function weekSavedAfter(page: Page, change: () => Promise<unknown>): Promise<Record<string, SavedDay>> {
+  // The refresh runs once the settings are stored; a week saved before that belongs to an earlier change.
+  let settingsStored = false;
+  const settingsSaved = page
+    .waitForResponse((response) => response.url().includes("/user_settings") && response.request().method() === "POST")
+    .then((response) => {
+      settingsStored = true;
+      return response;
+    });
+  const weekSaved = page.waitForRequest((request) => settingsStored && request.url().includes("/user_training_weeks") && request.method() === "POST");
+  await change();
+  expect((await settingsSaved).ok()).toBe(true);
+  const row = (await weekSaved).postDataJSON() as { days: Record<string, SavedDay> } | { days: Record<string, SavedDay> }[];
+  return (Array.isArray(row) ? row[0] : row)?.days ?? {};
+}
+
+/** As weekSavedAfter, for a favourite or exclusion: its refresh follows the preference's own save. */
+async function weekSavedAfterPreference(page: Page, change: () => Promise<unknown>): Promise<Record<string, SavedDay>> {
+  let preferenceStored = false;
+  const preferenceSaved = page
+    .waitForResponse((response) => response.url().includes("/user_exercise_preferences") && response.request().method() !== "GET")
+    .then((response) => {
+      preferenceStored = true;
+      return response;
+    });
+  const weekSaved = page.waitForRequest((request) => preferenceStored && request.url().includes("/user_training_weeks") && request.method() === "POST");
+  await change();
+  expect((await preferenceSaved).ok()).toBe(true);
+  const row = (await weekSaved).postDataJSON() as { days: Record<string, SavedDay> } | { days: Record<string, SavedDay> }[];
+  return (Array.isArray(row) ? row[0] : row)?.days ?? {};
+}
+
+// Days before today keep their plan; today and later follow a change.
+const TODAY = String(new Date().getDay());
+const TODAY_LABEL = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"][new Date().getDay()] ?? "Sun";
+const isWorkingDay = (day: SavedDay | undefined) => (day?.rounds?.length ?? 0) > 0;
+
+async function gotoSettingsPage(page: Page, path: string, heading: string, theme: Theme = "dark"): Promise<void> {
+  await page.goto(new URL(path, page.url()).toString());
+  await waitForFrame(page);
+  await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+  // The frame applies the theme after the first paint: colours fading from one theme to the other would fail the contrast check.
+  await page.waitForFunction((expected) => (document.documentElement.dataset.theme ?? "dark") === expected, theme);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/** Waits until the page's controls are no longer held back for the settings load. */
+async function controlsReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll("fieldset")].every((fieldset) => !fieldset.disabled));
+}
+
+async function newGuest(context: BrowserContext): Promise<Page> {
+  const page = await openAppPage(context, "/");
+  await continueAsGuest(page);
+  const onboarding = onboardingDialog(page);
+  await onboarding.getByRole("button", { name: "Skip setup" }).tap();
+  await onboarding.waitFor({ state: "detached" });
+  return page;
+}
+
+describe("settings pages", () => {
+  it("changes every week-shaping setting of a signed-in user, each refreshing the week and kept after a reload", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await openAppPage(context, "/signup/");
+    await signUpThroughScreens(page);
+    await dismissFirstStartDialogs(page);
+
+    await gotoSettingsPage(page, "/settings/training/", "Training plan");
+    await controlsReady(page);
+    await checkStep(page, "settings-training-01-ppl");
+
+    const mode = page.getByRole("radiogroup", { name: "How to build your week" });
+    await weekSavedAfter(page, () => mode.getByRole("radio", { name: "Custom" }).tap());
+    await page.getByRole("link", { name: "Plan guided week" }).waitFor();
+    await checkStep(page, "settings-training-02-custom");
+    await weekSavedAfter(page, () => mode.getByRole("radio", { name: "PPL" }).tap());
+
+    await page.getByRole("button", { name: /^Cardio & endurance/ }).tap();
+    let week = await weekSavedAfter(page, () => page.getByRole("group", { name: TODAY_LABEL }).getByRole("button", { name: "Swim" }).tap());
+    expect(week[TODAY]?.cardioActivities?.map((activity) => activity.kind)).toContain("swim");
+    await checkStep(page, "settings-training-03-cardio");
+
+    await page.getByRole("button", { name: /^Round density/ }).tap();
+    week = await weekSavedAfter(page, () => page.getByRole("radiogroup", { name: "Round density" }).getByRole("radio", { name: "Full" }).tap());
+    if (isWorkingDay(week[TODAY])) expect(week[TODAY]?.rounds?.[0]?.exercises).toHaveLength(7);
+
+    await page.getByRole("button", { name: /^Stretches per day/ }).tap();
+    week = await weekSavedAfter(page, () => page.getByRole("button", { name: "Increase Warm-up" }).tap());
+    if (isWorkingDay(week[TODAY])) expect(week[TODAY]?.warmUp).toHaveLength(5);
+
+    await weekSavedAfter(page, () => page.getByRole("radiogroup", { name: "Push skill level" }).getByRole("radio", { name: "Beginner" }).tap());
+    await weekSavedAfter(page, () => page.getByRole("group", { name: "Available equipment" }).getByRole("button", { name: "Dumbbells" }).tap());
+
+    week = await weekSavedAfter(page, () => page.getByRole("combobox", { name: `${TODAY_LABEL} schedule` }).selectOption("full_rest"));
+    expect(week[TODAY]).toMatchObject({ restDayMode: "full_rest" });
+    expect(week[TODAY]?.rounds ?? []).toEqual([]);
+    await page.getByText("Custom schedule - weekdays don't match a preset.").waitFor();
+    await checkStep(page, "settings-training-04-changed");
+
+    await page.reload();
+    await waitForFrame(page);
+    // A signed-in start passes through the device's own settings; the week settings show once the account's are in.
+    await page.getByRole("radiogroup", { name: "How to build your week" }).waitFor();
+    await controlsReady(page);
+    expect(await page.getByRole("combobox", { name: `${TODAY_LABEL} schedule` }).inputValue()).toBe("full_rest");
+    expect(await page.getByRole("radiogroup", { name: "Push skill level" }).getByRole("radio", { name: "Beginner" }).getAttribute("aria-checked")).toBe("true");
+    expect(await page.getByRole("button", { name: "Dumbbells" }).getAttribute("aria-pressed")).toBe("true");
+    await page.getByRole("button", { name: /^Round density/ }).tap();
+    expect(await page.getByRole("radio", { name: "Full" }).getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("button", { name: /^Stretches per day/ }).tap();
+    expect(await page.getByRole("group", { name: "Warm-up" }).textContent()).toContain("5");
+    await page.getByRole("button", { name: /^Cardio & endurance/ }).tap();
+    expect(await page.getByRole("group", { name: TODAY_LABEL }).getByRole("button", { name: "Swim" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("switches the theme on the device page at once and keeps it after a reload", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await newGuest(context);
+    await gotoSettingsPage(page, "/settings/device/", "Device & timers");
+    await controlsReady(page);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme ?? "dark")).toBe("dark");
+    await checkStep(page, "settings-device-01-dark");
+
+    await page.getByRole("radiogroup", { name: "Theme" }).getByRole("radio", { name: "Light" }).tap();
+    await page.waitForFunction(() => document.documentElement.dataset.theme === "light");
+    await checkStep(page, "settings-device-02-light");
+
+    await page.reload();
+    await waitForFrame(page);
+    await page.waitForFunction(() => document.documentElement.dataset.theme === "light");
+    expect(await page.getByRole("radio", { name: "Light" }).getAttribute("aria-checked")).toBe("true");
+    // No permissions section outside the Android shell.
+    expect(await page.getByRole("heading", { name: "Permissions & connections" }).count()).toBe(0);
+  });
+
+  it("searches and filters the library, marks a favourite and an exclusion, and keeps a timer default", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await openAppPage(context, "/signup/");
+    await signUpThroughScreens(page);
+    await dismissFirstStartDialogs(page);
+    await gotoSettingsPage(page, "/settings/library/", "Exercise Library");
+    await page.getByText("231 shown · 552 total").waitFor();
+    await checkStep(page, "settings-library-01");
+
+    await page.getByRole("group", { name: "More" }).getByRole("button", { name: "Need equipment" }).tap();
+    await page.getByText("552 shown · 552 total").waitFor();
+    await page.getByRole("group", { name: "Difficulty" }).getByRole("button", { name: "Beginner" }).tap();
+    await page.getByRole("searchbox", { name: "Search exercises" }).fill("squat");
+    await page.getByText(/^\d+ shown · 552 total$/).waitFor();
+    await checkStep(page, "settings-library-02-filtered");
+    await page.getByRole("group", { name: "Difficulty" }).getByRole("button", { name: "All" }).tap();
+    await page.getByRole("searchbox", { name: "Search exercises" }).fill("");
+
+    await page.getByRole("button", { name: /^Lower Body \(/ }).tap();
+    const squat = page.getByRole("listitem").filter({ has: page.getByRole("button", { name: /^Bodyweight Squat/ }) });
+    await squat.getByRole("button", { name: "Add to favorites" }).tap();
+    await page.getByText("Favorites applied to today and the rest of this week.").waitFor();
+    const lunge = page.getByRole("listitem").filter({ has: page.getByRole("button", { name: /^Reverse Lunge/ }) }).first();
+    const week = await weekSavedAfterPreference(page, () => lunge.getByRole("button", { name: "Exclude from personalized plans" }).tap());
+    await page.getByText("Dislikes applied to today and the rest of this week.").waitFor();
+    // Today and the days after it are generated again without the excluded exercise.
+    const comingDays = Object.entries(week).filter(([day]) => Number(day) >= Number(TODAY));
+    expect(JSON.stringify(comingDays)).not.toContain('"LB-2"');
+
+    await squat.getByRole("button", { name: /^Bodyweight Squat/ }).tap();
+    await squat.getByRole("group", { name: "Default logging" }).getByRole("button", { name: "Timer" }).tap();
+    await squat.getByRole("group", { name: "Timer length" }).getByRole("button", { name: "45s" }).waitFor();
+    await checkStep(page, "settings-library-03-row");
+
+    await page.reload();
+    await waitForFrame(page);
+    await page.getByRole("button", { name: /^Lower Body \(/ }).tap();
+    expect(await squat.getByRole("button", { name: "Remove from favorites" }).getAttribute("aria-pressed")).toBe("true");
+    expect(await lunge.getByRole("button", { name: "Allow in personalized plans" }).getAttribute("aria-pressed")).toBe("true");
+    await squat.getByRole("button", { name: /^Bodyweight Squat/ }).tap();
+    expect(await squat.getByRole("button", { name: "Timer" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  const LOOKS: [string, PhoneViewport | undefined, Theme][] = [
+    ["390-light", undefined, "light"],
+    ["320-dark", SMALL_PHONE, "dark"],
+    ["320-light", SMALL_PHONE, "light"],
+  ];
+
+  it.each(LOOKS)("lays the three pages out at %s", async (look, viewport, theme) => {
+    const context = await browser.newContext({ reducedMotion: true, viewport, colorScheme: theme });
+    const page = await newGuest(context);
+    for (const [path, heading, name] of [
+      ["/settings/training/", "Training plan", "training"],
+      ["/settings/device/", "Device & timers", "device"],
+      ["/settings/library/", "Exercise Library", "library"],
+    ] as const) {
+      await gotoSettingsPage(page, path, heading, theme);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow, `${name} fits the width`).toBeLessThanOrEqual(0);
+      await checkStep(page, `settings-${name}-${look}`);
+    }
+  });
+});

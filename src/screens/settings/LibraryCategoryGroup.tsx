@@ -1,0 +1,31 @@
+import { CATEGORIES } from "../../lib/catalog";
+import type { LibraryGroup } from "../../lib/libraryFilter";
+import { CollapsibleSection } from "../../shell/CollapsibleSection";
+import { LibraryExerciseRow } from "./LibraryExerciseRow";
+
+type LibraryCategoryGroupProps = { group: LibraryGroup };
+
+/** One category of the library, closed at first; its rows are built only while it is open. */
+export function LibraryCategoryGroup({ group }: LibraryCategoryGroupProps) {
+  const info = CATEGORIES[group.category];
+  return (
+    <CollapsibleSection
+      flat
+      defaultOpen={false}
+      contentClassName="pb-2"
+      title={
+        <span className="inline-flex flex-wrap items-center gap-2">
+          <span aria-hidden="true" className="size-2.5 shrink-0 rounded-full" style={{ backgroundColor: info.color }} />
+          <span>{info.name}</span>{" "}
+          <span className="font-normal text-muted">({group.exercises.length})</span>
+        </span>
+      }
+    >
+      <ul className="flex flex-col">
+        {group.exercises.map((exercise) => (
+          <LibraryExerciseRow key={exercise.id} exercise={exercise} />
+        ))}
+      </ul>
+    </CollapsibleSection>
+  );
+}
