@@ -4,8 +4,8 @@ import { MotionConfig } from "motion/react";
 import { createBrowserRouter, Outlet, RouterProvider, type RouteObject } from "react-router";
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
-import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
+import { NotFoundPage } from "./shell/NotFoundPage";
 import { RootServices } from "./shell/RootServices";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
@@ -27,18 +27,16 @@ const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "Priv
 const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
+const AppSettingsPage = lazyNamed(() => import("./screens/settings/AppSettingsPage"), "AppSettingsPage");
+const HealthHomePage = lazyNamed(() => import("./screens/progress/HealthHomePage"), "HealthHomePage");
+const HealthStatPage = lazyNamed(() => import("./screens/progress/HealthStatPage"), "HealthStatPage");
+const CaloriesPage = lazyNamed(() => import("./screens/progress/CaloriesPage"), "CaloriesPage");
+const HealthExercisesPage = lazyNamed(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
+const CardioProgressPage = lazyNamed(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
 
 /** An in-app page whose screen is not in this build yet. */
 function pending(path: string, title: string): RouteObject {
   return { path, element: <PendingPage title={title} /> };
-}
-
-function NotFoundPage() {
-  return (
-    <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col justify-center px-page">
-      <EmptyState title="Page not found" description="This address does not lead to a page of Kavrel." action={{ href: "/", label: "Go to the start page" }} />
-    </main>
-  );
 }
 
 function RootLayout() {
@@ -91,18 +89,18 @@ const routeTable: RouteObject[] = [
               </HealthViewsLayout>
             ),
             children: [
-              { index: true, element: <PendingPage title="Health" /> },
-              pending("calories", "Calories"),
-              pending("exercises", "Exercises"),
-              pending("exercises/:kind", "Cardio progress"),
-              pending(":stat", "Health stat"),
+              { index: true, element: <HealthHomePage /> },
+              { path: "calories", element: <CaloriesPage /> },
+              { path: "exercises", element: <HealthExercisesPage /> },
+              { path: "exercises/:kind", element: <CardioProgressPage /> },
+              { path: ":stat", element: <HealthStatPage /> },
             ],
           },
           {
             path: "/settings",
             children: [
               { index: true, element: <SettingsHomePage /> },
-              pending("app", "App & updates"),
+              { path: "app", element: <AppSettingsPage /> },
               pending("device", "Device & timers"),
               pending("training", "Training"),
               pending("library", "Exercise library"),
