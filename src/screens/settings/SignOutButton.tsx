@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { signOut } from "../../account/signOut";
+import { resolveApiUrl } from "../../shell/resolveApiUrl";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 
 /** Signs out (on this device even when offline) and returns to the landing page. */
@@ -10,7 +11,7 @@ export function SignOutButton() {
   const run = async () => {
     setBusy(true);
     try {
-      await signOut();
+      await signOut({ resolveUrl: resolveApiUrl });
     } finally {
       setBusy(false);
       void navigate("/", { replace: true });

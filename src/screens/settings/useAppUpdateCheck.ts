@@ -31,13 +31,13 @@ export function useAppUpdateCheck(): AppUpdateCheck {
   const mounted = useRef(true);
 
   const check = useCallback(async () => {
-    setError(null);
     try {
       const [installedVersion, response] = await Promise.all([
         getInstalledNativeApkBuildId(),
         fetch(resolveApiUrl("/api/version"), { cache: "no-store" }),
       ]);
       if (!mounted.current) return;
+      setError(null);
       setInstalled(installedVersion);
       // A failure status keeps the record of the last good answer.
       if (response.ok) {
@@ -55,10 +55,13 @@ export function useAppUpdateCheck(): AppUpdateCheck {
   useEffect(() => {
     mounted.current = true;
     if (!isNativePlatform()) return;
-    void check();
+    const run = () => {
+      if (mounted.current) void check();
+    };
+    run();
     let listener: { remove: () => Promise<void> } | null = null;
     AppNative.addListener("appStateChange", (change) => {
-      if (change.isActive) void check();
+      if (change.isActive) run();
     }).then(
       (registered) => {
         // Left before the registration finished: nothing may stay behind.

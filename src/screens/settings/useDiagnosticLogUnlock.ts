@@ -17,17 +17,12 @@ export type DiagnosticLogUnlock = {
 };
 
 export function useDiagnosticLogUnlock(): DiagnosticLogUnlock {
-  const [unlocked, setUnlocked] = useState(false);
-  const unlockedRef = useRef(false);
+  // Read once at mount: each screen that uses the gesture holds its own copy.
+  const [unlocked, setUnlocked] = useState(readDiagnosticLogUnlocked);
+  const unlockedRef = useRef(unlocked);
   const taps = useRef<number[]>([]);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ignoreNextTap = useRef(false);
-
-  useEffect(() => {
-    const stored = readDiagnosticLogUnlocked();
-    unlockedRef.current = stored;
-    setUnlocked(stored);
-  }, []);
 
   const toggle = useCallback(() => {
     const next = !unlockedRef.current;
