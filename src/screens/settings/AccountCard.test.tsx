@@ -67,7 +67,7 @@ describe("ChangePasswordForm", () => {
     }
     fireEvent.submit(screen.getByRole("form", { name: "Change password" }));
     expect((await screen.findByRole("status")).textContent).toBe("Password updated.");
-    expect((screen.getByLabelText("New password") as HTMLInputElement).value).toBe("");
+    expect(screen.getByLabelText<HTMLInputElement>("New password").value).toBe("");
   });
 });
 

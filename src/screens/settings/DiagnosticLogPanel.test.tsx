@@ -9,7 +9,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const button = (name: string) => screen.getByRole<HTMLButtonElement>("button", { name });
 
 describe("DiagnosticLogPanel", () => {
   it("offers only clearing for an empty log", () => {

@@ -13,7 +13,9 @@ afterEach(() => {
 function tap(hook: { current: ReturnType<typeof useDiagnosticLogUnlock> }, times: number, gapMs = 100) {
   for (let i = 0; i < times; i += 1) {
     act(() => hook.current.onUnlockHeaderTap());
-    act(() => vi.advanceTimersByTime(gapMs));
+    act(() => {
+      vi.advanceTimersByTime(gapMs);
+    });
   }
 }
 
@@ -41,13 +43,19 @@ describe("useDiagnosticLogUnlock", () => {
   it("toggles once on a press held 2.5 s, without counting the click that ends it; a shorter press does nothing", () => {
     const { result } = renderHook(() => useDiagnosticLogUnlock());
     act(() => result.current.onUnlockHeaderPressStart());
-    act(() => vi.advanceTimersByTime(2400));
+    act(() => {
+      vi.advanceTimersByTime(2400);
+    });
     act(() => result.current.onUnlockHeaderPressEnd());
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(result.current.unlocked).toBe(false);
 
     act(() => result.current.onUnlockHeaderPressStart());
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => {
+      vi.advanceTimersByTime(2500);
+    });
     expect(result.current.unlocked).toBe(true);
     act(() => result.current.onUnlockHeaderPressEnd());
     tap(result, 6);
