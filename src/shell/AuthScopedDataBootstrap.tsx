@@ -4,13 +4,21 @@ import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
 import { formatLocalDateKey } from "../lib/dates";
+import { useWorkoutStore } from "../session/useWorkoutStore";
 import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeekCache";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../storage/identityKey";
 
-// SLOT: `useWorkoutStore.getState().invalidateHistory({ clearData: true })` once the workout store is part of the app.
-function clearWorkoutHistory(): void {}
-// SLOT: `void useWorkoutStore.getState().loadHistory()` once the workout store is part of the app.
-function loadWorkoutHistory(): void {}
+function clearWorkoutHistory(): void {
+  useWorkoutStore.getState().invalidateHistory({ clearData: true });
+}
+
+function loadWorkoutHistory(): void {
+  // A failed load reports itself through the store's toast; the next identity change asks again.
+  useWorkoutStore
+    .getState()
+    .loadHistory()
+    .catch((error: unknown) => console.error("[AuthScopedDataBootstrap] history load failed", error));
+}
 
 /**
  * The data that belongs to one identity: emptied when the identity changes, loaded
