@@ -87,6 +87,11 @@ async function seedGuest(context: BrowserContext, baseUrl: string): Promise<void
   );
 }
 
+/** The charts draw in with a short animation; a capture waits for its end. */
+function chartsDrawn(page: Page): Promise<void> {
+  return page.waitForTimeout(1600);
+}
+
 async function openFramed(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(url);
@@ -105,6 +110,7 @@ async function shotsAtSizes(newContext: typeof browser.newContext, baseUrl: stri
       await seedGuest(context, baseUrl);
       const page = await openFramed(context, `${baseUrl}${path}`);
       await ready(page);
+      await chartsDrawn(page);
       await saveScreenshot(page, `${name}-${label}-${colorScheme}`);
       await context.close();
     }
@@ -135,6 +141,7 @@ describe("progress journey in a browser", () => {
     await page.goto(`${appUrl()}/health/weight/`);
     await page.getByRole("heading", { name: "Body weight" }).waitFor();
     await page.locator(".recharts-line").waitFor();
+    await chartsDrawn(page);
     await checkStep(page, "progress-03-weight-week");
     // Today holds one weigh-in: a chart of one point.
     await page.getByRole("button", { name: "Today", exact: true }).tap();
@@ -154,6 +161,7 @@ describe("progress journey in a browser", () => {
     await page.getByRole("combobox", { name: "Choose exercise" }).waitFor();
     await page.locator(".recharts-line-dots circle").first().waitFor();
     await expect.poll(() => page.locator(".recharts-line-dots circle").count()).toBe(2);
+    await chartsDrawn(page);
     await checkStep(page, "progress-05-exercises");
     await page.getByRole("button", { name: "Sessions" }).tap();
     const sessions = page.getByRole("dialog", { name: "Jumping Jacks" });
@@ -167,6 +175,7 @@ describe("progress journey in a browser", () => {
     await page.waitForURL("**/health/exercises/walk/");
     await page.getByRole("heading", { name: /Walk/ }).waitFor();
     await page.getByRole("button", { name: /Walk/ }).first().waitFor();
+    await chartsDrawn(page);
     await checkStep(page, "progress-07-cardio-walk");
     await page.getByRole("button", { name: /Walk/ }).first().tap();
     const detail = page.getByRole("dialog", { name: "Today" });
@@ -179,7 +188,7 @@ describe("progress journey in a browser", () => {
     await page.getByText("Page not found").waitFor();
     await page.goto(`${appUrl()}/health/Steps/`);
     await page.getByText("Page not found").waitFor();
-  });
+  }, 90_000);
 
   it("keeps its pages readable on both phone sizes in both themes", async () => {
     const pages: [string, string, (page: Page) => Promise<void>][] = [
@@ -285,7 +294,7 @@ describe("progress journey inside the Android shell", () => {
     await checkStep(page, "progress-android-04-calories");
     await page.getByRole("button", { name: "Today", exact: true }).tap();
     await page.getByText("Burned today").waitFor();
-  });
+  }, 90_000);
 
   it("keeps the charted stat pages readable on both phone sizes in both themes", async () => {
     for (const colorScheme of ["dark", "light"] as const) {
@@ -293,9 +302,11 @@ describe("progress journey inside the Android shell", () => {
         const context = await androidContext(viewport, colorScheme);
         const page = await openFramed(context, `${server!.url}/health/steps/`);
         await page.locator(".recharts-bar").first().waitFor({ timeout: 15_000 });
+        await chartsDrawn(page);
         await saveScreenshot(page, `shot-android-steps-${label}-${colorScheme}`);
         await page.goto(`${server!.url}/health/heart-rate/`);
         await page.locator(".recharts-line").first().waitFor({ timeout: 15_000 });
+        await chartsDrawn(page);
         await saveScreenshot(page, `shot-android-heart-rate-${label}-${colorScheme}`);
         await page.goto(`${server!.url}/health/`);
         await expect.poll(() => page.getByRole("link", { name: /Steps today/ }).textContent(), { timeout: 15_000 }).toMatch(/\d,\d{3}/);

@@ -6,8 +6,9 @@ import type { CSSProperties } from "react";
 export const PROGRESS_LINE_CHART_HEIGHT = 240;
 
 export const PROGRESS_CHART_MARGIN = {
-  legend: { top: 8, right: 12, bottom: 4, left: 0 },
-  compact: { top: 12, right: 12, bottom: 4, left: 0 },
+  // The left margin holds the turned Y-axis label beside the tick texts, never over them.
+  legend: { top: 8, right: 12, bottom: 4, left: 14 },
+  compact: { top: 12, right: 12, bottom: 4, left: 14 },
 } as const;
 
 export const PROGRESS_CARTESIAN_GRID = { strokeDasharray: "3 3", stroke: "var(--color-border)", vertical: false } as const;
@@ -39,7 +40,7 @@ export function progressYAxisLabel(text: string, offset?: number) {
   return {
     value: text,
     angle: -90,
-    position: "insideLeft" as const,
+    position: "left" as const,
     offset,
     style: { fill: "var(--color-muted)", fontSize: 10, textAnchor: "middle" as const },
   };
