@@ -106,6 +106,7 @@ export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) 
             tickLine={false}
             axisLine={false}
             minTickGap={16}
+            padding={{ left: 12, right: 16 }}
           />
           <YAxis width={44} domain={["auto", "auto"]} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("lb")} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <WeightTooltip {...state} />} />
