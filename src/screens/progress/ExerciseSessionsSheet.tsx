@@ -15,7 +15,7 @@ export function ExerciseSessionsSheet({ open, onClose, title, points }: Exercise
       onClose={onClose}
       title={title}
       maxWidth="lg"
-      panelClassName="max-h-[min(85vh,560px)]"
+      panelClassName="max-h-[min(85dvh,560px)]! sm:max-h-[min(85dvh,560px)]!"
       headerExtra={
         <p className="text-caption text-muted">
           One row per workout. <strong className="font-semibold text-foreground">Sets</strong> lists each logged set; reps and time columns are day
