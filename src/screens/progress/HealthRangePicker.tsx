@@ -16,7 +16,7 @@ export function HealthRangePicker({ value, onChange }: HealthRangePickerProps) {
             aria-pressed={selected}
             onClick={() => onChange(range)}
             className={cx(
-              "min-h-touch rounded-[0.55rem] px-0.5 text-label font-semibold leading-tight whitespace-nowrap transition-colors max-[359px]:text-caption",
+              "min-h-touch rounded-[0.55rem] px-0.5 text-label font-semibold leading-tight transition-colors max-[359px]:text-caption",
               selected ? "bg-accent-solid text-accent-foreground" : "text-muted hover:bg-surface-raised hover:text-foreground",
             )}
           >
