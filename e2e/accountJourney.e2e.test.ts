@@ -46,7 +46,7 @@ describe("account journey", () => {
     await waitForFrame(page);
     await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Settings" }).tap();
     await page.waitForURL("**/settings/");
-    await page.getByText(`Signed in as ${credentials.email}`).waitFor();
+    await page.getByText(credentials.email).waitFor();
     await noDialog(page);
     await checkStep(page, "account-03-settings-signed-in");
 
@@ -61,7 +61,7 @@ describe("account journey", () => {
     await checkStep(page, "account-04-login");
     await logInThroughScreens(page, credentials, new URL(page.url()).origin);
     await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Settings" }).tap();
-    await page.getByText(`Signed in as ${credentials.email}`).waitFor();
+    await page.getByText(credentials.email).waitFor();
     await noDialog(page);
     expect(await onboardingDialog(page).count()).toBe(0);
   });

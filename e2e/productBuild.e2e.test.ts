@@ -32,5 +32,20 @@ describe("product build", () => {
 
     const pages = files.filter((file) => file.fileName.endsWith(".html")).map((file) => file.fileName);
     expect(pages).toEqual(["index.html"]);
+
+    // The first paint loads the entry chunk and what it imports statically: the charts
+    // kit must come only with the pages that draw charts.
+    const chunks = new Map(files.flatMap((file) => (file.type === "chunk" ? [[file.fileName, file] as const] : [])));
+    const firstPaint = new Set<string>();
+    const visit = (name: string) => {
+      if (firstPaint.has(name)) return;
+      firstPaint.add(name);
+      for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+    };
+    for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+    const chartModules = [...firstPaint].flatMap((name) => chunks.get(name)?.moduleIds ?? []).filter((id) => id.includes(`${sep}recharts${sep}`));
+    expect(chartModules).toEqual([]);
+    const chartChunks = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => id.includes(`${sep}recharts${sep}`)));
+    expect(chartChunks.length).toBeGreaterThan(0);
   }, 60_000);
 });

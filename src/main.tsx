@@ -4,10 +4,10 @@ import { MotionConfig } from "motion/react";
 import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
-import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
 import { PageFallback } from "./shell/PageFallback";
 import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
+import { NotFoundPage } from "./shell/NotFoundPage";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
 // Every page is its own chunk, and so are the frame's services: what the first paint
@@ -33,18 +33,16 @@ const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHome
 const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
 const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
 const TrainingSettingsPage = lazyNamed(() => import("./screens/settings/TrainingSettingsPage"), "TrainingSettingsPage");
+const AppSettingsPage = lazyNamed(() => import("./screens/settings/AppSettingsPage"), "AppSettingsPage");
+const HealthHomePage = lazyNamed(() => import("./screens/progress/HealthHomePage"), "HealthHomePage");
+const HealthStatPage = lazyNamed(() => import("./screens/progress/HealthStatPage"), "HealthStatPage");
+const CaloriesPage = lazyNamed(() => import("./screens/progress/CaloriesPage"), "CaloriesPage");
+const HealthExercisesPage = lazyNamed(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
+const CardioProgressPage = lazyNamed(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
 
 /** An in-app page whose screen is not in this build yet. */
 function pending(path: string, title: string): RouteObject {
   return { path, element: <PendingPage title={title} /> };
-}
-
-function NotFoundPage() {
-  return (
-    <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col justify-center px-page">
-      <EmptyState title="Page not found" description="This address does not lead to a page of Kavrel." action={{ href: "/", label: "Go to the start page" }} />
-    </main>
-  );
 }
 
 // Inside the section layouts, so their tab rows paint while a page's code loads.
@@ -107,18 +105,18 @@ const routeTable: RouteObject[] = [
               </HealthViewsLayout>
             ),
             children: [
-              { index: true, element: <PendingPage title="Health" /> },
-              pending("calories", "Calories"),
-              pending("exercises", "Exercises"),
-              pending("exercises/:kind", "Cardio progress"),
-              pending(":stat", "Health stat"),
+              { index: true, element: <HealthHomePage /> },
+              { path: "calories", element: <CaloriesPage /> },
+              { path: "exercises", element: <HealthExercisesPage /> },
+              { path: "exercises/:kind", element: <CardioProgressPage /> },
+              { path: ":stat", element: <HealthStatPage /> },
             ],
           },
           {
             path: "/settings",
             children: [
               { index: true, element: <SettingsHomePage /> },
-              pending("app", "App & updates"),
+              { path: "app", element: <AppSettingsPage /> },
               { path: "device", element: <DeviceSettingsPage /> },
               { path: "training", element: <TrainingSettingsPage /> },
               { path: "library", element: <ExerciseLibraryPage /> },

@@ -1,0 +1,43 @@
+import { useState } from "react";
+import { useParams } from "react-router";
+import { useShallow } from "zustand/react/shallow";
+import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
+import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
+import { workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { NotFoundPage } from "../../shell/NotFoundPage";
+import { routes, toHref } from "../../shell/routes";
+import { CardioSessionChart } from "./CardioSessionChart";
+import { CardioSessionHistory } from "./CardioSessionHistory";
+import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
+import { HealthRangePicker } from "./HealthRangePicker";
+import { ProgressPageHeader } from "./ProgressPageHeader";
+import { useHistoryReady } from "./useHistoryReady";
+
+/** /health/exercises/<kind>: one cardio activity's sessions over a chosen range. */
+export function CardioProgressPage() {
+  const { kind: kindParam } = useParams();
+  const kind = typeof kindParam === "string" ? kindParam : "";
+  const ready = useHistoryReady();
+  const [range, setRange] = useState<HealthRange>(DEFAULT_HEALTH_RANGE);
+  const { workoutHistory, activeWorkout } = useWorkoutStore(
+    useShallow((state) => ({ workoutHistory: state.workoutHistory, activeWorkout: state.activeWorkout })),
+  );
+
+  if (!isCardioActivityKind(kind)) return <NotFoundPage framed />;
+  if (!ready) return <ChartsLoadingSkeleton />;
+  const exerciseId = CARDIO_KIND_TO_EXERCISE_ID[kind];
+  const logs = filterEntriesByHealthRange(workoutsForCardioProgressCharts(workoutHistory, activeWorkout), range);
+  return (
+    <div className="flex flex-col gap-4 pb-8">
+      <ProgressPageHeader
+        fallbackHref={toHref(routes.healthExercises)}
+        title={`${CARDIO_ACTIVITY_EMOJI[kind]} ${CARDIO_ACTIVITY_LABELS[kind] ?? kind}`}
+        subtitle="Distance and pace over time"
+      />
+      <HealthRangePicker value={range} onChange={setRange} />
+      <CardioSessionChart history={logs} exerciseId={exerciseId} hideHeader />
+      <CardioSessionHistory history={logs} exerciseId={exerciseId} />
+    </div>
+  );
+}

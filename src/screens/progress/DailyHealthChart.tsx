@@ -1,0 +1,92 @@
+import { Bar, BarChart, CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import {
+  isChartAnimated,
+  PROGRESS_ACCENT,
+  PROGRESS_AXIS_TICK,
+  PROGRESS_BAR_CURSOR,
+  PROGRESS_CARTESIAN_GRID,
+  PROGRESS_CHART_MARGIN,
+  PROGRESS_LEGEND_CLASS,
+  PROGRESS_LINE_CHART_HEIGHT,
+  PROGRESS_LINE_CURSOR,
+  PROGRESS_LINE_STROKE,
+  PROGRESS_TOOLTIP_CONTENT_STYLE,
+  PROGRESS_TOOLTIP_PANEL_CLASS,
+  progressLineActiveDot,
+  progressLineDot,
+  progressYAxisLabel,
+} from "./progressChartStyle";
+
+export type DailyChartPoint = { date: string; xLabel: string; sortKey: number } & Record<string, unknown>;
+
+type DailyHealthChartProps = {
+  series: readonly DailyChartPoint[];
+  /** The field of a point that is plotted. */
+  dataKey: string;
+  /** The series' name, legend entry and Y-axis label. */
+  name: string;
+  yLabel: string;
+  formatValue: (value: number) => string;
+  chartType: "bar" | "line";
+  allowDecimals: boolean;
+};
+
+type DailyTooltipProps = ChartTooltipState & { dataKey: string; formatValue: (value: number) => string };
+
+function DailyTooltip({ dataKey, formatValue, ...state }: DailyTooltipProps) {
+  const point = activeTooltipPoint<DailyChartPoint>(state);
+  const value = point?.[dataKey];
+  if (!point || typeof value !== "number") return null;
+  return (
+    <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>
+      <p className="font-semibold">{point.date}</p>
+      <p className="text-muted">{formatValue(value)}</p>
+    </div>
+  );
+}
+
+const legendText = (value: string) => <span className={PROGRESS_LEGEND_CLASS}>{value}</span>;
+
+/** A day-by-day health series as bars or a line. */
+export function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
+  const animated = isChartAnimated(series.length);
+  const data = series as DailyChartPoint[];
+  const axes = (
+    <>
+      <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
+      <XAxis dataKey="xLabel" tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} minTickGap={12} />
+      <YAxis width={48} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} allowDecimals={allowDecimals} label={progressYAxisLabel(yLabel, 4)} />
+      <Legend verticalAlign="top" height={28} formatter={legendText} />
+    </>
+  );
+  const tooltip = (cursor: object) => (
+    <Tooltip cursor={cursor} content={(state: ChartTooltipState) => <DailyTooltip {...state} dataKey={dataKey} formatValue={formatValue} />} />
+  );
+  return (
+    <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
+      {chartType === "line" ? (
+        <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
+          {axes}
+          {tooltip(PROGRESS_LINE_CURSOR)}
+          <Line
+            type="monotone"
+            dataKey={dataKey}
+            name={name}
+            {...PROGRESS_LINE_STROKE}
+            dot={progressLineDot(PROGRESS_ACCENT, series.length)}
+            activeDot={progressLineActiveDot()}
+            connectNulls={false}
+            isAnimationActive={animated}
+          />
+        </LineChart>
+      ) : (
+        <BarChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
+          {axes}
+          {tooltip(PROGRESS_BAR_CURSOR)}
+          <Bar dataKey={dataKey} name={name} fill={PROGRESS_ACCENT} fillOpacity={0.55} radius={[6, 6, 0, 0]} maxBarSize={40} isAnimationActive={animated} />
+        </BarChart>
+      )}
+    </ResponsiveContainer>
+  );
+}

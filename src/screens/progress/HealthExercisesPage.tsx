@@ -1,0 +1,76 @@
+import { Link } from "react-router";
+import { buildCardioMilesTotals, CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/cardio";
+import { buildExerciseProgressOptions } from "../../lib/exerciseProgress";
+import { filterCompletedWorkouts, workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { cx } from "../../shell/classNames";
+import { EmptyState } from "../../shell/EmptyState";
+import { routes, toHref } from "../../shell/routes";
+import { SurfaceCard } from "../../shell/SurfaceCard";
+import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
+import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
+import { ExerciseProgressChart } from "./ExerciseProgressChart";
+import { useHistoryReady } from "./useHistoryReady";
+
+function formatMiles(miles: number): string {
+  return `${(Math.round(miles * 10) / 10).toLocaleString()} mi`;
+}
+
+function sessionsText(count: number): string {
+  return count === 1 ? "1 session" : `${count} sessions`;
+}
+
+/** /health/exercises: the cardio activities with their totals, then a strength exercise over time. */
+export function HealthExercisesPage() {
+  const ready = useHistoryReady();
+  const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
+  const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
+  if (!ready) return <ChartsLoadingSkeleton />;
+
+  const totals = buildCardioMilesTotals(workoutsForCardioProgressCharts(workoutHistory, activeWorkout));
+  const strengthLogs = filterCompletedWorkouts(workoutHistory);
+  return (
+    <div className="flex flex-col gap-6">
+      <section aria-labelledby="cardio-activities-heading" className="flex flex-col gap-3">
+        <div className="flex flex-col gap-0.5">
+          <h2 id="cardio-activities-heading" className="text-heading font-semibold text-foreground">
+            Cardio
+          </h2>
+          <p className="text-label text-muted">Open an activity for distance, time and each session.</p>
+        </div>
+        <ul className="grid grid-cols-2 gap-3">
+          {CARDIO_ACTIVITY_ORDER.map((kind) => {
+            const total = totals[CARDIO_KIND_TO_EXERCISE_ID[kind]] ?? { totalMiles: 0, sessionCount: 0 };
+            return (
+              <li key={kind}>
+                <Link
+                  to={toHref(`${routes.healthExercises}/${kind}`)}
+                  className={cx(surfaceCardClassName, "flex h-full flex-col gap-1 p-4 transition-colors hover:border-border-strong hover:bg-surface-raised")}
+                >
+                  <span className="text-body font-semibold break-words text-foreground">
+                    <span aria-hidden="true">{CARDIO_ACTIVITY_EMOJI[kind]} </span>
+                    {CARDIO_ACTIVITY_LABELS[kind]}
+                  </span>
+                  <span className="text-label text-muted tabular-nums">
+                    {total.sessionCount === 0 ? "No sessions yet" : `${sessionsText(total.sessionCount)} · ${formatMiles(total.totalMiles)}`}
+                  </span>
+                </Link>
+              </li>
+            );
+          })}
+        </ul>
+      </section>
+      {buildExerciseProgressOptions(strengthLogs).length === 0 ? (
+        <SurfaceCard className="border-dashed">
+          <EmptyState
+            title="No strength sets logged yet."
+            description="Finish a workout on Today and each exercise you logged will chart here."
+            action={{ label: "Go to Workout", href: toHref(routes.workout) }}
+          />
+        </SurfaceCard>
+      ) : (
+        <ExerciseProgressChart history={strengthLogs} />
+      )}
+    </div>
+  );
+}

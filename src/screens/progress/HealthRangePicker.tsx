@@ -1,0 +1,29 @@
+import { HEALTH_RANGE_LABELS, HEALTH_RANGES, type HealthRange } from "../../lib/healthRange";
+import { cx } from "../../shell/classNames";
+
+type HealthRangePickerProps = { value: HealthRange; onChange: (range: HealthRange) => void };
+
+/** The five time ranges as one row of buttons; the current one filled. */
+export function HealthRangePicker({ value, onChange }: HealthRangePickerProps) {
+  return (
+    <div role="group" aria-label="Time range" className="grid grid-cols-5 gap-1 rounded-control border border-border bg-surface p-1">
+      {HEALTH_RANGES.map((range) => {
+        const selected = range === value;
+        return (
+          <button
+            key={range}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => onChange(range)}
+            className={cx(
+              "min-h-touch rounded-[0.55rem] px-0.5 text-label font-semibold leading-tight transition-colors max-[359px]:text-caption",
+              selected ? "bg-accent-solid text-accent-foreground" : "text-muted hover:bg-surface-raised hover:text-foreground",
+            )}
+          >
+            {HEALTH_RANGE_LABELS[range]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

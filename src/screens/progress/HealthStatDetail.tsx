@@ -1,0 +1,53 @@
+import { useState } from "react";
+import { useDailyHealthFromHealth } from "../../health/useDailyHealthFromHealth";
+import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
+import { healthStatDisplayForSlug, type HealthStatSlug } from "../../lib/healthStats";
+import { BodyWeightChart } from "./BodyWeightChart";
+import { DailyHealthChartCard } from "./DailyHealthChartCard";
+import { DailyStepsChart } from "./DailyStepsChart";
+import { DAILY_STAT_CHARTS } from "./dailyStatCharts";
+import { HealthRangePicker } from "./HealthRangePicker";
+import { ProgressPageHeader } from "./ProgressPageHeader";
+import { routes, toHref } from "../../shell/routes";
+
+type HealthStatDetailProps = { slug: HealthStatSlug };
+
+/** A stat's heading, the range choice and the stat's chart over that range. */
+export function HealthStatDetail({ slug }: HealthStatDetailProps) {
+  const [range, setRange] = useState<HealthRange>(DEFAULT_HEALTH_RANGE);
+  const health = useDailyHealthFromHealth();
+  const record = healthStatDisplayForSlug(slug);
+  const loading = health.loading && health.available;
+  const chart = DAILY_STAT_CHARTS[slug];
+
+  return (
+    <div className="flex flex-col gap-4 pb-8">
+      <ProgressPageHeader fallbackHref={toHref(routes.health)} title={record?.label ?? slug} />
+      <HealthRangePicker value={range} onChange={setRange} />
+      {slug === "weight" ? (
+        <BodyWeightChart healthRange={range} />
+      ) : slug === "steps" || chart === undefined ? (
+        <DailyStepsChart
+          series={filterEntriesByHealthRange(health.stepsChartSeries, range)}
+          loading={loading}
+          unavailableReason={health.unavailableReason}
+          hideHeader
+        />
+      ) : (
+        <DailyHealthChartCard
+          title={chart.title}
+          subtitle={chart.subtitle}
+          series={filterEntriesByHealthRange(health[chart.series], range)}
+          yLabel={chart.yLabel}
+          emptyDetail={chart.emptyDetail}
+          formatValue={chart.formatValue}
+          loading={loading}
+          unavailableReason={health.unavailableReason}
+          chartType={chart.chartType}
+          allowDecimals={chart.allowDecimals}
+          hideHeader
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import type { CSSProperties } from "react";
+
+// One look for every progress chart. Colours are the theme's own variables, so a
+// chart follows the light and dark themes without drawing again.
+
+export const PROGRESS_LINE_CHART_HEIGHT = 240;
+
+export const PROGRESS_CHART_MARGIN = {
+  // The left margin holds the turned Y-axis label beside the tick texts, never over them.
+  legend: { top: 8, right: 12, bottom: 4, left: 14 },
+  compact: { top: 12, right: 12, bottom: 4, left: 14 },
+} as const;
+
+export const PROGRESS_CARTESIAN_GRID = { strokeDasharray: "3 3", stroke: "var(--color-border)", vertical: false } as const;
+
+export const PROGRESS_AXIS_TICK = { fill: "var(--color-muted)", fontSize: 11 } as const;
+
+export const PROGRESS_BAR_CURSOR = { fill: "var(--color-accent-soft)" } as const;
+
+export const PROGRESS_LINE_CURSOR = { stroke: "var(--color-border-strong)", strokeWidth: 1 } as const;
+
+export const PROGRESS_TOOLTIP_PANEL_CLASS =
+  "rounded-control border border-border-strong bg-surface-raised px-3 py-2 text-label text-foreground shadow-lg";
+
+export const PROGRESS_TOOLTIP_CONTENT_STYLE: CSSProperties = { maxWidth: 240 };
+
+export const PROGRESS_LINE_STROKE = { stroke: "var(--color-accent)", strokeWidth: 2.5 } as const;
+
+export const PROGRESS_ACCENT = "var(--color-accent)";
+
+export const PROGRESS_FOREGROUND = "var(--color-foreground)";
+
+/** Past this many points a line draws no resting dots: a year of dots only blurs the line. */
+export const DOTTED_LINE_MAX_POINTS = 60;
+
+/** Past this many points the charts draw at once: a year of animated bars stutters on a phone. */
+export const ANIMATED_CHART_MAX_POINTS = 60;
+
+export function progressYAxisLabel(text: string, offset?: number) {
+  return {
+    value: text,
+    angle: -90,
+    position: "left" as const,
+    offset,
+    style: { fill: "var(--color-muted)", fontSize: 10, textAnchor: "middle" as const },
+  };
+}
+
+export function progressLineDot(color: string = PROGRESS_ACCENT, pointCount = 0) {
+  if (pointCount > DOTTED_LINE_MAX_POINTS) return false;
+  return { r: 3, fill: color, stroke: color, strokeWidth: 1 };
+}
+
+export function progressLineActiveDot(color: string = PROGRESS_ACCENT) {
+  return { r: 5, fill: color, stroke: "var(--color-surface)", strokeWidth: 2 };
+}
+
+export function isChartAnimated(pointCount: number): boolean {
+  return pointCount <= ANIMATED_CHART_MAX_POINTS;
+}
+
+export const PROGRESS_LEGEND_CLASS = "text-caption text-muted";
