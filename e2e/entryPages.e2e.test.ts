@@ -101,23 +101,47 @@ describe("Google sign-in", () => {
   });
 });
 
+const ENTRY_PAGES: [path: string, heading: string][] = [
+  ["/", "Kavrel"],
+  ["/login/", "Log in"],
+  ["/signup/", "Create account"],
+  ["/forgot-password/", "Reset password"],
+  ["/auth/update-password/", "Set a new password"],
+  ["/download/android/", "Android app"],
+  ["/privacy/", "Privacy Policy"],
+  ["/terms/", "Terms of Service"],
+];
+
+const stepName = (path: string) => (path === "/" ? "landing" : path.replace(/\//g, "-").replace(/^-|-$/g, ""));
+
 describe("entry pages", () => {
-  it.each([
-    ["/", "Kavrel"],
-    ["/login/", "Log in"],
-    ["/signup/", "Create account"],
-    ["/download/android/", "Android app"],
-    ["/privacy/", "Privacy Policy"],
-    ["/terms/", "Terms of Service"],
-  ])("%s fits a 320x640 phone", async (path, heading) => {
-    // Outside the frame no theme is applied: these pages are dark on a light system too.
-    const context = await browser.newContext({ reducedMotion: true, viewport: SMALL_PHONE, colorScheme: "light" });
-    const page = await openAppPage(context, path, server().url);
-    await page.getByRole("heading", { level: 1, name: heading }).waitFor();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-    expect(overflow).toBe(0);
-    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBeUndefined();
-    await checkStep(page, `entry-small${path === "/" ? "-landing" : path.replace(/\//g, "-").replace(/-$/, "")}`);
+  it.each(ENTRY_PAGES.flatMap(([path, heading]) => (["dark", "light"] as const).map((scheme) => [path, scheme, heading] as const)))(
+    "%s fits a 320x640 phone and follows a %s system",
+    async (path, scheme, heading) => {
+      const context = await browser.newContext({ reducedMotion: true, viewport: SMALL_PHONE, colorScheme: scheme });
+      const page = await openAppPage(context, path, server().url);
+      await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(overflow).toBe(0);
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(scheme === "light" ? "light" : undefined);
+      await checkStep(page, `entry-small-${stepName(path)}-${scheme}`);
+    },
+  );
+
+  it("takes the theme this device stored before any of the app's code runs, and keeps it", async () => {
+    const context = await browser.newContext({ reducedMotion: true, colorScheme: "dark" });
+    await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ themeMode: "light" })), "kavrel-app-settings");
+    const page = await context.newPage();
+    // Without the app's scripts only the page's own first-paint rule can set the marker.
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto(`${server().url}/login/`);
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+
+    await page.unroute("**/*.js");
+    await page.reload();
+    await page.getByRole("heading", { level: 1, name: "Log in" }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+    await checkStep(page, "entry-login-stored-light");
   });
 
   it("leads every landing-page link to its page with a trailing slash", async () => {

@@ -4,6 +4,7 @@ import { MotionConfig } from "motion/react";
 import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
+import { EntryPageTheme } from "./shell/EntryPageTheme";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
 import { PageFallback } from "./shell/PageFallback";
 import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
@@ -66,18 +67,34 @@ function RootLayout() {
   );
 }
 
+function EntryLayout() {
+  return (
+    <>
+      <EntryPageTheme />
+      <Outlet />
+    </>
+  );
+}
+
 const routeTable: RouteObject[] = [
   {
     element: <RootLayout />,
     children: [
-      { path: "/", element: <LandingPage /> },
-      { path: "/login", element: <LoginPage /> },
-      { path: "/signup", element: <SignUpPage /> },
-      { path: "/forgot-password", element: <ForgotPasswordPage /> },
-      { path: "/auth/update-password", element: <UpdatePasswordPage /> },
-      { path: "/privacy", element: <PrivacyPage /> },
-      { path: "/terms", element: <TermsPage /> },
-      { path: "/download/android", element: <DownloadAndroidPage /> },
+      {
+        // Outside the frame: the device's stored theme, following the system in "auto".
+        element: <EntryLayout />,
+        children: [
+          { path: "/", element: <LandingPage /> },
+          { path: "/login", element: <LoginPage /> },
+          { path: "/signup", element: <SignUpPage /> },
+          { path: "/forgot-password", element: <ForgotPasswordPage /> },
+          { path: "/auth/update-password", element: <UpdatePasswordPage /> },
+          { path: "/privacy", element: <PrivacyPage /> },
+          { path: "/terms", element: <TermsPage /> },
+          { path: "/download/android", element: <DownloadAndroidPage /> },
+          { path: "*", element: <NotFoundPage /> },
+        ],
+      },
       {
         element: <AppShell />,
         children: [
@@ -126,7 +143,6 @@ const routeTable: RouteObject[] = [
           },
         ],
       },
-      { path: "*", element: <NotFoundPage /> },
     ],
   },
 ];

@@ -42,7 +42,6 @@ let completedEndMs: number | null = null;
 let scheduledEndMs: number | null = null;
 let deliveredEndMs: number | null = null;
 let channelCreated = false;
-let listenersRegistered = false;
 
 function alertSettings(): { sound: boolean; vibration: boolean } {
   const { timerSoundsEnabled, timerVibrationEnabled } = useSettingsStore.getState();
@@ -309,18 +308,10 @@ export function readNotificationEndsAtMs(extra: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** Registers the two notification listeners once; gives their removal. */
-export async function registerTimerBackgroundAlertListeners(): Promise<() => void> {
-  if (!isNativePlatform() || listenersRegistered) return () => undefined;
-  listenersRegistered = true;
-  const handles: { remove: () => Promise<void> }[] = [];
-  let removed = false;
-  const unsubscribe = () => {
-    if (removed) return;
-    removed = true;
-    listenersRegistered = false;
-    for (const handle of handles.splice(0)) handle.remove().catch(() => undefined);
-  };
+type ListenerHandle = { remove: () => Promise<void> };
+
+async function addTimerNotificationListeners(): Promise<ListenerHandle[]> {
+  const handles: ListenerHandle[] = [];
   try {
     handles.push(
       await LocalNotificationsNative.addListener("localNotificationReceived", (notification: LocalNotificationSchema) => {
@@ -342,9 +333,50 @@ export async function registerTimerBackgroundAlertListeners(): Promise<() => voi
         },
       ),
     );
+    return handles;
   } catch (error) {
     console.warn("[timerAlerts] could not register the notification listeners", error);
-    unsubscribe();
+    removeListenerHandles(handles);
+    throw error;
   }
-  return unsubscribe;
+}
+
+function removeListenerHandles(handles: ListenerHandle[]): void {
+  for (const handle of handles.splice(0)) handle.remove().catch(() => undefined);
+}
+
+// One set of native listeners, shared by every registration and removed when the
+// last one lets go. A remount (development's double mount, a quick re-render of the
+// frame) can register before the previous registration's removal: counting keeps
+// the shared listeners alive through it, where a single flag would hand the new
+// caller nothing and let the old removal strip the real listeners.
+let listenerUsers = 0;
+let listenerSetup: Promise<ListenerHandle[]> | null = null;
+
+/** Registers the two notification listeners (shared between callers); gives this caller's release. */
+export async function registerTimerBackgroundAlertListeners(): Promise<() => void> {
+  if (!isNativePlatform()) return () => undefined;
+  listenerUsers += 1;
+  const setup = (listenerSetup ??= addTimerNotificationListeners());
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    listenerUsers -= 1;
+    if (listenerUsers > 0) return;
+    if (listenerSetup === setup) listenerSetup = null;
+    setup.then(removeListenerHandles, () => undefined);
+  };
+  try {
+    await setup;
+  } catch {
+    // Nothing is listening: this caller holds nothing, and a later registration tries again.
+    if (listenerSetup === setup) listenerSetup = null;
+    if (!released) {
+      released = true;
+      listenerUsers -= 1;
+    }
+    return () => undefined;
+  }
+  return release;
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
@@ -21,6 +22,20 @@ describe("TimerBackgroundAlerts", () => {
     // The registration resolves after the unmount: it must not stay subscribed.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(received(bridge)).toBe(0);
+  });
+
+  it("keeps one set of listeners through the double mount of development builds", async () => {
+    const bridge = installFakeNativeBridge("android");
+    const view = render(
+      <StrictMode>
+        <TimerBackgroundAlerts />
+      </StrictMode>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received(bridge)).toBe(1);
+    expect(bridge.listenerCount("LocalNotifications", "localNotificationActionPerformed")).toBe(1);
+    view.unmount();
+    await waitFor(() => expect(received(bridge)).toBe(0));
   });
 
   it("registers nothing in a browser", async () => {

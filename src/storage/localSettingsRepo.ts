@@ -6,7 +6,10 @@ import { readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
 import type { SettingsRepo } from "./repoTypes";
 import { MAX_STORED_NESTING, splitStoredJson } from "./storedJsonParts";
 
-export const LOCAL_SETTINGS_KEY = "kavrel-app-settings";
+import { LOCAL_SETTINGS_KEY } from "./localSettingsKey";
+
+// Kept here too: the readers and tests of the settings record import it with the repository.
+export { LOCAL_SETTINGS_KEY };
 
 /** Every element of the stored legacy list stands, as read, in the weight entries. */
 function legacyWeightLogCarried(legacy: unknown, weights: readonly WeightEntry[]): boolean {
