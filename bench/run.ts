@@ -73,4 +73,6 @@ for (const { name, settings } of cases) {
   if (ms > TARGET_MS) slow = true;
   console.log(`  ${name.padEnd(36)} ${ms.toFixed(3)} ms${ms > TARGET_MS ? "  (over target)" : ""}`);
 }
-process.exitCode = slow ? 1 : 0;
+const { runWorkoutHistoryLoadBench } = await import("./workoutHistoryLoad");
+const historySlow = await runWorkoutHistoryLoadBench();
+process.exitCode = slow || historySlow ? 1 : 0;

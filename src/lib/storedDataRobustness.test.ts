@@ -49,7 +49,7 @@ import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "
 import { addCardioKind, addRoundAt, insertEmptyRoundInDayPlan, insertRoundCopyAt, removeCardioAt } from "./roundEditing";
 import { collectDislikedIds } from "./seededCandidates";
 import { buildStretchResolveContextFromInputs, pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./stretches";
-import { hydrateWorkoutLog, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
+import { hydrateWorkoutLogWithSettings, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
 import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText, type ExerciseLog, type WorkoutLog } from "./workoutLog";
 
 // Every reader of stored data gets damaged copies of a valid value (each field in
@@ -152,7 +152,7 @@ function assertWorkoutLog(log: WorkoutLog): void {
 
 /** What the app does with a migrated log: hydrate it, read its cardio, save it. */
 function readMigratedLog(log: WorkoutLog): void {
-  const hydrated = hydrateWorkoutLog(log, { "LB-1": { defaultSetMode: "reps", defaultTargetReps: 10 } }, () => "00000000-aaaa");
+  const hydrated = hydrateWorkoutLogWithSettings(log, { "LB-1": { defaultSetMode: "reps", defaultTargetReps: 10 } }, () => "00000000-aaaa");
   assertWorkoutLog(hydrated);
   for (const entry of [...hydrated.warmUpExercises, ...hydrated.coolDownExercises, ...hydrated.rounds.flatMap((r) => r.exercises)]) {
     resolvePrescriptionText(entry);
@@ -438,7 +438,7 @@ describe("migrateWorkoutLog", () => {
     const read = (completed: boolean) =>
       migrateWorkoutLog({ ...QUICK_CARDIO_LOG, rounds: [{ roundNumber: 1, exercises: [{ exerciseId: "LB-1", completed, [field]: value }] }] });
     expect(read(true).rounds[0]!.exercises[0]).toEqual({ exerciseId: "LB-1", completed: true, skipped: false });
-    expect(hydrateWorkoutLog(read(true)).rounds[0]!.exercises[0]!.actualReps).toBeGreaterThan(0);
+    expect(hydrateWorkoutLogWithSettings(read(true), {}).rounds[0]!.exercises[0]!.actualReps).toBeGreaterThan(0);
     expect(isCardioOnlyQuickLogWorkout(read(false))).toBe(true);
   });
 
@@ -617,7 +617,7 @@ describe("stored preference and exercise-settings maps", () => {
         const [p, e] = pair as [unknown, unknown];
         collectDislikedIds(p as Record<string, unknown>);
         generateWeek(settings, undefined, p, e);
-        hydrateWorkoutLog(migrateWorkoutLog(RICH_LOG), e as Parameters<typeof hydrateWorkoutLog>[1]);
+        hydrateWorkoutLogWithSettings(migrateWorkoutLog(RICH_LOG), e as Parameters<typeof hydrateWorkoutLogWithSettings>[1]);
       },
     );
   });

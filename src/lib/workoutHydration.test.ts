@@ -8,7 +8,7 @@ import {
   findCompletedWorkoutForDate,
   findInProgressWorkoutForDateIncludingActive,
   getPausedWorkoutDateForToday,
-  hydrateWorkoutLog,
+  hydrateWorkoutLogWithSettings,
   isCardioOnlyQuickLogWorkout,
   shouldAutoRestoreInProgressFromHistory,
   workoutsForCardioProgressCharts,
@@ -22,7 +22,7 @@ const MANY_NUMBERS = Array.from({ length: 125_000 }, (_, i) => (i % 60) + 1).joi
 
 function hydrateRoundEntry(entry: Partial<ExerciseLog>, stored: StoredExerciseSettings = {}): ExerciseLog {
   const log = makeWorkoutLog({ rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true, ...entry })] }] });
-  return hydrateWorkoutLog(log, stored).rounds[0]!.exercises[0]!;
+  return hydrateWorkoutLogWithSettings(log, stored).rounds[0]!.exercises[0]!;
 }
 
 /** A finished or running log of Monday holding one completed 2-mile jog and nothing else. */
@@ -49,7 +49,7 @@ function strengthLog(overrides: Partial<WorkoutLog> = {}): WorkoutLog {
 
 const FINISHED = { endTime: "2026-03-02T14:00:00.000Z" };
 
-describe("hydrateWorkoutLog fills the actual values of completed entries", () => {
+describe("hydrateWorkoutLogWithSettings fills the actual values of completed entries", () => {
   it.each<[string, Partial<ExerciseLog>, StoredExerciseSettings, Partial<ExerciseLog>]>([
     ["reps: the largest number of the target text", { targetPrescription: "10-12" }, {}, { actualReps: 12 }],
     ["reps: the stored default wins over the text", { targetPrescription: "10-12" }, { "LB-1": { defaultSetMode: "reps", defaultTargetReps: 15 } }, { actualReps: 15 }],
@@ -86,7 +86,7 @@ describe("hydrateWorkoutLog fills the actual values of completed entries", () =>
       coolDownExercises: [makeExerciseLog({ exerciseId: "SC-1", completed: true, loggingMode: "timer", targetDurationSeconds: 25 })],
       cardioExercises: [makeCardioRow({ completed: true })],
     });
-    const hydrated = hydrateWorkoutLog(log, {}, sequentialIds("cafe"));
+    const hydrated = hydrateWorkoutLogWithSettings(log, {}, sequentialIds("cafe"));
     expect(hydrated.warmUpExercises[0]!.actualDuration).toBe(30);
     expect(hydrated.coolDownExercises[0]!.actualDuration).toBe(25);
     const row = hydrated.cardioExercises![0]!;

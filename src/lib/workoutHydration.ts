@@ -21,39 +21,50 @@ function prescriptionExerciseFor(id: string): PrescriptionExercise {
   return exerciseMap.get(id) ?? { id, isTimeBased: false, category: "UP", defaultReps: "" };
 }
 
+function needsFill(entry: ExerciseLog): boolean {
+  return entry.completed && !entry.skipped && entry.actualReps === undefined && entry.actualDuration === undefined;
+}
+
 function fillEntry<T extends ExerciseLog>(entry: T, stored: StoredExerciseSettings): T {
-  if (!entry.completed || entry.skipped) return entry;
-  if (entry.actualReps !== undefined || entry.actualDuration !== undefined) return entry;
+  if (!needsFill(entry)) return entry;
 
   const id = effectiveExerciseId(entry);
   const resolved = resolveExerciseSettings(prescriptionExerciseFor(id), stored[id]);
   const mode = entry.loggingMode ?? (exerciseMap.has(id) ? resolved.defaultSetMode : "reps");
-  const textNumber = largestPositiveNumberInText(resolvePrescriptionText(entry));
+  const textNumber = () => largestPositiveNumberInText(resolvePrescriptionText(entry));
 
   if (mode === "timer") {
     const target = entry.targetDurationSeconds;
     const storedSeconds = resolved.defaultSetMode === "timer" && resolved.defaultTimerSeconds > 0 ? resolved.defaultTimerSeconds : undefined;
     const seconds =
-      (typeof target === "number" && target > 0 ? target : undefined) ?? textNumber ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
+      (typeof target === "number" && target > 0 ? target : undefined) ?? textNumber() ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
     return { ...entry, actualDuration: seconds };
   }
   const storedReps =
     resolved.defaultSetMode === "reps" && (resolved.defaultTargetReps ?? 0) > 0 ? resolved.defaultTargetReps : undefined;
-  return { ...entry, actualReps: storedReps ?? textNumber ?? 1 };
+  return { ...entry, actualReps: storedReps ?? textNumber() ?? 1 };
 }
 
 /**
  * Fills the missing actual values of completed, not skipped entries of the
  * warm-up, the rounds and the cool-down (cardio rows are left as logged), and
  * gives every cardio row an instance id. `exerciseSettings` is the user's
- * stored per-exercise defaults (the exercise-settings store's map).
+ * stored per-exercise defaults (the exercise-settings store's map); it has no
+ * default on purpose, so no caller fills a log without the user's own defaults
+ * by mistake. Callers acting for the user use the store-reading `hydrateWorkoutLog`.
  */
-export function hydrateWorkoutLog(
+export function hydrateWorkoutLogWithSettings(
   log: WorkoutLog,
-  exerciseSettings: StoredExerciseSettings = {},
+  exerciseSettings: StoredExerciseSettings,
   newId?: NewId,
 ): WorkoutLog {
   const withIds = ensureCardioInstanceIds(log, newId);
+  // Most stored logs were filled before they were saved: those come back as they are.
+  const unfilled =
+    withIds.warmUpExercises.some(needsFill) ||
+    withIds.coolDownExercises.some(needsFill) ||
+    withIds.rounds.some((round) => round.exercises.some(needsFill));
+  if (!unfilled) return withIds;
   const fill = <T extends ExerciseLog>(entries: readonly T[]) => entries.map((entry) => fillEntry(entry, exerciseSettings));
   return {
     ...withIds,

@@ -63,9 +63,13 @@ export function clearExerciseMetrics<T extends ExerciseLog>(entry: T): T {
   return copy;
 }
 
+/** `entry` is the reader's own copy: it is handed on as it is when no id needs renaming. */
 function migrateEntry<T extends ExerciseLog>(entry: T): T {
-  const migrated = { ...entry, exerciseId: migrateExerciseId(entry.exerciseId) };
-  if (entry.swappedWith !== undefined) migrated.swappedWith = migrateExerciseId(entry.swappedWith);
+  const exerciseId = migrateExerciseId(entry.exerciseId);
+  const swappedWith = entry.swappedWith === undefined ? undefined : migrateExerciseId(entry.swappedWith);
+  if (exerciseId === entry.exerciseId && swappedWith === entry.swappedWith) return entry;
+  const migrated = { ...entry, exerciseId };
+  if (swappedWith !== undefined) migrated.swappedWith = swappedWith;
   return migrated;
 }
 

@@ -1,0 +1,49 @@
+import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
+import type { AuthMode } from "../lib/authTypes";
+import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/cardio";
+import type { DateKey } from "../lib/dates";
+import { getPausedWorkoutDateForToday } from "../lib/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutRepo } from "../storage/repoTypes";
+import { saveWorkoutInChain } from "./workoutSaveChain";
+
+export type CompletedWorkoutParts = {
+  completed: WorkoutLog;
+  workoutHistory: WorkoutLog[];
+  pausedWorkoutDate: DateKey | undefined;
+};
+
+export type PersistCompletedWorkoutResult = ({ ok: true } & CompletedWorkoutParts) | { ok: false; error: unknown };
+
+/** The finished log (ended now, untouched cardio dropped, hydrated), the history with it first, and the paused date after it. */
+export function prepareCompleteWorkout(
+  activeWorkout: WorkoutLog,
+  workoutHistory: readonly WorkoutLog[],
+  todayKey: DateKey,
+  mode: AuthMode,
+): CompletedWorkoutParts {
+  const ended: WorkoutLog = { ...activeWorkout, endTime: new Date().toISOString(), paused: false };
+  const completed = hydrateWorkoutLog(workoutLogForPersistence(stripMeaninglessCardioFromWorkout(ended)));
+  const history = upsertWorkoutInHistory(workoutHistory, completed);
+  return {
+    completed,
+    workoutHistory: history,
+    pausedWorkoutDate: mode === "authenticated" ? getPausedWorkoutDateForToday(history, todayKey) : undefined,
+  };
+}
+
+/** Saves the finished log in its log's write chain; never throws. */
+export async function persistCompletedWorkout(
+  workoutRepo: WorkoutRepo,
+  completed: WorkoutLog,
+  workoutHistory: WorkoutLog[],
+  pausedWorkoutDate: DateKey | undefined,
+): Promise<PersistCompletedWorkoutResult> {
+  try {
+    await saveWorkoutInChain(workoutRepo, completed);
+    return { ok: true, completed, workoutHistory, pausedWorkoutDate };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { CardioRow } from "../lib/cardio";
+import type { WorkoutLog } from "../lib/workoutLog";
+import { clearClientTrace, getClientTraceEntries } from "../storage/clientTrace";
+import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
+import { isKvOriginatedCardioRow, writeCompletedWorkoutToHealth } from "./completedWorkoutHealthWrite";
+import type { ExerciseSessionWrite } from "../native/nativePluginTypes";
+import type { FakeNativeBridge, FakeNativeMode } from "../test/fakeNativeBridge";
+import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
+
+const M = 1609.344;
+
+function shell(mode: FakeNativeMode = "android"): { bridge: FakeNativeBridge; writes: () => ExerciseSessionWrite[] } {
+  const bridge = installFakeNativeBridge(mode);
+  return { bridge, writes: () => bridge.callsTo("HealthExerciseWrite.saveExerciseSession").map(([write]) => write as ExerciseSessionWrite) };
+}
+
+beforeEach(() => {
+  clearClientTrace();
+});
+
+const strength = (cardio: CardioRow[], overrides: Partial<WorkoutLog> = {}) =>
+  makeWorkoutLog({
+    startTime: "2026-03-05T12:00:00.000Z",
+    endTime: "2026-03-05T13:00:00.000Z",
+    rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true, actualReps: 10 })] }],
+    cardioExercises: cardio,
+    ...overrides,
+  });
+const jog = (overrides: Partial<CardioRow>) => makeCardioRow({ completed: true, ...overrides });
+
+describe("writeCompletedWorkoutToHealth", () => {
+  it.each<[string, CardioRow[], Partial<ExerciseSessionWrite>]>([
+    ["a GPS jog of 2 miles in 20 minutes", [jog({ actualDistanceMi: 2, actualDuration: 1200, activitySource: "gps" })], { distanceMeters: 2 * M, speedMetersPerSecond: (2 * M) / 1200 }],
+    ["a row imported from Health Connect", [jog({ actualDistanceMi: 2, actualDuration: 1200, activitySource: "health_connect" })], {}],
+    // The miles of one row are never divided by the seconds of another.
+    ["one row with miles only and one with seconds only", [jog({ actualDistanceMi: 2 }), jog({ actualDuration: 600 })], { distanceMeters: 2 * M }],
+    [
+      "speed over the rows that hold both",
+      [jog({ actualDistanceMi: 1, actualDuration: 600 }), jog({ actualDistanceMi: 3 })],
+      { distanceMeters: 4 * M, speedMetersPerSecond: M / 600 },
+    ],
+    // A captured row is mirrored by itself when it is captured.
+    [
+      "a captured row with both activity times",
+      [jog({ actualDistanceMi: 2, actualDuration: 1200, activityStartTime: "2026-03-05T12:05:00.000Z", activityEndTime: "2026-03-05T12:25:00.000Z" })],
+      {},
+    ],
+    ["a skipped row", [jog({ skipped: true, completed: false, actualDistanceMi: 2, actualDuration: 1200 })], {}],
+  ])("%s", async (_name, cardio, measures) => {
+    const { writes } = shell();
+    await writeCompletedWorkoutToHealth(strength(cardio));
+    expect(writes()).toEqual([{ workoutType: "calisthenics", startDate: "2026-03-05T12:00:00.000Z", endDate: "2026-03-05T13:00:00.000Z", ...measures }]);
+  });
+
+  it("writes a cardio-only quick log as the type of its first row of a known kind, else as walking", async () => {
+    const { writes } = shell();
+    const quick = (exerciseId: string) => strength([jog({ exerciseId, actualDistanceMi: 0.5, actualDuration: 900 })], { rounds: [] });
+    await writeCompletedWorkoutToHealth(quick("END-SWIM"));
+    await writeCompletedWorkoutToHealth(quick("END-UNKNOWN"));
+    expect(writes().map((write) => write.workoutType)).toEqual(["swimming", "walking"]);
+  });
+
+  it.each<[string, Partial<WorkoutLog>, boolean, string]>([
+    ["an end before the start", { endTime: "2026-03-05T11:00:00.000Z" }, true, "invalid_times"],
+    ["an unreadable time", { startTime: "yesterday" }, true, "invalid_times"],
+    ["no end time", { endTime: undefined }, true, "missing_times"],
+    ["no write permission", {}, false, "write_permission_denied"],
+  ])("skips %s with a traced reason", async (_name, overrides, granted, reason) => {
+    const { bridge, writes } = shell();
+    bridge.resolve("HealthExerciseWrite.ensureWritePermission", { granted });
+    await writeCompletedWorkoutToHealth(strength([], overrides));
+    expect(writes()).toEqual([]);
+    const skip = getClientTraceEntries().find((entry) => entry.scope === "health-write" && entry.event === "completed_workout_skip");
+    expect(skip?.data).toMatchObject({ reason });
+  });
+
+  it("does nothing outside the native shell, not even a trace", async () => {
+    const { bridge } = shell("browser");
+    await writeCompletedWorkoutToHealth(strength([jog({ actualDistanceMi: 2, actualDuration: 1200 })]));
+    expect(bridge.calls).toEqual([]);
+    expect(getClientTraceEntries()).toEqual([]);
+  });
+
+  it.each([
+    ["gps", true],
+    ["manual", true],
+    [undefined, true],
+    ["health_connect", false],
+  ] as const)("a row with source %s is the app's own: %s", (activitySource, own) => {
+    expect(isKvOriginatedCardioRow({ activitySource })).toBe(own);
+  });
+});

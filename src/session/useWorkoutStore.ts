@@ -1,0 +1,134 @@
+import { create } from "zustand";
+import { registerPrescribedPlanFreezeStateReader } from "../account/planFreeze";
+import { currentIdentityKey } from "../account/useAuthStore";
+import { formatLocalDateKey, parseLocalDateKey, weekKeyFromDateKey, type DateKey } from "../lib/dates";
+import type { CardioActivityKind } from "../lib/cardio";
+import type { DayPlan } from "../lib/dayPlan";
+import { findInProgressWorkoutForDate } from "../lib/workoutHydration";
+import {
+  canResumeInProgressForDate,
+  getBackfillEligibility,
+  localNoonIsoForDateKey,
+  upsertWorkoutInHistory,
+  type CardioSessionCapture,
+} from "../lib/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog";
+import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
+import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
+import { quickLogCardio } from "./quickCardioLog";
+import { installWorkoutAutosave } from "./workoutAutosave";
+import {
+  invalidateWorkoutHistory,
+  loadWorkoutHistory,
+  type InvalidateHistoryOptions,
+  type LoadHistoryOptions,
+} from "./workoutHistoryLoad";
+import {
+  cancelEditingWorkout,
+  completeWorkout,
+  discardWorkout,
+  pauseWorkout,
+  resumeWorkout,
+  saveEditedWorkout,
+  startEditingCompletedWorkout,
+  updateCompletedWorkoutNotes,
+} from "./workoutLifecycle";
+import { beginWorkoutSession, type WorkoutSessionStart } from "./workoutSessionStart";
+import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutSessionData, type WorkoutStoreAccess } from "./workoutStoreState";
+
+export type WorkoutState = WorkoutSessionData & {
+  /** Starts today's session from the plan; returns at once, the start runs chained per date. */
+  startWorkout: (plan: DayPlan) => void;
+  /** Starts a session for a past day at its local noon; false when the day may not be logged. */
+  startWorkoutForDate: (plan: DayPlan, dateKey: DateKey) => boolean;
+  /** Makes the saved unfinished log of the day the running session again; false when refused. */
+  continueInProgressWorkout: (plan: DayPlan, dateKey: DateKey) => boolean;
+  loadHistory: (options?: LoadHistoryOptions) => Promise<void>;
+  invalidateHistory: (options?: InvalidateHistoryOptions) => void;
+  /** Finishes the session and saves it; the completed log, or none without a session or when the save failed. */
+  completeWorkout: () => Promise<WorkoutLog | null>;
+  /** Saves the running session for later. */
+  pauseWorkout: () => void;
+  resumeWorkout: () => void;
+  /** Ends the running or paused session without keeping it; while editing a completed workout, only leaves the edit. */
+  discardWorkout: () => void;
+  startEditingCompletedWorkout: (workoutId: string) => boolean;
+  saveEditedWorkout: () => Promise<WorkoutLog | null>;
+  cancelEditingWorkout: () => void;
+  updateCompletedWorkoutNotes: (workoutId: string, notes: string) => Promise<void>;
+  /** Pauses and saves unfinished sessions of earlier days. */
+  reconcileDayBoundary: () => Promise<void>;
+  discardStaleWorkout: (workoutId: string) => void;
+  /** Logs a finished cardio activity into the right log of its day; true when it was logged. */
+  quickLogCardio: (plan: DayPlan, dateKey: DateKey, kind: CardioActivityKind, capture: CardioSessionCapture) => Promise<boolean>;
+};
+
+export const useWorkoutStore = create<WorkoutState>()((set, get) => {
+  const access: WorkoutStoreAccess = { get, set };
+  const launch = (start: WorkoutSessionStart) => {
+    void beginWorkoutSession(access, start);
+  };
+
+  return {
+    ...INITIAL_WORKOUT_SESSION_DATA,
+    workoutHistory: [],
+
+    startWorkout(plan) {
+      const now = new Date();
+      const dateKey = formatLocalDateKey(now);
+      launch({ plan, dateKey, startTime: now.toISOString(), weekday: now.getDay(), weekKey: weekKeyFromDateKey(dateKey) });
+    },
+
+    startWorkoutForDate(plan, dateKey) {
+      const { workoutHistory, activeWorkout } = get();
+      if (!getBackfillEligibility(dateKey, workoutHistory, activeWorkout).ok) return false;
+      const day = parseLocalDateKey(dateKey);
+      const startTime = localNoonIsoForDateKey(dateKey);
+      if (!day || !startTime) return false;
+      launch({ plan, dateKey, startTime, weekday: day.getDay(), weekKey: weekKeyFromDateKey(dateKey) });
+      return true;
+    },
+
+    continueInProgressWorkout(plan, dateKey) {
+      const { workoutHistory, activeWorkout } = get();
+      if (!canResumeInProgressForDate(dateKey, workoutHistory, activeWorkout).ok) return false;
+      const saved = findInProgressWorkoutForDate(workoutHistory, dateKey);
+      const day = parseLocalDateKey(dateKey);
+      const startTime = saved?.startTime || localNoonIsoForDateKey(dateKey);
+      if (!saved || !day || !startTime) return false;
+      launch({ plan, dateKey, startTime, weekday: day.getDay(), weekKey: weekKeyFromDateKey(dateKey) });
+      return true;
+    },
+
+    loadHistory: (options) => loadWorkoutHistory(access, options),
+    invalidateHistory: (options) => invalidateWorkoutHistory(access, options),
+
+    completeWorkout: () => completeWorkout(access),
+    pauseWorkout: () => pauseWorkout(access),
+    resumeWorkout: () => resumeWorkout(access),
+    discardWorkout: () => discardWorkout(access),
+    startEditingCompletedWorkout: (workoutId) => startEditingCompletedWorkout(access, workoutId),
+    saveEditedWorkout: () => saveEditedWorkout(access),
+    cancelEditingWorkout: () => cancelEditingWorkout(access),
+    updateCompletedWorkoutNotes: (workoutId, notes) => updateCompletedWorkoutNotes(access, workoutId, notes),
+    reconcileDayBoundary: () => reconcileDayBoundary(access),
+    discardStaleWorkout: (workoutId) => discardStaleWorkout(access, workoutId),
+    quickLogCardio: (plan, dateKey, kind, capture) => quickLogCardio(access, plan, dateKey, kind, capture),
+  };
+});
+
+installWorkoutAutosave(useWorkoutStore);
+
+/** The week resolver keeps today's plan while today has a session; it reads the store through this. */
+export function registerWorkoutPlanFreezeReader(): void {
+  registerPrescribedPlanFreezeStateReader(() => {
+    const { activeWorkout, pausedWorkoutDate, workoutHistory, historyLoadedForAuthKey } = useWorkoutStore.getState();
+    return { activeWorkout, pausedWorkoutDate, workoutHistory, historyLoadedForAuthKey };
+  });
+}
+registerWorkoutPlanFreezeReader();
+
+registerDisplacedDraftListener((owner, log) => {
+  if (draftOwnerKey(owner) !== currentIdentityKey()) return;
+  useWorkoutStore.setState({ workoutHistory: upsertWorkoutInHistory(useWorkoutStore.getState().workoutHistory, log) });
+});

@@ -1,0 +1,16 @@
+import { INITIAL_WORKOUT_SESSION_DATA } from "../session/workoutStoreState";
+import { resetActiveWorkoutDraftTimerForTests } from "../session/activeWorkoutDraft";
+import { resetInProgressSavesForTests } from "../session/inProgressSaves";
+import { registerWorkoutPlanFreezeReader, useWorkoutStore } from "../session/useWorkoutStore";
+
+export const workoutStore = () => useWorkoutStore.getState();
+
+/** A fresh page's workout store: no session, no history, no pending saves, no running load. */
+export function resetWorkoutStore(): void {
+  // Dropped before the store is emptied, so no save of an earlier test lands in this one.
+  resetActiveWorkoutDraftTimerForTests();
+  resetInProgressSavesForTests();
+  useWorkoutStore.getState().invalidateHistory();
+  useWorkoutStore.setState({ ...INITIAL_WORKOUT_SESSION_DATA, workoutHistory: [] });
+  registerWorkoutPlanFreezeReader();
+}
