@@ -32,10 +32,17 @@ export function launchChromium(): Promise<Browser> {
 
 export type Theme = "dark" | "light";
 
-/** A phone-sized touch context at 390x844. */
-export async function newPhoneContext(browser: Browser, options: { reducedMotion?: boolean } = {}): Promise<BrowserContext> {
+export type Viewport = { width: number; height: number };
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+/** The smallest phone the screens are laid out for. */
+export const SMALL_PHONE_VIEWPORT: Viewport = { width: 320, height: 640 };
+
+type PhoneContextOptions = { reducedMotion?: boolean; viewport?: Viewport };
+
+/** A phone-sized touch context, 390x844 unless another viewport is given. */
+export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -50,7 +57,7 @@ export async function newPhoneContext(browser: Browser, options: { reducedMotion
  * One Chromium for the calling test file; every context a test opens through
  * the returned `newContext` is closed after that test.
  */
-export function setUpBrowserForFile(): { newContext: (options?: { reducedMotion?: boolean }) => Promise<BrowserContext> } {
+export function setUpBrowserForFile(): { newContext: (options?: PhoneContextOptions) => Promise<BrowserContext> } {
   let browser: Browser | undefined;
   let open: BrowserContext[] = [];
   beforeAll(async () => {

@@ -3,7 +3,11 @@ import { BottomTabBar } from "../../src/shell/BottomTabBar";
 import { HealthViewsLayout } from "../../src/shell/HealthViewsLayout";
 import { isPathWithinRoute, routes } from "../../src/shell/routes";
 import { WorkoutSectionLayout } from "../../src/shell/WorkoutSectionLayout";
+import { BlocksGalleryPage } from "./blocks/BlocksGalleryPage";
 import { GalleryPage } from "./GalleryPage";
+
+// The screens' building blocks have a page of their own.
+export const BLOCKS_PATH = "/workout/blocks/";
 
 // Frames every path like the app frame does: a centred column with room for
 // the fixed tab bar, the area's section layout, the tab bar last. Each path
@@ -11,7 +15,7 @@ import { GalleryPage } from "./GalleryPage";
 // user navigates away, as a real page's dialogs do.
 export function GalleryApp() {
   const { pathname } = useLocation();
-  const page = <GalleryPage key={pathname} />;
+  const page = pathname === BLOCKS_PATH ? <BlocksGalleryPage key={pathname} /> : <GalleryPage key={pathname} />;
   return (
     <>
       <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col px-page pt-safe pb-tabbar">

@@ -242,3 +242,40 @@ export async function refreshTrainingWeekContaining(dateKey: string, scope: Week
   if (!weekKey) return;
   await regenerateTrainingWeek(weekKey, scope, "refresh");
 }
+
+/**
+ * For the manual custom week: keeps every stored day's exercises and
+ * stretches and takes the day's schedule (theme, focus, rest mode, cardio)
+ * from a freshly generated week, saved as the user's custom week. A week with
+ * nothing stored is saved as generated. Fails on an invalid key, a failed read
+ * and a failed save.
+ */
+export async function refreshCustomWeekScheduleContaining(dateKey: string): Promise<TrainingWeekDays> {
+  const weekKey = weekKeyFromDateKey(dateKey);
+  if (!weekKey) throw new Error(INVALID_DATE_KEY_MESSAGE);
+  const inputs = await loadGeneratorInputs("authenticated");
+  const generated = generateWeek(inputs, buildVarietySeed(weekKey, "authenticated"));
+  return runStoredWeekWrite(weekKey, async () => {
+    const stored = await weekRepo().loadWeek(weekKey);
+    const storedDays: Partial<TrainingWeekDays> = stored?.days ?? {};
+    const merged = {} as TrainingWeekDays;
+    for (const d of WEEKDAYS) {
+      const kept = storedDays[d];
+      const fresh = generated[d];
+      merged[d] = kept
+        ? {
+            ...kept,
+            dayOfWeek: d,
+            theme: fresh.theme,
+            strengthFocus: [...fresh.strengthFocus],
+            coreGroups: [...fresh.coreGroups],
+            restDayMode: fresh.restDayMode,
+            hasJog: fresh.hasJog,
+            cardioActivities: fresh.cardioActivities?.map((activity) => ({ ...activity })),
+          }
+        : { ...fresh, dayOfWeek: d };
+    }
+    await weekRepo().saveSeededWeek(weekKey, merged, { source: TRAINING_WEEK_SOURCE_CUSTOM_V1, prefsFingerprint: inputs.fingerprint });
+    return merged;
+  });
+}

@@ -14,6 +14,7 @@ import { useTrainingWeekRefreshStore } from "./useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "./useTrainingWeekStore";
 import {
   bumpTrainingWeekPlansFromDb,
+  refreshCurrentCustomWeekSchedule,
   refreshCurrentTrainingWeek,
   resetTrainingDayToGenerated,
   resetTrainingWeekToGenerated,
@@ -66,6 +67,7 @@ describe("refreshCurrentTrainingWeek", () => {
     ["a refresh", () => refreshCurrentTrainingWeek("equipment")],
     ["a week reset", () => resetTrainingWeekToGenerated(THURSDAY)],
     ["a day reset", () => resetTrainingDayToGenerated(THURSDAY)],
+    ["a custom schedule refresh", () => refreshCurrentCustomWeekSchedule()],
   ])("%s does nothing for a guest: no save, no invalidation, no toast, same revision", async (_name, operation) => {
     becomeGuest();
     cacheSomeWeek();
@@ -80,6 +82,7 @@ describe("refreshCurrentTrainingWeek", () => {
     ["a refresh", () => refreshCurrentTrainingWeek("equipment"), "Equipment change applied to today and the rest of this week."],
     ["a week reset", () => resetTrainingWeekToGenerated(THURSDAY), "Week reset to the auto-generated plan."],
     ["a day reset", () => resetTrainingDayToGenerated(THURSDAY), null],
+    ["a custom schedule refresh", () => refreshCurrentCustomWeekSchedule(), null],
   ])("%s writes the stored week first, then empties the cache, then raises the revision", async (_name, operation, toastText) => {
     const writes = countedWeekWrites();
     await signedIn({ fetch: writes.fetch });
@@ -109,6 +112,31 @@ describe("refreshCurrentTrainingWeek", () => {
     expect(useTrainingWeekStore.getState().entry).not.toBeNull();
     expect(revision()).toBe(0);
     expect(info).not.toHaveBeenCalled();
+  });
+});
+
+describe("refreshCurrentCustomWeekSchedule", () => {
+  it("keeps the stored days' exercises and stretches and takes the generated schedule", async () => {
+    await signedIn({ settings: { programMode: "custom", customBuildStyle: "manual" } });
+    await resetTrainingWeekToGenerated(THURSDAY);
+    const before = (await storedWeek())!.days;
+    const slot = { exerciseId: "LB-1", targetReps: "12", category: "LB" as const };
+    const mine = { ...before[1], theme: "My own theme", restDayMode: "full_rest" as const, rounds: [{ roundNumber: 1, exercises: [slot] }], warmUp: [{ exerciseId: "SW-1", targetReps: "10" }] };
+    await getTrainingWeekRepo("authenticated").saveSeededWeek(WEEK, { ...before, 1: mine }, { source: "custom_week_v1", prefsFingerprint: "old" });
+
+    await refreshCurrentCustomWeekSchedule();
+    const after = await storedWeek();
+    expect(after?.source).toBe("custom_week_v1");
+    expect(after?.days[1]).toMatchObject({ theme: before[1].theme, restDayMode: before[1].restDayMode, rounds: mine.rounds, warmUp: mine.warmUp });
+    expect(after?.prefsFingerprint).not.toBe("old");
+  });
+
+  it("rejects and keeps the cache and the revision when the save fails", async () => {
+    await signedIn({ fetch: failingRestFetch() });
+    cacheSomeWeek();
+    await expect(refreshCurrentCustomWeekSchedule()).rejects.toThrow();
+    expect(useTrainingWeekStore.getState().entry).not.toBeNull();
+    expect(revision()).toBe(0);
   });
 });
 

@@ -9,7 +9,7 @@ import type { TrainingWeekRefreshKind } from "../lib/trainingWeekCache";
 import type { WeekRefreshScope } from "../lib/weekSeed";
 import { currentMoment } from "./accountClock";
 import { resetDayToGenerated, resetTrainingWeekToGenerated as regenerateWeekInFull } from "./customDayTools";
-import { refreshTrainingWeekContaining } from "./trainingWeekResolver";
+import { refreshCustomWeekScheduleContaining, refreshTrainingWeekContaining } from "./trainingWeekResolver";
 import { useAuthStore } from "./useAuthStore";
 import { useTrainingWeekRefreshStore } from "./useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "./useTrainingWeekStore";
@@ -22,6 +22,14 @@ export async function refreshCurrentTrainingWeek(reason: TrainingWeekRefreshKind
   await refreshTrainingWeekContaining(formatLocalDateKey(currentMoment()), scope);
   useTrainingWeekStore.getState().invalidate();
   useTrainingWeekRefreshStore.getState().notifyRefreshed(reason);
+}
+
+/** The manual custom week takes the new schedule (rest days, cardio) and keeps its exercises; no toast. */
+export async function refreshCurrentCustomWeekSchedule(): Promise<void> {
+  if (!isSignedIn()) return;
+  await refreshCustomWeekScheduleContaining(formatLocalDateKey(currentMoment()));
+  useTrainingWeekStore.getState().invalidate();
+  useTrainingWeekRefreshStore.getState().bumpPlanRevision();
 }
 
 /** Regenerates all seven days of the week holding the date, today included. */

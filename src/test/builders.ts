@@ -1,4 +1,5 @@
 import type { CardioRow } from "../lib/cardio";
+import type { CatalogExercise } from "../lib/catalog";
 import type { DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
 import type { DayPlan, DayPlanExercise } from "../lib/dayPlan";
 import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog";
@@ -67,6 +68,20 @@ export function makeDailyHealthMetricEntry(overrides: Partial<DailyHealthMetricE
     aggMethod: "sum",
     source: "health_connect",
     syncedAt: "2026-03-05T12:00:00.000Z",
+    ...overrides,
+  };
+}
+
+/** A bodyweight, intermediate lower-body catalog record; pickers and previews read a small list of these. */
+export function makeCatalogExercise(overrides: Partial<CatalogExercise> & Pick<CatalogExercise, "id" | "name">): CatalogExercise {
+  return {
+    category: "LB",
+    equipment: ["bodyweight"],
+    expertiseLevel: "intermediate",
+    muscleGroups: ["Quadriceps"],
+    defaultReps: "12",
+    notes: "",
+    isTimeBased: false,
     ...overrides,
   };
 }
