@@ -1,8 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { readPackageVersion } from "./server/config.ts";
+import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion())],
   build: { outDir: "dist" },
 });

@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readPackageVersion } from "./server/config.ts";
+import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildIdPlugin(process.env, readPackageVersion())],
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -32,21 +32,27 @@ export function launchChromium(): Promise<Browser> {
 
 export type Theme = "dark" | "light";
 
-export type Viewport = { width: number; height: number };
-export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
-/** The smallest phone the screens are laid out for. */
-export const SMALL_PHONE_VIEWPORT: Viewport = { width: 320, height: 640 };
+export type PhoneViewport = { width: number; height: number };
 
-type PhoneContextOptions = { reducedMotion?: boolean; viewport?: Viewport };
+/** The phone every journey runs on, and the smallest one a page must still fit. */
+export const PHONE: PhoneViewport = { width: 390, height: 844 };
+export const SMALL_PHONE: PhoneViewport = { width: 320, height: 640 };
+/** Older names of the two viewports, used by the gallery screenshots. */
+export const PHONE_VIEWPORT = PHONE;
+export const SMALL_PHONE_VIEWPORT = SMALL_PHONE;
 
-/** A phone-sized touch context, 390x844 unless another viewport is given. */
+export type PhoneContextOptions = { reducedMotion?: boolean; viewport?: PhoneViewport; colorScheme?: "dark" | "light" };
+
+/** A phone-sized touch context, 390x844 unless another viewport is asked for. */
 export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: options.viewport ?? PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     reducedMotion: options.reducedMotion ? "reduce" : "no-preference",
+    // The app's default theme follows the system: this picks the look of a fresh identity.
+    colorScheme: options.colorScheme ?? "dark",
   });
   // Well under the test's own limit, so a stuck step fails with its own message.
   context.setDefaultTimeout(8_000);

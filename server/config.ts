@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { resolveBuildId } from "./buildId.ts";
 
 // Every setting of the server, read once from the environment. Secrets (the JWT secret
 // override and the hosted project's secret key) are held here and never printed.
@@ -36,6 +37,7 @@ export type ServerConfig = {
   /** Built web app folder. */
   distDir: string;
   version: string;
+  /** Build id answered when the built app folder records none (a dev server, a bare test folder). */
   buildId: string;
   apkBuildId: string;
   forceUpdate: boolean;
@@ -106,7 +108,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     apkDownloadUrl: text(env, "KAVREL_APK_DOWNLOAD_URL"),
     distDir: text(env, "KAVREL_DIST_DIR") ?? "dist",
     version,
-    buildId: text(env, "KAVREL_BUILD_ID") ?? version,
+    buildId: resolveBuildId(env, version),
     apkBuildId: text(env, "KAVREL_APK_BUILD_ID") ?? version,
     forceUpdate: text(env, "KAVREL_FORCE_UPDATE") === "true",
     updateMessage: text(env, "KAVREL_UPDATE_MESSAGE") ?? "A new version of Kavrel is available.",

@@ -1,12 +1,134 @@
-import { StrictMode } from "react";
+import { lazy, StrictMode, Suspense, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
+import { MotionConfig } from "motion/react";
+import { createBrowserRouter, Outlet, RouterProvider, type RouteObject } from "react-router";
 import "./index.css";
+import { AppShell } from "./shell/AppShell";
+import { EmptyState } from "./shell/EmptyState";
+import { HealthViewsLayout } from "./shell/HealthViewsLayout";
+import { registerPageDataRefresh } from "./shell/pageDataRefresh";
+import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
+
+// Every page is its own chunk, and so are the frame's services: what the first paint
+// needs is the router, the frame's column and tab bar. The stores and the backend
+// SDK arrive with the services, charts and drag and drop only with the pages that use them.
+
+function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+const PendingPage = lazy(async () => ({ default: (await import("./screens/PendingPage")).PendingPage }));
+const LandingPage = lazyNamed(() => import("./screens/entry/LandingPage"), "LandingPage");
+const LoginPage = lazyNamed(() => import("./screens/entry/LoginPage"), "LoginPage");
+const SignUpPage = lazyNamed(() => import("./screens/entry/SignUpPage"), "SignUpPage");
+const ForgotPasswordPage = lazyNamed(() => import("./screens/entry/ForgotPasswordPage"), "ForgotPasswordPage");
+const UpdatePasswordPage = lazyNamed(() => import("./screens/entry/UpdatePasswordPage"), "UpdatePasswordPage");
+const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "PrivacyPage");
+const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
+const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
+// The root services bring the native shell layer and the backend SDK: not needed for the first paint.
+const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
+const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
+
+/** An in-app page whose screen is not in this build yet. */
+function pending(path: string, title: string): RouteObject {
+  return { path, element: <PendingPage title={title} /> };
+}
+
+function NotFoundPage() {
+  return (
+    <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col justify-center px-page">
+      <EmptyState title="Page not found" description="This address does not lead to a page of Kavrel." action={{ href: "/", label: "Go to the start page" }} />
+    </main>
+  );
+}
+
+function RootLayout() {
+  return (
+    <MotionConfig reducedMotion="user">
+      <Suspense fallback={null}>
+        <RootServices />
+      </Suspense>
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
+    </MotionConfig>
+  );
+}
+
+const routeTable: RouteObject[] = [
+  {
+    element: <RootLayout />,
+    children: [
+      { path: "/", element: <LandingPage /> },
+      { path: "/login", element: <LoginPage /> },
+      { path: "/signup", element: <SignUpPage /> },
+      { path: "/forgot-password", element: <ForgotPasswordPage /> },
+      { path: "/auth/update-password", element: <UpdatePasswordPage /> },
+      { path: "/privacy", element: <PrivacyPage /> },
+      { path: "/terms", element: <TermsPage /> },
+      { path: "/download/android", element: <DownloadAndroidPage /> },
+      {
+        element: <AppShell />,
+        children: [
+          {
+            path: "/workout",
+            element: (
+              <WorkoutSectionLayout>
+                <Outlet />
+              </WorkoutSectionLayout>
+            ),
+            children: [
+              { index: true, element: <PendingPage title="Today" /> },
+              pending("week", "Week"),
+              pending("week/:date", "Day plan"),
+              pending("history", "History"),
+              pending("history/:date", "Day history"),
+              pending("history/:date/log", "Log a past day"),
+            ],
+          },
+          {
+            path: "/health",
+            element: (
+              <HealthViewsLayout>
+                <Outlet />
+              </HealthViewsLayout>
+            ),
+            children: [
+              { index: true, element: <PendingPage title="Health" /> },
+              pending("calories", "Calories"),
+              pending("exercises", "Exercises"),
+              pending("exercises/:kind", "Cardio progress"),
+              pending(":stat", "Health stat"),
+            ],
+          },
+          {
+            path: "/settings",
+            children: [
+              { index: true, element: <SettingsHomePage /> },
+              pending("app", "App & updates"),
+              pending("device", "Device & timers"),
+              pending("training", "Training"),
+              pending("library", "Exercise library"),
+              pending("build-custom", "Build your week"),
+              pending("build-guided", "Guided week"),
+            ],
+          },
+        ],
+      },
+      { path: "*", element: <NotFoundPage /> },
+    ],
+  },
+];
 
 const root = document.getElementById("root");
 if (root) {
+  const router = createBrowserRouter(routeTable);
+  // What "refresh the page's data" means for this router (after a pull-to-refresh or a sign-out).
+  registerPageDataRefresh(() => router.revalidate());
   createRoot(root).render(
     <StrictMode>
-      <main />
+      <RouterProvider router={router} />
     </StrictMode>,
   );
 }

@@ -1,7 +1,10 @@
 import { Hono, type Context } from "hono";
+import { readBuiltBuildId } from "../buildId.ts";
 import type { ServerConfig } from "../config.ts";
 import { publicOrigin } from "../standin/standInContext.ts";
 import { createRequestBackendClient, isHttps, type BackendTarget } from "./requestBackendClient.ts";
+import { requireAppOrigin } from "./accountRequestGuard.ts";
+import { requestAccount } from "./requestAccount.ts";
 import { sameOriginPath } from "./sameOriginPath.ts";
 
 // The web deployment's own routes: the version record, sign-out, leaving guest mode,
@@ -18,6 +21,8 @@ export type ServerRoutesDeps = {
 };
 
 export const GUEST_COOKIE_NAME = "kavrel_app_guest";
+export const SIGN_IN_TO_DELETE_MESSAGE = "You need to be signed in to delete your account.";
+export const NOT_SIGNED_IN_MESSAGE = "You are not signed in.";
 
 export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   const { config } = deps;
@@ -26,7 +31,8 @@ export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   routes.get("/api/version", (c) => {
     c.header("Cache-Control", "no-store");
     return c.json({
-      buildId: config.buildId,
+      // Read per request: a deployment that swaps the built folder in place is answered at once.
+      buildId: readBuiltBuildId(config.distDir) ?? config.buildId,
       apkBuildId: config.apkBuildId,
       forceUpdate: config.forceUpdate,
       message: config.updateMessage,
@@ -35,33 +41,38 @@ export function createServerRoutes(deps: ServerRoutesDeps): Hono {
     });
   });
 
-  routes.post("/api/auth/signout", async (c) => {
-    const backend = createRequestBackendClient(c, deps.backendFor(c));
-    const { error } = await backend.client.auth.signOut({ scope: "local" });
-    backend.applyCookies();
-    if (error) console.error(`[api/auth/signout] sign-out reported: ${error.message}`);
+  const fromApp = requireAppOrigin(config);
+
+  routes.post("/api/auth/signout", fromApp, async (c) => {
+    const account = requestAccount(c, deps.backendFor(c));
+    // A bearer token names a session that must still be valid; a cookie request signs
+    // out whatever it carries (nothing to end is fine) and clears the cookies.
+    if (account.viaBearer && (await account.userId()) === null) return c.json({ error: NOT_SIGNED_IN_MESSAGE }, 401);
+    const { error } = await account.signOut();
+    account.applyCookies();
+    if (error) console.error(`[api/auth/signout] sign-out reported: ${error}`);
     return c.json({ ok: true });
   });
 
-  routes.delete("/api/auth/guest", (c) => {
+  routes.delete("/api/auth/guest", fromApp, (c) => {
     // Same attributes as the page writes, so this expires that very cookie.
     const secure = isHttps(c) ? "; Secure" : "";
     c.header("Set-Cookie", `${GUEST_COOKIE_NAME}=; Path=/; Max-Age=0; SameSite=Lax${secure}`);
     return c.json({ ok: true });
   });
 
-  routes.post("/api/auth/delete-account", async (c) => {
-    const backend = createRequestBackendClient(c, deps.backendFor(c));
-    // getUser asks the auth service, so a forged or ended session is refused here.
-    const { data, error } = await backend.client.auth.getUser();
-    if (error || !data.user) return c.json({ error: "You need to be signed in to delete your account." }, 401);
-    const deleted = await deps.deleteUser(data.user.id);
+  routes.post("/api/auth/delete-account", fromApp, async (c) => {
+    const account = requestAccount(c, deps.backendFor(c));
+    const userId = await account.userId();
+    if (userId === null) return c.json({ error: SIGN_IN_TO_DELETE_MESSAGE }, 401);
+    const deleted = await deps.deleteUser(userId);
     if (deleted.error !== null) {
       console.error(`[api/auth/delete-account] failed: ${deleted.error}`);
       return c.json({ error: deleted.error }, 500);
     }
-    await backend.client.auth.signOut({ scope: "local" });
-    backend.applyCookies();
+    // The user is gone with every session; clearing the cookies is all that is left.
+    await account.signOut();
+    account.applyCookies();
     return c.json({ ok: true });
   });
 

@@ -12,6 +12,8 @@ describe("humanizeAuthError", () => {
     ["login", "Invalid login credentials", "That email and password don't match. Try again."],
     ["login", "Email not confirmed", "Please confirm your email address before logging in."],
     ["login", "invalid flow_state, no valid flow state found", "Google sign-in could not be completed. Close the app and try again."],
+    // The stand-in's and the service's own wording of a spent or expired code: "flow state" with a space.
+    ["login", "invalid flow state, flow state has expired", "Google sign-in could not be completed. Close the app and try again."],
     ["login", "code verifier should be non-empty", "Google sign-in could not be completed. Close the app and try again."],
     ["signup", "User already registered", "An account with that email already exists. Try logging in."],
     ["signup", "Password should be at least 8 characters.", "Password is too short. Use at least 8 characters."],

@@ -12,7 +12,7 @@ type Rule = {
 
 const has = (...needles: string[]) => (lower: string) => needles.some((needle) => lower.includes(needle));
 
-const PASSWORD_TOO_SHORT = "Password is too short. Use at least 8 characters.";
+export const PASSWORD_TOO_SHORT = "Password is too short. Use at least 8 characters.";
 
 // Order matters: the first matching rule wins.
 const RULES: Rule[] = [
@@ -21,7 +21,10 @@ const RULES: Rule[] = [
   { context: "login", matches: has("email not confirmed"), text: "Please confirm your email address before logging in." },
   {
     context: "login",
-    matches: has("flow_state", "code verifier", "pkce"),
+    // The service names a spent or expired sign-in code "flow state" in its message
+    // and "flow_state" in its error code; either reaches the user through the
+    // callback's error query.
+    matches: has("flow_state", "flow state", "code verifier", "pkce"),
     text: "Google sign-in could not be completed. Close the app and try again.",
   },
   {

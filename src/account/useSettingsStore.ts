@@ -33,8 +33,12 @@ type SettingsState = UserSettings & {
   /** The identity key the fields were loaded for. Readers wait until it is the current identity's. */
   hydratedForAuthKey: string | null;
   loadSettings: (options?: LoadSettingsOptions) => Promise<void>;
-  /** Applies at once, saves, rolls back on failure and refreshes the week; never rejects. */
-  updateSettings: (change: Partial<UserSettings>) => Promise<void>;
+  /**
+   * Applies at once, saves, rolls back on failure and refreshes the week; never
+   * rejects. Resolves true once the change is stored (a failed week refresh after
+   * it still counts as stored), false when it was rolled back or never saved.
+   */
+  updateSettings: (change: Partial<UserSettings>) => Promise<boolean>;
 };
 
 export function persistedSettingsSnapshot(state: Partial<UserSettings>): UserSettings {
@@ -230,7 +234,7 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
       if (!hydratedForCurrentIdentity()) {
         console.warn("[useSettingsStore.updateSettings] settings not loaded for this identity; change not saved");
         toastSaveError("settings", new Error(SETTINGS_NOT_LOADED_MESSAGE));
-        return;
+        return false;
       }
       const identity = currentIdentityKey();
       const current = persistedSettingsSnapshot(get());
@@ -261,17 +265,18 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
         // After a change of identity the fields belong to someone else: nothing to put back.
         if (currentIdentityKey() === identity) rollBack(update);
         toastSaveError("settings", error);
-        return;
+        return false;
       } finally {
         pending.splice(pending.indexOf(update), 1);
       }
 
-      if (useAuthStore.getState().mode !== "authenticated" || !refresh) return;
+      if (useAuthStore.getState().mode !== "authenticated" || !refresh) return true;
       try {
         await refreshCurrentTrainingWeek(refresh.reason, refresh.scope);
       } catch (error) {
         toastSavePartialWarning("Settings", error);
       }
+      return true;
     },
   };
 });

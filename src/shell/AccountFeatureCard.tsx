@@ -55,7 +55,7 @@ export function AccountFeatureCard({ feature, title, description, benefits, clas
           </Link>
           <Link
             to="/signup/"
-            className="inline-flex min-h-touch items-center justify-center rounded-control bg-accent px-3 text-body font-semibold whitespace-nowrap text-accent-foreground transition-colors hover:bg-accent-hover"
+            className="inline-flex min-h-touch items-center justify-center rounded-control bg-accent-solid px-3 text-body font-semibold whitespace-nowrap text-accent-foreground transition-colors hover:bg-accent-solid-hover"
           >
             Create account
           </Link>

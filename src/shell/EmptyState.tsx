@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
+import { PRIMARY_BUTTON_CLASS } from "./buttonClassNames";
 import { cx } from "./classNames";
 
 type EmptyStateProps = {
@@ -24,7 +25,7 @@ export function EmptyState({ title, description, icon, action, className }: Empt
       {action && (
         <Link
           to={action.href}
-          className="mt-3 inline-flex min-h-touch items-center justify-center rounded-control bg-accent px-5 text-body font-semibold text-accent-foreground transition-colors hover:bg-accent-hover"
+          className={cx("mt-3", PRIMARY_BUTTON_CLASS)}
         >
           {action.label}
         </Link>

@@ -9,19 +9,19 @@ import type { DailyHealthMetricRepo } from "./repoTypes";
 
 export const LOCAL_HEALTH_DAILY_METRICS_KEY = "kavrel-app-health-daily-metrics";
 
-function readRows(): CleanRead<DailyHealthMetricEntry[]> {
+export function readLocalDailyHealthRows(): CleanRead<DailyHealthMetricEntry[]> {
   return readStoredList(LOCAL_HEALTH_DAILY_METRICS_KEY, "localDailyHealthMetricRepo", "daily health rows", parseStoredDailyHealthMetricEntry);
 }
 
 export const localDailyHealthMetricRepo: DailyHealthMetricRepo = {
   async listSince(dateKey) {
-    return readRows().value.filter((row) => row.logDate >= dateKey);
+    return readLocalDailyHealthRows().value.filter((row) => row.logDate >= dateKey);
   },
 
   async upsertMany(rows) {
     if (rows.length === 0) return;
     const syncedAt = new Date().toISOString();
-    const { value, unreadable } = readRows();
+    const { value, unreadable } = readLocalDailyHealthRows();
     const merged = new Map<string, DailyHealthMetricEntry>();
     for (const row of value) merged.set(dailyHealthMetricMergeKey(row), row);
     for (const row of rows) merged.set(dailyHealthMetricMergeKey(row), { ...row, syncedAt: syncedAtForWrite(row, syncedAt) });

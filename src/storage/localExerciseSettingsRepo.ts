@@ -37,7 +37,7 @@ function cleanEntry(value: unknown): ExerciseSettings | null {
   return entry as ExerciseSettings;
 }
 
-function readExerciseSettings(): CleanRead<ExerciseSettingsMap> {
+export function readLocalExerciseSettings(): CleanRead<ExerciseSettingsMap> {
   const stored = readStoredText(LOCAL_EXERCISE_SETTINGS_KEY);
   if (stored.state === "absent") return { value: {}, unreadable: null };
   if (stored.state === "unparsable" || !isRecord(stored.value)) {
@@ -71,11 +71,11 @@ function rejectedMembersText(storedText: string, rejected: ReadonlySet<string>):
 
 export const localExerciseSettingsRepo: ExerciseSettingsRepo = {
   async loadAll() {
-    return readExerciseSettings().value;
+    return readLocalExerciseSettings().value;
   },
 
   async upsert(exerciseId, settings) {
-    const { value, unreadable } = readExerciseSettings();
+    const { value, unreadable } = readLocalExerciseSettings();
     writeStoredJson("The exercise settings", LOCAL_EXERCISE_SETTINGS_KEY, { ...value, [exerciseId]: settings }, unreadable);
   },
 };

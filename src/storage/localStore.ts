@@ -152,3 +152,26 @@ export function removeStoredKey(key: string): void {
     // Unavailable storage holds nothing to remove.
   }
 }
+
+/**
+ * Removes `key` only while it still holds `text` (the text a reader saw), so a value
+ * written since that read is never removed with it. Gives whether the key is gone.
+ */
+export function removeStoredKeyIfUnchanged(key: string, text: string | null): boolean {
+  let current: string | null;
+  try {
+    current = localStorage.getItem(key);
+  } catch {
+    return false;
+  }
+  if (current === null) return true;
+  if (current !== text) return false;
+  removeStoredKey(key);
+  return true;
+}
+
+/** The raw text under `key`; none when absent or unavailable. */
+export function readRawStoredText(key: string): string | null {
+  const stored = readStoredText(key);
+  return stored.state === "absent" ? null : stored.text;
+}

@@ -19,7 +19,7 @@ function readLegacyWeightLog(): WeightEntry[] {
   return sanitizeWeightLog(stored.value.weightLog);
 }
 
-function readWeights(): CleanRead<WeightEntry[]> & { fromLegacy: boolean } {
+export function readLocalWeights(): CleanRead<WeightEntry[]> & { fromLegacy: boolean } {
   const stored = readStoredText(LOCAL_WEIGHT_ENTRIES_KEY);
   if (stored.state === "parsed" && stored.text !== "") {
     if (!Array.isArray(stored.value)) {
@@ -43,7 +43,7 @@ function readWeights(): CleanRead<WeightEntry[]> & { fromLegacy: boolean } {
  * depend on the settings record (which a settings save replaces).
  */
 export function adoptLegacyWeightLogIfNeeded(): WeightEntry[] {
-  const read = readWeights();
+  const read = readLocalWeights();
   if (read.fromLegacy && read.value.length > 0) {
     writeStoredJson(WHAT, LOCAL_WEIGHT_ENTRIES_KEY, read.value, read.unreadable);
   }
@@ -57,12 +57,12 @@ export const localWeightEntryRepo: WeightEntryRepo = {
     } catch (error) {
       // Reads never fail: the legacy list is still there to adopt next time.
       console.warn("[localWeightEntryRepo] could not move the legacy weight log", error);
-      return readWeights().value;
+      return readLocalWeights().value;
     }
   },
 
   async upsert(date, weightLb) {
-    const { value, unreadable } = readWeights();
+    const { value, unreadable } = readLocalWeights();
     writeStoredJson("The weight", LOCAL_WEIGHT_ENTRIES_KEY, upsertWeightEntry(value, date, weightLb), unreadable);
   },
 };

@@ -17,12 +17,12 @@ function readUsableLog(element: unknown): WorkoutLog | null {
  * element that is no usable log is skipped (and kept aside at the next write),
  * never allowed to cost the rest of the history.
  */
-function readHistory(): CleanRead<WorkoutLog[]> {
+export function readLocalHistory(): CleanRead<WorkoutLog[]> {
   return readStoredList(LOCAL_HISTORY_KEY, "localWorkoutRepo", "history entries", readUsableLog);
 }
 export const localWorkoutRepo: WorkoutRepo = {
   async loadHistory() {
-    return readHistory().value;
+    return readLocalHistory().value;
   },
 
   async saveWorkout(log) {
@@ -32,7 +32,7 @@ export const localWorkoutRepo: WorkoutRepo = {
       async () => {
         // Read and write with nothing awaited between them, so no other write to
         // the key can slip in and be lost.
-        const { value, unreadable } = readHistory();
+        const { value, unreadable } = readLocalHistory();
         // The given log is stored as it is; the others in their migrated form.
         writeStoredJson("The workout", LOCAL_HISTORY_KEY, [log, ...value.filter((entry) => entry.id !== log.id)], unreadable);
       },
@@ -41,7 +41,7 @@ export const localWorkoutRepo: WorkoutRepo = {
   },
 
   async deleteWorkout(id) {
-    const { value, unreadable } = readHistory();
+    const { value, unreadable } = readLocalHistory();
     writeStoredJson(WHAT, LOCAL_HISTORY_KEY, value.filter((entry) => entry.id !== id), unreadable);
   },
 };

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { SMALL_PHONE, setUpBrowserForFile } from "./browser";
+import { checkStep, continueAsGuest, dialogSettled, onboardingDialog, openAppPage, waitForFrame } from "./app";
+
+const browser = setUpBrowserForFile();
+
+describe("guest journey", () => {
+  it("goes from the landing page into the Workout tab, through onboarding once, and keeps it finished after a reload", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await openAppPage(context, "/");
+    await page.getByRole("heading", { name: "Kavrel" }).waitFor();
+    await checkStep(page, "guest-01-landing");
+
+    await continueAsGuest(page);
+    expect(await page.getByRole("navigation", { name: "Main" }).locator('[aria-current="page"]').textContent()).toBe("Workout");
+
+    const onboarding = onboardingDialog(page);
+    await onboarding.waitFor();
+    await dialogSettled(page);
+    await checkStep(page, "guest-02-onboarding-welcome");
+
+    await onboarding.getByRole("button", { name: "Get started" }).tap();
+    await onboarding.getByText("Step 2 of 5").waitFor();
+    await onboarding.getByRole("radiogroup", { name: "Lower body skill level" }).getByRole("radio", { name: "Advanced" }).tap();
+    await checkStep(page, "guest-03-onboarding-expertise");
+
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByRole("button", { name: "Dumbbells" }).tap();
+    await expect.poll(() => onboarding.getByRole("button", { name: "Dumbbells" }).getAttribute("aria-pressed")).toBe("true");
+    await checkStep(page, "guest-04-onboarding-equipment");
+
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByText("Step 4 of 5").waitFor();
+    await checkStep(page, "guest-05-onboarding-tour");
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByText("Step 5 of 5").waitFor();
+    await checkStep(page, "guest-06-onboarding-week");
+
+    await onboarding.getByRole("button", { name: "Finish with P/P/L" }).tap();
+    await onboarding.waitFor({ state: "detached" });
+    await checkStep(page, "guest-07-today");
+
+    // The answers went to the device's guest settings.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("kavrel-app-settings") ?? "null") as Record<string, unknown> | null);
+    expect(stored).toMatchObject({ equipmentOnboardingCompleted: true, availableEquipment: ["bodyweight", "dumbbell"] });
+    expect(stored?.expertiseByGroup).toMatchObject({ lower: "advanced" });
+
+    await page.reload();
+    await waitForFrame(page);
+    await page.getByRole("status").filter({ hasText: "Today" }).waitFor();
+    // Give a wrongly shown dialog the time to appear: the settings load is what decides.
+    await page.waitForFunction(() => document.querySelector("[role=dialog]") === null);
+    expect(await onboardingDialog(page).count()).toBe(0);
+  });
+
+  it("follows a light system on a 320x640 phone, the onboarding's buttons within reach", async () => {
+    const context = await browser.newContext({ reducedMotion: true, viewport: SMALL_PHONE, colorScheme: "light" });
+    const page = await openAppPage(context, "/");
+    await continueAsGuest(page);
+    const onboarding = onboardingDialog(page);
+    await onboarding.waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("light");
+    await dialogSettled(page);
+    await checkStep(page, "guest-small-light-welcome");
+    await onboarding.getByRole("button", { name: "Get started" }).tap();
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByText("Step 3 of 5").waitFor();
+    const footerFits = await onboarding.getByRole("button", { name: "Continue" }).evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
+    expect(footerFits).toBe(true);
+    await checkStep(page, "guest-small-light-equipment");
+    await onboarding.getByRole("button", { name: "Skip for now" }).tap();
+    await onboarding.waitFor({ state: "detached" });
+    await checkStep(page, "guest-small-light-today");
+  });
+});

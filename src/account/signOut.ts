@@ -1,0 +1,37 @@
+import { callServerRoute } from "../shell/callServerRoute";
+import { createClient } from "../storage/backendClient";
+import { readGuestCookieActive } from "./guestCookie";
+import { useAuthStore } from "./useAuthStore";
+
+// Sign-out has two halves: the server route ends the session's cookies on the web
+// deployment's side, the backend client ends it on the device. The device half runs
+// whatever happened to the first one: a user who taps "Sign out" while offline must
+// not stay signed in on this device.
+
+export const SIGN_OUT_ROUTE = "/api/auth/signout";
+
+export type SignOutDeps = {
+  /** Calls a server route as the signed-in user (the packaged native build adds the web origin and a bearer token). */
+  callRoute?: (path: string, init: RequestInit) => Promise<Response>;
+};
+
+export async function signOut(deps: SignOutDeps = {}): Promise<void> {
+  const callRoute = deps.callRoute ?? callServerRoute;
+  try {
+    const response = await callRoute(SIGN_OUT_ROUTE, { method: "POST", cache: "no-store" });
+    if (!response.ok) console.warn(`[signOut] server route answered ${response.status}`);
+  } catch (error) {
+    console.warn("[signOut] server route failed; signing out on this device only", error);
+  }
+  try {
+    // "local" drops the stored session before it asks the service to revoke it, so
+    // the device is signed out even when that request cannot be sent.
+    const { error } = await createClient().auth.signOut({ scope: "local" });
+    if (error) console.warn("[signOut] the service did not confirm the sign-out", error);
+  } catch (error) {
+    console.error("[signOut] backend client sign-out failed", error);
+  }
+  // The signed-out event sets the same state; without a running frame nothing else would.
+  useAuthStore.getState().setUser(null);
+  useAuthStore.getState().setGuest(readGuestCookieActive());
+}

@@ -1,0 +1,27 @@
+import { Fragment } from "react";
+import { Link } from "react-router";
+
+const LINKS = [
+  { label: "Android app", href: "/download/android/" },
+  { label: "Privacy", href: "/privacy/" },
+  { label: "Terms", href: "/terms/" },
+] as const;
+
+type EntryFooterLinksProps = { only?: readonly ("Android app" | "Privacy" | "Terms")[] };
+
+/** The small footer line of the entry pages, links separated by "·". */
+export function EntryFooterLinks({ only }: EntryFooterLinksProps) {
+  const shown = LINKS.filter((link) => !only || only.includes(link.label));
+  return (
+    <footer className="flex flex-wrap items-center justify-center gap-x-2 text-label text-muted">
+      {shown.map((link, index) => (
+        <Fragment key={link.href}>
+          {index > 0 && <span aria-hidden="true">·</span>}
+          <Link to={link.href} className="inline-flex min-h-touch items-center px-1 hover:text-foreground">
+            {link.label}
+          </Link>
+        </Fragment>
+      ))}
+    </footer>
+  );
+}

@@ -1,0 +1,10 @@
+import { EntryPageFrame } from "./EntryPageFrame";
+import { ForgotPasswordForm } from "./ForgotPasswordForm";
+
+export function ForgotPasswordPage() {
+  return (
+    <EntryPageFrame>
+      <ForgotPasswordForm />
+    </EntryPageFrame>
+  );
+}

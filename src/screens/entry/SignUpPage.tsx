@@ -1,0 +1,91 @@
+import { useState, type FormEvent } from "react";
+import { Link, useNavigate, useSearchParams } from "react-router";
+import { signUpWithPassword } from "../../account/accountAuth";
+import { humanizeAuthError } from "../../account/authErrors";
+import { BackLink } from "../../shell/BackLink";
+import { INLINE_LINK_CLASS, PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { AuthTextField } from "./AuthTextField";
+import { EntryHeading } from "./EntryHeading";
+import { EntryPageFrame } from "./EntryPageFrame";
+import { FormAlert } from "./FormAlert";
+import { GoogleSignInButton } from "./GoogleSignInButton";
+import { OrDivider } from "./OrDivider";
+import { PASSWORD_HINT } from "./passwordRules";
+import { useReturnPath } from "./useReturnPath";
+
+export function SignUpPage() {
+  const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const next = useReturnPath();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [confirmTo, setConfirmTo] = useState<string | null>(null);
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    setBusy(true);
+    setError(null);
+    const result = await signUpWithPassword(email, password);
+    if (result.error !== null) {
+      setError(humanizeAuthError(result.error, "signup"));
+      setBusy(false);
+      return;
+    }
+    if (result.needsConfirmation) {
+      setConfirmTo(email.trim());
+      setBusy(false);
+      return;
+    }
+    void navigate(next, { replace: true });
+  };
+
+  const loginHref = params.has("next") ? `/login/?next=${encodeURIComponent(next)}` : "/login/";
+
+  if (confirmTo !== null) {
+    return (
+      <EntryPageFrame>
+        <EntryHeading title="Confirm your email">
+          We sent a link to <strong className="font-semibold text-foreground">{confirmTo}</strong>. Open it to finish creating your account, then log in.
+        </EntryHeading>
+        <Link to={loginHref} className={PRIMARY_BUTTON_CLASS}>
+          Go to log in
+        </Link>
+      </EntryPageFrame>
+    );
+  }
+
+  return (
+    <EntryPageFrame>
+      <BackLink fallbackHref="/" className="self-start" />
+      <EntryHeading title="Create account">Save your plan and history, and pick up on any device.</EntryHeading>
+      <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
+        <AuthTextField id="email" label="Email" type="email" autoComplete="email" required value={email} onChange={setEmail} />
+        <AuthTextField
+          id="password"
+          label="Password"
+          type="password"
+          autoComplete="new-password"
+          required
+          value={password}
+          onChange={setPassword}
+          hint={PASSWORD_HINT}
+          showPasswordToggle
+        />
+        <FormAlert message={error} />
+        <button type="submit" className={PRIMARY_BUTTON_CLASS} disabled={busy}>
+          {busy ? "Creating account…" : "Create account"}
+        </button>
+      </form>
+      <OrDivider />
+      <GoogleSignInButton next={next} onError={(message) => setError(humanizeAuthError(message, "signup"))} />
+      <p className="text-center text-label text-muted">
+        Already have an account?{" "}
+        <Link to={loginHref} className={INLINE_LINK_CLASS}>
+          Log in
+        </Link>
+      </p>
+    </EntryPageFrame>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState, type FormEvent } from "react";
+import { Link, useNavigate } from "react-router";
+import { updatePassword } from "../../account/accountAuth";
+import { humanizeAuthError, PASSWORD_TOO_SHORT } from "../../account/authErrors";
+import { INLINE_LINK_CLASS, PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { APP_HOME, toHref } from "../../shell/routes";
+import { AuthTextField } from "./AuthTextField";
+import { EntryHeading } from "./EntryHeading";
+import { EntryPageFrame } from "./EntryPageFrame";
+import { FormAlert } from "./FormAlert";
+import { MIN_PASSWORD_LENGTH, PASSWORD_HINT } from "./passwordRules";
+
+/** Where the reset mail's link leads: sets a new password for the session the link opened. */
+export function UpdatePasswordPage() {
+  const navigate = useNavigate();
+  const [password, setPassword] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    // Checked here so a typo never reaches the service as the new password.
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      setError(PASSWORD_TOO_SHORT);
+      return;
+    }
+    if (password !== confirm) {
+      setError("The two passwords don't match.");
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const result = await updatePassword(password);
+    if (result.error !== null) {
+      setError(humanizeAuthError(result.error, "password"));
+      setBusy(false);
+      return;
+    }
+    void navigate(toHref(APP_HOME), { replace: true });
+  };
+
+  return (
+    <EntryPageFrame>
+      <EntryHeading title="Set a new password">Choose something you'll remember.</EntryHeading>
+      <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
+        <AuthTextField
+          id="password"
+          label="New password"
+          type="password"
+          autoComplete="new-password"
+          required
+          value={password}
+          onChange={setPassword}
+          hint={PASSWORD_HINT}
+          showPasswordToggle
+        />
+        <AuthTextField
+          id="confirm"
+          label="Confirm new password"
+          type="password"
+          autoComplete="new-password"
+          required
+          value={confirm}
+          onChange={setConfirm}
+          showPasswordToggle
+        />
+        <FormAlert message={error} />
+        <button type="submit" className={PRIMARY_BUTTON_CLASS} disabled={busy}>
+          {busy ? "Updating…" : "Update password"}
+        </button>
+      </form>
+      <p className="text-label text-muted">
+        Link expired or not working?{" "}
+        <Link to="/forgot-password/" className={INLINE_LINK_CLASS}>
+          Request a new one
+        </Link>
+      </p>
+    </EntryPageFrame>
+  );
+}

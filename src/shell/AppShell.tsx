@@ -1,0 +1,29 @@
+import { lazy, Suspense } from "react";
+import { Outlet } from "react-router";
+import { FrameLayout } from "./FrameLayout";
+import { PageFallback } from "./PageFallback";
+
+// The stores, the catalog and the backend SDK come with the services, in a chunk
+// of their own: the column and the tab bar paint without waiting for them.
+const FrameServices = lazy(async () => ({ default: (await import("./FrameServices")).FrameServices }));
+
+/**
+ * The frame of every in-app page: its services, then the page in the content
+ * column, then the bottom tab bar. The page waits for nothing the services do:
+ * every reader of identity-scoped data waits until the settings are hydrated for
+ * the current identity, which only the services bring about.
+ */
+export function AppShell() {
+  return (
+    <>
+      <Suspense fallback={null}>
+        <FrameServices />
+      </Suspense>
+      <FrameLayout>
+        <Suspense fallback={<PageFallback />}>
+          <Outlet />
+        </Suspense>
+      </FrameLayout>
+    </>
+  );
+}

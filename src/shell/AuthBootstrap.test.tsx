@@ -1,0 +1,80 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GUEST_COOKIE_NAME, clearGuestCookie, setGuestCookieActive } from "../account/guestCookie";
+import { useAuthStore } from "../account/useAuthStore";
+import { setBackendClientForTests, type BackendClient } from "../storage/backendClient";
+import { resetAccountStores } from "../test/accountStores";
+import { deferred } from "../test/deferred";
+import { AuthBootstrap } from "./AuthBootstrap";
+
+type Session = { user: { id: string; email?: string } } | null;
+type Listener = (event: string, session: Session) => void;
+
+function fakeClient() {
+  const sessionRead = deferred<{ data: { session: Session } }>();
+  const listeners: Listener[] = [];
+  const client = {
+    auth: {
+      getSession: () => sessionRead.promise,
+      onAuthStateChange: (listener: Listener) => {
+        listeners.push(listener);
+        return { data: { subscription: { unsubscribe: () => listeners.splice(listeners.indexOf(listener), 1) } } };
+      },
+    },
+  };
+  setBackendClientForTests(client as unknown as BackendClient);
+  return { sessionRead, emit: (event: string, session: Session) => listeners.forEach((listener) => listener(event, session)), listeners };
+}
+
+const modes: string[] = [];
+let unsubscribe: () => void;
+
+beforeEach(() => {
+  resetAccountStores();
+  modes.length = 0;
+  unsubscribe = useAuthStore.subscribe((state) => {
+    if (modes.at(-1) !== state.mode) modes.push(state.mode);
+  });
+});
+
+afterEach(() => {
+  unsubscribe();
+  clearGuestCookie();
+  setBackendClientForTests(null);
+});
+
+describe("AuthBootstrap", () => {
+  it("with the guest cookie and no session: guest at once, and it stays guest", async () => {
+    setGuestCookieActive();
+    const { sessionRead } = fakeClient();
+    render(<AuthBootstrap />);
+    await act(async () => sessionRead.resolve({ data: { session: null } }));
+    expect(modes).toEqual(["guest"]);
+  });
+
+  it("with a session: passes through anonymous before the user is set", async () => {
+    const { sessionRead } = fakeClient();
+    render(<AuthBootstrap />);
+    await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1", email: "a@example.test" } } } }));
+    expect(modes).toEqual(["anonymous", "authenticated"]);
+    expect(useAuthStore.getState().user).toEqual({ id: "u1", email: "a@example.test" });
+  });
+
+  it("a sign-out event while the guest cookie is set ends as guest; unmounting stops following events", async () => {
+    const { sessionRead, emit, listeners } = fakeClient();
+    const view = render(<AuthBootstrap />);
+    await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1" } } } }));
+    document.cookie = `${GUEST_COOKIE_NAME}=1; path=/`;
+    act(() => emit("SIGNED_OUT", null));
+    expect(useAuthStore.getState()).toMatchObject({ mode: "guest", user: null });
+    view.unmount();
+    expect(listeners).toEqual([]);
+  });
+
+  it("a failed session read leaves the mode the cookie set", async () => {
+    const { sessionRead } = fakeClient();
+    render(<AuthBootstrap />);
+    await act(async () => sessionRead.reject(new Error("offline")));
+    expect(modes).toEqual(["anonymous"]);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect } from "react";
+import { OnboardingGate } from "../screens/settings/OnboardingGate";
+import { WhatsNewController } from "../screens/settings/WhatsNewController";
+import { AppToaster } from "./AppToaster";
+import { AuthBootstrap } from "./AuthBootstrap";
+import { AuthScopedDataBootstrap } from "./AuthScopedDataBootstrap";
+import { startTimerClock } from "../session/timerClock";
+import { PlanGeneratorInputsReaderRegistrar } from "./PlanGeneratorInputsReaderRegistrar";
+import { PullToRefresh } from "./PullToRefresh";
+import { ScreenWakeLock } from "./ScreenWakeLock";
+import { StoreHydrator } from "./StoreHydrator";
+import { TimerBackgroundAlerts } from "./TimerBackgroundAlerts";
+
+/** The floating timer's clock runs while the frame is mounted, wherever the user is. */
+function useTimerClock(): void {
+  useEffect(() => startTimerClock(), []);
+}
+
+/**
+ * Everything the frame starts, in the start-up order. WARNING: the order is the
+ * order of their effects: the identity is set before the stores load, and the plan
+ * reader is registered before the week loads.
+ */
+export function FrameServices() {
+  useTimerClock();
+  return (
+    <>
+      <AuthBootstrap />
+      <StoreHydrator />
+      <PlanGeneratorInputsReaderRegistrar />
+      <AuthScopedDataBootstrap />
+      <OnboardingGate />
+      <ScreenWakeLock />
+      <TimerBackgroundAlerts />
+      <WhatsNewController />
+      <AppToaster />
+      <PullToRefresh />
+    </>
+  );
+}

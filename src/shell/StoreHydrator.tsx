@@ -1,0 +1,34 @@
+import { useEffect } from "react";
+import { useAuthStore } from "../account/useAuthStore";
+import { useExercisePreferencesStore } from "../account/useExercisePreferencesStore";
+import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
+import { useSettingsStore } from "../account/useSettingsStore";
+import { useWeightStore } from "../health/useWeightStore";
+import { applyThemeToDocument } from "./applyThemeToDocument";
+import { useSystemPrefersDark } from "./useSystemPrefersDark";
+
+/**
+ * Keeps the page's theme in step with the settings and the system, and loads the
+ * identity's stores whenever the identity changes. The loads are not awaited: each
+ * store records the identity it loaded for and drops a result that arrives late.
+ */
+export function StoreHydrator() {
+  const themeMode = useSettingsStore((state) => state.themeMode);
+  const prefersDark = useSystemPrefersDark();
+  const mode = useAuthStore((state) => state.mode);
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+
+  useEffect(() => {
+    applyThemeToDocument(themeMode, prefersDark);
+  }, [themeMode, prefersDark]);
+
+  useEffect(() => {
+    if (mode === "loading") return;
+    void useSettingsStore.getState().loadSettings();
+    void useExerciseSettingsStore.getState().load();
+    void useExercisePreferencesStore.getState().load();
+    void useWeightStore.getState().load();
+  }, [mode, userId]);
+
+  return null;
+}
