@@ -16,6 +16,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
 import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
 import { quickLogCardio } from "./quickCardioLog";
+import { createWorkoutEditingActions, type WorkoutEditingActions } from "./workoutEditing";
 import { installWorkoutAutosave } from "./workoutAutosave";
 import {
   invalidateWorkoutHistory,
@@ -36,7 +37,8 @@ import {
 import { beginWorkoutSession, type WorkoutSessionStart } from "./workoutSessionStart";
 import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutSessionData, type WorkoutStoreAccess } from "./workoutStoreState";
 
-export type WorkoutState = WorkoutSessionData & {
+export type WorkoutState = WorkoutSessionData &
+  WorkoutEditingActions & {
   /** Starts today's session from the plan; returns at once, the start runs chained per date. */
   startWorkout: (plan: DayPlan) => void;
   /** Starts a session for a past day at its local noon; false when the day may not be logged. */
@@ -114,6 +116,7 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
     reconcileDayBoundary: () => reconcileDayBoundary(access),
     discardStaleWorkout: (workoutId) => discardStaleWorkout(access, workoutId),
     quickLogCardio: (plan, dateKey, kind, capture) => quickLogCardio(access, plan, dateKey, kind, capture),
+    ...createWorkoutEditingActions(access),
   };
 });
 
