@@ -97,7 +97,7 @@ export type WorkoutEditingActions = {
 
 function withValue<T extends ExerciseLog, K extends "actualReps" | "actualDuration">(entry: T, key: K, value: number | null | undefined): T {
   const copy = { ...entry };
-  if (typeof value === "number" && Number.isFinite(value)) copy[key] = value as T[K];
+  if (typeof value === "number" && Number.isFinite(value)) copy[key] = value;
   else delete copy[key];
   return copy;
 }
