@@ -16,6 +16,16 @@ const PATHS = {
   // Six dots: the handle that drags a row.
   grip: ["M9 6h.01", "M15 6h.01", "M9 12h.01", "M15 12h.01", "M9 18h.01", "M15 18h.01"],
   external: ["M14 4h6v6", "M20 4 11 13", "M18 14v4a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4"],
+  pause: ["M8 5v14", "M16 5v14"],
+  restart: ["M4 12a8 8 0 1 0 2.35-5.65L4 8.7", "M4 4v4.7h4.7"],
+  close: ["M6 6l12 12", "M18 6 6 18"],
+  minimize: ["m6 9 6 6 6-6"],
+  plus: ["M12 5v14", "M5 12h14"],
+  trash: ["M4 7h16", "M10 11v6", "M14 11v6", "M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12", "M9 7V4h6v3"],
+  skip: ["m5 5 9 7-9 7V5Z", "M19 5v14"],
+  undo: ["M9 14 4 9l5-5", "M4 9h10.5a5.5 5.5 0 0 1 0 11H11"],
+  heart: ["M12 20s-7-4.35-7-10a4 4 0 0 1 7-2.65A4 4 0 0 1 19 10c0 5.65-7 10-7 10Z"],
+  trendUp: ["m3 17 6-6 4 4 8-8", "M15 7h6v6"],
 } as const;
 
 export type LineIconName = keyof typeof PATHS;
