@@ -34,7 +34,7 @@ export function SortableSlotRow({ dragId, slot, canRemove, canReorder, saving, o
     <li
       ref={setNodeRef}
       style={{ transform: CSS.Translate.toString(transform), transition }}
-      className={cx("relative flex items-center gap-1.5 bg-surface py-2", isDragging && "z-10 rounded-control shadow-lg ring-1 ring-accent")}
+      className={cx("relative flex items-start gap-1.5 bg-surface py-2", isDragging && "z-10 rounded-control shadow-lg ring-1 ring-accent")}
     >
       {canReorder && (
         <button
@@ -44,31 +44,38 @@ export function SortableSlotRow({ dragId, slot, canRemove, canReorder, saving, o
           aria-label={`Reorder ${name}`}
           {...attributes}
           {...listeners}
-          className="-ml-2 inline-flex size-touch shrink-0 touch-none items-center justify-center rounded-control text-faint transition-colors hover:text-foreground focus-visible:text-foreground disabled:opacity-50"
+          className="-ml-2 inline-flex size-touch shrink-0 touch-none items-center justify-center rounded-control text-muted transition-colors hover:text-foreground focus-visible:text-foreground disabled:opacity-50"
         >
           <LineIcon name="grip" size={20} />
         </button>
       )}
-      <button
-        type="button"
-        disabled={saving}
-        aria-haspopup="dialog"
-        onClick={onChange}
-        className="-my-1 min-h-touch min-w-0 flex-1 rounded-md py-1 text-left transition-colors hover:text-accent-text focus-visible:text-accent-text"
-      >
-        <span className="block text-body font-medium break-words text-foreground">{name}</span>
-        <span className="mt-0.5 block">
-          <CategoryPill category={slot.category} />
-        </span>
-      </button>
-      <input
-        aria-label={`Target, ${name}`}
-        value={slot.targetReps}
-        disabled={saving}
-        onChange={(event) => onUpdateReps(event.target.value)}
-        className={EDITOR_TARGET_INPUT_CLASS}
-      />
-      <RowOverflowMenu items={menuItems} visible={!saving} />
+      <div className="flex min-w-0 flex-1 flex-col gap-1.5">
+        <div className="flex items-start gap-2">
+          <button
+            type="button"
+            disabled={saving}
+            aria-haspopup="dialog"
+            onClick={onChange}
+            className="min-h-touch min-w-0 flex-1 rounded-md py-1 text-left transition-colors hover:text-accent-text focus-visible:text-accent-text"
+          >
+            <span className="block text-body font-medium break-words text-foreground">{name}</span>
+            <span className="mt-1 block">
+              <CategoryPill category={slot.category} />
+            </span>
+          </button>
+          <RowOverflowMenu items={menuItems} visible={!saving} />
+        </div>
+        <label className="flex items-center gap-2 pr-1">
+          <span className="text-caption font-medium text-muted">Target</span>
+          <input
+            aria-label={`Target, ${name}`}
+            value={slot.targetReps}
+            disabled={saving}
+            onChange={(event) => onUpdateReps(event.target.value)}
+            className={EDITOR_TARGET_INPUT_CLASS}
+          />
+        </label>
+      </div>
     </li>
   );
 }

@@ -42,13 +42,15 @@ export function StretchListSection({ title, entries, saving, onAdd, onChange, on
                     { label: "Remove", onClick: () => onRemove(index) },
                   ]}
                 >
-                  <input
-                    aria-label="Target"
-                    value={entry.targetReps}
-                    disabled={saving}
-                    onChange={(event) => onUpdateReps(index, event.target.value)}
-                    className={EDITOR_TARGET_INPUT_CLASS}
-                  />
+                  <label className="flex items-center gap-2 pr-1">
+                    <span className="text-caption font-medium text-muted">Target</span>
+                    <input
+                      value={entry.targetReps}
+                      disabled={saving}
+                      onChange={(event) => onUpdateReps(index, event.target.value)}
+                      className={EDITOR_TARGET_INPUT_CLASS}
+                    />
+                  </label>
                 </EditorEntryRow>
               </li>
             );
