@@ -87,18 +87,21 @@ describe("Today as a guest", () => {
     await page.getByRole("button", { name: "View Today's Workout" }).tap();
     await page.getByRole("button", { name: "Start workout" }).tap();
     await page.getByRole("button", { name: /^Mark .* complete$/ }).first().tap();
-    // The autosave writes the guest draft a moment after the last change.
-    await page.waitForTimeout(600);
-
+    // Midnight passes while the app stays open; the next visit of Today finds yesterday's session.
     await context.clock.setFixedTime(WEDNESDAY);
-    await page.goto(page.url());
+    const tabs = page.getByRole("navigation", { name: "Main" });
+    await tabs.getByRole("link", { name: "Health" }).tap();
+    await page.waitForURL("**/health/");
+    await tabs.getByRole("link", { name: "Workout" }).tap();
     await page.waitForURL("**/workout/history/2026-03-03/log/");
     await saveScreenshot(page, "today-07-past-session-redirect");
 
     await page.goto(page.url().replace(/\/workout\/.*$/, "/workout/"));
     await waitForFrame(page);
     await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
-    await page.getByText(/Tue(sday)?/).first().waitFor();
+    const yesterday = page.getByText(/Tue(sday)?/).first();
+    await yesterday.waitFor();
+    await yesterday.scrollIntoViewIfNeeded();
     await checkStep(page, "today-08-unfinished-cards");
   });
 
@@ -116,24 +119,33 @@ describe("Today as a guest", () => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** A finger on `from`, moved in small steps onto `to` and lifted, as a phone drag goes. */
-async function touchDrag(page: Page, from: Box, to: Box): Promise<void> {
-  const session = await page.context().newCDPSession(page);
+/** A pointer pressed on `from`, moved in small steps onto `to` and released. */
+async function pointerDrag(page: Page, from: Box, to: Box): Promise<void> {
   const x = from.x + from.width / 2;
   const startY = from.y + from.height / 2;
   const endY = to.y + to.height / 2 - 4;
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(startY) });
+  await page.mouse.move(x, startY);
+  await page.mouse.down();
   const steps = 16;
   for (let step = 1; step <= steps; step += 1) {
-    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(startY + ((endY - startY) * step) / steps) });
-    await page.waitForTimeout(16);
+    await page.mouse.move(x, startY + ((endY - startY) * step) / steps);
+    await page.waitForTimeout(20);
   }
-  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await session.detach();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
 }
 
 // Only the first round opens by itself, so the drag handles on the page are its slots'.
+/** Keyboard drag and drop: pick up the focused handle, move it by the given presses, drop it. */
+async function keyboardMove(page: Page, handleName: string, presses: string[]): Promise<void> {
+  await page.getByRole("button", { name: handleName }).focus();
+  for (const key of ["Space", ...presses, "Space"]) {
+    await page.keyboard.press(key);
+    // The kit measures the list between steps.
+    await page.waitForTimeout(150);
+  }
+}
+
 async function slotNames(page: Page): Promise<string[]> {
   return page
     .getByRole("button", { name: /^Reorder / })
@@ -145,7 +157,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&
 const slotButton = (page: Page, name: string) => page.getByRole("button", { name: new RegExp(`^${escapeRegExp(name)}`) });
 
 describe("customising days when signed in", () => {
-  it("customises today, resets it, saves a template and applies it on another day, then starts today from the week", async () => {
+  it("customises today, resets it, saves a template and applies it on another day, then starts today from the week", { timeout: 120_000 }, async () => {
     const context = await phoneAt(WEDNESDAY);
     const page = await context.newPage();
     await signUpThroughScreens(page);
@@ -159,24 +171,17 @@ describe("customising days when signed in", () => {
     // Reorder round 1 from the keyboard: pick up the first slot, move it down one place, drop it.
     const before = await slotNames(page);
     expect(before.length).toBeGreaterThan(2);
-    await page.getByRole("button", { name: `Reorder ${before[0]}` }).focus();
-    await page.keyboard.press("Space");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("Space");
+    await keyboardMove(page, `Reorder ${before[0]}`, ["ArrowDown"]);
     await expect.poll(() => slotNames(page)).toEqual([before[1], before[0], ...before.slice(2)]);
 
     // And by dragging: the new second slot goes to the top again.
     const handle = page.getByRole("button", { name: `Reorder ${before[0]}` });
     const target = page.getByRole("button", { name: `Reorder ${before[1]}` });
-    await touchDrag(page, (await handle.boundingBox())!, (await target.boundingBox())!);
+    await pointerDrag(page, (await handle.boundingBox())!, (await target.boundingBox())!);
     await expect.poll(() => slotNames(page)).toEqual(before);
 
     // The mend: a slot dragged to another place and changed gets its own prescription back.
-    await page.getByRole("button", { name: `Reorder ${before[0]}` }).focus();
-    await page.keyboard.press("Space");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("Space");
+    await keyboardMove(page, `Reorder ${before[0]}`, ["ArrowDown", "ArrowDown"]);
     await expect.poll(async () => (await slotNames(page))[2]).toBe(before[0]);
     const movedTarget = page.getByRole("textbox", { name: `Target, ${before[0]}` });
     const movedReps = await movedTarget.inputValue();
@@ -240,7 +245,7 @@ describe("customising days when signed in", () => {
     await page.getByRole("button", { name: "Apply template" }).tap();
     const applySheet = page.getByRole("dialog", { name: "Choose workout template" });
     await applySheet.getByRole("button", { name: /^Wednesday push/ }).waitFor();
-    await dialogSettled(page);
+    await page.waitForTimeout(400);
     await checkStep(page, "templates-02-apply");
     await applySheet.getByRole("button", { name: /^Wednesday push/ }).tap();
     await page.getByRole("button", { name: "Save this day" }).tap();

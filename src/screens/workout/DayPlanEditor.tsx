@@ -197,7 +197,7 @@ export function DayPlanEditor({
       <SurfaceCard className="flex flex-col gap-3 p-4">
         <p className="text-label text-muted">Discard unsaved edits and restore this day's auto-generated workout.</p>
         {confirmReset ? (
-          <div className="flex flex-wrap gap-2">
+          <div className="grid gap-2">
             <button
               type="button"
               disabled={saving}
@@ -205,11 +205,11 @@ export function DayPlanEditor({
                 setConfirmReset(false);
                 onResetDay();
               }}
-              className="inline-flex min-h-touch flex-1 items-center justify-center rounded-control border border-danger bg-danger-soft px-4 text-body font-semibold text-danger-text transition-colors hover:bg-danger/25 disabled:opacity-60"
+              className="inline-flex min-h-touch items-center justify-center rounded-control border border-danger bg-danger-soft px-4 text-body font-semibold text-danger-text transition-colors hover:bg-danger/25 disabled:opacity-60"
             >
               Yes, reset this day
             </button>
-            <button type="button" disabled={saving} onClick={() => setConfirmReset(false)} className={cx(SECONDARY_BUTTON_CLASS, "flex-1")}>
+            <button type="button" disabled={saving} onClick={() => setConfirmReset(false)} className={SECONDARY_BUTTON_CLASS}>
               Keep editing
             </button>
           </div>
