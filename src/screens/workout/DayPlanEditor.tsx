@@ -140,14 +140,8 @@ export function DayPlanEditor({
       <DayPlanHeaderEditor draft={plan} onChange={updatePlan} />
 
       <div className="flex flex-col gap-2">
-        <div className="flex items-start justify-between gap-3">
-          <div className="min-w-0">
-            <h3 className="text-heading font-semibold text-foreground">Rounds</h3>
-            <p className="mt-0.5 text-label text-muted">
-              New rounds start empty - choose Copy, different exercises, or Customize. <span className={EMPHASIS_CLASS}>Add round</span>{" "}
-              <span className={EMPHASIS_CLASS}>appends at the end.</span>
-            </p>
-          </div>
+        <div className="flex items-center justify-between gap-3">
+          <h3 className="text-heading font-semibold text-foreground">Rounds</h3>
           {roundCount < MAX_WORKOUT_ROUNDS && (
             <button
               type="button"
@@ -159,6 +153,10 @@ export function DayPlanEditor({
             </button>
           )}
         </div>
+        <p className="text-label text-muted">
+          New rounds start empty - choose Copy, different exercises, or Customize. <span className={EMPHASIS_CLASS}>Add round</span>{" "}
+          <span className={EMPHASIS_CLASS}>appends at the end.</span>
+        </p>
         {roundCount === 0 && (
           <SurfaceCard className="p-4 text-label text-muted">
             No strength rounds scheduled. Use <span className={EMPHASIS_CLASS}>Add round</span> to plan exercises, or add stretches and cardio below.
