@@ -105,15 +105,15 @@ describe("Today as a guest", () => {
     await checkStep(page, "today-08-unfinished-cards");
   });
 
-  it("shows a rest day's note in the preview", async () => {
-    // Sunday is a recovery day by default.
+  it("shows a recovery day with its rest badge in the preview", async () => {
+    // Sunday is an active-recovery day by default.
     const context = await phoneAt(new Date(2026, 2, 1, 9, 0));
     const page = await openAppPage(context, "/");
     await continueAsGuest(page);
     await skipGuestOnboarding(page);
     await page.getByRole("button", { name: "View Today's Workout" }).tap();
     await page.getByRole("button", { name: "Start workout" }).waitFor();
-    await checkStep(page, "today-09-rest-day");
+    await checkStep(page, "today-09-recovery-day");
   });
 });
 
