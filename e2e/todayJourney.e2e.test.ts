@@ -18,8 +18,9 @@ import {
 
 const browser = setUpBrowserForFile();
 
-// The journeys run on a fixed local clock, a Wednesday, so the week has days
-// behind and ahead of today. Timers keep running; only the date stands still.
+// The journeys run on a local clock set to a Wednesday, so the week has days
+// behind and ahead of today. The clock keeps running from there: a clock that
+// stood still would hold every animation at its first frame.
 const WEDNESDAY = new Date(2026, 2, 4, 9, 30);
 const TODAY = "2026-03-04";
 const MONDAY = "2026-03-02";
@@ -28,7 +29,8 @@ const LAST_WEEK = "2026-02-25";
 
 async function phoneAt(time: Date, options: { viewport?: PhoneViewport; colorScheme?: "dark" | "light" } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ reducedMotion: true, ...options });
-  await context.clock.setFixedTime(time);
+  await context.clock.install({ time });
+  await context.clock.resume();
   return context;
 }
 
@@ -38,6 +40,18 @@ async function skipGuestOnboarding(page: Page): Promise<void> {
   await onboarding.waitFor({ state: "detached" });
   const whatsNew = whatsNewDialog(page);
   if (await whatsNew.isVisible()) await whatsNew.getByRole("button", { name: "Got it" }).tap();
+}
+
+/**
+ * Moves to another page of the app the way its links do, without loading the
+ * document again (a document loaded under the test clock holds its animations).
+ */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+  await page.waitForURL(`**${path}`);
 }
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
@@ -88,7 +102,7 @@ describe("Today as a guest", () => {
     await page.getByRole("button", { name: "Start workout" }).tap();
     await page.getByRole("button", { name: /^Mark .* complete$/ }).first().tap();
     // Midnight passes while the app stays open; the next visit of Today finds yesterday's session.
-    await context.clock.setFixedTime(WEDNESDAY);
+    await context.clock.setSystemTime(WEDNESDAY);
     const tabs = page.getByRole("navigation", { name: "Main" });
     await tabs.getByRole("link", { name: "Health" }).tap();
     await page.waitForURL("**/health/");
@@ -233,19 +247,19 @@ describe("customising days when signed in", () => {
     await page.getByRole("button", { name: "Cancel" }).first().tap();
 
     // Another week refuses.
-    await page.goto(page.url().replace(/\/workout\/.*$/, `/workout/week/${LAST_WEEK}/`));
+    await openInApp(page, `/workout/week/${LAST_WEEK}/`);
     await page.getByText("Only the current calendar week can be opened here.").waitFor();
     await checkStep(page, "weekday-01-other-week");
 
     // Thursday: apply the template and save the day.
-    await page.goto(page.url().replace(/\/workout\/.*$/, `/workout/week/${THURSDAY}/`));
+    await openInApp(page, `/workout/week/${THURSDAY}/`);
     await heading(page).filter({ hasText: "Thursday" }).waitFor();
     await checkStep(page, "weekday-02-future");
     await page.getByRole("button", { name: "Edit workout" }).tap();
     await page.getByRole("button", { name: "Apply template" }).tap();
     const applySheet = page.getByRole("dialog", { name: "Choose workout template" });
     await applySheet.getByRole("button", { name: /^Wednesday push/ }).waitFor();
-    await page.waitForTimeout(400);
+    await dialogSettled(page);
     await checkStep(page, "templates-02-apply");
     await applySheet.getByRole("button", { name: /^Wednesday push/ }).tap();
     await page.getByRole("button", { name: "Save this day" }).tap();
@@ -253,10 +267,10 @@ describe("customising days when signed in", () => {
     await checkStep(page, "weekday-03-saved");
 
     // A past day offers logging; today starts from its week day page.
-    await page.goto(page.url().replace(/\/workout\/.*$/, `/workout/week/${MONDAY}/`));
+    await openInApp(page, `/workout/week/${MONDAY}/`);
     await page.getByRole("link", { name: "Log workout for this day" }).waitFor();
     await checkStep(page, "weekday-04-past");
-    await page.goto(page.url().replace(/\/workout\/.*$/, `/workout/week/${TODAY}/`));
+    await openInApp(page, `/workout/week/${TODAY}/`);
     await page.getByRole("button", { name: "Start workout" }).waitFor();
     await checkStep(page, "weekday-05-today");
     await page.getByRole("button", { name: "Start workout" }).tap();
@@ -286,7 +300,7 @@ describe("screens at both sizes and in both themes", () => {
     await page.getByRole("button", { name: "Customize plan" }).tap();
     await page.getByRole("button", { name: "Save as template" }).waitFor();
     await checkStep(page, `look-${name}-editor`);
-    await page.goto(page.url().replace(/\/workout\/.*$/, `/workout/week/${THURSDAY}/`));
+    await openInApp(page, `/workout/week/${THURSDAY}/`);
     await page.getByRole("button", { name: "Edit workout" }).waitFor();
     await checkStep(page, `look-${name}-weekday`);
   });

@@ -20,7 +20,6 @@ export function ApplyTemplateSheet({ open, loading, templates, deletingId, onClo
       title="Apply template"
       hint="Replaces rounds, stretches, and cardio on this day. Name and theme stay the same."
       ariaLabel="Choose workout template"
-      initialFocus="first"
     >
       <div className="max-h-[min(55vh,400px)] overflow-y-auto">
         {loading ? (
