@@ -47,7 +47,7 @@ describe("guest journey", () => {
 
     await page.reload();
     await waitForFrame(page);
-    await page.getByRole("status").filter({ hasText: "Today" }).waitFor();
+    await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
     // Give a wrongly shown dialog the time to appear: the settings load is what decides.
     await page.waitForFunction(() => document.querySelector("[role=dialog]") === null);
     expect(await onboardingDialog(page).count()).toBe(0);

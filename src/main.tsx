@@ -30,6 +30,8 @@ const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPag
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
 // The root services bring the native shell layer and the backend SDK: not needed for the first paint.
 const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
+const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
+const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
 const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
@@ -106,9 +108,9 @@ const routeTable: RouteObject[] = [
               </WorkoutSectionLayout>
             ),
             children: [
-              { index: true, element: <PendingPage title="Today" /> },
+              { index: true, element: <TodayPage /> },
               pending("week", "Week"),
-              pending("week/:date", "Week day"),
+              { path: "week/:date", element: <WeekDayPage /> },
               pending("history", "History"),
               pending("history/:date", "Day history"),
               pending("history/:date/log", "Log a past day"),

@@ -56,7 +56,8 @@ export type WorkoutState = WorkoutSessionData & SessionEditActions & {
   startEditingCompletedWorkout: (workoutId: string) => boolean;
   saveEditedWorkout: () => Promise<WorkoutLog | null>;
   cancelEditingWorkout: () => void;
-  updateCompletedWorkoutNotes: (workoutId: string, notes: string) => Promise<void>;
+  /** True once saved; a failed save is shown by the store and answered false. */
+  updateCompletedWorkoutNotes: (workoutId: string, notes: string) => Promise<boolean>;
   /** Pauses and saves unfinished sessions of earlier days. */
   reconcileDayBoundary: () => Promise<void>;
   discardStaleWorkout: (workoutId: string) => void;

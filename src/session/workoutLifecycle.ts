@@ -180,18 +180,21 @@ export function cancelEditingWorkout(store: WorkoutStoreAccess): void {
   if (activeWorkout && isFinishedWorkoutLog(activeWorkout)) store.set({ activeWorkout: null });
 }
 
-export async function updateCompletedWorkoutNotes(store: WorkoutStoreAccess, workoutId: string, notes: string): Promise<void> {
+/** True once the notes are saved; false when there is no such log or the save failed (the history is then put back). */
+export async function updateCompletedWorkoutNotes(store: WorkoutStoreAccess, workoutId: string, notes: string): Promise<boolean> {
   const { workoutHistory } = store.get();
   const log = workoutHistory.find((entry) => entry.id === workoutId);
-  if (!log) return;
+  if (!log) return false;
   const { mode } = useAuthStore.getState();
   const identity = currentIdentityKey();
   const updated = hydrateWorkoutLog({ ...log, notes });
   store.set({ workoutHistory: replaceInPlace(workoutHistory, updated) });
   try {
     await saveWorkoutInChain(getWorkoutRepo(mode), updated);
+    return true;
   } catch (error) {
     toastSaveError("workout notes", error);
     if (currentIdentityKey() === identity) store.set({ workoutHistory });
+    return false;
   }
 }
