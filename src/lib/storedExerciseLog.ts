@@ -3,6 +3,26 @@ import type { ExerciseLog } from "./workoutLog";
 
 const LOGGED_COUNTS = ["actualReps", "actualDuration"] as const;
 
+function isUsableText(value: unknown): value is string {
+  return typeof value === "string" && value.trim() !== "";
+}
+
+function isLoggedCount(value: unknown): boolean {
+  return value === null || typeof value === "number";
+}
+
+/** True when the reading of an entry would copy it field for field, changing nothing. */
+function isReadAsStored(value: Record<string, unknown>): boolean {
+  return (
+    typeof value.completed === "boolean" &&
+    typeof value.skipped === "boolean" &&
+    (Object.hasOwn(value, "swappedWith") ? isUsableText(value.swappedWith) : true) &&
+    (Object.hasOwn(value, "targetPrescription") ? typeof value.targetPrescription === "string" : true) &&
+    (Object.hasOwn(value, "actualReps") ? isLoggedCount(value.actualReps) : true) &&
+    (Object.hasOwn(value, "actualDuration") ? isLoggedCount(value.actualDuration) : true)
+  );
+}
+
 /**
  * Reads one stored log entry (a section entry or a cardio row, from a stored list or from the
  * legacy notes marker). An element that is not an object or names no exercise is no entry and
@@ -10,16 +30,19 @@ const LOGGED_COUNTS = ["actualReps", "actualDuration"] as const;
  * stored; `completed` and `skipped` read as false unless stored as true, a target prescription
  * that is no text is left out (every reader of the target reads it as text), and so is a logged
  * count (reps, seconds) that is neither a number nor null (readers compare them with numbers).
+ * An entry that reads as stored is the stored object itself: readers hand in values they
+ * have just parsed and keep no other hold on, and a history holds tens of thousands of entries.
  */
 export function readStoredExerciseLog<T extends ExerciseLog = ExerciseLog>(value: unknown): T | undefined {
   if (!isRecord(value)) return undefined;
   const { exerciseId, swappedWith } = value;
   if (typeof exerciseId !== "string" || exerciseId.trim() === "") return undefined;
+  if (isReadAsStored(value)) return value as T;
   const entry: Record<string, unknown> = { ...value, exerciseId, completed: value.completed === true, skipped: value.skipped === true };
-  if (typeof swappedWith !== "string" || swappedWith.trim() === "") delete entry.swappedWith;
+  if (!isUsableText(swappedWith)) delete entry.swappedWith;
   if (typeof entry.targetPrescription !== "string") delete entry.targetPrescription;
   for (const count of LOGGED_COUNTS) {
-    if (entry[count] !== null && typeof entry[count] !== "number") delete entry[count];
+    if (!isLoggedCount(entry[count])) delete entry[count];
   }
   return entry as T;
 }

@@ -73,8 +73,11 @@ function migrateEntry<T extends ExerciseLog>(entry: T): T {
   return migrated;
 }
 
+/** A stored list whose every entry reads as stored is handed on itself (see `readStoredExerciseLog`). */
 function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
-  return readStoredExerciseLogs<T>(value).map(migrateEntry);
+  const entries = readStoredExerciseLogs<T>(value).map(migrateEntry);
+  const unchanged = Array.isArray(value) && entries.length === value.length && entries.every((entry, index) => entry === value[index]);
+  return unchanged ? (value as T[]) : entries;
 }
 
 function migrateRounds(value: unknown): WorkoutRound[] {
@@ -82,12 +85,12 @@ function migrateRounds(value: unknown): WorkoutRound[] {
   const rounds: WorkoutRound[] = [];
   value.forEach((element, index) => {
     if (!isRecord(element)) return;
-    const { roundNumber } = element;
-    rounds.push({
-      ...element,
-      roundNumber: typeof roundNumber === "number" && Number.isInteger(roundNumber) && roundNumber >= 1 ? roundNumber : index + 1,
-      exercises: migrateEntries(element.exercises),
-    });
+    const stored = element.roundNumber;
+    const roundNumber = typeof stored === "number" && Number.isInteger(stored) && stored >= 1 ? stored : index + 1;
+    const exercises = migrateEntries(element.exercises);
+    // Like its entries, a round that reads as stored is the stored round itself.
+    if (roundNumber === stored && exercises === element.exercises) rounds.push(element as WorkoutRound);
+    else rounds.push({ ...element, roundNumber, exercises });
   });
   return rounds;
 }
