@@ -11,15 +11,21 @@ function isLoggedCount(value: unknown): boolean {
   return value === null || typeof value === "number";
 }
 
+/** False only for a field held with the value undefined, which the reading drops. */
+function isAbsent(value: Record<string, unknown>, key: string): boolean {
+  return !Object.hasOwn(value, key);
+}
+
 /** True when the reading of an entry would copy it field for field, changing nothing. */
 function isReadAsStored(value: Record<string, unknown>): boolean {
+  const { swappedWith, targetPrescription, actualReps, actualDuration } = value;
   return (
     typeof value.completed === "boolean" &&
     typeof value.skipped === "boolean" &&
-    (Object.hasOwn(value, "swappedWith") ? isUsableText(value.swappedWith) : true) &&
-    (Object.hasOwn(value, "targetPrescription") ? typeof value.targetPrescription === "string" : true) &&
-    (Object.hasOwn(value, "actualReps") ? isLoggedCount(value.actualReps) : true) &&
-    (Object.hasOwn(value, "actualDuration") ? isLoggedCount(value.actualDuration) : true)
+    (swappedWith === undefined ? isAbsent(value, "swappedWith") : isUsableText(swappedWith)) &&
+    (targetPrescription === undefined ? isAbsent(value, "targetPrescription") : typeof targetPrescription === "string") &&
+    (actualReps === undefined ? isAbsent(value, "actualReps") : isLoggedCount(actualReps)) &&
+    (actualDuration === undefined ? isAbsent(value, "actualDuration") : isLoggedCount(actualDuration))
   );
 }
 

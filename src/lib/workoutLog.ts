@@ -3,7 +3,7 @@ import { exerciseMap, migrateExerciseId } from "./catalog";
 import { parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "./dates";
 import type { ExerciseSetMode } from "./prescriptions";
 import { isRecord } from "./isRecord";
-import { readStoredExerciseLogs } from "./storedExerciseLog";
+import { readStoredExerciseLog } from "./storedExerciseLog";
 
 /** One logged entry of any section. Durations are seconds. */
 export type ExerciseLog = {
@@ -75,9 +75,17 @@ function migrateEntry<T extends ExerciseLog>(entry: T): T {
 
 /** A stored list whose every entry reads as stored is handed on itself (see `readStoredExerciseLog`). */
 function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
-  const entries = readStoredExerciseLogs<T>(value).map(migrateEntry);
-  const unchanged = Array.isArray(value) && entries.length === value.length && entries.every((entry, index) => entry === value[index]);
-  return unchanged ? (value as T[]) : entries;
+  if (!Array.isArray(value)) return [];
+  // Stays null while every entry so far is the stored one.
+  let entries: T[] | null = null;
+  value.forEach((element: unknown, index) => {
+    const read = readStoredExerciseLog<T>(element);
+    const entry = read === undefined ? undefined : migrateEntry(read);
+    if (entries === null && entry !== undefined && entry === element) return;
+    entries ??= (value as T[]).slice(0, index);
+    if (entry !== undefined) entries.push(entry);
+  });
+  return entries ?? (value as T[]);
 }
 
 function migrateRounds(value: unknown): WorkoutRound[] {
