@@ -160,9 +160,8 @@ export async function runWorkoutHistoryLoadBench(): Promise<boolean> {
         [JSON.stringify(entries), userId],
       );
     });
-    // A live database keeps its planner statistics current on its own; the stand-in's
-    // embedded one does not, and after a bulk load it would plan the nested read blind.
-    await db.withTransaction((tx) => tx.exec("analyze public.workout_logs; analyze public.exercise_logs;"));
+    // No ANALYZE after the bulk load: the embedded database keeps no statistics current
+    // on its own, and the nested read has to be planned well without them.
     setBackendClientForTests(client);
     useAuthStore.setState({ mode: "authenticated", user: { id: userId, email: null } });
     report("from the stand-in over HTTP", await timeLoads(BACKEND_RUNS), BACKEND_TARGET_MS);

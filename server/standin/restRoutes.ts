@@ -76,6 +76,10 @@ function stripsNulls(c: Context): boolean {
   return (c.req.header("accept") ?? "").includes("nulls=stripped");
 }
 
+function needsShaping(c: Context): boolean {
+  return stripsNulls(c) || wantsObject(c);
+}
+
 /** Rows as the answer's body: one object when the client asked for one (exactly one row, else 406). */
 function shapeRows(c: Context, rows: Record<string, unknown>[]): string {
   let shaped = rows;
@@ -112,9 +116,13 @@ async function selectRows(c: Context, ctx: StandInContext, catalog: SchemaCatalo
 
   const params: Params = [];
   const where = whereClause(table, "t0", filters, params);
-  const rowsSql = `SELECT ${projection(table, "t0", items)} FROM ${tableRef(table)} t0${where}${orderClause("t0", order)} LIMIT ${limit} OFFSET ${offset}`;
+  // The page is cut from the bare rows first, and only its rows are projected: a
+  // LIMIT ... OFFSET over the projection would build the embedded rows of every row
+  // it skips as well. The outer ORDER BY keeps the page in the requested order.
+  const page = `SELECT * FROM ${tableRef(table)} t0${where}${orderClause("t0", order)} LIMIT ${limit} OFFSET ${offset}`;
+  const rowsSql = `SELECT ${projection(table, "t0", items)} FROM (${page}) t0${orderClause("t0", order)}`;
   const result = await tx.query<{ body: string; n: number }>(jsonRows(rowsSql), params);
-  const rows = JSON.parse(result.rows[0]!.body) as Rows;
+  const { body: rowsText, n } = result.rows[0]!;
   let total: number | null = null;
   if (prefs.countExact) {
     const countParams: Params = [];
@@ -124,9 +132,10 @@ async function selectRows(c: Context, ctx: StandInContext, catalog: SchemaCatalo
     );
     total = counted.rows[0]!.n;
   }
-  const n = rows.length;
   const contentRange = `${n === 0 ? "*" : `${offset}-${offset + n - 1}`}/${total ?? "*"}`;
-  const body = shapeRows(c, rows);
+  // The database's JSON array is already the answer unless it needs shaping: a
+  // history page of several megabytes is not parsed and written out again.
+  const body = needsShaping(c) ? shapeRows(c, JSON.parse(rowsText) as Rows) : rowsText;
   return { status: 200, body: c.req.method === "HEAD" ? null : body, contentRange };
 }
 

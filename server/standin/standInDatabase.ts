@@ -38,6 +38,10 @@ export async function openStandInDatabase(dataDir: string | null): Promise<Stand
   }
   await pg.waitReady;
   await applySchema(pg);
+  // The embedded database runs no autovacuum, so planner statistics of a kept data
+  // directory are only as fresh as its last ANALYZE. Once per start keeps them close;
+  // a new in-memory database holds no rows to sample.
+  if (dataDir !== null) await pg.exec("analyze");
 
   let queue: Promise<unknown> = Promise.resolve();
   return {

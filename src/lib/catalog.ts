@@ -271,6 +271,8 @@ export function isDeprecatedExerciseId(id: string): boolean {
 
 /** Follows the consolidation table; the visited set guards against a cycle in the table. */
 export function migrateConsolidatedExerciseId(id: string): string {
+  // Nearly every id is current: those pass without the set, read for every stored entry.
+  if (!isDeprecatedExerciseId(id)) return id;
   const visited = new Set<string>([id]);
   let current = id;
   for (;;) {

@@ -96,9 +96,20 @@ export function resolveExerciseSettings(
  * may hold more numbers than a spread into `Math.max` can take as arguments.
  */
 export function largestPositiveNumberInText(text: string): number | undefined {
+  // A plain scan: hydration reads this for every entry of a history, where a
+  // regex iterator and its match arrays per call cost more than the reading.
   let largest: number | undefined;
-  for (const [run] of text.matchAll(/[0-9]+/g)) {
-    const value = Number.parseInt(run, 10);
+  let runStart = -1;
+  for (let index = 0; index <= text.length; index += 1) {
+    const code = index < text.length ? text.charCodeAt(index) : -1;
+    const isDigit = code >= 0x30 && code <= 0x39;
+    if (isDigit) {
+      if (runStart < 0) runStart = index;
+      continue;
+    }
+    if (runStart < 0) continue;
+    const value = Number.parseInt(text.slice(runStart, index), 10);
+    runStart = -1;
     if (value > 0 && (largest === undefined || value > largest)) largest = value;
   }
   return largest;

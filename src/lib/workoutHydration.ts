@@ -25,6 +25,19 @@ function needsFill(entry: ExerciseLog): boolean {
   return entry.completed && !entry.skipped && entry.actualReps === undefined && entry.actualDuration === undefined;
 }
 
+/**
+ * `{ ...entry, [key]: value }`, built the fast way: V8 gives a spread copy no room for
+ * one more field, so adding one costs far more than copying field by field. A copy by
+ * assignment would set the prototype for a stored "__proto__" key: that rare entry
+ * takes the spread.
+ */
+function withField<T extends ExerciseLog, K extends keyof ExerciseLog>(entry: T, key: K, value: ExerciseLog[K]): T {
+  if (Object.hasOwn(entry, "__proto__")) return { ...entry, [key]: value };
+  const copy = Object.assign({}, entry);
+  copy[key] = value as T[K];
+  return copy;
+}
+
 function fillEntry<T extends ExerciseLog>(entry: T, stored: StoredExerciseSettings): T {
   if (!needsFill(entry)) return entry;
 
@@ -37,11 +50,11 @@ function fillEntry<T extends ExerciseLog>(entry: T, stored: StoredExerciseSettin
     const storedSeconds = resolved.defaultSetMode === "timer" && resolved.defaultTimerSeconds > 0 ? resolved.defaultTimerSeconds : undefined;
     const seconds =
       (typeof target === "number" && target > 0 ? target : undefined) ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
-    return { ...entry, actualDuration: seconds };
+    return withField(entry, "actualDuration", seconds);
   }
   const storedReps =
     resolved.defaultSetMode === "reps" && (resolved.defaultTargetReps ?? 0) > 0 ? resolved.defaultTargetReps : undefined;
-  return { ...entry, actualReps: storedReps ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? 1 };
+  return withField(entry, "actualReps", storedReps ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? 1);
 }
 
 /**

@@ -3,7 +3,7 @@ import { exerciseMap, migrateExerciseId } from "./catalog";
 import { parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "./dates";
 import type { ExerciseSetMode } from "./prescriptions";
 import { isRecord } from "./isRecord";
-import { readStoredExerciseLogs } from "./storedExerciseLog";
+import { readStoredExerciseLog } from "./storedExerciseLog";
 
 /** One logged entry of any section. Durations are seconds. */
 export type ExerciseLog = {
@@ -73,8 +73,19 @@ function migrateEntry<T extends ExerciseLog>(entry: T): T {
   return migrated;
 }
 
+/** A stored list whose every entry reads as stored is handed on itself (see `readStoredExerciseLog`). */
 function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
-  return readStoredExerciseLogs<T>(value).map(migrateEntry);
+  if (!Array.isArray(value)) return [];
+  // Stays null while every entry so far is the stored one.
+  let entries: T[] | null = null;
+  value.forEach((element: unknown, index) => {
+    const read = readStoredExerciseLog<T>(element);
+    const entry = read === undefined ? undefined : migrateEntry(read);
+    if (entries === null && entry !== undefined && entry === element) return;
+    entries ??= (value as T[]).slice(0, index);
+    if (entry !== undefined) entries.push(entry);
+  });
+  return entries ?? (value as T[]);
 }
 
 function migrateRounds(value: unknown): WorkoutRound[] {
@@ -82,12 +93,12 @@ function migrateRounds(value: unknown): WorkoutRound[] {
   const rounds: WorkoutRound[] = [];
   value.forEach((element, index) => {
     if (!isRecord(element)) return;
-    const { roundNumber } = element;
-    rounds.push({
-      ...element,
-      roundNumber: typeof roundNumber === "number" && Number.isInteger(roundNumber) && roundNumber >= 1 ? roundNumber : index + 1,
-      exercises: migrateEntries(element.exercises),
-    });
+    const stored = element.roundNumber;
+    const roundNumber = typeof stored === "number" && Number.isInteger(stored) && stored >= 1 ? stored : index + 1;
+    const exercises = migrateEntries(element.exercises);
+    // Like its entries, a round that reads as stored is the stored round itself.
+    if (roundNumber === stored && exercises === element.exercises) rounds.push(element as WorkoutRound);
+    else rounds.push({ ...element, roundNumber, exercises });
   });
   return rounds;
 }

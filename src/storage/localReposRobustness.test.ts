@@ -231,10 +231,18 @@ describe.each(CASES)("$name with an element nested 5,000 levels deep", (repo) =>
 describe("an element that reads but holds a value nested 5,000 levels deep", () => {
   const deepLog = `{"id":"deep-log","date":"2026-03-04","startTime":"2026-03-04T10:00:00.000Z","rounds":[{"roundNumber":1,"exercises":[{"exerciseId":"LB-1","completed":true,"extra":${DEEP}}]}]}`;
   const deepRow = JSON.stringify(makeDailyHealthMetricEntry({ logDate: "2026-03-09" })).replace('"valueJson":null', `"valueJson":${DEEP}`);
+  // The element itself is shallow: the depth comes out of its notes, where older logs kept their cardio rows.
+  const deepNotesLog = JSON.stringify({
+    id: "deep-notes-log",
+    date: "2026-03-04",
+    startTime: "2026-03-04T10:00:00.000Z",
+    notes: `legs ${CARDIO_NOTES_MARKER}[{"exerciseId":"END-JOG","completed":true,"extra":${DEEP}}]`,
+  });
 
   it.each([
     ["a workout log with a deep field in an entry", CASES[0]!, deepLog],
     ["a daily health row with a deep structured value", CASES[3]!, deepRow],
+    ["a workout log whose notes hold deep cardio rows", CASES[0]!, deepNotesLog],
   ])("%s is kept aside as stored, and every other element is written back", async (_label, repo, elementText) => {
     localStorage.setItem(repo.key, storedWithExtra(repo.valid, elementText));
     const read = (await repo.read()) as unknown[];

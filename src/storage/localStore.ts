@@ -55,16 +55,12 @@ export type ListElementsRead<T> = { value: T[]; rejectedCount: number; unreadabl
 
 /**
  * Reads the elements of a stored list that parsed. An element `readElement`
- * rejects (null) or throws on is skipped, and so is one nested too deep to be
- * written back; the skipped ones are kept as their own stored text (a JSON
- * list of them), never serialised anew, so no element can make the read or
- * the write after it fail.
+ * rejects (null) or throws on is skipped, and so is one whose reading is nested
+ * too deep to be written back; the skipped ones are kept as their own stored
+ * text (a JSON list of them), never serialised anew, so no element can make the
+ * read or the write after it fail.
  */
 export function readListElements<T>(stored: { text: string; value: unknown[] }, readElement: (element: unknown) => T | null): ListElementsRead<T> {
-  const parts = splitStoredJson(stored.text);
-  // A text that parsed as a list always splits into its elements; were it ever not
-  // to, the whole stored text is what gets kept aside.
-  const aligned = parts !== null && parts.length === stored.value.length;
   const value: T[] = [];
   const rejected: number[] = [];
   stored.value.forEach((element, index) => {
@@ -74,14 +70,19 @@ export function readListElements<T>(stored: { text: string; value: unknown[] }, 
     } catch {
       read = null;
     }
-    // What a reader gives is never nested deeper than the element it read, so
-    // only an element stored that deep needs its result checked.
-    const storedDeep = !aligned || parts[index]!.depth > MAX_STORED_NESTING;
-    if (read !== null && storedDeep && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
+    // The reading is what gets written back, so its nesting is what counts (a
+    // reader may also take rows out of a text field, deeper than the element looks).
+    if (read !== null && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
     if (read === null) rejected.push(index);
     else value.push(read);
   });
   if (rejected.length === 0) return { value, rejectedCount: 0, unreadable: null };
+  // The stored text is cut into its elements only when one has to be kept aside:
+  // the cut is a pass over the whole text that a clean read does without.
+  const parts = splitStoredJson(stored.text);
+  // A text that parsed as a list always splits into its elements; were it ever not
+  // to, the whole stored text is what gets kept aside.
+  const aligned = parts !== null && parts.length === stored.value.length;
   const unreadable = aligned ? `[${rejected.map((index) => parts[index]!.text).join(",")}]` : stored.text;
   return { value, rejectedCount: rejected.length, unreadable };
 }

@@ -114,14 +114,23 @@ export function splitStoredJson(text: string): StoredJsonPart[] | null {
   return null;
 }
 
-/** True when the value holds lists or records nested more than `max` levels deep. Iterative: safe at any depth. */
+/**
+ * True when the value holds lists or records nested more than `max` levels deep.
+ * Safe at any depth: the descent stops `max` levels down. It allocates nothing,
+ * since readers check every element of a stored list with it.
+ */
 export function nestingExceeds(value: unknown, max: number): boolean {
-  const pending: [unknown, number][] = [[value, 0]];
-  while (pending.length > 0) {
-    const [current, level] = pending.pop()!;
-    if (current === null || typeof current !== "object") continue;
-    if (level + 1 > max) return true;
-    for (const child of Object.values(current)) pending.push([child, level + 1]);
+  if (value === null || typeof value !== "object") return false;
+  if (max < 1) return true;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      if (nestingExceeds(value[index], max - 1)) return true;
+    }
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (Object.hasOwn(record, key) && nestingExceeds(record[key], max - 1)) return true;
   }
   return false;
 }
