@@ -12,7 +12,7 @@ beforeEach(() => {
   resetAccountStores();
   becomeGuest();
   resetWorkoutStore();
-  useSettingsStore.setState({ availableEquipment: ["bodyweight"], expertiseByGroup: {} });
+  useSettingsStore.setState({ availableEquipment: ["bodyweight"] });
   useWorkoutStore.setState({
     activeWorkout: makeWorkoutLog({
       rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: "LB-1", actualReps: 10, completed: true }), makeExerciseLog({ exerciseId: "UP-1" })] }],
