@@ -75,4 +75,6 @@ for (const { name, settings } of cases) {
 }
 const { runWorkoutHistoryLoadBench } = await import("./workoutHistoryLoad");
 const historySlow = await runWorkoutHistoryLoadBench();
-process.exitCode = slow || historySlow ? 1 : 0;
+const { runSessionInteractionBench } = await import("./sessionInteraction");
+const interactionSlow = await runSessionInteractionBench();
+process.exitCode = slow || historySlow || interactionSlow ? 1 : 0;
