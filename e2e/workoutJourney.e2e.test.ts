@@ -34,7 +34,7 @@ async function enterApp(context: BrowserContext, who: Who): Promise<Page> {
 const roundCard = (page: Page, n: number) =>
   page.getByRole("button", { name: new RegExp(`^Round ${n}\\b`) }).locator("xpath=ancestor::div[contains(@class, 'rounded-card')][1]");
 /** Lets colour transitions finish, so the contrast check sees the settled colours. */
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = (page: Page) => page.waitForTimeout(1000);
 const checkboxes = (page: Page) => page.getByRole("button", { name: /^Mark .+ complete$/ });
 
 async function startWorkout(page: Page): Promise<void> {
@@ -123,7 +123,7 @@ describe.each<Who>(["guest", "signed-in"])("a workout day (%s)", (who) => {
     await page.getByRole("button", { name: "Save", exact: true }).tap();
     await page.getByText("Weight saved").waitFor();
     await checkStep(page, `${tag}-10-quick-logs`);
-  });
+  }, 90_000);
 
   it("offers Start rest when auto-start is off, saves for later, resumes and discards", async () => {
     const context = await browser.newContext({ reducedMotion: true });

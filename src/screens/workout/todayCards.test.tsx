@@ -102,6 +102,16 @@ describe("completed-workout notes", () => {
     expect(workoutStore().workoutHistory[0]!.notes).toBe("Legs were tired");
   });
 
+  it("keeps Saved. when the tap on Save notes comes right after leaving the field saved them", async () => {
+    const field = renderReview();
+    await userEvent.type(field, " today");
+    fireEvent.blur(field);
+    await screen.findByText("Saved.");
+    await userEvent.click(screen.getByRole("button", { name: "Save notes" }));
+    screen.getByText("Saved.");
+    expect(screen.queryByText("Nothing new to save.")).toBeNull();
+  });
+
   it("keeps the typed notes and shows the failure when the save fails", async () => {
     refuseStorageWrites();
     const error = vi.spyOn(toast, "error");
