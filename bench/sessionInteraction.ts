@@ -73,6 +73,9 @@ async function openLargeSession(page: Page, baseUrl: string): Promise<void> {
         exercises: distinct.slice(0, perRound).map((entry) => ({ ...entry, completed: false, skipped: false })),
       }));
       localStorage.setItem(key, JSON.stringify(draft));
+      // A finished round then offers its rest instead of covering the screen with the timer.
+      const settings = JSON.parse(localStorage.getItem("kavrel-app-settings") ?? "{}") as Record<string, unknown>;
+      localStorage.setItem("kavrel-app-settings", JSON.stringify({ ...settings, restTimerAutoStart: false }));
     },
     { key: DRAFT_KEY, rounds: ROUNDS, perRound: PER_ROUND },
   );
@@ -112,12 +115,11 @@ export async function runSessionInteractionBench(): Promise<boolean> {
     await observeInteractions(page);
 
     const ticks: number[] = [];
-    // Ticks go down the session, each set its own tap; a round finished along the way folds and starts its rest.
+    // Ticks go down the session, each set its own tap; a round finished along the way folds and offers its rest.
     for (let i = 0; i < TAPS; i += 1) {
       await page.getByRole("button", { name: /^Mark .+ complete$/ }).first().tap();
       ticks.push(await takeInteraction(page));
     }
-    await page.keyboard.press("Escape");
 
     const typing: number[] = [];
     const field = page.getByLabel("Completed reps").last();

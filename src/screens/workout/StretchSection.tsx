@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { StretchEntry } from "../../lib/dayPlan";
 import type { ExerciseLog } from "../../lib/workoutLog";
 import { vibrateOnExerciseComplete } from "../../session/timerAlerts";
@@ -21,8 +21,7 @@ type StretchSectionProps = {
   onRemoveStretch?: (exerciseId: string) => void;
 };
 
-/** A warm-up or cool-down list; it folds itself away once every entry is done or skipped. */
-export function StretchSection(props: StretchSectionProps) {
+function StretchSectionView(props: StretchSectionProps) {
   const { title, stretchCategory, stretches, exerciseLogs, onAddStretch, onRemoveStretch } = props;
   const [open, setOpen] = useState(false);
   const doneCount = exerciseLogs.filter((entry) => entry.completed || entry.skipped).length;
@@ -86,3 +85,13 @@ export function StretchSection(props: StretchSectionProps) {
     </CollapsibleSectionCard>
   );
 }
+
+/**
+ * A warm-up or cool-down list; it folds itself away once every entry is done or skipped.
+ * The callbacks are the store's own actions, so only the entries and the swap offer are compared.
+ */
+export const StretchSection = memo(
+  StretchSectionView,
+  (before, after) =>
+    before.exerciseLogs === after.exerciseLogs && before.title === after.title && (before.onSwap === undefined) === (after.onSwap === undefined),
+);

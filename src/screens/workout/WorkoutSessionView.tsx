@@ -17,6 +17,7 @@ import { SessionProgressCard } from "./SessionProgressCard";
 import { COMPLETE_WORKOUT_LABEL, COOL_DOWN_TITLE, WARM_UP_TITLE } from "./sessionTexts";
 import { StretchSection } from "./StretchSection";
 import { useSessionStretchSync } from "./useSessionStretchSync";
+import { useStablePlanRounds } from "./useStablePlanRounds";
 
 type WorkoutSessionViewProps = {
   plan: DayPlan;
@@ -40,6 +41,7 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
   const editMode = isCompletedWorkoutLog(log);
   useSessionStretchSync(log?.id, editMode);
   const sessionPlan = useMemo(() => (log ? sessionPlanForWorkoutEdit(log, plan) : undefined), [log, plan]);
+  const planRounds = useStablePlanRounds(log, sessionPlan?.rounds ?? []);
   if (!log || !sessionPlan) return null;
 
   const store = useWorkoutStore.getState();
@@ -89,7 +91,7 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
           onRemoveStretch={store.removeWarmUpStretchFromWorkout}
         />
       )}
-      {sessionPlan.rounds.map((round, roundIndex) => {
+      {planRounds.map((round, roundIndex) => {
         const roundLog = log.rounds.find((entry) => entry.roundNumber === round.roundNumber);
         return (
           <div key={round.roundNumber} className="flex flex-col gap-2">
