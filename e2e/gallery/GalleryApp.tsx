@@ -5,6 +5,7 @@ import { isPathWithinRoute, routes } from "../../src/shell/routes";
 import { WorkoutSectionLayout } from "../../src/shell/WorkoutSectionLayout";
 import { BlocksGalleryPage } from "./blocks/BlocksGalleryPage";
 import { GalleryPage } from "./GalleryPage";
+import { GallerySessionPieces } from "./GallerySessionPieces";
 
 // The screens' building blocks have a page of their own.
 export const BLOCKS_PATH = "/workout/blocks/";
@@ -13,9 +14,19 @@ export const BLOCKS_PATH = "/workout/blocks/";
 // the fixed tab bar, the area's section layout, the tab bar last. Each path
 // gets a fresh page (its key), so dialogs opened on one page close when the
 // user navigates away, as a real page's dialogs do.
+// The session pieces (timer, cardio, rep increases) have a page of their own.
+const SESSION_PIECES_PATH = "/workout/session-pieces/";
+
 export function GalleryApp() {
   const { pathname } = useLocation();
-  const page = pathname === BLOCKS_PATH ? <BlocksGalleryPage key={pathname} /> : <GalleryPage key={pathname} />;
+  const page =
+    pathname === BLOCKS_PATH ? (
+      <BlocksGalleryPage key={pathname} />
+    ) : pathname.startsWith(SESSION_PIECES_PATH) ? (
+      <GallerySessionPieces key={pathname} />
+    ) : (
+      <GalleryPage key={pathname} />
+    );
   return (
     <>
       <main className="mx-auto flex min-h-dvh w-full max-w-lg flex-col px-page pt-safe pb-tabbar">

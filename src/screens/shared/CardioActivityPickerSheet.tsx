@@ -1,8 +1,15 @@
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/cardio";
+import type { CardioActivityKind } from "../../lib/cardio";
 import { cardioKindAllowed } from "../../lib/weeklyCardio";
 import { cx } from "../../shell/classNames";
+import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";
+import { CARDIO_KIND_ICON } from "./cardioKindIcon";
+
+export const ADD_CARDIO_TITLE = "Add cardio activity";
+export const ADD_CARDIO_HINT = "Choose an activity to log distance and time.";
+const NO_KINDS = "No other activities available.";
 
 type CardioActivityPickerSheetProps = {
   open: boolean;
@@ -14,21 +21,21 @@ type CardioActivityPickerSheetProps = {
   placement?: "sheet" | "center";
 };
 
-/** A list of cardio kinds to choose one from; kinds the user's equipment rules out are shown but disabled. */
+/** The cardio kinds to choose from; a kind whose equipment the user lacks is shown but cannot be picked. */
 export function CardioActivityPickerSheet({
   open,
   onClose,
   onPick,
   kinds = CARDIO_ACTIVITY_ORDER,
-  title = "Add cardio activity",
-  hint = "Choose an activity to log distance and time.",
+  title = ADD_CARDIO_TITLE,
+  hint = ADD_CARDIO_HINT,
   placement = "sheet",
 }: CardioActivityPickerSheetProps) {
   const equipment = useSettingsStore((state) => state.availableEquipment);
   return (
-    <ModalSheet open={open} onClose={onClose} title={title} hint={hint} placement={placement}>
+    <ModalSheet open={open} onClose={onClose} title={title} ariaLabel={title} hint={hint} placement={placement} initialFocus="first">
       {kinds.length === 0 ? (
-        <p className="py-4 text-center text-label text-muted">No other activities available.</p>
+        <p className="py-6 text-center text-label text-muted">{NO_KINDS}</p>
       ) : (
         <ul className="grid grid-cols-2 gap-2">
           {kinds.map((kind) => {
@@ -43,14 +50,14 @@ export function CardioActivityPickerSheet({
                     onClose();
                   }}
                   className={cx(
-                    "flex min-h-touch w-full items-center gap-2 rounded-control border border-border bg-surface px-3 py-2.5 text-left text-body font-medium text-foreground transition-colors hover:border-accent",
-                    !allowed && "opacity-50",
+                    "flex min-h-14 w-full items-center gap-3 rounded-control border border-border bg-surface-raised/60 px-3 text-left transition-colors",
+                    allowed ? "hover:border-accent/60 hover:bg-accent-soft/40 active:scale-[0.98]" : "cursor-not-allowed opacity-40",
                   )}
                 >
-                  <span aria-hidden="true" className="text-heading">
-                    {CARDIO_ACTIVITY_EMOJI[kind]}
+                  <span className="inline-flex size-9 shrink-0 items-center justify-center rounded-full bg-info-soft text-info-text">
+                    <LineIcon name={CARDIO_KIND_ICON[kind]} size={18} />
                   </span>
-                  <span className="min-w-0 break-words">{CARDIO_ACTIVITY_LABELS[kind]}</span>
+                  <span className="min-w-0 flex-1 text-body font-medium break-words text-foreground">{CARDIO_ACTIVITY_LABELS[kind]}</span>
                 </button>
               </li>
             );

@@ -37,7 +37,7 @@ export function CardioCapturePanel({ title, line, status, live = false, error, c
         </div>
       </div>
       {status != null && (
-        <p aria-live="polite" className="text-body font-medium text-foreground tabular-nums">
+        <p aria-live="polite" className="text-heading font-semibold text-foreground tabular-nums">
           {status}
         </p>
       )}

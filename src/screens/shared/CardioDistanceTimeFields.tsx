@@ -29,7 +29,7 @@ export function CardioDistanceTimeFields({
   const field = cx(
     "w-full rounded-control border border-border bg-surface-sunken px-3 text-foreground tabular-nums placeholder:text-faint",
     "transition-colors focus:border-accent focus:outline-none focus-visible:ring-2 focus-visible:ring-accent/40",
-    compact ? "min-h-10 text-body" : "min-h-touch text-heading",
+    compact ? "min-h-10 text-body" : "min-h-touch text-body",
   );
   return (
     <div className="grid grid-cols-2 gap-3">

@@ -78,7 +78,7 @@ function NativeTrackRecorder({ kind, onResolved }: CardioTrackRecorderProps) {
               </li>
             ))}
           </ul>
-          <button type="button" className={`${captureSecondaryButton} w-full`} onClick={() => void recorder.skipToSamples()}>
+          <button type="button" className={`${captureSecondaryButton} w-full rounded-control py-2 text-label`} onClick={() => void recorder.skipToSamples()}>
             {RECORDER_SKIP_TO_SAMPLES}
           </button>
           <button type="button" className={`${captureSecondaryButton} w-full border-transparent`} onClick={recorder.cancel}>

@@ -16,6 +16,8 @@ type CollapsibleSectionCardProps = {
   open?: boolean;
   onOpenChange?: (open: boolean) => void;
   progress?: CardProgress;
+  /** Shows the count and the bar also for an empty section (0/0). */
+  showEmptyProgress?: boolean;
   showDoneCheck?: boolean;
   statusLabel?: string;
   menuItems?: readonly RowMenuItem[];
@@ -35,6 +37,7 @@ const BAR_TRANSITION = { duration: 0.3, ease: "easeOut" } as const;
 const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 
 function progressPercent({ completed, total }: CardProgress): number {
+  if (!(total > 0)) return 0;
   return Math.max(0, Math.min(100, (completed / total) * 100));
 }
 
@@ -45,6 +48,7 @@ export function CollapsibleSectionCard({
   open: controlledOpen,
   onOpenChange,
   progress,
+  showEmptyProgress = false,
   showDoneCheck = false,
   statusLabel,
   menuItems = [],
@@ -59,8 +63,8 @@ export function CollapsibleSectionCard({
   const open = controlledOpen ?? ownOpen;
   const bodyId = useId();
   const reduceMotion = useReducedMotion() ?? false;
-  const showProgress = progress !== undefined && progress.total > 0;
-  const complete = showProgress && progress.completed === progress.total;
+  const showProgress = progress !== undefined && (progress.total > 0 || showEmptyProgress);
+  const complete = showProgress && progress.total > 0 && progress.completed === progress.total;
 
   const toggle = () => {
     const next = !open;

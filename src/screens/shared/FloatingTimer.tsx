@@ -136,7 +136,7 @@ function TimerLauncher() {
             id={menuId}
             role="menu"
             aria-label={TIMER_LAUNCHER_LABEL}
-            className="absolute top-full right-0 mt-2 w-56 overflow-hidden rounded-control border border-border bg-surface-raised p-1 shadow-panel"
+            className="absolute top-full right-0 mt-2 w-64 overflow-hidden rounded-control border border-border bg-surface-raised p-1 shadow-panel"
             initial={{ opacity: 0, y: -4 }}
             animate={{ opacity: 1, y: 0 }}
             exit={{ opacity: 0, y: -4 }}
@@ -174,7 +174,7 @@ function LauncherMenuItem({ icon, text, side, onClick }: { icon: LineIconName; t
           <LineIcon name={icon} size={16} />
         </span>
         <span className="flex-1 text-body font-medium text-foreground">{text}</span>
-        <span className="text-label text-muted tabular-nums">{side}</span>
+        <span className="text-label whitespace-nowrap text-muted tabular-nums">{side}</span>
       </button>
     </li>
   );
@@ -204,7 +204,7 @@ function MinimizedTimerBar() {
         className="inline-flex min-h-10 items-center gap-2 rounded-full px-3 transition-colors hover:bg-surface-raised"
       >
         <span className="text-caption font-semibold tracking-wide text-muted uppercase">{shortLabel}</span>
-        <span className={cx("font-mono text-body font-semibold tabular-nums", finished ? "text-accent-text" : "text-foreground")}>
+        <span className={cx("text-body font-bold tabular-nums", finished ? "text-accent-text" : "text-foreground")}>
           {formatTimerDisplay(seconds)}
         </span>
       </button>

@@ -121,7 +121,7 @@ export function TimerFullscreenOverlay() {
   const finished = isFinishedCountdown({ mode, running, seconds });
   const play = timerPlayControl({ mode, running, seconds, hasStarted });
   const face = (
-    <span className="font-mono text-[clamp(3.5rem,18vw,5.5rem)] leading-none font-semibold tracking-tight text-white tabular-nums">
+    <span className="text-[clamp(3.75rem,20vw,6rem)] leading-none font-bold tracking-tight text-white tabular-nums">
       {formatTimerDisplay(seconds)}
     </span>
   );

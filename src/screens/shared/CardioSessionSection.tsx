@@ -1,0 +1,100 @@
+import { useState } from "react";
+import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/cardio";
+import type { CardioActivityKind } from "../../lib/cardio";
+import type { CardioSessionCapture } from "../../lib/workoutLogOperations";
+import type { WorkoutLog } from "../../lib/workoutLog";
+import { CardioActivityPickerSheet } from "./CardioActivityPickerSheet";
+import { CardioLogRow } from "./CardioLogRow";
+import { CollapsibleSectionCard } from "./CollapsibleSectionCard";
+
+export const CARDIO_SECTION_TITLE = "Cardio & Endurance";
+const NO_CARDIO = "No cardio yet. Tap + Add to log an activity.";
+
+export type CardioSessionSectionProps = {
+  activeWorkout: WorkoutLog;
+  onToggle: (key: string) => void;
+  onSkip: (key: string) => void;
+  onUnskip: (key: string) => void;
+  onSetDistance: (key: string, miles: number | undefined) => void;
+  onSetDurationSeconds: (key: string, seconds: number | undefined) => void;
+  onApplySessionCapture: (key: string, capture: CardioSessionCapture) => void;
+  onAddCardio: (kind: CardioActivityKind) => void;
+  onRemoveCardio: (key: string) => void;
+};
+
+/** The session's cardio rows in one foldable card, with the sheet that adds another activity. */
+export function CardioSessionSection({
+  activeWorkout,
+  onToggle,
+  onSkip,
+  onUnskip,
+  onSetDistance,
+  onSetDurationSeconds,
+  onApplySessionCapture,
+  onAddCardio,
+  onRemoveCardio,
+}: CardioSessionSectionProps) {
+  const [open, setOpen] = useState(true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const rows = ensureCardioExercises(activeWorkout);
+  const done = rows.filter((row) => row.completed || row.skipped).length;
+
+  const addButton = (
+    <button
+      type="button"
+      aria-haspopup="dialog"
+      onClick={() => setPickerOpen(true)}
+      className="inline-flex min-h-9 shrink-0 items-center gap-1 rounded-full bg-accent-soft px-3 text-label font-semibold text-accent-text transition-colors hover:bg-accent hover:text-accent-foreground"
+    >
+      + Add
+    </button>
+  );
+
+  return (
+    <>
+      <CollapsibleSectionCard
+        title={CARDIO_SECTION_TITLE}
+        open={open}
+        onOpenChange={setOpen}
+        progress={{ completed: done, total: rows.length }}
+        showEmptyProgress
+        showDoneCheck
+        headerAction={addButton}
+      >
+        {rows.length === 0 ? (
+          <p className="py-4 text-label text-muted">{NO_CARDIO}</p>
+        ) : (
+          <ul className="flex flex-col divide-y divide-border">
+            {rows.map((row) => {
+              const key = cardioRowKey(row);
+              return (
+                <li key={key} className="pt-1">
+                  <CardioLogRow
+                    log={row}
+                    kind={cardioKindForExerciseId(row.exerciseId)}
+                    dateKey={activeWorkout.date}
+                    onToggle={() => onToggle(key)}
+                    onSkip={() => onSkip(key)}
+                    onUnskip={() => onUnskip(key)}
+                    onSetDistance={(miles) => onSetDistance(key, miles)}
+                    onSetDurationSeconds={(seconds) => onSetDurationSeconds(key, seconds)}
+                    onApplySessionCapture={(capture) => onApplySessionCapture(key, capture)}
+                    onRemove={() => onRemoveCardio(key)}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </CollapsibleSectionCard>
+      <CardioActivityPickerSheet
+        open={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onPick={(kind) => {
+          onAddCardio(kind);
+          setOpen(true);
+        }}
+      />
+    </>
+  );
+}
