@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGallery, PHONE_VIEWPORT, setUpBrowserForFile, SMALL_PHONE_VIEWPORT } from "./browser";
+import { openGallery, PHONE, setUpBrowserForFile, SMALL_PHONE } from "./browser";
 import type { Theme } from "./browser";
 
 // Written for people to look at; git ignores the folder.
@@ -48,8 +48,8 @@ describe("gallery screenshots", () => {
 });
 
 const VIEWPORTS = [
-  ["390", PHONE_VIEWPORT],
-  ["320", SMALL_PHONE_VIEWPORT],
+  ["390", PHONE],
+  ["320", SMALL_PHONE],
 ] as const;
 
 // Nothing may stick out sideways at either width: long names wrap, chip rows scroll inside.

@@ -8,7 +8,7 @@ import { formatPlanTargetPrescription } from "../../lib/prescriptions";
 import { formatLaterRoundWarning } from "../../lib/roundEditing";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { CategoryFilterChips } from "./CategoryFilterChips";
-import { PICKER_ACTION_CLASS, PICKER_EMPTY_CLASS, PICKER_LIST_CLASS, PICKER_ROW_CLASS, PICKER_SEARCH_CLASS } from "./pickerStyles";
+import { PICKER_ACTION_CLASS, PICKER_EMPTY_CLASS, PICKER_LIST_CLASS, PICKER_NO_MATCHES, PICKER_ROW_CLASS, PICKER_SEARCH_CLASS } from "./pickerStyles";
 
 export type ExercisePickerMode = "swap" | "add";
 
@@ -149,7 +149,7 @@ export function ExercisePickerSheet({
             />
           )}
           {visible.length === 0 ? (
-            <p className={PICKER_EMPTY_CLASS}>{candidates.length === 0 ? emptyPoolMessage : "No matches."}</p>
+            <p className={PICKER_EMPTY_CLASS}>{candidates.length === 0 ? emptyPoolMessage : PICKER_NO_MATCHES}</p>
           ) : (
             <ul className={PICKER_LIST_CLASS} aria-label={title}>
               {visible.map((exercise) => {

@@ -60,6 +60,19 @@ describe("RowOverflowMenu", () => {
     expect(screen.queryByRole("menu")).toBeNull();
   });
 
+  it("moves no focus when tapped, but hands it to the first item when opened from the keyboard and back on Escape", async () => {
+    const { user, trigger } = renderMenu();
+    await user.click(trigger);
+    expect(document.activeElement).toBe(trigger);
+    await user.click(trigger);
+
+    await user.keyboard("{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "Swap exercise" }));
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(document.activeElement).toBe(trigger);
+  });
+
   it("follows its trigger when an inner list scrolls", async () => {
     const { user, trigger } = renderMenu();
     let bottom = 100;

@@ -27,6 +27,9 @@ function DotsIcon() {
 export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps) {
   const [open, setOpen] = useState(false);
   const [placement, setPlacement] = useState<OverflowMenuPlacement | null>(null);
+  // A menu opened from the keyboard takes the focus, or its items could never be reached:
+  // it is drawn at the end of the page body. A tap moves no focus.
+  const [openedByKeyboard, setOpenedByKeyboard] = useState(false);
   const triggerRef = useRef<HTMLButtonElement>(null);
   const menuRef = useRef<HTMLUListElement>(null);
   const menuId = useId();
@@ -47,6 +50,10 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
   }, [open, place]);
 
   useEffect(() => {
+    if (open && placement && openedByKeyboard) menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [open, placement, openedByKeyboard]);
+
+  useEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
@@ -57,7 +64,9 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape") return;
       event.stopPropagation();
+      const hadFocus = menuRef.current?.contains(document.activeElement) ?? false;
       close();
+      if (hadFocus) triggerRef.current?.focus();
     };
     window.addEventListener("resize", place);
     // Capture also hears scrolls of inner containers, which do not bubble.
@@ -84,7 +93,12 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => (open ? close() : setOpen(true))}
+        onClick={(event) => {
+          if (open) return close();
+          // A click without a pointer press (detail 0) came from Enter or Space.
+          setOpenedByKeyboard(event.detail === 0);
+          setOpen(true);
+        }}
         className={cx(
           "inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground active:scale-95",
           open && "bg-surface-raised text-foreground",

@@ -161,6 +161,17 @@ describe("ExerciseReportSheet", () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it("starts empty again when another exercise is shown while open", async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<ReportHarness />);
+    await user.click(screen.getByRole("radio", { name: "Other" }));
+    await user.type(screen.getByLabelText("Details (required)"), "Wrong muscles");
+    rerender(<ReportHarness exercise={PLAIN} />);
+    expect(screen.getByText("Lunge")).toBeTruthy();
+    expect(screen.getByRole<HTMLInputElement>("radio", { name: "Other" }).checked).toBe(false);
+    expect(screen.getByLabelText<HTMLTextAreaElement>("Additional details (optional)").value).toBe("");
+  });
+
   it("keeps the choices after a failed send and says so; the limit shared with general feedback refuses it", async () => {
     const user = userEvent.setup();
     vi.spyOn(backendUserFeedbackRepo, "submitExerciseReport").mockRejectedValue(new Error("offline"));

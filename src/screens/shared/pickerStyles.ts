@@ -7,3 +7,6 @@ export const PICKER_ROW_CLASS =
 export const PICKER_EMPTY_CLASS = "px-1 py-6 text-center text-label text-muted";
 export const PICKER_ACTION_CLASS =
   "inline-flex min-h-10 items-center justify-center gap-1.5 rounded-full border border-border-strong px-4 text-label font-semibold text-foreground transition-colors hover:bg-surface-raised active:scale-[0.98] disabled:pointer-events-none disabled:opacity-40";
+
+/** The list line of a picker whose search or filter leaves nothing. */
+export const PICKER_NO_MATCHES = "No matches.";

@@ -8,6 +8,7 @@ import type { WorkoutLog } from "../../lib/workoutLog";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { CardioSessionSection } from "../shared/CardioSessionSection";
 import { RoundFillChoices } from "../shared/RoundFillChoices";
 import { celebrateWorkoutComplete } from "./celebrateWorkoutComplete";
 import { RoundCard } from "./RoundCard";
@@ -91,6 +92,18 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
           onRemoveStretch={store.removeWarmUpStretchFromWorkout}
         />
       )}
+      <CardioSessionSection
+        activeWorkout={log}
+        onToggle={store.toggleCardio}
+        onSkip={store.skipCardio}
+        onUnskip={store.unskipCardio}
+        // A cleared field hands over none, which the store's patch stores as no value.
+        onSetDistance={(key, miles) => store.setCardioDistance(key, miles as number)}
+        onSetDurationSeconds={(key, seconds) => store.setCardioDurationSeconds(key, seconds as number)}
+        onApplySessionCapture={store.applyCardioSessionCapture}
+        onAddCardio={store.addCardioToWorkout}
+        onRemoveCardio={store.removeCardioFromWorkout}
+      />
       {planRounds.map((round, roundIndex) => {
         const roundLog = log.rounds.find((entry) => entry.roundNumber === round.roundNumber);
         return (
