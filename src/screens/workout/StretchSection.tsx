@@ -46,7 +46,8 @@ function StretchSectionView(props: StretchSectionProps) {
             type="button"
             onClick={onAddStretch}
             aria-label={`Add a stretch to ${title}`}
-            className="min-h-touch shrink-0 rounded-control px-2.5 text-label font-semibold text-accent-text transition-colors hover:bg-accent-soft"
+            aria-haspopup="dialog"
+            className="inline-flex min-h-9 shrink-0 items-center gap-1 rounded-full bg-accent-soft px-3 text-label font-semibold text-accent-text transition-colors hover:bg-accent hover:text-accent-foreground"
           >
             + Add
           </button>
