@@ -77,4 +77,6 @@ const { runWorkoutHistoryLoadBench } = await import("./workoutHistoryLoad");
 const historySlow = await runWorkoutHistoryLoadBench();
 const { runFirstPaintBench } = await import("./firstPaint");
 const firstPaintSlow = await runFirstPaintBench();
-process.exitCode = slow || historySlow || firstPaintSlow ? 1 : 0;
+const { runSessionInteractionBench } = await import("./sessionInteraction");
+const interactionSlow = await runSessionInteractionBench();
+process.exitCode = slow || historySlow || firstPaintSlow || interactionSlow ? 1 : 0;

@@ -64,7 +64,9 @@ export function BodyWeightCard({ dateKey }: BodyWeightCardProps) {
         <h2 className="text-heading font-semibold text-foreground">Body weight</h2>
         <p className="text-label text-muted">Log once per day to track trends in Progress.</p>
       </div>
+      {/* The card's own messages explain a refused weight, not the browser's validation bubble. */}
       <form
+        noValidate
         className="flex items-center gap-2"
         onSubmit={(event) => {
           event.preventDefault();

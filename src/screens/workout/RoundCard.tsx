@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { DayPlanRound } from "../../lib/dayPlan";
 import { formatTimerDisplay } from "../../lib/timerFormat";
 import type { WorkoutRound } from "../../lib/workoutLog";
@@ -19,8 +20,7 @@ type RoundCardProps = {
   onRemoveExercise?: (slotIndex: number) => void;
 };
 
-/** One strength round of the running session; finishing it starts or offers the rest between rounds. */
-export function RoundCard({ round, roundLog, disableRestTimer = false, canRemoveRound = false, onRemoveRound, onAddExercise, onRemoveExercise }: RoundCardProps) {
+function RoundCardView({ round, roundLog, disableRestTimer = false, canRemoveRound = false, onRemoveRound, onAddExercise, onRemoveExercise }: RoundCardProps) {
   const entries = roundLog?.exercises ?? [];
   const doneCount = entries.filter((entry) => entry.completed || entry.skipped).length;
   const done = entries.length > 0 && doneCount === entries.length;
@@ -67,3 +67,17 @@ export function RoundCard({ round, roundLog, disableRestTimer = false, canRemove
     </CollapsibleSectionCard>
   );
 }
+
+/**
+ * One strength round of the running session; finishing it starts or offers the rest between rounds.
+ * A tap re-renders only the round it changed: the store keeps the records of untouched rounds, and
+ * the callbacks act on this round's number alone, so they need no comparing.
+ */
+export const RoundCard = memo(
+  RoundCardView,
+  (before, after) =>
+    before.round === after.round &&
+    before.roundLog === after.roundLog &&
+    before.disableRestTimer === after.disableRestTimer &&
+    before.canRemoveRound === after.canRemoveRound,
+);

@@ -78,8 +78,9 @@ export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, o
           display.mode === "timer" ? actions.setActualDuration(roundNumber, plannedId, value) : actions.setActualReps(roundNumber, plannedId, value)
         }
       />
+      {sheet === "detail" && (
       <ExerciseDetailSheet
-        open={sheet === "detail"}
+        open
         onClose={close}
         title={exercise.name}
         hint={swapped ? `${INSTEAD_OF_PREFIX}${planned.name}` : undefined}
@@ -95,13 +96,16 @@ export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, o
         onTimerPreset={setTarget}
         onTimerCommitCustom={setTarget}
       />
+      )}
+      {sheet === "report" && (
       <ExerciseReportSheet
-        open={sheet === "report"}
+        open
         onClose={close}
         exercise={exercise}
         source="exercise_row"
         contextExtra={{ roundNumber, plannedExerciseId: plannedId, effectiveExerciseId: shownId, swapped }}
       />
+      )}
       {sheet === "swap" && (
         <RoundSwapPicker
           key={swapOpenings}

@@ -52,11 +52,10 @@ export function SessionEntryRow({
 
   if (log.skipped) {
     const detail = `${display.targetText}${display.doneSuffix}`;
-    return (
-      <div className="opacity-40">
-        <ExerciseRowLayout {...common} detailText={detail} detailTrailing={null} />
-      </div>
-    );
+    // Dimmed through the muted text colour and a faded check box rather than the
+    // opacity of the whole row, which would take its text below readable contrast.
+    const dimmedCheckbox = <span className="opacity-40">{checkbox}</span>;
+    return <ExerciseRowLayout {...common} leading={dimmedCheckbox} nameClassName={cx("text-muted", struck && "line-through")} detailText={detail} detailTrailing={null} />;
   }
 
   const did = (

@@ -77,8 +77,9 @@ export function StretchRow(props: StretchRowProps) {
         onOpenDetails={() => setSheet("detail")}
         onSetActual={display.mode === "timer" ? props.onSetActualDuration : props.onSetActualReps}
       />
+      {sheet === "detail" && (
       <ExerciseDetailSheet
-        open={sheet === "detail"}
+        open
         onClose={close}
         title={exercise.name}
         notes={exercise.notes}
@@ -89,13 +90,16 @@ export function StretchRow(props: StretchRowProps) {
         onTimerPreset={props.onSetTargetDuration}
         onTimerCommitCustom={props.onSetTargetDuration}
       />
+      )}
+      {sheet === "report" && (
       <ExerciseReportSheet
-        open={sheet === "report"}
+        open
         onClose={close}
         exercise={exercise}
         source="exercise_row"
         contextExtra={{ stretchCategory, exerciseId }}
       />
+      )}
       {sheet === "swap" && onSwap && (
         <StretchSwapPicker
           key={swapOpenings}

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { StretchEntry } from "../../lib/dayPlan";
 import type { ExerciseLog } from "../../lib/workoutLog";
 import { vibrateOnExerciseComplete } from "../../session/timerAlerts";
@@ -21,8 +21,7 @@ type StretchSectionProps = {
   onRemoveStretch?: (exerciseId: string) => void;
 };
 
-/** A warm-up or cool-down list; it folds itself away once every entry is done or skipped. */
-export function StretchSection(props: StretchSectionProps) {
+function StretchSectionView(props: StretchSectionProps) {
   const { title, stretchCategory, stretches, exerciseLogs, onAddStretch, onRemoveStretch } = props;
   const [open, setOpen] = useState(false);
   const doneCount = exerciseLogs.filter((entry) => entry.completed || entry.skipped).length;
@@ -47,7 +46,8 @@ export function StretchSection(props: StretchSectionProps) {
             type="button"
             onClick={onAddStretch}
             aria-label={`Add a stretch to ${title}`}
-            className="min-h-touch shrink-0 rounded-control px-2.5 text-label font-semibold text-accent-text transition-colors hover:bg-accent-soft"
+            aria-haspopup="dialog"
+            className="inline-flex min-h-9 shrink-0 items-center gap-1 rounded-full bg-accent-soft px-3 text-label font-semibold text-accent-text transition-colors hover:bg-accent hover:text-accent-foreground"
           >
             + Add
           </button>
@@ -86,3 +86,13 @@ export function StretchSection(props: StretchSectionProps) {
     </CollapsibleSectionCard>
   );
 }
+
+/**
+ * A warm-up or cool-down list; it folds itself away once every entry is done or skipped.
+ * The callbacks are the store's own actions, so only the entries and the swap offer are compared.
+ */
+export const StretchSection = memo(
+  StretchSectionView,
+  (before, after) =>
+    before.exerciseLogs === after.exerciseLogs && before.title === after.title && (before.onSwap === undefined) === (after.onSwap === undefined),
+);

@@ -8,6 +8,7 @@ import type { WorkoutLog } from "../../lib/workoutLog";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { CardioSessionSection } from "../shared/CardioSessionSection";
 import { RoundFillChoices } from "../shared/RoundFillChoices";
 import { celebrateWorkoutComplete } from "./celebrateWorkoutComplete";
 import { RoundCard } from "./RoundCard";
@@ -17,6 +18,7 @@ import { SessionProgressCard } from "./SessionProgressCard";
 import { COMPLETE_WORKOUT_LABEL, COOL_DOWN_TITLE, WARM_UP_TITLE } from "./sessionTexts";
 import { StretchSection } from "./StretchSection";
 import { useSessionStretchSync } from "./useSessionStretchSync";
+import { useStablePlanRounds } from "./useStablePlanRounds";
 
 type WorkoutSessionViewProps = {
   plan: DayPlan;
@@ -40,6 +42,7 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
   const editMode = isCompletedWorkoutLog(log);
   useSessionStretchSync(log?.id, editMode);
   const sessionPlan = useMemo(() => (log ? sessionPlanForWorkoutEdit(log, plan) : undefined), [log, plan]);
+  const planRounds = useStablePlanRounds(log, sessionPlan?.rounds ?? []);
   if (!log || !sessionPlan) return null;
 
   const store = useWorkoutStore.getState();
@@ -89,7 +92,19 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
           onRemoveStretch={store.removeWarmUpStretchFromWorkout}
         />
       )}
-      {sessionPlan.rounds.map((round, roundIndex) => {
+      <CardioSessionSection
+        activeWorkout={log}
+        onToggle={store.toggleCardio}
+        onSkip={store.skipCardio}
+        onUnskip={store.unskipCardio}
+        // A cleared field hands over none, which the store's patch stores as no value.
+        onSetDistance={(key, miles) => store.setCardioDistance(key, miles as number)}
+        onSetDurationSeconds={(key, seconds) => store.setCardioDurationSeconds(key, seconds as number)}
+        onApplySessionCapture={store.applyCardioSessionCapture}
+        onAddCardio={store.addCardioToWorkout}
+        onRemoveCardio={store.removeCardioFromWorkout}
+      />
+      {planRounds.map((round, roundIndex) => {
         const roundLog = log.rounds.find((entry) => entry.roundNumber === round.roundNumber);
         return (
           <div key={round.roundNumber} className="flex flex-col gap-2">

@@ -11,11 +11,11 @@ export async function celebrateWorkoutComplete(): Promise<void> {
     const endsAt = Date.now() + EDGE_RUN_MS;
     let first = true;
     const frame = () => {
-      void confetti({ particleCount: 2, angle: 60, spread: 55, origin: { x: 0, y: 0.65 }, colors: EDGE_COLORS });
-      void confetti({ particleCount: 2, angle: 120, spread: 55, origin: { x: 1, y: 0.65 }, colors: EDGE_COLORS });
+      void confetti({ particleCount: 2, angle: 60, spread: 55, origin: { x: 0, y: 0.65 }, colors: EDGE_COLORS, disableForReducedMotion: true });
+      void confetti({ particleCount: 2, angle: 120, spread: 55, origin: { x: 1, y: 0.65 }, colors: EDGE_COLORS, disableForReducedMotion: true });
       if (first) {
         first = false;
-        void confetti({ particleCount: 80, spread: 70, origin: { y: 0.55 }, colors: CENTRE_COLORS });
+        void confetti({ particleCount: 80, spread: 70, origin: { y: 0.55 }, colors: CENTRE_COLORS, disableForReducedMotion: true });
       }
       if (Date.now() < endsAt) requestAnimationFrame(frame);
     };

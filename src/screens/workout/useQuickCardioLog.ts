@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { toast } from "sonner";
 import type { CardioCaptureHealth, CardioCaptureResolution, CardioCaptureResult } from "../../health/cardioCaptureResolution";
-import { mirrorCardioCaptureToHealth } from "../../health/mirrorCardioCapture";
 import { useWeightStore } from "../../health/useWeightStore";
 import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind, type GpsTrackPoint } from "../../lib/cardio";
 import type { DateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
 import { getWeightForDate } from "../../lib/weightEntries";
 import type { CardioSessionCapture } from "../../lib/workoutLogOperations";
+import { mirrorCardioCaptureToHealth } from "../../session/cardioHealthMirror";
 import { applyResolvedCardioQuickLog, type CardioActivityWindow } from "../../session/cardioQuickLog";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { clientTrace } from "../../storage/clientTrace";

@@ -48,6 +48,8 @@ export function useReviewNotesSave(logId: string, storedNotes: string | undefine
     if (running.current) return;
     const trimmed = text.trim();
     if (trimmed === stored.trim()) {
+      // Leaving the field saved already; the tap on Save notes that blurred it finds nothing new.
+      if (status === "saved") return;
       showStatus("unchanged", UNCHANGED_SHOWN_MS);
       return;
     }

@@ -1,0 +1,203 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { SMALL_PHONE, setUpBrowserForFile } from "./browser";
+import { checkStep, continueAsGuest, dialogSettled, dismissFirstStartDialogs, onboardingDialog, openAppPage, signUpThroughScreens, waitForFrame, whatsNewDialog } from "./app";
+
+// A day's workout on screen, as a guest and as a signed-in user: start, log sets,
+// swap, skip, finish a round (rest), complete, review, save for later, discard,
+// and the quick logs of Today. The clock is set to a Monday so the default week
+// gives a training day with rounds.
+
+const browser = setUpBrowserForFile();
+const MONDAY_MORNING = new Date("2026-03-02T09:00:00");
+
+type Who = "guest" | "signed-in";
+
+async function enterApp(context: BrowserContext, who: Who): Promise<Page> {
+  await context.clock.install({ time: MONDAY_MORNING });
+  const page = await openAppPage(context, "/");
+  if (who === "guest") {
+    await continueAsGuest(page);
+    const onboarding = onboardingDialog(page);
+    await onboarding.getByRole("button", { name: "Skip setup" }).tap();
+    await onboarding.waitFor({ state: "detached" });
+    const whatsNew = whatsNewDialog(page);
+    if (await whatsNew.isVisible().catch(() => false)) await whatsNew.getByRole("button", { name: "Got it" }).tap();
+  } else {
+    await signUpThroughScreens(page);
+    await dismissFirstStartDialogs(page);
+  }
+  await page.getByRole("button", { name: "Start workout" }).waitFor();
+  return page;
+}
+
+const roundCard = (page: Page, n: number) =>
+  page.getByRole("button", { name: new RegExp(`^Round ${n}\\b`) }).locator("xpath=ancestor::div[contains(@class, 'rounded-card')][1]");
+/** Lets colour transitions finish, so the contrast check sees the settled colours. */
+const settle = (page: Page) => page.waitForTimeout(1000);
+const checkboxes = (page: Page) => page.getByRole("button", { name: /^Mark .+ complete$/ });
+
+async function startWorkout(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Start workout" }).tap();
+  await page.getByText("Workout Progress").waitFor();
+}
+
+async function finishRoundOne(page: Page): Promise<void> {
+  const round = page.getByRole("button", { name: /^Round 1\b/ });
+  // Tick whatever is still open in round 1 until the card folds away.
+  for (let guard = 0; guard < 12 && (await round.getAttribute("aria-expanded")) === "true"; guard += 1) {
+    const card = roundCard(page, 1);
+    await card.getByRole("button", { name: /^Mark .+ complete$/ }).first().tap();
+  }
+  expect(await round.getAttribute("aria-expanded")).toBe("false");
+}
+
+async function runWorkoutDay(page: Page, who: Who): Promise<void> {
+  const tag = `workout-${who}`;
+  await checkStep(page, `${tag}-01-today`);
+  await startWorkout(page);
+  await checkStep(page, `${tag}-02-session`);
+
+  await checkboxes(page).first().tap();
+  await page.getByLabel("Completed reps").first().fill("12");
+  expect(await page.getByText(/^\d+%$/).first().textContent()).not.toBe("0%");
+  await checkStep(page, `${tag}-03-ticked`);
+
+  // Swap the second entry of round 1.
+  await roundCard(page, 1).getByRole("button", { name: "More actions" }).nth(2).tap();
+  await page.getByRole("menuitem", { name: "Swap exercise" }).tap();
+  const swap = page.getByRole("dialog", { name: "Swap exercise" });
+  await dialogSettled(page);
+  await checkStep(page, `${tag}-04-swap-picker`);
+  await swap.getByRole("list").getByRole("button").first().tap();
+  const swapAnyway = swap.getByRole("button", { name: "Swap anyway" });
+  if (await swapAnyway.isVisible().catch(() => false)) await swapAnyway.tap();
+  await swap.waitFor({ state: "detached" });
+  await page.getByText(/^Instead of /).first().waitFor();
+
+  // Skip, then undo, the same entry.
+  await roundCard(page, 1).getByRole("button", { name: "More actions" }).nth(2).tap();
+  await page.getByRole("menuitem", { name: "Skip" }).tap();
+  await roundCard(page, 1).getByRole("button", { name: "More actions" }).nth(2).tap();
+  await checkStep(page, `${tag}-05-skipped-menu`);
+  await page.getByRole("menuitem", { name: "Undo skip" }).tap();
+
+  await finishRoundOne(page);
+  await page.getByRole("dialog").filter({ hasText: /rest/i }).first().waitFor();
+  await settle(page);
+  await checkStep(page, `${tag}-06-rest-timer`);
+  await page.keyboard.press("Escape");
+}
+
+describe.each<Who>(["guest", "signed-in"])("a workout day (%s)", (who) => {
+  it("logs a workout from start to completion and reviews it", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await enterApp(context, who);
+    await runWorkoutDay(page, who);
+    const tag = `workout-${who}`;
+
+    await page.getByRole("button", { name: "Complete Workout" }).tap();
+    await page.getByText("Workout complete!").waitFor();
+    await page.getByRole("heading", { name: "Session stats" }).waitFor();
+    await checkStep(page, `${tag}-07-complete`);
+    await page.getByRole("button", { name: "More details" }).tap();
+    await page.getByRole("textbox", { name: "Notes" }).fill("Strong finish");
+    await page.getByRole("button", { name: "Save notes" }).tap();
+    await page.getByText("Saved.", { exact: true }).first().waitFor();
+    await checkStep(page, `${tag}-08-review`);
+    await page.getByRole("button", { name: "Back to summary" }).tap();
+    await page.getByRole("heading", { name: "Session stats" }).waitFor();
+
+    // Quick logs of Today: a walk and the body weight.
+    await page.getByRole("group", { name: "Quick log activity" }).getByRole("button", { name: /Walk/ }).tap();
+    const walk = page.getByRole("dialog", { name: "Log walk" });
+    await walk.getByLabel("Distance (mi)").fill("1.5");
+    await walk.getByLabel("Time (MM:SS)").fill("25:00");
+    await dialogSettled(page);
+    await settle(page);
+    await checkStep(page, `${tag}-09-walk-dialog`);
+    await walk.getByRole("button", { name: "Save" }).tap();
+    await page.getByText("Walk logged").waitFor();
+    await walk.waitFor({ state: "detached" });
+    await page.getByLabel("Weight in pounds").fill("182.5");
+    await page.getByRole("button", { name: "Save", exact: true }).tap();
+    await page.getByText("Weight saved").waitFor();
+    await checkStep(page, `${tag}-10-quick-logs`);
+  }, 90_000);
+
+  it("offers Start rest when auto-start is off, saves for later, resumes and discards", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await enterApp(context, who);
+    const tag = `workout-${who}-later`;
+    await page.evaluate(() => {
+      const key = "kavrel-app-settings";
+      const stored = JSON.parse(localStorage.getItem(key) ?? "{}") as Record<string, unknown>;
+      localStorage.setItem(key, JSON.stringify({ ...stored, restTimerAutoStart: false }));
+    });
+    if (who === "guest") {
+      await page.reload();
+      await waitForFrame(page);
+      await startWorkout(page);
+      await finishRoundOne(page);
+      const offer = page.getByRole("button", { name: /Start rest/ });
+      await offer.waitFor();
+      expect(await offer.textContent()).toMatch(/\d+:\d\d/);
+      await checkStep(page, `${tag}-01-start-rest`);
+    } else {
+      await startWorkout(page);
+      await checkboxes(page).first().tap();
+    }
+
+    await page.getByRole("button", { name: "Save for later" }).tap();
+    await page.getByRole("button", { name: "Resume workout" }).tap();
+    await page.getByText("Workout Progress").waitFor();
+    await checkStep(page, `${tag}-02-resumed`);
+    await page.getByRole("button", { name: "Discard" }).tap();
+    await page.getByRole("button", { name: "Start workout" }).waitFor();
+    await checkStep(page, `${tag}-03-discarded`);
+  });
+
+  it("loses nothing when the page crashes mid-workout", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await enterApp(context, who);
+    await startWorkout(page);
+    await checkboxes(page).first().tap();
+    // Signed in, the last change counts once the server has answered the write that holds it.
+    const saved =
+      who === "signed-in"
+        ? page.waitForResponse(
+            (response) =>
+              response.url().includes("/rpc/save_workout") &&
+              response.request().method() !== "GET" &&
+              response.ok() &&
+              /actual_?[rR]eps\\*":\s*14\b/.test(response.request().postData() ?? ""),
+          )
+        : undefined;
+    await page.getByLabel("Completed reps").first().fill("14");
+    if (saved) await saved;
+    else await page.waitForTimeout(400);
+    const cdp = await context.newCDPSession(page);
+    // The crashed page never answers the command.
+    await Promise.race([cdp.send("Page.crash").catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 1000))]);
+
+    const again = await openAppPage(context, "/workout/");
+    await waitForFrame(again);
+    await again.getByText("Workout Progress").waitFor();
+    expect(await again.getByLabel("Completed reps").first().inputValue()).toBe("14");
+    expect(await again.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBeGreaterThan(0);
+    await checkStep(again, `workout-${who}-crash-resumed`);
+  });
+});
+
+describe("the session at 320x640 in the light theme", () => {
+  it("fits the small phone", async () => {
+    const context = await browser.newContext({ reducedMotion: true, viewport: SMALL_PHONE, colorScheme: "light" });
+    const page = await enterApp(context, "guest");
+    await checkStep(page, "workout-small-light-01-today");
+    await startWorkout(page);
+    await checkboxes(page).first().tap();
+    await checkStep(page, "workout-small-light-02-session");
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+    expect(overflow).toBe(false);
+  });
+});
