@@ -37,6 +37,9 @@ export type PhoneViewport = { width: number; height: number };
 /** The phone every journey runs on, and the smallest one a page must still fit. */
 export const PHONE: PhoneViewport = { width: 390, height: 844 };
 export const SMALL_PHONE: PhoneViewport = { width: 320, height: 640 };
+/** Older names of the two viewports, used by the gallery screenshots. */
+export const PHONE_VIEWPORT = PHONE;
+export const SMALL_PHONE_VIEWPORT = SMALL_PHONE;
 
 export type PhoneContextOptions = { reducedMotion?: boolean; viewport?: PhoneViewport; colorScheme?: "dark" | "light" };
 

@@ -28,6 +28,7 @@ const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPag
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
 // The root services bring the native shell layer and the backend SDK: not needed for the first paint.
 const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
+const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 
 /** An in-app page whose screen is not in this build yet. */
@@ -79,7 +80,7 @@ const routeTable: RouteObject[] = [
               </WorkoutSectionLayout>
             ),
             children: [
-              { index: true, element: <PendingPage title="Today" /> },
+              { index: true, element: <TodayPage /> },
               pending("week", "Week"),
               pending("week/:date", "Day plan"),
               pending("history", "History"),

@@ -30,7 +30,9 @@ describe("getBackfillEligibility", () => {
     ["a free day while a completed workout is edited", PAST, [], done({ date: "2026-03-09" }), null],
     ["a free past day", PAST, [], null, null],
   ])("%s", (_name, dateKey, history, active, reason) => {
-    expect(getBackfillEligibility(dateKey, history, active, TODAY)).toEqual(reason === null ? { ok: true } : { ok: false, reason });
+    const expected = reason === null ? { ok: true } : { ok: false, reason };
+    expect(getBackfillEligibility(dateKey, history, active, TODAY)).toEqual(expected);
+    expect(getBackfillEligibility({ dateKey, workoutHistory: history, activeWorkout: active, todayKey: TODAY })).toEqual(expected);
   });
 });
 

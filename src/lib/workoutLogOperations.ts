@@ -30,13 +30,30 @@ const refused = (reason: string): BackfillEligibility => ({ ok: false, reason })
 
 const MIN_TARGET_SECONDS = 5;
 
+/** The day and the session state an eligibility check reads, as screens may pass them in one record. */
+export type EligibilityRequest = {
+  dateKey: DateKey;
+  workoutHistory: readonly WorkoutLog[];
+  activeWorkout: WorkoutLog | null | undefined;
+  todayKey?: DateKey;
+};
+
 /** Whether a past day may get a new session (a backfill), with the reason shown when it may not. */
+export function getBackfillEligibility(request: EligibilityRequest): BackfillEligibility;
 export function getBackfillEligibility(
   dateKey: DateKey,
   workoutHistory: readonly WorkoutLog[],
   activeWorkout: WorkoutLog | null | undefined,
-  todayKey: DateKey = formatLocalDateKey(),
+  todayKey?: DateKey,
+): BackfillEligibility;
+export function getBackfillEligibility(
+  first: DateKey | EligibilityRequest,
+  history?: readonly WorkoutLog[],
+  active?: WorkoutLog | null,
+  today?: DateKey,
 ): BackfillEligibility {
+  const { dateKey, workoutHistory, activeWorkout, todayKey = formatLocalDateKey() } =
+    typeof first === "string" ? { dateKey: first, workoutHistory: history ?? [], activeWorkout: active, todayKey: today } : first;
   if (!parseLocalDateKey(dateKey)) return refused(INVALID_DATE_REASON);
   const day = compareDateKeyToRef(dateKey, todayKey);
   if (day === "future") return refused(FUTURE_DAY_REASON);
@@ -48,11 +65,19 @@ export function getBackfillEligibility(
 }
 
 /** Whether the saved unfinished log of a day may become the running session again. */
+export function canResumeInProgressForDate(request: Omit<EligibilityRequest, "todayKey">): BackfillEligibility;
 export function canResumeInProgressForDate(
   dateKey: DateKey,
   workoutHistory: readonly WorkoutLog[],
   activeWorkout: WorkoutLog | null | undefined,
+): BackfillEligibility;
+export function canResumeInProgressForDate(
+  first: DateKey | Omit<EligibilityRequest, "todayKey">,
+  history?: readonly WorkoutLog[],
+  active?: WorkoutLog | null,
 ): BackfillEligibility {
+  const { dateKey, workoutHistory, activeWorkout } =
+    typeof first === "string" ? { dateKey: first, workoutHistory: history ?? [], activeWorkout: active } : first;
   if (!parseLocalDateKey(dateKey)) return refused(INVALID_DATE_REASON);
   const saved = findInProgressWorkoutForDate(workoutHistory, dateKey);
   if (!saved) return refused(NO_SAVED_IN_PROGRESS_REASON);

@@ -2,10 +2,21 @@ import { create } from "zustand";
 import { registerPrescribedPlanFreezeStateReader } from "../account/planFreeze";
 import { currentIdentityKey } from "../account/useAuthStore";
 import { formatLocalDateKey, parseLocalDateKey, weekKeyFromDateKey, type DateKey } from "../lib/dates";
+import type { CardioActivityKind } from "../lib/cardio";
 import type { DayPlan } from "../lib/dayPlan";
 import { findInProgressWorkoutForDate } from "../lib/workoutHydration";
-import { canResumeInProgressForDate, getBackfillEligibility, localNoonIsoForDateKey, upsertWorkoutInHistory } from "../lib/workoutLogOperations";
+import {
+  canResumeInProgressForDate,
+  getBackfillEligibility,
+  localNoonIsoForDateKey,
+  upsertWorkoutInHistory,
+  type CardioSessionCapture,
+} from "../lib/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
+import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
+import { quickLogCardio } from "./quickCardioLog";
+import { createWorkoutEditingActions, type WorkoutEditingActions } from "./workoutEditing";
 import { installWorkoutAutosave } from "./workoutAutosave";
 import {
   invalidateWorkoutHistory,
@@ -13,10 +24,21 @@ import {
   type InvalidateHistoryOptions,
   type LoadHistoryOptions,
 } from "./workoutHistoryLoad";
+import {
+  cancelEditingWorkout,
+  completeWorkout,
+  discardWorkout,
+  pauseWorkout,
+  resumeWorkout,
+  saveEditedWorkout,
+  startEditingCompletedWorkout,
+  updateCompletedWorkoutNotes,
+} from "./workoutLifecycle";
 import { beginWorkoutSession, type WorkoutSessionStart } from "./workoutSessionStart";
 import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutSessionData, type WorkoutStoreAccess } from "./workoutStoreState";
 
-export type WorkoutState = WorkoutSessionData & {
+export type WorkoutState = WorkoutSessionData &
+  WorkoutEditingActions & {
   /** Starts today's session from the plan; returns at once, the start runs chained per date. */
   startWorkout: (plan: DayPlan) => void;
   /** Starts a session for a past day at its local noon; false when the day may not be logged. */
@@ -25,6 +47,23 @@ export type WorkoutState = WorkoutSessionData & {
   continueInProgressWorkout: (plan: DayPlan, dateKey: DateKey) => boolean;
   loadHistory: (options?: LoadHistoryOptions) => Promise<void>;
   invalidateHistory: (options?: InvalidateHistoryOptions) => void;
+  /** Finishes the session and saves it; the completed log, or none without a session or when the save failed. */
+  completeWorkout: () => Promise<WorkoutLog | null>;
+  /** Saves the running session for later. */
+  pauseWorkout: () => void;
+  resumeWorkout: () => void;
+  /** Ends the running or paused session without keeping it; while editing a completed workout, only leaves the edit. */
+  discardWorkout: () => void;
+  startEditingCompletedWorkout: (workoutId: string) => boolean;
+  saveEditedWorkout: () => Promise<WorkoutLog | null>;
+  cancelEditingWorkout: () => void;
+  /** True once saved; a failed save is shown by the store and answered false. */
+  updateCompletedWorkoutNotes: (workoutId: string, notes: string) => Promise<boolean>;
+  /** Pauses and saves unfinished sessions of earlier days. */
+  reconcileDayBoundary: () => Promise<void>;
+  discardStaleWorkout: (workoutId: string) => void;
+  /** Logs a finished cardio activity into the right log of its day; true when it was logged. */
+  quickLogCardio: (plan: DayPlan, dateKey: DateKey, kind: CardioActivityKind, capture: CardioSessionCapture) => Promise<boolean>;
 };
 
 export const useWorkoutStore = create<WorkoutState>()((set, get) => {
@@ -66,6 +105,19 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
 
     loadHistory: (options) => loadWorkoutHistory(access, options),
     invalidateHistory: (options) => invalidateWorkoutHistory(access, options),
+
+    completeWorkout: () => completeWorkout(access),
+    pauseWorkout: () => pauseWorkout(access),
+    resumeWorkout: () => resumeWorkout(access),
+    discardWorkout: () => discardWorkout(access),
+    startEditingCompletedWorkout: (workoutId) => startEditingCompletedWorkout(access, workoutId),
+    saveEditedWorkout: () => saveEditedWorkout(access),
+    cancelEditingWorkout: () => cancelEditingWorkout(access),
+    updateCompletedWorkoutNotes: (workoutId, notes) => updateCompletedWorkoutNotes(access, workoutId, notes),
+    reconcileDayBoundary: () => reconcileDayBoundary(access),
+    discardStaleWorkout: (workoutId) => discardStaleWorkout(access, workoutId),
+    quickLogCardio: (plan, dateKey, kind, capture) => quickLogCardio(access, plan, dateKey, kind, capture),
+    ...createWorkoutEditingActions(access),
   };
 });
 

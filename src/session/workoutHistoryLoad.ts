@@ -28,6 +28,7 @@ import {
 import { refreshAppTrackedCardioHealthEnrich } from "./cardioHealthEnrichRefresh";
 import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
 import { saveWorkoutInChain } from "./workoutSaveChain";
+import { mergeWithNewerState } from "./historyMerge";
 import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutStoreAccess } from "./workoutStoreState";
 
 export type LoadHistoryOptions = { force?: boolean };
@@ -66,20 +67,6 @@ async function saveChanged(run: LoadRun, log: WorkoutLog, subject: string): Prom
     toastSaveError(subject, error);
   }
   return true;
-}
-
-/**
- * The loaded history laid under what changed in the store while the load
- * waited: logs changed or added meanwhile win (they are newer than the read),
- * and logs removed meanwhile stay removed.
- */
-function mergeWithNewerState(loaded: readonly WorkoutLog[], historyAtStart: readonly WorkoutLog[], current: readonly WorkoutLog[]): WorkoutLog[] {
-  const before = new Map(historyAtStart.map((log) => [log.id, log]));
-  const currentIds = new Set(current.map((log) => log.id));
-  const newer = current.filter((log) => before.get(log.id) !== log);
-  const newerIds = new Set(newer.map((log) => log.id));
-  const removed = new Set([...before.keys()].filter((id) => !currentIds.has(id)));
-  return [...newer, ...loaded.filter((log) => !newerIds.has(log.id) && !removed.has(log.id))];
 }
 
 function restoreStillValid(run: LoadRun, candidate: WorkoutLog, merged: readonly WorkoutLog[]): WorkoutLog | null {

@@ -16,7 +16,7 @@ function trimmedOrigin(value: string | undefined): string | null {
  * the page's own origin.
  */
 export function resolveAndroidAppDownloadAbsoluteUrl(
-  settings: DownloadBuildSettings = import.meta.env as DownloadBuildSettings,
+  settings: DownloadBuildSettings = import.meta.env,
   pageOrigin: string = typeof location === "undefined" ? "" : location.origin,
 ): string {
   const origin = trimmedOrigin(settings.VITE_WEB_ORIGIN) ?? trimmedOrigin(pageOrigin) ?? "";

@@ -19,6 +19,8 @@ type CollapsibleSectionCardProps = {
   showDoneCheck?: boolean;
   statusLabel?: string;
   menuItems?: readonly RowMenuItem[];
+  /** A button at the far right of the heading row, beside the toggle rather than inside it. */
+  headerAction?: ReactNode;
   collapsedAccessory?: ReactNode;
   bodyToolbar?: ReactNode;
   footer?: ReactNode;
@@ -46,6 +48,7 @@ export function CollapsibleSectionCard({
   showDoneCheck = false,
   statusLabel,
   menuItems = [],
+  headerAction,
   collapsedAccessory,
   bodyToolbar,
   footer,
@@ -101,6 +104,7 @@ export function CollapsibleSectionCard({
             <ChevronIcon open={open} className="text-muted" />
           </button>
         </h3>
+        {headerAction}
         <RowOverflowMenu items={menuItems} />
       </div>
       {!open && collapsedAccessory != null && <div className="border-t border-border px-4 py-3">{collapsedAccessory}</div>}

@@ -1,0 +1,116 @@
+import { useState } from "react";
+import { AnimatePresence, motion } from "motion/react";
+import type { CardioActivityKind } from "../../lib/cardio";
+import { parseDistanceInput } from "../../lib/cardioDistanceInput";
+import { formatCardioHealthSummary } from "../../lib/cardioHealthSummary";
+import { formatCardioPaceSummary } from "../../lib/cardioPace";
+import { parseTimeInput } from "../../lib/timerFormat";
+import { isNativePlatform } from "../../native/nativeShell";
+import type { CardioCaptureHealth, CardioCaptureResult } from "../../health/cardioCaptureResolution";
+import { importedSessionToCaptureResult } from "../../session/cardioQuickLog";
+import { CardioTrackRecorder } from "./CardioTrackRecorder";
+import { CardioDistanceTimeFields } from "./CardioDistanceTimeFields";
+import { HIDE_HEALTH_IMPORT, PACE_PREFIX, SHOW_HEALTH_IMPORT } from "./cardioCaptureTexts";
+import { captureLinkButton } from "./cardioCaptureStyles";
+import { HealthConnectSessionImport } from "./HealthConnectSessionImport";
+
+export type CardioQuickLogFieldsProps = {
+  kind: CardioActivityKind;
+  distanceInput: string;
+  timeInput: string;
+  onDistanceInputChange: (text: string) => void;
+  onTimeInputChange: (text: string) => void;
+  /** Called when the user leaves the field, for owners that commit there. */
+  onDistanceBlur?: () => void;
+  onTimeBlur?: () => void;
+  healthMeta?: CardioCaptureHealth;
+  onResolved: (result: CardioCaptureResult) => void;
+  showRecorder?: boolean;
+  showHealthImport?: boolean;
+  compact?: boolean;
+  distancePlaceholder?: string;
+};
+
+const BLOCK_TRANSITION = { duration: 0.25, ease: "easeOut" } as const;
+
+/** The pace line, once the distance starts with a number above 0 and the time reads as more than 0 seconds. */
+export function quickLogPaceLine(distanceInput: string, timeInput: string): string | null {
+  const miles = parseDistanceInput(distanceInput);
+  const seconds = parseTimeInput(timeInput);
+  if (miles === null || !(miles > 0) || seconds === null || !(seconds > 0)) return null;
+  const pace = formatCardioPaceSummary(miles, seconds);
+  return pace === null ? null : `${PACE_PREFIX}${pace}`;
+}
+
+/** Distance and time of one cardio activity, with the live recorder and the Health Connect import above them. */
+export function CardioQuickLogFields({
+  kind,
+  distanceInput,
+  timeInput,
+  onDistanceInputChange,
+  onTimeInputChange,
+  onDistanceBlur,
+  onTimeBlur,
+  healthMeta,
+  onResolved,
+  showRecorder = true,
+  showHealthImport = true,
+  compact = false,
+  distancePlaceholder = "1.2",
+}: CardioQuickLogFieldsProps) {
+  const [importOpen, setImportOpen] = useState(false);
+  const importsHere = showHealthImport && isNativePlatform();
+  const captureBlock = showRecorder || importsHere;
+  const pace = quickLogPaceLine(distanceInput, timeInput);
+  const summary = healthMeta ? formatCardioHealthSummary(healthMeta) : null;
+
+  return (
+    <div className="flex flex-col gap-3">
+      <AnimatePresence initial={false}>
+        {captureBlock && (
+          <motion.div
+            key="capture"
+            className="overflow-hidden"
+            initial={{ height: 0, opacity: 0 }}
+            animate={{ height: "auto", opacity: 1 }}
+            exit={{ height: 0, opacity: 0 }}
+            transition={BLOCK_TRANSITION}
+          >
+            <div className="flex flex-col gap-2">
+              {showRecorder && <CardioTrackRecorder kind={kind} onResolved={onResolved} />}
+              {importsHere && (
+                <>
+                  <button type="button" aria-expanded={importOpen} className={captureLinkButton} onClick={() => setImportOpen((open) => !open)}>
+                    {importOpen ? HIDE_HEALTH_IMPORT : SHOW_HEALTH_IMPORT}
+                  </button>
+                  {importOpen && (
+                    <HealthConnectSessionImport
+                      kind={kind}
+                      onImport={(session) => {
+                        onResolved(importedSessionToCaptureResult(session));
+                        setImportOpen(false);
+                      }}
+                    />
+                  )}
+                </>
+              )}
+            </div>
+          </motion.div>
+        )}
+      </AnimatePresence>
+
+      <CardioDistanceTimeFields
+        distanceInput={distanceInput}
+        timeInput={timeInput}
+        onDistanceInputChange={onDistanceInputChange}
+        onTimeInputChange={onTimeInputChange}
+        onDistanceBlur={onDistanceBlur}
+        onTimeBlur={onTimeBlur}
+        compact={compact}
+        distancePlaceholder={distancePlaceholder}
+      />
+      {pace !== null && <p className="text-label font-medium text-accent-text tabular-nums">{pace}</p>}
+      {summary !== null && <p className="text-label text-muted">{summary}</p>}
+    </div>
+  );
+}

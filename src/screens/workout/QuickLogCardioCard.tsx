@@ -1,0 +1,95 @@
+import { useMemo, useState } from "react";
+import { useSettingsStore } from "../../account/useSettingsStore";
+import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/cardio";
+import type { DateKey } from "../../lib/dates";
+import type { DayPlan } from "../../lib/dayPlan";
+import { cardioKindAllowed } from "../../lib/weeklyCardio";
+import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { ModalSheet } from "../../shell/ModalSheet";
+import { SurfaceCard } from "../../shell/SurfaceCard";
+import { CardioActivityPickerSheet } from "../shared/CardioActivityPickerSheet";
+import { CardioQuickLogFields } from "../shared/CardioQuickLogFields";
+import { useQuickCardioLog } from "./useQuickCardioLog";
+
+type QuickLogCardioCardProps = { plan: DayPlan; dateKey: DateKey };
+
+const QUICK_KINDS: readonly CardioActivityKind[] = ["walk", "jog"];
+const TILE_CLASS =
+  "flex min-h-16 flex-col items-center justify-center gap-0.5 rounded-control border border-border bg-surface-raised px-2 py-2 text-label font-semibold text-foreground transition-colors hover:border-accent disabled:opacity-50";
+
+/** "Log activity": one finished walk, jog or other activity into today's workout. */
+export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
+  const equipment = useSettingsStore((state) => state.availableEquipment);
+  const otherKinds = useMemo(
+    () => CARDIO_ACTIVITY_ORDER.filter((kind) => !QUICK_KINDS.includes(kind) && cardioKindAllowed(kind, equipment)),
+    [equipment],
+  );
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const quick = useQuickCardioLog(plan, dateKey);
+  const title = quick.kind ? `Log ${CARDIO_ACTIVITY_LABELS[quick.kind].toLowerCase()}` : "";
+
+  return (
+    <SurfaceCard className="flex flex-col gap-3 p-4">
+      <div>
+        <h2 className="text-heading font-semibold text-foreground">Log activity</h2>
+        <p className="text-label text-muted">Walk, jog, or pick another activity for today's workout.</p>
+      </div>
+      <div role="group" aria-label="Quick log activity" className="grid grid-cols-3 gap-2">
+        {QUICK_KINDS.map((kind) => (
+          <button key={kind} type="button" onClick={() => quick.choose(kind)} className={TILE_CLASS}>
+            <span aria-hidden="true" className="text-heading">
+              {CARDIO_ACTIVITY_EMOJI[kind]}
+            </span>
+            {CARDIO_ACTIVITY_LABELS[kind]}
+          </button>
+        ))}
+        <button type="button" aria-label="More activities" disabled={otherKinds.length === 0} onClick={() => setPickerOpen(true)} className={TILE_CLASS}>
+          <span aria-hidden="true" className="text-heading">
+            ⋯
+          </span>
+          More
+        </button>
+      </div>
+      <CardioActivityPickerSheet
+        open={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onPick={quick.choose}
+        kinds={otherKinds}
+        title="Other activities"
+        hint="Hike, swim, and more."
+        placement="center"
+      />
+      <ModalSheet
+        open={quick.kind !== null}
+        onClose={quick.reset}
+        title={title}
+        ariaLabel={title}
+        hint="Start and end your activity, then confirm distance and time."
+        placement="center"
+        initialFocus="none"
+        footer={
+          <div className="grid grid-cols-2 gap-3">
+            <button type="button" disabled={quick.saving} onClick={quick.reset} className={SECONDARY_BUTTON_CLASS}>
+              Cancel
+            </button>
+            <button type="button" disabled={quick.saving} onClick={() => void quick.save()} className={PRIMARY_BUTTON_CLASS}>
+              {quick.saving ? "Saving…" : "Save"}
+            </button>
+          </div>
+        }
+      >
+        {quick.kind && (
+          <CardioQuickLogFields
+            kind={quick.kind}
+            distanceInput={quick.form.distance}
+            timeInput={quick.form.time}
+            onDistanceInputChange={quick.setDistance}
+            onTimeInputChange={quick.setTime}
+            healthMeta={quick.form.health}
+            onResolved={quick.resolve}
+          />
+        )}
+      </ModalSheet>
+    </SurfaceCard>
+  );
+}

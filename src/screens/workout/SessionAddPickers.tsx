@@ -1,0 +1,74 @@
+import { useMemo } from "react";
+import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
+import { useSettingsStore } from "../../account/useSettingsStore";
+import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/catalog";
+import { getPlanAddCandidatesAllCategories, getStretchCandidates } from "../../lib/pickerCandidates";
+import { collectDislikedIds } from "../../lib/seededCandidates";
+import { stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
+import { buildStretchUsedExerciseIds } from "../../lib/stretches";
+import type { WorkoutLog } from "../../lib/workoutLog";
+import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
+import { StretchPickerSheet } from "../shared/StretchPickerSheet";
+
+export type SessionPickTarget = { kind: "addWarmUp" } | { kind: "addCoolDown" } | { kind: "addStrength"; roundNumber: number };
+
+type SessionAddPickersProps = {
+  log: WorkoutLog;
+  target: SessionPickTarget | null;
+  onClose: () => void;
+  onPick: (target: SessionPickTarget, exerciseId: string) => void;
+};
+
+const NONE: readonly CatalogExercise[] = [];
+
+/** The add sheets of the session screen; what can be added follows the target, the log, the equipment and the preferences. */
+export function SessionAddPickers({ log, target, onClose, onPick }: SessionAddPickersProps) {
+  const equipment = useSettingsStore((state) => state.availableEquipment);
+  const preferences = useExercisePreferencesStore((state) => state.byExerciseId);
+  const candidates = useMemo(() => {
+    if (!target) return NONE;
+    const dislikedExerciseIds = collectDislikedIds(preferences);
+    if (target.kind === "addStrength") {
+      const round = log.rounds.find((entry) => entry.roundNumber === target.roundNumber);
+      if (!round) return NONE;
+      // Not limited by skill level: anything the equipment allows may be added by hand.
+      return getPlanAddCandidatesAllCategories({
+        categories: TRAINING_CATEGORY_ORDER,
+        roundExerciseIds: round.exercises.map((entry) => entry.exerciseId),
+        availableEquipment: equipment,
+        dislikedExerciseIds,
+      });
+    }
+    const warm = target.kind === "addWarmUp";
+    return getStretchCandidates({
+      category: warm ? "SW" : "SC",
+      usedExerciseIds: buildStretchUsedExerciseIds(stretchEntriesFromLogs(warm ? log.warmUpExercises : log.coolDownExercises)),
+      availableEquipment: equipment,
+      dislikedExerciseIds,
+      exercisePreferences: preferences,
+    });
+  }, [target, log, equipment, preferences]);
+
+  const stretchOpen = target?.kind === "addWarmUp" || target?.kind === "addCoolDown";
+  return (
+    <>
+      <StretchPickerSheet
+        open={stretchOpen}
+        title={target?.kind === "addCoolDown" ? "Add cool-down stretch" : "Add warm-up stretch"}
+        candidates={stretchOpen ? candidates : NONE}
+        onClose={onClose}
+        onPick={(id) => target && onPick(target, id)}
+      />
+      <ExercisePickerSheet
+        open={target?.kind === "addStrength"}
+        mode="add"
+        plannedName="Exercise"
+        candidates={target?.kind === "addStrength" ? candidates : NONE}
+        laterRoundByExerciseId={new Map()}
+        onClose={onClose}
+        onPick={(id) => target && onPick(target, id)}
+        emptyPoolMessage="No exercises available for this round."
+      />
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import type { SessionRowDisplay } from "../../lib/sessionRowDisplay";
+import type { ExerciseLog } from "../../lib/workoutLog";
+import { cx } from "../../shell/classNames";
+import { ExerciseRowLayout } from "../shared/ExerciseRowLayout";
+import type { RowMenuItem } from "../shared/rowMenuTypes";
+import { SetTimerPill } from "../shared/SetTimerPill";
+import { WorkoutCompletionCheckbox } from "../shared/WorkoutCompletionCheckbox";
+import { DidInput } from "./DidInput";
+
+type SessionEntryRowProps = {
+  name: string;
+  subName?: ReactNode;
+  log: ExerciseLog;
+  display: SessionRowDisplay;
+  /** A stretch is also struck through while skipped; a round entry only when completed. */
+  strikeWhenSkipped: boolean;
+  timerTitle: string;
+  menuItems: readonly RowMenuItem[];
+  onToggle: () => void;
+  onOpenDetails: () => void;
+  onSetActual: (value: number | null) => void;
+};
+
+/** One logged entry of a running session: check box, name, target or timer, the Did field and the row menu. */
+export function SessionEntryRow({
+  name,
+  subName,
+  log,
+  display,
+  strikeWhenSkipped,
+  timerTitle,
+  menuItems,
+  onToggle,
+  onOpenDetails,
+  onSetActual,
+}: SessionEntryRowProps) {
+  const struck = log.completed || (strikeWhenSkipped && log.skipped);
+  const timer = display.mode === "timer";
+  const checkbox = (
+    <WorkoutCompletionCheckbox completed={log.completed} onClick={onToggle} label={`Mark ${name} ${log.completed ? "incomplete" : "complete"}`} />
+  );
+  const common = {
+    leading: checkbox,
+    name,
+    nameClassName: struck ? "text-muted line-through" : undefined,
+    subName,
+    opensDetailSheet: true,
+    onNameClick: onOpenDetails,
+    menuItems,
+  };
+
+  if (log.skipped) {
+    const detail = `${display.targetText}${display.doneSuffix}`;
+    return (
+      <div className="opacity-40">
+        <ExerciseRowLayout {...common} detailText={detail} detailTrailing={null} />
+      </div>
+    );
+  }
+
+  const did = (
+    <DidInput
+      value={timer ? log.actualDuration : log.actualReps}
+      placeholder={timer ? String(display.timerSeconds) : display.repsPlaceholder}
+      ariaLabel={timer ? "Completed duration in seconds" : "Completed reps"}
+      onChange={onSetActual}
+    />
+  );
+  const timerLeading = timer ? (
+    log.completed ? (
+      <span className={cx("text-label tabular-nums text-muted")}>{display.timerSeconds}s</span>
+    ) : (
+      <SetTimerPill seconds={display.timerSeconds} title={timerTitle} />
+    )
+  ) : display.targetText.trim() === "" ? (
+    // Keeps the detail line, and so the Did field, for an entry without a target text.
+    <span />
+  ) : undefined;
+  return <ExerciseRowLayout {...common} detailText={timer ? undefined : display.targetText} detailLeading={timerLeading} detailTrailing={did} />;
+}

@@ -1,0 +1,32 @@
+import { motion, useReducedMotion } from "motion/react";
+import { SurfaceCard } from "../../shell/SurfaceCard";
+
+type SessionProgressCardProps = { ratio: number };
+
+export function SessionProgressCard({ ratio }: SessionProgressCardProps) {
+  const reduceMotion = useReducedMotion() ?? false;
+  const percent = Math.round(Math.max(0, Math.min(1, ratio)) * 100);
+  return (
+    <SurfaceCard className="flex flex-col gap-2 p-4">
+      <div className="flex items-baseline justify-between gap-3">
+        <p className="text-label font-semibold text-muted">Workout Progress</p>
+        <p className="text-heading font-semibold tabular-nums text-foreground">{percent}%</p>
+      </div>
+      <div
+        role="progressbar"
+        aria-label="Workout progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        className="h-2 overflow-hidden rounded-full bg-surface-sunken"
+      >
+        <motion.div
+          className="h-full rounded-full bg-accent"
+          initial={false}
+          animate={{ width: `${percent}%` }}
+          transition={reduceMotion ? { duration: 0 } : { duration: 0.4, ease: "easeOut" }}
+        />
+      </div>
+    </SurfaceCard>
+  );
+}

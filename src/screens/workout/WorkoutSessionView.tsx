@@ -1,0 +1,164 @@
+import { useMemo, useState, type ReactNode } from "react";
+import { toast } from "sonner";
+import type { DayPlan } from "../../lib/dayPlan";
+import { shouldSkipStretchesForPlan } from "../../lib/restDays";
+import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
+import { isCompletedWorkoutLog, sessionPlanForWorkoutEdit, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
+import type { WorkoutLog } from "../../lib/workoutLog";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { SurfaceCard } from "../../shell/SurfaceCard";
+import { RoundFillChoices } from "../shared/RoundFillChoices";
+import { celebrateWorkoutComplete } from "./celebrateWorkoutComplete";
+import { RoundCard } from "./RoundCard";
+import { SessionAddPickers, type SessionPickTarget } from "./SessionAddPickers";
+import { SessionNotesCard } from "./SessionNotesCard";
+import { SessionProgressCard } from "./SessionProgressCard";
+import { COMPLETE_WORKOUT_LABEL, COOL_DOWN_TITLE, WARM_UP_TITLE } from "./sessionTexts";
+import { StretchSection } from "./StretchSection";
+import { useSessionStretchSync } from "./useSessionStretchSync";
+
+type WorkoutSessionViewProps = {
+  plan: DayPlan;
+  hideSaveForLater?: boolean;
+  sessionBanner?: ReactNode;
+  onAfterComplete?: (log: WorkoutLog) => void;
+};
+
+export const WORKOUT_COMPLETE_TOAST = "Workout complete!";
+
+function sessionProgressRatio(log: WorkoutLog): number {
+  const entries = log.rounds.flatMap((round) => round.exercises);
+  if (entries.length === 0) return 0;
+  return entries.filter((entry) => entry.completed || entry.skipped).length / entries.length;
+}
+
+/** The running session (or a completed workout being edited); every tap is a store action, and the store saves. */
+export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBanner, onAfterComplete }: WorkoutSessionViewProps) {
+  const log = useWorkoutStore((state) => state.activeWorkout);
+  const [pickTarget, setPickTarget] = useState<SessionPickTarget | null>(null);
+  const editMode = isCompletedWorkoutLog(log);
+  useSessionStretchSync(log?.id, editMode);
+  const sessionPlan = useMemo(() => (log ? sessionPlanForWorkoutEdit(log, plan) : undefined), [log, plan]);
+  if (!log || !sessionPlan) return null;
+
+  const store = useWorkoutStore.getState();
+  const showStretches = !shouldSkipStretchesForPlan(plan);
+  const complete = async () => {
+    const completed = await useWorkoutStore.getState().completeWorkout();
+    if (!completed) return;
+    void celebrateWorkoutComplete();
+    toast.success(WORKOUT_COMPLETE_TOAST, { description: "Nice work - your session is saved.", duration: 4000 });
+    onAfterComplete?.(completed);
+  };
+  const saveChanges = async () => {
+    const saved = await useWorkoutStore.getState().saveEditedWorkout();
+    if (saved) toast.success("Workout updated", { description: "Your changes to this session were saved.", duration: 3500 });
+  };
+  const pick = (target: SessionPickTarget, exerciseId: string) => {
+    if (target.kind === "addStrength") store.addRoundExercise(target.roundNumber, exerciseId);
+    else if (target.kind === "addWarmUp") store.addWarmUpStretchToWorkout(exerciseId);
+    else store.addCoolDownStretchToWorkout(exerciseId);
+  };
+
+  return (
+    <div className="flex flex-col gap-4">
+      <SessionAddPickers log={log} target={pickTarget} onClose={() => setPickTarget(null)} onPick={pick} />
+      {sessionBanner}
+      {editMode && (
+        <SurfaceCard className="border-info/40 bg-info-soft p-4">
+          <p className="text-body font-semibold text-info-text">Editing completed workout</p>
+          <p className="mt-1 text-label text-info-text">Adjust exercises, sets, stretches, or cardio - then save. Cancel discards changes.</p>
+        </SurfaceCard>
+      )}
+      <SessionProgressCard ratio={sessionProgressRatio(log)} />
+      {showStretches && (
+        <StretchSection
+          title={WARM_UP_TITLE}
+          stretchCategory="SW"
+          stretches={stretchEntriesFromLogs(log.warmUpExercises)}
+          exerciseLogs={log.warmUpExercises}
+          onToggle={store.toggleWarmUpStretch}
+          onSkip={store.skipWarmUpStretch}
+          onUnskip={store.unskipWarmUpStretch}
+          onSwap={editMode ? undefined : store.swapWarmUpStretch}
+          onSetTargetDuration={store.setWarmUpStretchTargetDuration}
+          onSetActualDuration={store.setWarmUpStretchActualDuration}
+          onSetActualReps={store.setWarmUpStretchActualReps}
+          onAddStretch={() => setPickTarget({ kind: "addWarmUp" })}
+          onRemoveStretch={store.removeWarmUpStretchFromWorkout}
+        />
+      )}
+      {sessionPlan.rounds.map((round, roundIndex) => {
+        const roundLog = log.rounds.find((entry) => entry.roundNumber === round.roundNumber);
+        return (
+          <div key={round.roundNumber} className="flex flex-col gap-2">
+            <RoundCard
+              round={round}
+              roundLog={roundLog}
+              disableRestTimer={editMode}
+              canRemoveRound={log.rounds.length > 1}
+              onRemoveRound={() => store.removeRoundFromWorkout(round.roundNumber)}
+              onAddExercise={() => setPickTarget({ kind: "addStrength", roundNumber: round.roundNumber })}
+              onRemoveExercise={(slotIndex) => store.removeRoundExercise(round.roundNumber, slotIndex)}
+            />
+            <RoundFillChoices
+              roundIndex={roundIndex}
+              roundCount={log.rounds.length}
+              isEmptyRound={(roundLog?.exercises.length ?? 0) === 0}
+              onAddRoundBelow={() => store.insertEmptyRoundAtWorkout(roundIndex + 1)}
+              onCopyRepeat={() => store.applyRoundCopyFromPriorWorkout(round.roundNumber, "repeat")}
+              onCopyStructure={() => store.applyRoundCopyFromPriorWorkout(round.roundNumber, "structure")}
+              onCustomize={() => setPickTarget({ kind: "addStrength", roundNumber: round.roundNumber })}
+            />
+          </div>
+        );
+      })}
+      {log.rounds.length >= MAX_WORKOUT_ROUNDS && <p className="text-center text-label text-muted">Maximum {MAX_WORKOUT_ROUNDS} rounds per day.</p>}
+      {showStretches && (
+        <StretchSection
+          title={COOL_DOWN_TITLE}
+          stretchCategory="SC"
+          stretches={stretchEntriesFromLogs(log.coolDownExercises)}
+          exerciseLogs={log.coolDownExercises}
+          onToggle={store.toggleCoolDownStretch}
+          onSkip={store.skipCoolDownStretch}
+          onUnskip={store.unskipCoolDownStretch}
+          onSwap={editMode ? undefined : store.swapCoolDownStretch}
+          onSetTargetDuration={store.setCoolDownStretchTargetDuration}
+          onSetActualDuration={store.setCoolDownStretchActualDuration}
+          onSetActualReps={store.setCoolDownStretchActualReps}
+          onAddStretch={() => setPickTarget({ kind: "addCoolDown" })}
+          onRemoveStretch={store.removeCoolDownStretchFromWorkout}
+        />
+      )}
+      <SessionNotesCard notes={log.notes ?? ""} editMode={editMode} onChange={store.setWorkoutNotes} />
+      {!editMode && !hideSaveForLater && (
+        <button type="button" onClick={store.pauseWorkout} className={`${SECONDARY_BUTTON_CLASS} w-full`}>
+          Save for later
+        </button>
+      )}
+      <div className="grid grid-cols-2 gap-3">
+        {editMode ? (
+          <>
+            <button type="button" onClick={store.cancelEditingWorkout} className={SECONDARY_BUTTON_CLASS}>
+              Cancel
+            </button>
+            <button type="button" onClick={() => void saveChanges()} className={PRIMARY_BUTTON_CLASS}>
+              Save changes
+            </button>
+          </>
+        ) : (
+          <>
+            <button type="button" onClick={store.discardWorkout} className={`${SECONDARY_BUTTON_CLASS} text-danger-text`}>
+              Discard
+            </button>
+            <button type="button" onClick={() => void complete()} className={PRIMARY_BUTTON_CLASS}>
+              {COMPLETE_WORKOUT_LABEL}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

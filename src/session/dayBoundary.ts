@@ -1,0 +1,126 @@
+import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
+import { formatLocalDateKey } from "../lib/dates";
+import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/staleSessions";
+import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog";
+import { getWorkoutRepo } from "../storage/repoSelection";
+import { toastSaveError } from "../storage/saveToasts";
+import {
+  cancelScheduledPersistActiveWorkoutDraft,
+  clearActiveWorkoutDraft,
+  currentDraftOwner,
+  getPausedDraftDate,
+  loadActiveWorkoutDraft,
+  saveActiveWorkoutDraft,
+  type DraftOwner,
+} from "./activeWorkoutDraft";
+import { mergeWithNewerState } from "./historyMerge";
+import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
+import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
+import type { WorkoutStoreAccess } from "./workoutStoreState";
+
+/** Saves a stale session's paused copy: signed in through the repository, else as the paused draft. */
+async function storePausedCopy(owner: DraftOwner, copy: WorkoutLog): Promise<void> {
+  if (owner.mode !== "authenticated") {
+    await saveActiveWorkoutDraft(owner, copy, { paused: true });
+    return;
+  }
+  try {
+    await saveWorkoutInChain(getWorkoutRepo(owner.mode), copy);
+  } catch (error) {
+    toastSaveError("workout draft", error);
+  }
+}
+
+/**
+ * Pauses and saves every unfinished session of an earlier day, the running one
+ * included, and works the paused date out again. Its saves are waited for one
+ * at a time; what changed in the store meanwhile is kept at the final write.
+ */
+export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<void> {
+  const { mode } = useAuthStore.getState();
+  if (mode === "loading") return;
+  const identity = currentIdentityKey();
+  const owner = currentDraftOwner();
+  const today = formatLocalDateKey();
+  const snapshot = store.get();
+  const isCurrent = () => currentIdentityKey() === identity;
+
+  const paused = pauseStaleInProgressLogs(snapshot.workoutHistory, today);
+  let history = paused.history;
+  if (mode === "authenticated") {
+    for (const id of paused.changedIds) {
+      if (!isCurrent()) return;
+      await storePausedCopy(owner, unfinishedSavedForm(history.find((log) => log.id === id)!, true));
+    }
+  }
+
+  const active = snapshot.activeWorkout;
+  const staleActive = active !== null && !isFinishedWorkoutLog(active) && isStaleSessionDate(active.date, today) ? active : null;
+  if (staleActive) {
+    cancelScheduledPersistActiveWorkoutDraft();
+    cancelScheduledPersistInProgressWorkout();
+    const copy = unfinishedSavedForm(staleActive, true);
+    history = upsertWorkoutInHistory(history, copy);
+    if (!isCurrent()) return;
+    await storePausedCopy(owner, copy);
+  }
+  if (!isCurrent()) return;
+
+  const now = store.get();
+  let activeWorkout = now.activeWorkout;
+  if (staleActive && activeWorkout?.id === staleActive.id) {
+    if (activeWorkout !== staleActive) {
+      // Changed while the paused copy was being saved (a note typed meanwhile): that newer state is the one kept.
+      cancelScheduledPersistActiveWorkoutDraft();
+      cancelScheduledPersistInProgressWorkout();
+      const newer = unfinishedSavedForm(activeWorkout, true);
+      history = upsertWorkoutInHistory(history, newer);
+      await storePausedCopy(owner, newer);
+      if (!isCurrent()) return;
+    }
+    activeWorkout = null;
+  }
+  const latest = store.get();
+  const merged = mergeWithNewerState(history, snapshot.workoutHistory, latest.workoutHistory);
+  const pausedWorkoutDate = (mode === "authenticated" ? getPausedWorkoutDateForToday(merged, today) : getPausedDraftDate(owner, today)) ?? null;
+  store.set({
+    workoutHistory: merged,
+    activeWorkout: latest.activeWorkout === now.activeWorkout ? activeWorkout : latest.activeWorkout,
+    pausedWorkoutDate,
+  });
+}
+
+/** Removes an unfinished session of an earlier day for good. */
+export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string): void {
+  const { mode } = useAuthStore.getState();
+  const owner = currentDraftOwner();
+  const identity = currentIdentityKey();
+  const today = formatLocalDateKey();
+  const { activeWorkout, workoutHistory, pausedWorkoutDate } = store.get();
+  const draftLog = mode === "authenticated" ? undefined : loadActiveWorkoutDraft(owner)?.log;
+  const session = workoutHistory.find((log) => log.id === workoutId) ?? (draftLog?.id === workoutId ? draftLog : undefined);
+  if (!session || isFinishedWorkoutLog(session) || !isStaleSessionDate(session.date, today)) return;
+
+  cancelScheduledPersistActiveWorkoutDraft();
+  cancelScheduledPersistInProgressWorkout();
+  const remaining = workoutHistory.filter((log) => log.id !== workoutId);
+  const nextPausedDate =
+    pausedWorkoutDate === session.date
+      ? null
+      : ((mode === "authenticated" ? getPausedWorkoutDateForToday(remaining, today) : getPausedDraftDate(owner, today)) ?? null);
+  store.set({
+    activeWorkout: activeWorkout?.id === workoutId ? null : activeWorkout,
+    pausedWorkoutDate: nextPausedDate,
+    workoutHistory: remaining,
+  });
+  if (mode === "authenticated") {
+    deleteWorkoutInChain(getWorkoutRepo(mode), workoutId).catch((error: unknown) => {
+      toastSaveError("workout", error);
+      if (currentIdentityKey() === identity) store.set({ workoutHistory, pausedWorkoutDate });
+    });
+    return;
+  }
+  if (draftLog?.id === workoutId) clearActiveWorkoutDraft(owner);
+}

@@ -1,0 +1,200 @@
+import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
+import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
+import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/cardio";
+import { formatLocalDateKey } from "../lib/dates";
+import { findInProgressWorkoutForDate, isFinishedWorkoutLog } from "../lib/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog";
+import { getWorkoutRepo } from "../storage/repoSelection";
+import { toastSaveError } from "../storage/saveToasts";
+import {
+  cancelScheduledPersistActiveWorkoutDraft,
+  clearActiveWorkoutDraft,
+  currentDraftOwner,
+  loadActiveWorkoutDraft,
+  saveActiveWorkoutDraft,
+  schedulePersistActiveWorkoutDraft,
+  type DraftOwner,
+} from "./activeWorkoutDraft";
+import { persistCompletedWorkout, prepareCompleteWorkout } from "./completeWorkoutParts";
+import { writeCompletedWorkoutToHealth } from "./completedWorkoutHealthWrite";
+import {
+  cancelScheduledPersistInProgressWorkout,
+  clearWorkoutCompleting,
+  flushPersistInProgressWorkout,
+  markWorkoutCompleting,
+  schedulePersistInProgressWorkout,
+  unfinishedSavedForm,
+} from "./inProgressSaves";
+import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
+import type { WorkoutStoreAccess } from "./workoutStoreState";
+
+// Completion, pause, resume, discard and the editing of completed workouts.
+// Each action changes the store at once and then saves; a write-back after a
+// failure happens only while the identity that acted is still the current one.
+
+const signedIn = () => useAuthStore.getState().mode === "authenticated";
+
+function replaceInPlace(history: readonly WorkoutLog[], log: WorkoutLog): WorkoutLog[] {
+  return history.map((entry) => (entry.id === log.id ? log : entry));
+}
+
+/** A guest's session lived in the draft; the device history may hold it only as a paused copy a newer draft moved there. */
+async function dropUnfinishedDeviceCopy(owner: DraftOwner, workoutId: string): Promise<void> {
+  const repo = getWorkoutRepo(owner.mode);
+  try {
+    const stored = await repo.loadHistory();
+    if (stored.some((log) => log.id === workoutId && !isFinishedWorkoutLog(log))) await deleteWorkoutInChain(repo, workoutId);
+  } catch (error) {
+    console.error("[discardWorkout] the unfinished copy in the device history could not be removed", error);
+  }
+}
+
+export async function completeWorkout(store: WorkoutStoreAccess): Promise<WorkoutLog | null> {
+  const before = store.get();
+  const active = before.activeWorkout;
+  if (!active) return null;
+  const { mode } = useAuthStore.getState();
+  const identity = currentIdentityKey();
+  const owner = currentDraftOwner();
+  const parts = prepareCompleteWorkout(active, before.workoutHistory, formatLocalDateKey(), mode);
+
+  markWorkoutCompleting(active.id);
+  cancelScheduledPersistActiveWorkoutDraft();
+  store.set({ activeWorkout: null, pausedWorkoutDate: parts.pausedWorkoutDate ?? null, workoutHistory: parts.workoutHistory });
+  const result = await persistCompletedWorkout(getWorkoutRepo(mode), parts.completed, parts.workoutHistory, parts.pausedWorkoutDate);
+  clearWorkoutCompleting(active.id);
+
+  if (result.ok) {
+    // Only now: had the save failed, the draft would be the only copy of the session.
+    clearActiveWorkoutDraft(owner);
+    void writeCompletedWorkoutToHealth(result.completed);
+    return result.completed;
+  }
+  toastSaveError("workout", result.error);
+  if (currentIdentityKey() !== identity) return null;
+  store.set({ activeWorkout: active, pausedWorkoutDate: before.pausedWorkoutDate, workoutHistory: before.workoutHistory });
+  if (mode === "authenticated") schedulePersistInProgressWorkout(active, { paused: false });
+  else schedulePersistActiveWorkoutDraft(owner, active);
+  return null;
+}
+
+export function pauseWorkout(store: WorkoutStoreAccess): void {
+  const { activeWorkout: active, workoutHistory } = store.get();
+  if (!active) return;
+  cancelScheduledPersistActiveWorkoutDraft();
+  cancelScheduledPersistInProgressWorkout();
+  if (signedIn()) {
+    const copy = unfinishedSavedForm(active, true);
+    store.set({ activeWorkout: null, pausedWorkoutDate: active.date, workoutHistory: upsertWorkoutInHistory(workoutHistory, copy) });
+    saveWorkoutInChain(getWorkoutRepo("authenticated"), copy).catch((error: unknown) => toastSaveError("workout", error));
+    return;
+  }
+  void saveActiveWorkoutDraft(currentDraftOwner(), active, { paused: true });
+  store.set({ activeWorkout: null, pausedWorkoutDate: active.date });
+}
+
+export function resumeWorkout(store: WorkoutStoreAccess): void {
+  const { pausedWorkoutDate, workoutHistory } = store.get();
+  if (signedIn()) {
+    if (!pausedWorkoutDate) return;
+    const paused = findInProgressWorkoutForDate(workoutHistory, pausedWorkoutDate);
+    if (!paused?.paused) return;
+    const resumed = hydrateWorkoutLog({ ...paused, paused: false });
+    store.set({ activeWorkout: resumed, pausedWorkoutDate: null, workoutHistory: upsertWorkoutInHistory(workoutHistory, resumed) });
+    void flushPersistInProgressWorkout(resumed, { paused: false });
+    return;
+  }
+  const owner = currentDraftOwner();
+  const draft = loadActiveWorkoutDraft(owner);
+  let log: WorkoutLog | undefined;
+  if (draft && draft.meta.paused && draft.log.endTime === undefined) {
+    log = draft.log;
+  } else {
+    // No paused draft: today's session may sit paused in the device history, moved there by a later draft.
+    const today = findInProgressWorkoutForDate(workoutHistory, formatLocalDateKey());
+    if (today?.paused) log = today;
+  }
+  if (!log) return;
+  const resumed = hydrateWorkoutLog({ ...log, paused: false });
+  void saveActiveWorkoutDraft(owner, resumed, { paused: false });
+  store.set({ activeWorkout: resumed, pausedWorkoutDate: null });
+}
+
+export function discardWorkout(store: WorkoutStoreAccess): void {
+  const { activeWorkout: active, pausedWorkoutDate, workoutHistory } = store.get();
+  if (active && isFinishedWorkoutLog(active)) {
+    store.set({ activeWorkout: null });
+    return;
+  }
+  const owner = currentDraftOwner();
+  const identity = currentIdentityKey();
+  cancelScheduledPersistActiveWorkoutDraft();
+  cancelScheduledPersistInProgressWorkout();
+  clearActiveWorkoutDraft(owner);
+  const id = active?.id ?? (pausedWorkoutDate ? findInProgressWorkoutForDate(workoutHistory, pausedWorkoutDate)?.id : undefined);
+  store.set({ activeWorkout: null, pausedWorkoutDate: null });
+  if (!id) return;
+  if (!signedIn()) {
+    if (workoutHistory.some((log) => log.id === id && !isFinishedWorkoutLog(log))) {
+      store.set({ workoutHistory: workoutHistory.filter((log) => log.id !== id || isFinishedWorkoutLog(log)) });
+    }
+    void dropUnfinishedDeviceCopy(owner, id);
+    return;
+  }
+  store.set({ workoutHistory: workoutHistory.filter((log) => log.id !== id) });
+  deleteWorkoutInChain(getWorkoutRepo("authenticated"), id).catch((error: unknown) => {
+    toastSaveError("workout", error);
+    if (currentIdentityKey() === identity) store.set({ workoutHistory });
+  });
+}
+
+export function startEditingCompletedWorkout(store: WorkoutStoreAccess, workoutId: string): boolean {
+  const { activeWorkout, workoutHistory } = store.get();
+  if (activeWorkout) return false;
+  const log = workoutHistory.find((entry) => entry.id === workoutId);
+  if (!log || !isFinishedWorkoutLog(log)) return false;
+  store.set({ activeWorkout: hydrateWorkoutLog({ ...log, paused: false }) });
+  return true;
+}
+
+export async function saveEditedWorkout(store: WorkoutStoreAccess): Promise<WorkoutLog | null> {
+  const { activeWorkout: editing, workoutHistory } = store.get();
+  if (!editing || !isFinishedWorkoutLog(editing)) return null;
+  const { mode } = useAuthStore.getState();
+  const identity = currentIdentityKey();
+  const saved = hydrateWorkoutLog(workoutLogForPersistence(stripMeaninglessCardioFromWorkout({ ...editing, paused: false })));
+  store.set({ activeWorkout: null, workoutHistory: replaceInPlace(workoutHistory, saved) });
+  try {
+    await saveWorkoutInChain(getWorkoutRepo(mode), saved);
+    return saved;
+  } catch (error) {
+    toastSaveError("workout", error);
+    if (currentIdentityKey() === identity) store.set({ activeWorkout: editing, workoutHistory });
+    return null;
+  }
+}
+
+export function cancelEditingWorkout(store: WorkoutStoreAccess): void {
+  const { activeWorkout } = store.get();
+  if (activeWorkout && isFinishedWorkoutLog(activeWorkout)) store.set({ activeWorkout: null });
+}
+
+/** True once the notes are saved; false when there is no such log or the save failed (the history is then put back). */
+export async function updateCompletedWorkoutNotes(store: WorkoutStoreAccess, workoutId: string, notes: string): Promise<boolean> {
+  const { workoutHistory } = store.get();
+  const log = workoutHistory.find((entry) => entry.id === workoutId);
+  if (!log) return false;
+  const { mode } = useAuthStore.getState();
+  const identity = currentIdentityKey();
+  const updated = hydrateWorkoutLog({ ...log, notes });
+  store.set({ workoutHistory: replaceInPlace(workoutHistory, updated) });
+  try {
+    await saveWorkoutInChain(getWorkoutRepo(mode), updated);
+    return true;
+  } catch (error) {
+    toastSaveError("workout notes", error);
+    if (currentIdentityKey() === identity) store.set({ workoutHistory });
+    return false;
+  }
+}
