@@ -29,6 +29,7 @@ const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndr
 // The root services bring the native shell layer and the backend SDK: not needed for the first paint.
 const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
 const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
+const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 
 /** An in-app page whose screen is not in this build yet. */
@@ -82,7 +83,7 @@ const routeTable: RouteObject[] = [
             children: [
               { index: true, element: <TodayPage /> },
               pending("week", "Week"),
-              pending("week/:date", "Day plan"),
+              { path: "week/:date", element: <WeekDayPage /> },
               pending("history", "History"),
               pending("history/:date", "Day history"),
               pending("history/:date/log", "Log a past day"),

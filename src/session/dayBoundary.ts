@@ -58,10 +58,12 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
 
   const active = snapshot.activeWorkout;
   const staleActive = active !== null && !isFinishedWorkoutLog(active) && isStaleSessionDate(active.date, today) ? active : null;
+  let pausedActive: WorkoutLog | null = null;
   if (staleActive) {
     cancelScheduledPersistActiveWorkoutDraft();
     cancelScheduledPersistInProgressWorkout();
     const copy = unfinishedSavedForm(staleActive, true);
+    pausedActive = copy;
     history = upsertWorkoutInHistory(history, copy);
     if (!isCurrent()) return;
     await storePausedCopy(owner, copy);
@@ -76,6 +78,7 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
       cancelScheduledPersistActiveWorkoutDraft();
       cancelScheduledPersistInProgressWorkout();
       const newer = unfinishedSavedForm(activeWorkout, true);
+      pausedActive = newer;
       history = upsertWorkoutInHistory(history, newer);
       await storePausedCopy(owner, newer);
       if (!isCurrent()) return;
@@ -83,7 +86,9 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
     activeWorkout = null;
   }
   const latest = store.get();
-  const merged = mergeWithNewerState(history, snapshot.workoutHistory, latest.workoutHistory);
+  let merged = mergeWithNewerState(history, snapshot.workoutHistory, latest.workoutHistory);
+  // The autosave put unpaused copies of the stale session into the history while it was edited; its paused copy is the one that stands.
+  if (pausedActive && activeWorkout === null) merged = upsertWorkoutInHistory(merged, pausedActive);
   const pausedWorkoutDate = (mode === "authenticated" ? getPausedWorkoutDateForToday(merged, today) : getPausedDraftDate(owner, today)) ?? null;
   store.set({
     workoutHistory: merged,

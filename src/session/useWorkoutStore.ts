@@ -16,7 +16,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
 import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
 import { quickLogCardio } from "./quickCardioLog";
-import { createWorkoutEditingActions, type WorkoutEditingActions } from "./workoutEditing";
+import { createSessionEditActions, type SessionEditActions } from "./sessionEditActions";
 import { installWorkoutAutosave } from "./workoutAutosave";
 import {
   invalidateWorkoutHistory,
@@ -37,8 +37,7 @@ import {
 import { beginWorkoutSession, type WorkoutSessionStart } from "./workoutSessionStart";
 import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutSessionData, type WorkoutStoreAccess } from "./workoutStoreState";
 
-export type WorkoutState = WorkoutSessionData &
-  WorkoutEditingActions & {
+export type WorkoutState = WorkoutSessionData & SessionEditActions & {
   /** Starts today's session from the plan; returns at once, the start runs chained per date. */
   startWorkout: (plan: DayPlan) => void;
   /** Starts a session for a past day at its local noon; false when the day may not be logged. */
@@ -75,6 +74,7 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
   return {
     ...INITIAL_WORKOUT_SESSION_DATA,
     workoutHistory: [],
+    ...createSessionEditActions(access),
 
     startWorkout(plan) {
       const now = new Date();
@@ -117,7 +117,6 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
     reconcileDayBoundary: () => reconcileDayBoundary(access),
     discardStaleWorkout: (workoutId) => discardStaleWorkout(access, workoutId),
     quickLogCardio: (plan, dateKey, kind, capture) => quickLogCardio(access, plan, dateKey, kind, capture),
-    ...createWorkoutEditingActions(access),
   };
 });
 

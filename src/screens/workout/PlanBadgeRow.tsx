@@ -1,0 +1,34 @@
+import type { DayPlan } from "../../lib/dayPlan";
+import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
+import { cx } from "../../shell/classNames";
+import { StatusPill } from "../../shell/StatusPill";
+import { CategoryPill } from "../shared/CategoryPill";
+
+type PlanBadgeRowProps = { plan: DayPlan; className?: string };
+
+/** The categories, rest kind and cardio of a planned day as a wrapping row of pills. */
+export function PlanBadgeRow({ plan, className }: PlanBadgeRowProps) {
+  const rest = restBadgeForPlan(plan);
+  const cardio = cardioBadgesForPlan(plan);
+  const categories = categoriesPresentInPlan(plan);
+  if (categories.length === 0 && !rest && cardio.length === 0) return null;
+  return (
+    <ul aria-label="Plan summary" className={cx("flex flex-wrap gap-1.5", className)}>
+      {categories.map((category) => (
+        <li key={category}>
+          <CategoryPill category={category} size="md" />
+        </li>
+      ))}
+      {rest && (
+        <li>
+          <StatusPill variant="rest">{rest}</StatusPill>
+        </li>
+      )}
+      {cardio.map((text) => (
+        <li key={text}>
+          <StatusPill variant="cardio">{text}</StatusPill>
+        </li>
+      ))}
+    </ul>
+  );
+}

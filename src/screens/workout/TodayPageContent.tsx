@@ -1,0 +1,260 @@
+import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+import { useAuthStore } from "../../account/useAuthStore";
+import { formatLocalDateKey, parseLocalDateKey } from "../../lib/dates";
+import type { DayPlan } from "../../lib/dayPlan";
+import { isUserCustomizedWeekSource } from "../../lib/weekMaterialization";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { AccountFeatureCard } from "../../shell/AccountFeatureCard";
+import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { cx } from "../../shell/classNames";
+import { EnterMotion } from "../../shell/EnterMotion";
+import { routes, toHref } from "../../shell/routes";
+import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
+import { useDayPlan } from "../hooks/useDayPlan";
+import { useWeekSourceForDate } from "../hooks/useWeekSourceForDate";
+import { BodyWeightCard } from "./BodyWeightCard";
+import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
+import { PausedWorkoutCard } from "./PausedWorkoutCard";
+import { PlanBadgeRow } from "./PlanBadgeRow";
+import { QuickLogCardioCard } from "./QuickLogCardioCard";
+import { SessionStatsCard } from "./SessionStatsCard";
+import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
+import { TodayPlanPanel } from "./TodayPlanPanel";
+import { deriveTodayView } from "./todayView";
+import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
+import { useCustomDayActions } from "./useCustomDayActions";
+
+const scrollToTop = () => window.scrollTo({ top: 0, behavior: "smooth" });
+
+function longDate(dateKey: string): string {
+  const date = parseLocalDateKey(dateKey);
+  return date ? date.toLocaleDateString(undefined, { weekday: "long", month: "short", day: "numeric" }) : dateKey;
+}
+
+/** The Today page's body: today's plan and everything the user does with it. */
+export function TodayPageContent() {
+  const todayKey = formatLocalDateKey();
+  const navigate = useNavigate();
+  const mode = useAuthStore((state) => state.mode);
+  const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
+  const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
+  const pausedWorkoutDate = useWorkoutStore((state) => state.pausedWorkoutDate);
+  const reconcileDayBoundary = useWorkoutStore((state) => state.reconcileDayBoundary);
+  const setHideSiblingTabs = useWorkoutSubnavStore((state) => state.setHideSiblingTabs);
+
+  const [customizing, setCustomizing] = useState(false);
+  const [details, setDetails] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const dayActions = useCustomDayActions(todayKey);
+
+  const today = useDayPlan(todayKey);
+  const sessionDate = activeWorkout && !activeWorkout.endTime ? activeWorkout.date : todayKey;
+  const sessionDay = useDayPlan(sessionDate);
+  const plan: DayPlan | null = sessionDate !== todayKey && sessionDay.plan ? sessionDay.plan : today.plan;
+  const signedIn = mode === "authenticated";
+  const weekSource = useWeekSourceForDate(signedIn && plan ? todayKey : "");
+
+  const view = deriveTodayView({ todayKey, activeWorkout, workoutHistory, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
+  const completedId = view.completedWorkout?.id ?? null;
+
+  // A new session (or a completed workout opened for editing) takes the page; a new completed workout shows its summary.
+  const activeId = activeWorkout?.id ?? null;
+  const [seenActiveId, setSeenActiveId] = useState(activeId);
+  if (seenActiveId !== activeId) {
+    setSeenActiveId(activeId);
+    if (activeId !== null) {
+      setDetails(false);
+      setCustomizing(false);
+      setExpanded(true);
+    }
+  }
+  const [seenCompletedId, setSeenCompletedId] = useState(completedId);
+  if (seenCompletedId !== completedId) {
+    setSeenCompletedId(completedId);
+    setDetails(false);
+  }
+
+  useEffect(() => {
+    if (mode !== "loading") void reconcileDayBoundary();
+  }, [mode, todayKey, reconcileDayBoundary]);
+
+  const redirectDate = view.sessionOfAnotherDay ? view.sessionDate : null;
+  useEffect(() => {
+    if (redirectDate) void navigate(toHref(routes.workoutHistoryLog(redirectDate)), { replace: true });
+  }, [redirectDate, navigate]);
+
+  useEffect(() => {
+    setHideSiblingTabs(view.subTabsHidden);
+  }, [view.subTabsHidden, setHideSiblingTabs]);
+  useEffect(() => () => setHideSiblingTabs(false), [setHideSiblingTabs]);
+
+  if (today.loading) return <TodayLoadingSkeleton />;
+  if (today.error || !plan) {
+    return <p className="py-16 text-center text-body text-muted">{today.error ?? "Could not load today's plan."}</p>;
+  }
+  if (view.sessionOfAnotherDay) {
+    return (
+      <div role="status" className="py-16 text-center">
+        <p className="text-body text-muted">Opening session for</p>
+        <p className="mt-1 text-heading font-semibold text-foreground">{longDate(view.sessionDate)}</p>
+      </div>
+    );
+  }
+
+  const completed = view.completedWorkout;
+  const activityCards = (
+    <EnterMotion delay={0.12} className="flex flex-col gap-4">
+      <QuickLogCardioCard plan={plan} dateKey={todayKey} />
+      <BodyWeightCard dateKey={todayKey} />
+    </EnterMotion>
+  );
+  const start = () => {
+    dayActions.clearError();
+    setCustomizing(false);
+    setExpanded(true);
+    scrollToTop();
+    useWorkoutStore.getState().startWorkout(plan);
+  };
+
+  return (
+    <div className="flex flex-col gap-5 pt-2 pb-6">
+      <EnterMotion>
+        <h1 className="text-title font-bold break-words text-foreground">
+          {plan.name}
+          {view.showCompleted && (
+            <>
+              <span aria-hidden="true"> – </span>
+              <span className="text-success-text">Workout complete</span>
+            </>
+          )}
+        </h1>
+      </EnterMotion>
+
+      {!completed && !activeWorkout && !customizing && (
+        <EnterMotion delay={0.1} y={0}>
+          <PlanBadgeRow plan={plan} />
+        </EnterMotion>
+      )}
+
+      {mode === "guest" && view.planUntouched && !customizing && <AccountFeatureCard feature="customizeDay" title="Customize today's plan" />}
+
+      {dayActions.error && (
+        <p role="alert" className="text-center text-label font-medium text-danger-text">
+          {dayActions.error}
+        </p>
+      )}
+
+      {view.notStarted && !expanded && !customizing && (
+        <button
+          type="button"
+          onClick={() => {
+            setExpanded(true);
+            scrollToTop();
+          }}
+          className={cx(PRIMARY_BUTTON_CLASS, "w-full")}
+        >
+          View Today's Workout
+        </button>
+      )}
+
+      {view.pausedToday && (
+        <PausedWorkoutCard
+          onResume={() => {
+            setExpanded(true);
+            scrollToTop();
+            useWorkoutStore.getState().resumeWorkout();
+          }}
+          onDiscard={() => useWorkoutStore.getState().discardWorkout()}
+        />
+      )}
+
+      {view.panelMode && (
+        <TodayPlanPanel
+          mode={view.panelMode}
+          plan={plan}
+          todayKey={todayKey}
+          isCustomWeek={isUserCustomizedWeekSource(weekSource)}
+          canCustomize={view.canCustomize}
+          saving={dayActions.saving}
+          onStart={start}
+          onCustomize={() => {
+            dayActions.clearError();
+            setCustomizing(true);
+            setExpanded(true);
+            scrollToTop();
+          }}
+          onSavePlan={(draft) =>
+            void dayActions.save(draft).then((saved) => {
+              if (!saved) return;
+              setCustomizing(false);
+              scrollToTop();
+            })
+          }
+          onCancelCustomize={() => {
+            dayActions.clearError();
+            setCustomizing(false);
+            scrollToTop();
+          }}
+          onResetDay={() =>
+            void dayActions.reset().then((reset) => {
+              if (reset) setCustomizing(false);
+            })
+          }
+          onCollapse={
+            view.panelMode === "preview"
+              ? () => {
+                  if (customizing || activeWorkout) return;
+                  setExpanded(false);
+                  scrollToTop();
+                }
+              : undefined
+          }
+        />
+      )}
+
+      {view.showActivityCards && !view.showCompleted && activityCards}
+
+      {view.showCompleted && completed && !details && (
+        <SessionStatsCard
+          plan={plan}
+          log={completed}
+          onMoreDetails={() => {
+            setDetails(true);
+            scrollToTop();
+          }}
+        />
+      )}
+
+      {view.showCompleted && completed && details && (
+        <>
+          <button
+            type="button"
+            onClick={() => {
+              setDetails(false);
+              scrollToTop();
+            }}
+            className={cx(QUIET_BUTTON_CLASS, "self-start px-0")}
+          >
+            ← Back to summary
+          </button>
+          <CompletedWorkoutReview
+            plan={plan}
+            log={completed}
+            hideCompletionBanner
+            onEditWorkout={() => {
+              setDetails(false);
+              scrollToTop();
+              useWorkoutStore.getState().startEditingCompletedWorkout(completed.id);
+            }}
+            onNotesChange={(notes) => useWorkoutStore.getState().updateCompletedWorkoutNotes(completed.id, notes)}
+          />
+        </>
+      )}
+
+      <UnfinishedWorkoutsCarousel hidden={view.unfinishedHidden} />
+
+      {view.showActivityCards && view.showCompleted && activityCards}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { DateKey } from "../../lib/dates";
+import type { DayPlan } from "../../lib/dayPlan";
+import { findCompletedStrengthWorkoutForDate, getPausedWorkoutDateForToday } from "../../lib/workoutHydration";
+import type { WorkoutLog } from "../../lib/workoutLog";
+
+export type TodayPanelMode = "session" | "plan-edit" | "preview";
+
+export type TodayViewInputs = {
+  todayKey: DateKey;
+  activeWorkout: WorkoutLog | null;
+  workoutHistory: readonly WorkoutLog[];
+  pausedWorkoutDate: DateKey | null;
+  signedIn: boolean;
+  plan: DayPlan | null;
+  customizing: boolean;
+  details: boolean;
+  expanded: boolean;
+};
+
+export type TodayView = {
+  sessionOfAnotherDay: boolean;
+  sessionDate: DateKey;
+  completedWorkout: WorkoutLog | undefined;
+  showCompleted: boolean;
+  pausedToday: boolean;
+  notStarted: boolean;
+  planUntouched: boolean;
+  canCustomize: boolean;
+  panelMode: TodayPanelMode | null;
+  showActivityCards: boolean;
+  unfinishedHidden: boolean;
+  subTabsHidden: boolean;
+};
+
+/** What the Today page shows, from the stores and its own view flags; recomputed on every render. */
+export function deriveTodayView(inputs: TodayViewInputs): TodayView {
+  const { todayKey, activeWorkout, workoutHistory, pausedWorkoutDate, customizing, details, expanded } = inputs;
+  const unfinishedActive = activeWorkout !== null && !activeWorkout.endTime;
+  const sessionOfAnotherDay = unfinishedActive && activeWorkout.date !== todayKey;
+  const sessionDate = unfinishedActive ? activeWorkout.date : todayKey;
+  const completedWorkout = findCompletedStrengthWorkoutForDate(workoutHistory, todayKey);
+  const hasActive = activeWorkout !== null;
+  const showCompleted = completedWorkout !== undefined && !hasActive;
+  const pausedToday =
+    !hasActive &&
+    completedWorkout === undefined &&
+    (pausedWorkoutDate === todayKey || getPausedWorkoutDateForToday(workoutHistory, todayKey) === todayKey);
+  const notStarted = !hasActive && completedWorkout === undefined && !pausedToday;
+  const planUntouched = inputs.plan !== null && !hasActive && completedWorkout === undefined && pausedWorkoutDate !== todayKey;
+  const canCustomize = inputs.signedIn && planUntouched;
+  const planEdit = customizing && canCustomize;
+  const panelMode: TodayPanelMode | null = hasActive ? "session" : planEdit ? "plan-edit" : notStarted && expanded ? "preview" : null;
+  return {
+    sessionOfAnotherDay,
+    sessionDate,
+    completedWorkout,
+    showCompleted,
+    pausedToday,
+    notStarted,
+    planUntouched,
+    canCustomize,
+    panelMode,
+    showActivityCards: !hasActive && !customizing && !pausedToday && !details && (showCompleted || !expanded),
+    unfinishedHidden: hasActive || customizing,
+    subTabsHidden: hasActive || customizing || details || (notStarted && expanded),
+  };
+}
