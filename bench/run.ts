@@ -75,4 +75,6 @@ for (const { name, settings } of cases) {
 }
 const { runWorkoutHistoryLoadBench } = await import("./workoutHistoryLoad");
 const historySlow = await runWorkoutHistoryLoadBench();
-process.exitCode = slow || historySlow ? 1 : 0;
+const { runFirstPaintBench } = await import("./firstPaint");
+const firstPaintSlow = await runFirstPaintBench();
+process.exitCode = slow || historySlow || firstPaintSlow ? 1 : 0;

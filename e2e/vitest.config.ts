@@ -11,9 +11,9 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts", "e2e/appGlobalSetup.ts"],
     testTimeout: 30_000,
-    // Each file drives its own Chromium; more at once than this starves the
+    // Each file drives its own Chromium; more at once than this (on a shared machine) starves the
     // timing-sensitive checks (focus return, animation ends) of CPU.
-    maxWorkers: 3,
+    maxWorkers: 2,
     hookTimeout: 60_000,
   },
 });

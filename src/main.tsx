@@ -1,12 +1,13 @@
 import { lazy, StrictMode, Suspense, type ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import { MotionConfig } from "motion/react";
-import { createBrowserRouter, Outlet, RouterProvider, type RouteObject } from "react-router";
+import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
 import { EmptyState } from "./shell/EmptyState";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
-import { registerPageDataRefresh } from "./shell/pageDataRefresh";
+import { PageFallback } from "./shell/PageFallback";
+import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
 // Every page is its own chunk, and so are the frame's services: what the first paint
@@ -45,12 +46,20 @@ function NotFoundPage() {
   );
 }
 
+// Inside the section layouts, so their tab rows paint while a page's code loads.
+function PageSuspense() {
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Outlet />
+    </Suspense>
+  );
+}
+
 function RootLayout() {
+  const painted = useAfterFirstPaint();
   return (
     <MotionConfig reducedMotion="user">
-      <Suspense fallback={null}>
-        <RootServices />
-      </Suspense>
+      <Suspense fallback={null}>{painted && <RootServices />}</Suspense>
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>
@@ -77,7 +86,7 @@ const routeTable: RouteObject[] = [
             path: "/workout",
             element: (
               <WorkoutSectionLayout>
-                <Outlet />
+                <PageSuspense />
               </WorkoutSectionLayout>
             ),
             children: [
@@ -93,7 +102,7 @@ const routeTable: RouteObject[] = [
             path: "/health",
             element: (
               <HealthViewsLayout>
-                <Outlet />
+                <PageSuspense />
               </HealthViewsLayout>
             ),
             children: [
@@ -123,14 +132,17 @@ const routeTable: RouteObject[] = [
   },
 ];
 
+function AppRoutes() {
+  return useRoutes(routeTable);
+}
+
 const root = document.getElementById("root");
 if (root) {
-  const router = createBrowserRouter(routeTable);
-  // What "refresh the page's data" means for this router (after a pull-to-refresh or a sign-out).
-  registerPageDataRefresh(() => router.revalidate());
   createRoot(root).render(
     <StrictMode>
-      <RouterProvider router={router} />
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
     </StrictMode>,
   );
 }

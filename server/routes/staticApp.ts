@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { Hono } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
+import { compress } from "hono/compress";
 
 // The built app: files of the build folder as they are, and the app's index page for
 // every other path (the client routes). App routes keep their trailing slash: a route
@@ -12,6 +13,8 @@ const SERVER_PREFIXES = ["/api/", "/auth/v1/", "/rest/v1/", "/auth/callback"];
 export function createStaticApp(distDir: string): Hono {
   const root = resolve(distDir);
   const app = new Hono();
+  // Scripts and styles go out compressed: on a phone network their size is most of the first paint's wait.
+  app.use("*", compress());
   app.use("*", serveStatic({ root }));
   app.get("*", (c) => {
     const path = c.req.path;

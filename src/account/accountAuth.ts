@@ -1,5 +1,6 @@
 import { BrowserNative, isNativePlatform } from "../native/nativeShell";
 import { createClient } from "../storage/backendClient";
+import { authCallbackUrl } from "./authCallbackUrl";
 import { buildNativeOAuthCallbackUrl } from "./nativeOAuthCallback";
 import { passwordResetRedirectUrl } from "./passwordResetRedirect";
 
@@ -8,12 +9,6 @@ import { passwordResetRedirectUrl } from "./passwordResetRedirect";
 // of throwing: a network failure comes back as a message too.
 
 export type AuthResult = { error: string | null };
-
-/** Where the mailed links and the Google sign-in come back to: the web deployment's callback route. */
-export function authCallbackUrl(origin: string, next: string): string {
-  // Slashes stay readable ("next=/auth/update-password"); a query inside `next` is escaped.
-  return `${origin}/auth/callback?next=${encodeURIComponent(next).replace(/%2F/gi, "/")}`;
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : "Something went wrong. Check your connection and try again.";

@@ -1,6 +1,6 @@
 import { isBundledNativeBuild } from "../native/nativeShell";
 import { configuredWebOrigin } from "../shell/resolveApiUrl";
-import { authCallbackUrl } from "./accountAuth";
+import { authCallbackUrl } from "./authCallbackUrl";
 
 // Where the password-reset mail's link leads: the web deployment's sign-in callback,
 // which opens the update-password page. The packaged native build's own origin is a

@@ -31,18 +31,17 @@ function fillEntry<T extends ExerciseLog>(entry: T, stored: StoredExerciseSettin
   const id = effectiveExerciseId(entry);
   const resolved = resolveExerciseSettings(prescriptionExerciseFor(id), stored[id]);
   const mode = entry.loggingMode ?? (exerciseMap.has(id) ? resolved.defaultSetMode : "reps");
-  const textNumber = () => largestPositiveNumberInText(resolvePrescriptionText(entry));
 
   if (mode === "timer") {
     const target = entry.targetDurationSeconds;
     const storedSeconds = resolved.defaultSetMode === "timer" && resolved.defaultTimerSeconds > 0 ? resolved.defaultTimerSeconds : undefined;
     const seconds =
-      (typeof target === "number" && target > 0 ? target : undefined) ?? textNumber() ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
+      (typeof target === "number" && target > 0 ? target : undefined) ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? storedSeconds ?? DEFAULT_TIMER_SECONDS_FALLBACK;
     return { ...entry, actualDuration: seconds };
   }
   const storedReps =
     resolved.defaultSetMode === "reps" && (resolved.defaultTargetReps ?? 0) > 0 ? resolved.defaultTargetReps : undefined;
-  return { ...entry, actualReps: storedReps ?? textNumber() ?? 1 };
+  return { ...entry, actualReps: storedReps ?? largestPositiveNumberInText(resolvePrescriptionText(entry)) ?? 1 };
 }
 
 /**

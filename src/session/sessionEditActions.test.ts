@@ -4,6 +4,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
+import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useWorkoutStore } from "./useWorkoutStore";
 
 // Session edits through the store, on the guest's running session.
@@ -93,6 +94,24 @@ describe("edits of stretches", () => {
     expect(active().coolDownExercises[0]!.exerciseId).toBe(coolDownStretch.id);
     workoutStore().swapCoolDownStretch(coolDownStretch.id, otherWarmUp.id);
     expect(active().coolDownExercises[0]).toMatchObject({ exerciseId: otherWarmUp.id, completed: true, actualDuration: 30 });
+  });
+});
+
+describe("stretch targets from the library", () => {
+  it("gives timer stretches the user's default length, leaves entries already right as they are, and skips a completed workout", () => {
+    const timed = exercises.find((e) => (e.category === "SW" || e.category === "SC") && e.isTimeBased)!;
+    useExerciseSettingsStore.setState({ byExerciseId: { [timed.id]: { defaultSetMode: "timer", defaultTimerSeconds: 40 } } });
+    start({ warmUpExercises: [makeExerciseLog({ exerciseId: timed.id, loggingMode: "timer", targetDurationSeconds: 30, targetPrescription: "30 sec" }), makeExerciseLog({ exerciseId: warmUpStretch.id })] });
+    const untouched = active().warmUpExercises[1];
+    workoutStore().syncStretchTargetsFromLibrary();
+    // The planned 30 s only carried the default of its text, so the user's own 40 s takes over.
+    expect(active().warmUpExercises[0]).toMatchObject({ loggingMode: "timer", targetDurationSeconds: 40, targetPrescription: "40 sec" });
+    expect(active().warmUpExercises[1]).toBe(untouched);
+
+    const done = { ...active(), endTime: new Date().toISOString() };
+    useWorkoutStore.setState({ activeWorkout: done });
+    workoutStore().syncStretchTargetsFromLibrary();
+    expect(workoutStore().activeWorkout).toBe(done);
   });
 });
 

@@ -2,9 +2,10 @@ import { lazy, Suspense } from "react";
 import { Outlet } from "react-router";
 import { FrameLayout } from "./FrameLayout";
 import { PageFallback } from "./PageFallback";
+import { useAfterFirstPaint } from "./useAfterFirstPaint";
 
 // The stores, the catalog and the backend SDK come with the services, in a chunk
-// of their own: the column and the tab bar paint without waiting for them.
+// of their own, loaded once the column and the tab bar have painted.
 const FrameServices = lazy(async () => ({ default: (await import("./FrameServices")).FrameServices }));
 
 /**
@@ -14,11 +15,10 @@ const FrameServices = lazy(async () => ({ default: (await import("./FrameService
  * the current identity, which only the services bring about.
  */
 export function AppShell() {
+  const painted = useAfterFirstPaint();
   return (
     <>
-      <Suspense fallback={null}>
-        <FrameServices />
-      </Suspense>
+      <Suspense fallback={null}>{painted && <FrameServices />}</Suspense>
       <FrameLayout>
         <Suspense fallback={<PageFallback />}>
           <Outlet />

@@ -1,16 +1,20 @@
 import { NativeAuthCallbackHandler } from "../account/NativeAuthCallbackHandler";
 import { isNativePlatform } from "../native/nativeShell";
 import { registerClientTraceEnvironment } from "../storage/clientTrace";
+import { AppUpdatePrompt } from "./AppUpdatePrompt";
+import { NativeSplashHider } from "./NativeSplashHider";
 import { getClientBuildId } from "./webBuild";
 
 // A diagnostic export names the build and whether it ran inside the native shell.
 registerClientTraceEnvironment({ getClientBuildId, isNativePlatform });
 
-/**
- * The services every page runs, framed or not (the landing and sign-in pages too).
- * SLOT: `AppUpdatePrompt` and `NativeSplashHider` join the sign-in deep link here
- * once they are part of the app; their order among themselves is free.
- */
+/** The services every page runs, framed or not (the landing and sign-in pages too). */
 export function RootServices() {
-  return <NativeAuthCallbackHandler />;
+  return (
+    <>
+      <AppUpdatePrompt />
+      <NativeSplashHider />
+      <NativeAuthCallbackHandler />
+    </>
+  );
 }

@@ -1,18 +1,13 @@
 import { Link } from "react-router";
+import { resolveAndroidAppDownloadAbsoluteUrl } from "../../shell/androidAppDownload";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
 import { cx } from "../../shell/classNames";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
 
-// SLOT: the package's address comes from `resolveAndroidAppDownloadAbsoluteUrl`
-// (the web origin setting of the packaged build) once it is part of the app.
-function apkUrl(): string {
-  return `${window.location.origin}/downloads/kavrel.apk`;
-}
-
 export function DownloadAndroidPage() {
-  const url = apkUrl();
+  const url = resolveAndroidAppDownloadAbsoluteUrl();
   return (
     <EntryPageFrame>
       <Link to="/" className="inline-flex min-h-touch items-center self-start text-label font-medium text-muted hover:text-foreground">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { authCallbackUrl } from "./accountAuth";
+import { authCallbackUrl } from "./authCallbackUrl";
 
 describe("authCallbackUrl", () => {
   it.each([
