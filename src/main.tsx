@@ -31,6 +31,12 @@ const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndr
 const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
 const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
 const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
+const WeeklyPage = lazyNamed(() => import("./screens/workout/WeeklyPage"), "WeeklyPage");
+const WorkoutHistoryPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryPage"), "WorkoutHistoryPage");
+const WorkoutHistoryDayPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryDayPage"), "WorkoutHistoryDayPage");
+const WorkoutHistoryLogPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryLogPage"), "WorkoutHistoryLogPage");
+const BuildCustomWeekPage = lazyNamed(() => import("./screens/workout/BuildCustomWeekPage"), "BuildCustomWeekPage");
+const BuildGuidedWeekPage = lazyNamed(() => import("./screens/workout/BuildGuidedWeekPage"), "BuildGuidedWeekPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 
 /** An in-app page whose screen is not in this build yet. */
@@ -91,11 +97,11 @@ const routeTable: RouteObject[] = [
             ),
             children: [
               { index: true, element: <TodayPage /> },
-              pending("week", "Week"),
+              { path: "week", element: <WeeklyPage /> },
               { path: "week/:date", element: <WeekDayPage /> },
-              pending("history", "History"),
-              pending("history/:date", "Day history"),
-              pending("history/:date/log", "Log a past day"),
+              { path: "history", element: <WorkoutHistoryPage /> },
+              { path: "history/:date", element: <WorkoutHistoryDayPage /> },
+              { path: "history/:date/log", element: <WorkoutHistoryLogPage /> },
             ],
           },
           {
@@ -121,8 +127,8 @@ const routeTable: RouteObject[] = [
               pending("device", "Device & timers"),
               pending("training", "Training"),
               pending("library", "Exercise library"),
-              pending("build-custom", "Build your week"),
-              pending("build-guided", "Guided week"),
+              { path: "build-custom", element: <BuildCustomWeekPage /> },
+              { path: "build-guided", element: <BuildGuidedWeekPage /> },
             ],
           },
         ],

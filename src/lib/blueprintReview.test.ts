@@ -15,14 +15,14 @@ function week(days: Partial<Record<number, DayBlueprint>>): WeekBlueprint {
 describe("summarizeBlueprintDay", () => {
   it.each([
     [rest, "Full rest"],
-    [{ dayKind: "stretches", rounds: [], cardio: [] } as DayBlueprint, "Stretches only"],
-    [{ dayKind: "active_recovery", rounds: [], cardio: [] } as DayBlueprint, "Active recovery · no rounds"],
+    [{ dayKind: "stretches", rounds: [], cardio: [] }, "Stretches only"],
+    [{ dayKind: "active_recovery", rounds: [], cardio: [] }, "Active recovery · no rounds"],
     [
       {
         dayKind: "workout",
         rounds: [{ groups: ["core_front", "lower"] }, { groups: [] }, { groups: ["core_front", "lower"], cloneOfRoundIndex: 0, cloneMode: "repeat" }, { groups: ["upper_push"], cloneOfRoundIndex: 0, cloneMode: "structure" }],
         cardio: ["jog", "row"],
-      } as DayBlueprint,
+      },
       "Workout · R1:front+lower · R2:- · R3:front+lower↻ · R4:push≈ · C&E: jog, row",
     ],
   ])("%j reads %s", (day, expected) => {
