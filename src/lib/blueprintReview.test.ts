@@ -13,18 +13,23 @@ function week(days: Partial<Record<number, DayBlueprint>>): WeekBlueprint {
 }
 
 describe("summarizeBlueprintDay", () => {
+  const stretches: DayBlueprint = { dayKind: "stretches", rounds: [], cardio: [] };
+  const lightEmpty: DayBlueprint = { dayKind: "active_recovery", rounds: [], cardio: [] };
+  const mixed: DayBlueprint = {
+    dayKind: "workout",
+    rounds: [
+      { groups: ["core_front", "lower"] },
+      { groups: [] },
+      { groups: ["core_front", "lower"], cloneOfRoundIndex: 0, cloneMode: "repeat" },
+      { groups: ["upper_push"], cloneOfRoundIndex: 0, cloneMode: "structure" },
+    ],
+    cardio: ["jog", "row"],
+  };
   it.each([
     [rest, "Full rest"],
-    [{ dayKind: "stretches", rounds: [], cardio: [] }, "Stretches only"],
-    [{ dayKind: "active_recovery", rounds: [], cardio: [] }, "Active recovery · no rounds"],
-    [
-      {
-        dayKind: "workout",
-        rounds: [{ groups: ["core_front", "lower"] }, { groups: [] }, { groups: ["core_front", "lower"], cloneOfRoundIndex: 0, cloneMode: "repeat" }, { groups: ["upper_push"], cloneOfRoundIndex: 0, cloneMode: "structure" }],
-        cardio: ["jog", "row"],
-      },
-      "Workout · R1:front+lower · R2:- · R3:front+lower↻ · R4:push≈ · C&E: jog, row",
-    ],
+    [stretches, "Stretches only"],
+    [lightEmpty, "Active recovery · no rounds"],
+    [mixed, "Workout · R1:front+lower · R2:- · R3:front+lower↻ · R4:push≈ · C&E: jog, row"],
   ])("%j reads %s", (day, expected) => {
     expect(summarizeBlueprintDay(day)).toBe(expected);
   });
