@@ -4,6 +4,6 @@ import { cx } from "../../shell/classNames";
 export function segmentButtonClass(active: boolean): string {
   return cx(
     "inline-flex min-h-10 min-w-16 items-center justify-center rounded-full border px-4 text-label font-semibold transition-colors active:scale-95 motion-reduce:transition-none",
-    active ? "border-accent bg-accent text-accent-foreground" : "border-border-strong text-foreground hover:bg-surface-raised",
+    active ? "border-accent bg-accent-solid text-accent-foreground" : "border-border-strong text-foreground hover:bg-surface-raised",
   );
 }

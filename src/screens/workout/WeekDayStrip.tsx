@@ -35,7 +35,7 @@ export function WeekDayStrip({ weekDateKeys, todayKey, todayDow, completedKeys }
                     : done
                       ? "border-success bg-success-soft text-success-text"
                       : past
-                        ? "border-border bg-surface text-foreground opacity-50"
+                        ? "border-border bg-surface-sunken text-muted"
                         : "border-border bg-surface text-foreground hover:border-border-strong",
                 )}
               >

@@ -11,15 +11,16 @@ export type WeekBuilderKind = "guided" | "manual";
 
 /**
  * Who may use a week builder, and where everyone else is sent (replacing the entry).
- * It waits for this identity's own settings: a signed-in start passes through the
- * guest or anonymous mode with the device's settings first, and judging those
- * would bounce the user away before the account is known.
+ * It waits for the session read and for this identity's own settings: a signed-in
+ * start passes through the guest or anonymous mode with the device's settings
+ * first, and judging those would bounce the user away before the account is known.
  */
 export function useWeekBuilderAccess(kind: WeekBuilderKind): boolean {
   const navigate = useNavigate();
   const location = useLocation();
   const mode = useAuthStore((state) => state.mode);
   const userId = useAuthStore((state) => state.user?.id ?? null);
+  const sessionChecked = useAuthStore((state) => state.sessionChecked);
   const hydrated = useSettingsStore((state) => state.hydrated);
   const hydratedForAuthKey = useSettingsStore((state) => state.hydratedForAuthKey);
   const programMode = useSettingsStore((state) => state.programMode);
@@ -27,7 +28,10 @@ export function useWeekBuilderAccess(kind: WeekBuilderKind): boolean {
   // Kept for the life of the page: the wizard's own save changes the settings it was opened over.
   const [requested] = useState(() => kind === "guided" && isGuidedBuilderRequested(location.state));
 
-  const settled = hydrated && mode !== "loading" && (mode !== "authenticated" || settingsHydrationMatchesAuth(mode, userId, hydratedForAuthKey));
+  const settled =
+    hydrated &&
+    mode !== "loading" &&
+    (mode === "authenticated" ? settingsHydrationMatchesAuth(mode, userId, hydratedForAuthKey) : sessionChecked);
   let target: string | null = null;
   if (settled) {
     if (mode !== "authenticated") target = toHref(routes.workoutWeek);
