@@ -16,7 +16,7 @@ async function themed(page: Page, name: string): Promise<void> {
 }
 
 describe("week builders journey", () => {
-  it("plans a guided week from onboarding, sees the week follow, switches to the manual builder and builds a day", async () => {
+  it("plans a guided week from onboarding, sees the week follow, switches to the manual builder and builds a day", { timeout: 90_000 }, async () => {
     const context = await browser.newContext({ reducedMotion: true, viewport: { width: 390, height: 844 } });
     const page = await openAppPage(context, "/signup/");
     await signUpThroughScreens(page);

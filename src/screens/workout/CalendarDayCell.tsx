@@ -17,7 +17,7 @@ const STATUS_CLASS: Record<CalendarCell["status"], string> = {
   "today-completed": "border-accent border-2 bg-success-soft text-success-text font-bold",
   today: "border-accent border-2 bg-surface text-accent-text font-bold",
   "past-missed": "border-dashed border-border-strong text-muted",
-  future: "border-transparent text-faint",
+  future: "border-transparent text-muted font-normal",
 };
 
 /** One day of the month grid: a link when the day leads somewhere. */
