@@ -27,7 +27,7 @@ export function MonthCalendar({ model, onPrevMonth, onNextMonth, canGoNext }: Mo
         <button type="button" aria-label="Previous month" onClick={onPrevMonth} className={ARROW_CLASS}>
           ←
         </button>
-        <h2 className="text-heading font-semibold text-foreground">{model.label}</h2>
+        <h2 className="text-center text-body font-semibold whitespace-nowrap text-foreground min-[360px]:text-heading">{model.label}</h2>
         <button type="button" aria-label="Next month" onClick={onNextMonth} disabled={!canGoNext} className={ARROW_CLASS}>
           →
         </button>

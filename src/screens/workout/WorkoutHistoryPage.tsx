@@ -48,7 +48,7 @@ export function WorkoutHistoryPage() {
         </SurfaceCard>
       )}
       {model && (
-        <SurfaceCard className="p-4">
+        <SurfaceCard className="p-3 min-[360px]:p-4">
           <MonthCalendar model={model} onPrevMonth={() => move(-1)} onNextMonth={() => move(1)} canGoNext={shownMonth < currentMonth} />
         </SurfaceCard>
       )}
