@@ -26,7 +26,8 @@ function stripText(day: DayBlueprint | undefined): string {
 /** Describe the week day by day; the generator picks the exercises once the blueprint is saved. */
 export function BuildGuidedWeekPage() {
   const navigate = useNavigate();
-  const allowed = useWeekBuilderAccess("guided");
+  const [leaving, setLeaving] = useState(false);
+  const allowed = useWeekBuilderAccess("guided", leaving);
   const { draft, change, saving, error, save } = useGuidedWeekDraft(allowed);
   const [step, setStep] = useState<"day" | "review">("day");
   const [activeDow, setActiveDow] = useState(0);
@@ -85,7 +86,7 @@ export function BuildGuidedWeekPage() {
     >
       {day && <BlueprintDayEditor key={activeDow} dayOfWeek={activeDow} day={day} blueprint={draft} warnings={warnings} onChange={change} />}
       <p className="text-center text-label text-muted">
-        Want to hand-pick every exercise? <SwitchToManualWeekLink /> after saving - or change build style in Settings.
+        Want to hand-pick every exercise? <SwitchToManualWeekLink onSwitchingChange={setLeaving} /> after saving - or change build style in Settings.
       </p>
     </WeekWizardShell>
   );

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { flushSync } from "react-dom";
 import type { MouseEvent } from "react";
 import { useNavigate } from "react-router";
 import { useSettingsStore } from "../../account/useSettingsStore";
@@ -10,7 +11,7 @@ import { routes, toHref } from "../../shell/routes";
  * first, since the builder only serves the manual style and a guided week would
  * regenerate over hand-picked days at the next settings change.
  */
-export function SwitchToManualWeekLink() {
+export function SwitchToManualWeekLink({ onSwitchingChange }: { onSwitchingChange: (switching: boolean) => void }) {
   const navigate = useNavigate();
   const [switching, setSwitching] = useState(false);
   const href = toHref(routes.settingsBuildCustom);
@@ -23,11 +24,20 @@ export function SwitchToManualWeekLink() {
       void navigate(href);
       return;
     }
-    setSwitching(true);
+    // The page must hold still before the store shows the new style, or its guard sends it away.
+    flushSync(() => {
+      setSwitching(true);
+      onSwitchingChange(true);
+    });
     const switched = await settings.updateSettings({ programMode: "custom", customBuildStyle: "manual" });
+    // The page stays held until the builder replaces it. A failed save has been
+    // reported by the store; the user stays here.
+    if (switched) {
+      void navigate(href);
+      return;
+    }
     setSwitching(false);
-    // A failed save has been reported by the store; the user stays here.
-    if (switched) void navigate(href);
+    onSwitchingChange(false);
   }
 
   return (

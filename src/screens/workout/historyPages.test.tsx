@@ -55,7 +55,7 @@ describe("WorkoutHistoryPage", () => {
     expect(screen.getByRole("link", { name: "Completed workout on day 2" }).getAttribute("href")).toBe(`/workout/history/${MONDAY}/`);
     expect(screen.getByRole("link", { name: "Today, day 4" }).getAttribute("href")).toBe("/workout/");
     expect(screen.queryByRole("link", { name: "Day 5" })).toBeNull();
-    expect((screen.getByRole("button", { name: "Next month" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Next month" }).disabled).toBe(true);
     await user.click(screen.getByRole("button", { name: "Previous month" }));
     expect(currentPath()).toBe("/workout/history/");
     await screen.findByRole("heading", { name: /February 2026/ });

@@ -14,8 +14,9 @@ export type WeekBuilderKind = "guided" | "manual";
  * It waits for the session read and for this identity's own settings: a signed-in
  * start passes through the guest or anonymous mode with the device's settings
  * first, and judging those would bounce the user away before the account is known.
+ * `leaving` holds the page while it changes the settings on its way out.
  */
-export function useWeekBuilderAccess(kind: WeekBuilderKind): boolean {
+export function useWeekBuilderAccess(kind: WeekBuilderKind, leaving = false): boolean {
   const navigate = useNavigate();
   const location = useLocation();
   const mode = useAuthStore((state) => state.mode);
@@ -33,7 +34,8 @@ export function useWeekBuilderAccess(kind: WeekBuilderKind): boolean {
     mode !== "loading" &&
     (mode === "authenticated" ? settingsHydrationMatchesAuth(mode, userId, hydratedForAuthKey) : sessionChecked);
   let target: string | null = null;
-  if (settled) {
+  // A page switching the settings on its way to the other builder is not sent elsewhere meanwhile.
+  if (settled && !leaving) {
     if (mode !== "authenticated") target = toHref(routes.workoutWeek);
     else if (kind === "guided") target = requested || isGuidedCustomSettings({ programMode, customBuildStyle }) ? null : toHref(routes.settings);
     else if (programMode !== "custom") target = toHref(routes.settings);
