@@ -70,6 +70,22 @@ describe("week builders journey", () => {
     await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Workout" }).tap();
     await page.waitForURL("**/workout/");
     await checkStep(page, "builders-07-today-follows");
+
+    // The Week page shows the custom week with its reset card; the reset regenerates it.
+    await page.getByRole("link", { name: "Week", exact: true }).tap();
+    await page.waitForURL("**/workout/week/");
+    await page.getByRole("button", { name: "Reset week to auto-generated" }).tap();
+    await themed(page, "builders-08-week-reset-confirm");
+    await page.getByRole("button", { name: "Yes, reset entire week" }).tap();
+    await page.getByText("Week reset to the auto-generated plan.").waitFor();
+    await page.getByRole("button", { name: "Reset week to auto-generated" }).waitFor();
+
+    await page.setViewportSize({ width: 320, height: 640 });
+    await themed(page, "builders-09-week-320");
+    await page.goto(page.url().replace(/\/workout\/week\/$/, "/settings/build-custom/"));
+    await page.getByRole("heading", { name: "Build your week" }).waitFor();
+    await page.getByRole("heading", { name: "Start from a template" }).waitFor();
+    await themed(page, "builders-10-manual-320");
     await context.close();
   });
 });
