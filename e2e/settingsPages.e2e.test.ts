@@ -146,7 +146,10 @@ describe("settings pages", () => {
     await page.reload();
     await waitForFrame(page);
     await page.waitForFunction(() => document.documentElement.dataset.theme === "light");
-    expect(await page.getByRole("radio", { name: "Light" }).getAttribute("aria-checked")).toBe("true");
+    // The page's own script applies the stored theme before the settings load; the
+    // control shows it once they have.
+    await controlsReady(page);
+    await page.waitForSelector('[role="radio"][aria-checked="true"]:has-text("Light")');
     // No permissions section outside the Android shell.
     expect(await page.getByRole("heading", { name: "Permissions & connections" }).count()).toBe(0);
   });

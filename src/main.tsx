@@ -19,7 +19,6 @@ function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType
   return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const PendingPage = lazy(async () => ({ default: (await import("./screens/PendingPage")).PendingPage }));
 const LandingPage = lazyNamed(() => import("./screens/entry/LandingPage"), "LandingPage");
 const LoginPage = lazyNamed(() => import("./screens/entry/LoginPage"), "LoginPage");
 const SignUpPage = lazyNamed(() => import("./screens/entry/SignUpPage"), "SignUpPage");
@@ -32,6 +31,12 @@ const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndr
 const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
 const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
 const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
+const WeeklyPage = lazyNamed(() => import("./screens/workout/WeeklyPage"), "WeeklyPage");
+const WorkoutHistoryPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryPage"), "WorkoutHistoryPage");
+const WorkoutHistoryDayPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryDayPage"), "WorkoutHistoryDayPage");
+const WorkoutHistoryLogPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryLogPage"), "WorkoutHistoryLogPage");
+const BuildCustomWeekPage = lazyNamed(() => import("./screens/workout/BuildCustomWeekPage"), "BuildCustomWeekPage");
+const BuildGuidedWeekPage = lazyNamed(() => import("./screens/workout/BuildGuidedWeekPage"), "BuildGuidedWeekPage");
 const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
 const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
 const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
@@ -42,11 +47,6 @@ const HealthStatPage = lazyNamed(() => import("./screens/progress/HealthStatPage
 const CaloriesPage = lazyNamed(() => import("./screens/progress/CaloriesPage"), "CaloriesPage");
 const HealthExercisesPage = lazyNamed(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
 const CardioProgressPage = lazyNamed(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
-
-/** An in-app page whose screen is not in this build yet. */
-function pending(path: string, title: string): RouteObject {
-  return { path, element: <PendingPage title={title} /> };
-}
 
 // Inside the section layouts, so their tab rows paint while a page's code loads.
 function PageSuspense() {
@@ -109,11 +109,11 @@ const routeTable: RouteObject[] = [
             ),
             children: [
               { index: true, element: <TodayPage /> },
-              pending("week", "Week"),
+              { path: "week", element: <WeeklyPage /> },
               { path: "week/:date", element: <WeekDayPage /> },
-              pending("history", "History"),
-              pending("history/:date", "Day history"),
-              pending("history/:date/log", "Log a past day"),
+              { path: "history", element: <WorkoutHistoryPage /> },
+              { path: "history/:date", element: <WorkoutHistoryDayPage /> },
+              { path: "history/:date/log", element: <WorkoutHistoryLogPage /> },
             ],
           },
           {
@@ -139,8 +139,8 @@ const routeTable: RouteObject[] = [
               { path: "device", element: <DeviceSettingsPage /> },
               { path: "training", element: <TrainingSettingsPage /> },
               { path: "library", element: <ExerciseLibraryPage /> },
-              pending("build-custom", "Build your week"),
-              pending("build-guided", "Guided week"),
+              { path: "build-custom", element: <BuildCustomWeekPage /> },
+              { path: "build-guided", element: <BuildGuidedWeekPage /> },
             ],
           },
         ],

@@ -47,3 +47,8 @@ export function restBadgeForPlan(plan: Pick<DayPlan, "restDayMode">): string | u
   if (!mode || mode === "workout") return undefined;
   return Object.hasOwn(REST_DAY_LABELS, mode) ? REST_DAY_LABELS[mode] : undefined;
 }
+
+/** Planned exercises of a day: every slot of every round (stretches and cardio are not counted). */
+export function countPlannedExercises(plan: Pick<DayPlan, "rounds">): number {
+  return plan.rounds.reduce((total, round) => total + round.exercises.length, 0);
+}

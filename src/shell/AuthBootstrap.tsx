@@ -41,7 +41,10 @@ export function AuthBootstrap() {
         if (user) startGuestDataUpload(user.id);
       },
       // The mode stays as the cookie set it until an auth event arrives.
-      (error: unknown) => console.error("[AuthBootstrap] session read failed", error),
+      (error: unknown) => {
+        console.error("[AuthBootstrap] session read failed", error);
+        useAuthStore.getState().markSessionChecked();
+      },
     );
 
     return () => data.subscription.unsubscribe();

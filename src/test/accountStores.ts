@@ -8,7 +8,7 @@ import type { AuthUser } from "../lib/authTypes";
 
 /** Back to the state of a fresh page: loading, nothing cached, no readers registered. */
 export function resetAccountStores(): void {
-  useAuthStore.setState({ mode: "loading", user: null });
+  useAuthStore.setState({ mode: "loading", user: null, sessionChecked: false });
   useTrainingWeekStore.getState().invalidate();
   useTrainingWeekRefreshStore.setState({ planRevision: 0 });
   useExerciseSettingsStore.setState({ byExerciseId: {} });

@@ -4,8 +4,10 @@ import { useSettingsStore } from "../../account/useSettingsStore";
 import { DEFAULT_AVAILABLE_EQUIPMENT, type EquipmentKind } from "../../lib/equipment";
 import { DEFAULT_EXPERTISE_BY_GROUP, type ExpertiseByGroup } from "../../lib/expertise";
 import { cx } from "../../shell/classNames";
+import { routes, toHref } from "../../shell/routes";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
+import { OPEN_GUIDED_BUILDER_STATE } from "../shared/weekBuilderIntent";
 import { EquipmentPicker } from "./EquipmentPicker";
 import { ExpertiseByGroupPicker } from "./ExpertiseByGroupPicker";
 import { OnboardingFooter } from "./OnboardingFooter";
@@ -54,7 +56,8 @@ export function OnboardingWizard({ onDeferred }: OnboardingWizardProps) {
         expertiseByGroup: chosen.expertise,
         equipmentOnboardingCompleted: true,
       });
-      if (saved && target) void navigate(target);
+      // The guided wizard opens over any build style when asked for by name.
+      if (saved && target) void navigate(target, target === toHref(routes.settingsBuildGuided) ? { state: OPEN_GUIDED_BUILDER_STATE } : undefined);
     } finally {
       setSaving(false);
       useOnboardingVisibilityStore.getState().setFinishing(false);

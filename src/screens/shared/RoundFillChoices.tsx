@@ -53,7 +53,7 @@ export function RoundFillChoices({
                 </button>
               </>
             )}
-            <button type="button" disabled={disabled} onClick={onCustomize} className={cx(chipButton, "border-accent bg-accent text-accent-foreground hover:bg-accent-hover")}>
+            <button type="button" disabled={disabled} onClick={onCustomize} className={cx(chipButton, "border-accent bg-accent-solid text-accent-foreground hover:bg-accent-solid-hover")}>
               Customize
             </button>
           </div>

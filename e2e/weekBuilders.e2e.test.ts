@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { setUpBrowserForFile } from "./browser";
+import { checkStep, onboardingDialog, openAppPage, signUpThroughScreens, whatsNewDialog } from "./app";
+
+const browser = setUpBrowserForFile();
+
+async function themed(page: Page, name: string): Promise<void> {
+  await checkStep(page, `${name}-dark`);
+  await page.evaluate(() => document.documentElement.setAttribute("data-theme", "light"));
+  // Colour transitions run on a theme switch: judge the settled colours.
+  await page.waitForTimeout(400);
+  await checkStep(page, `${name}-light`);
+  await page.evaluate(() => document.documentElement.removeAttribute("data-theme"));
+  await page.waitForTimeout(400);
+}
+
+describe("week builders journey", () => {
+  it("plans a guided week from onboarding, sees the week follow, switches to the manual builder and builds a day", { timeout: 90_000 }, async () => {
+    const context = await browser.newContext({ reducedMotion: true, viewport: { width: 390, height: 844 } });
+    const page = await openAppPage(context, "/signup/");
+    await signUpThroughScreens(page);
+
+    // Onboarding's last step names the guided wizard: it opens there, with no bounce to Settings.
+    const onboarding = onboardingDialog(page);
+    await onboarding.getByRole("button", { name: "Get started" }).tap();
+    const guidedLink = onboarding.getByRole("link", { name: "Build guided week" });
+    while (!(await guidedLink.isVisible())) await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await guidedLink.tap();
+    await page.waitForURL("**/settings/build-guided/");
+    await whatsNewDialog(page).getByRole("button", { name: "Got it" }).tap();
+    await page.getByRole("heading", { name: "Plan your week" }).waitFor();
+    await page.waitForTimeout(300);
+    expect(page.url()).toContain("/settings/build-guided/");
+    await themed(page, "builders-01-guided-sunday");
+
+    // Sunday becomes a full rest day; Monday keeps its rounds with a count on round 1.
+    await page.getByRole("radio", { name: "Full rest" }).tap();
+    expect(await page.getByText("Exercises in this round").count()).toBe(0);
+    await page.getByRole("button", { name: "Mon →" }).tap();
+    await page.getByRole("textbox", { name: "Exercise count for round 1" }).or(page.getByRole("spinbutton", { name: "Exercise count for round 1" })).fill("4");
+    await page.getByRole("group", { name: "Round 2 groups" }).getByRole("button", { name: "Push" }).tap();
+    await themed(page, "builders-02-guided-monday");
+
+    await page.getByRole("button", { name: "Review week" }).first().tap();
+    await page.getByRole("heading", { name: "Review your week" }).waitFor();
+    await page.getByText("Full rest", { exact: true }).waitFor();
+    await themed(page, "builders-03-guided-review");
+    await page.getByRole("button", { name: "Save week plan" }).tap();
+    await page.waitForURL("**/workout/week/");
+    await page.getByRole("heading", { name: "Reset training week" }).waitFor();
+    await page.getByText("Nothing scheduled - no stretches, rounds, or cardio to log.").first().waitFor();
+    await themed(page, "builders-04-week-follows-guided");
+
+    // The wizard's manual link switches the build style and opens the manual builder.
+    await page.goto(page.url().replace(/\/workout\/week\/$/, "/settings/build-guided/"));
+    await page.getByRole("heading", { name: "Plan your week" }).waitFor();
+    await page.getByRole("link", { name: "Switch to manual week" }).tap();
+    await page.waitForURL("**/settings/build-custom/");
+    await page.getByRole("heading", { name: "Build your week" }).waitFor();
+    await page.getByRole("heading", { name: "Start from a template" }).waitFor();
+    await themed(page, "builders-05-manual-sunday");
+
+    await page.getByRole("button", { name: "PPL (balanced)" }).tap();
+    await page.getByRole("button", { name: "Save & continue to Mon" }).waitFor();
+    await page.getByRole("button", { name: "Save & continue to Mon" }).tap();
+    await page.getByText(/Day 2 of 7 · Mon/).waitFor();
+    await themed(page, "builders-06-manual-monday");
+
+    await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Workout" }).tap();
+    await page.waitForURL("**/workout/");
+    await checkStep(page, "builders-07-today-follows");
+
+    // The Week page shows the custom week with its reset card; the reset regenerates it.
+    await page.getByRole("link", { name: "Week", exact: true }).tap();
+    await page.waitForURL("**/workout/week/");
+    await page.getByRole("button", { name: "Reset week to auto-generated" }).tap();
+    await themed(page, "builders-08-week-reset-confirm");
+    await page.getByRole("button", { name: "Yes, reset entire week" }).tap();
+    await page.getByText("Week reset to the auto-generated plan.").waitFor();
+    await page.getByRole("button", { name: "Reset week to auto-generated" }).waitFor();
+
+    await page.setViewportSize({ width: 320, height: 640 });
+    await themed(page, "builders-09-week-320");
+    await page.goto(page.url().replace(/\/workout\/week\/$/, "/settings/build-custom/"));
+    await page.getByRole("heading", { name: "Build your week" }).waitFor();
+    await page.getByRole("heading", { name: "Start from a template" }).waitFor();
+    await themed(page, "builders-10-manual-320");
+    await context.close();
+  });
+});

@@ -1,0 +1,97 @@
+import { Link, useParams } from "react-router";
+import { compareDateKeyToRef, formatLocalDateKey, isDateKeyInCurrentCalendarWeek, parseLocalDateKey } from "../../lib/dates";
+import { planFromWorkoutLog, sessionPlanForWorkoutEdit } from "../../lib/sessionPlanFromLog";
+import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutHydration";
+import { getBackfillEligibility } from "../../lib/workoutLogOperations";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { BackLink } from "../../shell/BackLink";
+import { INLINE_LINK_CLASS } from "../../shell/buttonClassNames";
+import { routes, toHref } from "../../shell/routes";
+import { useDayPlan } from "../hooks/useDayPlan";
+import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
+import { FloatingTimer } from "../shared/FloatingTimer";
+import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
+import { completedBannerTitle, historyDayLabel, INVALID_DATE_TEXT } from "./historyDayLabels";
+import { HistoryDayMissingCard } from "./HistoryDayMissingCard";
+import { WorkoutSessionView } from "./WorkoutSessionView";
+
+const historyFallback = toHref(routes.workoutHistory);
+
+/** One day of the history: its finished workout with notes and edit, or what can be done about the day. */
+export function WorkoutHistoryDayPage() {
+  const params = useParams();
+  const date = typeof params.date === "string" ? params.date : "";
+  useEnsureHistoryLoaded();
+  const valid = parseLocalDateKey(date) !== null;
+  const { plan } = useDayPlan(valid ? date : "");
+  const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
+  const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
+  const updateCompletedWorkoutNotes = useWorkoutStore((state) => state.updateCompletedWorkoutNotes);
+  const startEditingCompletedWorkout = useWorkoutStore((state) => state.startEditingCompletedWorkout);
+
+  if (!valid) {
+    return (
+      <div className="flex flex-col gap-4 pt-2">
+        <p role="alert" className="text-body text-muted">
+          {INVALID_DATE_TEXT}
+        </p>
+        <BackLink fallbackHref={historyFallback} />
+      </div>
+    );
+  }
+
+  const today = formatLocalDateKey();
+  const completed = findCompletedWorkoutForDate(workoutHistory, date);
+  const heading = (
+    <>
+      <BackLink fallbackHref={historyFallback} />
+      <h1 className="text-title font-bold text-foreground">{historyDayLabel(date)}</h1>
+    </>
+  );
+
+  if (!completed) {
+    const relation = compareDateKeyToRef(date, today);
+    const canContinue = Boolean(findInProgressWorkoutForDate(workoutHistory, date)) || activeWorkout?.date === date;
+    return (
+      <div className="flex flex-col gap-4 pt-2 pb-6">
+        {heading}
+        <HistoryDayMissingCard
+          date={date}
+          relation={relation}
+          canContinue={canContinue}
+          eligibility={getBackfillEligibility({ dateKey: date, workoutHistory, activeWorkout, todayKey: today })}
+        />
+      </div>
+    );
+  }
+
+  const editingThisDay = Boolean(activeWorkout?.endTime) && activeWorkout?.date === date;
+  return (
+    <div className="flex flex-col gap-4 pt-2 pb-6">
+      {heading}
+      {isDateKeyInCurrentCalendarWeek(date) && (
+        <p className="text-label text-muted">
+          To change this week&apos;s prescribed plan (not the saved log), open{" "}
+          <Link to={toHref(routes.workoutWeekDay(date))} className={INLINE_LINK_CLASS}>
+            Weekly
+          </Link>
+          .
+        </p>
+      )}
+      {editingThisDay ? (
+        <>
+          <WorkoutSessionView plan={plan ? sessionPlanForWorkoutEdit(completed, plan) : planFromWorkoutLog(completed)} hideSaveForLater />
+          <FloatingTimer />
+        </>
+      ) : (
+        <CompletedWorkoutReview
+          plan={planFromWorkoutLog(completed)}
+          log={completed}
+          completedBannerTitle={completedBannerTitle(date)}
+          onNotesChange={(notes) => updateCompletedWorkoutNotes(completed.id, notes)}
+          onEditWorkout={() => startEditingCompletedWorkout(completed.id)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { useMemo } from "react";
+import { useNavigate, useSearchParams } from "react-router";
+import { formatLocalDateKey } from "../../lib/dates";
+import { buildMonthCalendarModel, completedDateKeysFromHistory, monthKeyFromParts, parseMonthKey, shiftMonthKey } from "../../lib/monthCalendar";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { EmptyState } from "../../shell/EmptyState";
+import { routes, toHref } from "../../shell/routes";
+import { SurfaceCard } from "../../shell/SurfaceCard";
+import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
+import { MonthCalendar } from "./MonthCalendar";
+
+function countLine(n: number): string {
+  if (n === 0) return "Completed workouts appear on the calendar below.";
+  return `${n} completed workout${n === 1 ? "" : "s"} - tap a day for details.`;
+}
+
+/** The month calendar of completed and missed days; the shown month lives in the `month` query. */
+export function WorkoutHistoryPage() {
+  useEnsureHistoryLoaded();
+  const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
+  const completed = useMemo(() => completedDateKeysFromHistory(workoutHistory), [workoutHistory]);
+
+  const now = new Date();
+  const currentMonth = monthKeyFromParts(now.getFullYear(), now.getMonth());
+  const query = params.get("month");
+  const shownMonth = query !== null && parseMonthKey(query) ? query : currentMonth;
+  const model = buildMonthCalendarModel(shownMonth, completed, formatLocalDateKey(now));
+
+  const move = (months: number) => {
+    const target = shiftMonthKey(shownMonth, months);
+    if (!target || (months > 0 && target > currentMonth)) return;
+    void navigate(`${toHref(routes.workoutHistory)}?month=${encodeURIComponent(target)}`);
+  };
+
+  return (
+    <div className="flex flex-col gap-4">
+      <p className="text-label text-muted">{countLine(completed.size)}</p>
+      {completed.size === 0 && (
+        <SurfaceCard className="border-dashed p-2">
+          <EmptyState
+            icon="📅"
+            title="No completed workouts yet."
+            description="Finish a session on Today and it will show up here."
+            action={{ label: "Go to Workout", href: toHref(routes.workout) }}
+          />
+        </SurfaceCard>
+      )}
+      {model && (
+        <SurfaceCard className="p-3 min-[360px]:p-4">
+          <MonthCalendar model={model} onPrevMonth={() => move(-1)} onNextMonth={() => move(1)} canGoNext={shownMonth < currentMonth} />
+        </SurfaceCard>
+      )}
+    </div>
+  );
+}
