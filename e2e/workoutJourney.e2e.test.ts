@@ -27,8 +27,17 @@ async function enterApp(context: BrowserContext, who: Who): Promise<Page> {
     await signUpThroughScreens(page);
     await dismissFirstStartDialogs(page);
   }
-  await page.getByRole("button", { name: "Start workout" }).waitFor();
+  await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
   return page;
+}
+
+/** Today opens on its summary; the plan and its start button are one tap away. */
+async function openTodaysPlan(page: Page): Promise<void> {
+  const view = page.getByRole("button", { name: "View Today's Workout" });
+  const start = page.getByRole("button", { name: "Start workout" });
+  await view.or(start).first().waitFor();
+  if (await view.isVisible().catch(() => false)) await view.tap();
+  await start.waitFor();
 }
 
 const roundCard = (page: Page, n: number) =>
@@ -38,6 +47,7 @@ const settle = (page: Page) => page.waitForTimeout(1000);
 const checkboxes = (page: Page) => page.getByRole("button", { name: /^Mark .+ complete$/ });
 
 async function startWorkout(page: Page): Promise<void> {
+  await openTodaysPlan(page);
   await page.getByRole("button", { name: "Start workout" }).tap();
   await page.getByText("Workout Progress").waitFor();
 }
@@ -153,7 +163,7 @@ describe.each<Who>(["guest", "signed-in"])("a workout day (%s)", (who) => {
     await page.getByText("Workout Progress").waitFor();
     await checkStep(page, `${tag}-02-resumed`);
     await page.getByRole("button", { name: "Discard" }).tap();
-    await page.getByRole("button", { name: "Start workout" }).waitFor();
+    await page.getByRole("button", { name: "View Today's Workout" }).or(page.getByRole("button", { name: "Start workout" })).first().waitFor();
     await checkStep(page, `${tag}-03-discarded`);
   });
 

@@ -14,21 +14,23 @@ export function AboutDeveloperCard() {
           <p className="text-label font-medium text-accent-text">{profile.tagline}</p>
         </div>
         <p className="text-label text-foreground">{profile.bio}</p>
-        <ul aria-label="Developer links" className="flex flex-col gap-1">
-          {profile.links.map((link) => (
-            <li key={link.label}>
-              <a
-                href={link.href}
-                target="_blank"
-                rel="noopener noreferrer"
-                className="inline-flex min-h-touch items-center gap-1.5 text-label font-semibold text-accent-text underline-offset-4 hover:underline"
-              >
-                {link.label}
-                <ExternalLinkIcon />
-              </a>
-            </li>
-          ))}
-        </ul>
+        {profile.links.length > 0 && (
+          <ul aria-label="Developer links" className="flex flex-col gap-1">
+            {profile.links.map((link) => (
+              <li key={link.label}>
+                <a
+                  href={link.href}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  className="inline-flex min-h-touch items-center gap-1.5 text-label font-semibold text-accent-text underline-offset-4 hover:underline"
+                >
+                  {link.label}
+                  <ExternalLinkIcon />
+                </a>
+              </li>
+            ))}
+          </ul>
+        )}
         <p className="text-caption text-muted">Kavrel · v{APP_VERSION}</p>
       </div>
     </CollapsibleSection>
