@@ -15,7 +15,7 @@ export function BottomTabBar() {
   return (
     <nav
       aria-label="Main"
-      className="fixed inset-x-0 bottom-0 z-40 border-t border-border bg-background/80 pb-safe backdrop-blur-xl backdrop-saturate-150"
+      className="fixed inset-x-0 bottom-0 z-40 border-t border-border bg-background/95 pb-safe backdrop-blur-xl backdrop-saturate-150"
     >
       <ul className="mx-auto grid max-w-lg grid-cols-3 px-2">
         {MAIN_TABS.map((tab) => {
