@@ -12,6 +12,7 @@ import { EnterMotion } from "../../shell/EnterMotion";
 import { routes, toHref } from "../../shell/routes";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
+import { RepIncreaseSuggestions } from "../shared/RepIncreaseSuggestions";
 import { useWeekSourceForDate } from "../hooks/useWeekSourceForDate";
 import { BodyWeightCard } from "./BodyWeightCard";
 import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
@@ -214,6 +215,8 @@ export function TodayPageContent() {
       )}
 
       {view.showActivityCards && !view.showCompleted && activityCards}
+
+      {view.showCompleted && completed && !details && <RepIncreaseSuggestions log={completed} todayKey={todayKey} />}
 
       {view.showCompleted && completed && !details && (
         <SessionStatsCard
