@@ -22,6 +22,7 @@ import { QuickLogCardioCard } from "./QuickLogCardioCard";
 import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
 import { TodayPlanPanel } from "./TodayPlanPanel";
+import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
 import { deriveTodayView } from "./todayView";
 import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
@@ -92,7 +93,7 @@ export function TodayPageContent() {
 
   if (today.loading) return <TodayLoadingSkeleton />;
   if (today.error || !plan) {
-    return <p className="py-16 text-center text-body text-muted">{today.error ?? "Could not load today's plan."}</p>;
+    return <TodayPlanUnavailable error={today.error} onRetry={today.retry} />;
   }
   if (view.sessionOfAnotherDay) {
     return (
