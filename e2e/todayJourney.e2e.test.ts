@@ -289,7 +289,7 @@ describe("today without a plan", () => {
 
     // A new visit whose read of the week fails.
     await context.route("**/rest/v1/user_training_weeks**", (route) =>
-      route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ message: "Service unavailable" }) }),
+      route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ message: "Service unavailable" }) }),
     );
     await page.close();
     const revisit = await openAppPage(context, "/workout/");
