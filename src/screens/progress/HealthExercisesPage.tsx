@@ -49,10 +49,9 @@ export function HealthExercisesPage() {
                   to={toHref(`${routes.healthExercises}/${kind}`)}
                   className={cx(surfaceCardClassName, "flex h-full flex-col gap-1 p-4 transition-colors hover:border-border-strong hover:bg-surface-raised")}
                 >
-                  <span className="flex items-start gap-2 text-body font-semibold text-foreground">
-                    <LineIcon name={CARDIO_KIND_ICON[kind]} size={18} className="mt-0.5 shrink-0 text-info-text" />
-                    <span className="min-w-0 break-words">{CARDIO_ACTIVITY_LABELS[kind]}</span>
-                  </span>
+                  {/* Above the label, so narrow tiles keep whole words. */}
+                  <LineIcon name={CARDIO_KIND_ICON[kind]} size={20} className="text-info-text" />
+                  <span className="text-body font-semibold break-words text-foreground">{CARDIO_ACTIVITY_LABELS[kind]}</span>
                   <span className="text-label text-muted tabular-nums">
                     {total.sessionCount === 0 ? "No sessions yet" : `${sessionsText(total.sessionCount)} · ${formatMiles(total.totalMiles)}`}
                   </span>
