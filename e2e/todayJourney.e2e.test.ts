@@ -279,6 +279,29 @@ describe("customising days when signed in", () => {
   });
 });
 
+describe("today without a plan", () => {
+  it("says the week could not load and loads it again on request", async () => {
+    const context = await phoneAt(WEDNESDAY);
+    const page = await context.newPage();
+    await signUpThroughScreens(page);
+    await dismissFirstStartDialogs(page);
+    await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
+
+    // A new visit whose read of the week fails.
+    await context.route("**/rest/v1/user_training_weeks**", (route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ message: "Service unavailable" }) }),
+    );
+    await page.close();
+    const revisit = await openAppPage(context, "/workout/");
+    await revisit.getByRole("button", { name: "Try again" }).waitFor();
+    await checkStep(revisit, "today-11-no-plan");
+
+    await context.unroute("**/rest/v1/user_training_weeks**");
+    await revisit.getByRole("button", { name: "Try again" }).tap();
+    await revisit.getByRole("button", { name: "View Today's Workout" }).waitFor();
+  });
+});
+
 describe("screens at both sizes and in both themes", () => {
   let account: Credentials | undefined;
   it.each([

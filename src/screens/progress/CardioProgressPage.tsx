@@ -1,14 +1,16 @@
 import { useState } from "react";
 import { useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
-import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
 import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
 import { workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { NotFoundPage } from "../../shell/NotFoundPage";
+import { LineIcon } from "../../shell/LineIcon";
 import { routes, toHref } from "../../shell/routes";
 import { CardioSessionChart } from "./CardioSessionChart";
 import { CardioSessionHistory } from "./CardioSessionHistory";
+import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
 import { HealthRangePicker } from "./HealthRangePicker";
 import { ProgressPageHeader } from "./ProgressPageHeader";
@@ -32,7 +34,12 @@ export function CardioProgressPage() {
     <div className="flex flex-col gap-4 pb-8">
       <ProgressPageHeader
         fallbackHref={toHref(routes.healthExercises)}
-        title={`${CARDIO_ACTIVITY_EMOJI[kind]} ${CARDIO_ACTIVITY_LABELS[kind] ?? kind}`}
+        title={
+          <span className="flex items-center gap-2">
+            <LineIcon name={CARDIO_KIND_ICON[kind]} size={24} className="shrink-0 text-info-text" />
+            <span className="min-w-0 break-words">{CARDIO_ACTIVITY_LABELS[kind] ?? kind}</span>
+          </span>
+        }
         subtitle="Distance and pace over time"
       />
       <HealthRangePicker value={range} onChange={setRange} />

@@ -1,13 +1,15 @@
 import { Link } from "react-router";
-import { buildCardioMilesTotals, CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/cardio";
+import { buildCardioMilesTotals, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/cardio";
 import { buildExerciseProgressOptions } from "../../lib/exerciseProgress";
 import { filterCompletedWorkouts, workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { cx } from "../../shell/classNames";
 import { EmptyState } from "../../shell/EmptyState";
+import { LineIcon } from "../../shell/LineIcon";
 import { routes, toHref } from "../../shell/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
+import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
 import { ExerciseProgressChart } from "./ExerciseProgressChart";
 import { useHistoryReady } from "./useHistoryReady";
@@ -47,10 +49,9 @@ export function HealthExercisesPage() {
                   to={toHref(`${routes.healthExercises}/${kind}`)}
                   className={cx(surfaceCardClassName, "flex h-full flex-col gap-1 p-4 transition-colors hover:border-border-strong hover:bg-surface-raised")}
                 >
-                  <span className="text-body font-semibold break-words text-foreground">
-                    <span aria-hidden="true">{CARDIO_ACTIVITY_EMOJI[kind]} </span>
-                    {CARDIO_ACTIVITY_LABELS[kind]}
-                  </span>
+                  {/* Above the label, so narrow tiles keep whole words. */}
+                  <LineIcon name={CARDIO_KIND_ICON[kind]} size={20} className="text-info-text" />
+                  <span className="text-body font-semibold break-words text-foreground">{CARDIO_ACTIVITY_LABELS[kind]}</span>
                   <span className="text-label text-muted tabular-nums">
                     {total.sessionCount === 0 ? "No sessions yet" : `${sessionsText(total.sessionCount)} · ${formatMiles(total.totalMiles)}`}
                   </span>

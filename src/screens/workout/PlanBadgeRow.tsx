@@ -1,7 +1,11 @@
 import type { DayPlan } from "../../lib/dayPlan";
-import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
+import { CARDIO_ACTIVITY_LABELS } from "../../lib/cardio";
+import { categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
+import { resolveCardioActivities } from "../../lib/weeklyCardio";
 import { cx } from "../../shell/classNames";
+import { LineIcon } from "../../shell/LineIcon";
 import { StatusPill } from "../../shell/StatusPill";
+import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { CategoryPill } from "../shared/CategoryPill";
 
 type PlanBadgeRowProps = { plan: DayPlan; className?: string };
@@ -9,7 +13,8 @@ type PlanBadgeRowProps = { plan: DayPlan; className?: string };
 /** The categories, rest kind and cardio of a planned day as a wrapping row of pills. */
 export function PlanBadgeRow({ plan, className }: PlanBadgeRowProps) {
   const rest = restBadgeForPlan(plan);
-  const cardio = cardioBadgesForPlan(plan);
+  // Our own drawing stands before each label: not every device has an emoji font.
+  const cardio = resolveCardioActivities(plan).filter((activity) => Object.hasOwn(CARDIO_ACTIVITY_LABELS, activity.kind));
   const categories = categoriesPresentInPlan(plan);
   if (categories.length === 0 && !rest && cardio.length === 0) return null;
   return (
@@ -24,9 +29,12 @@ export function PlanBadgeRow({ plan, className }: PlanBadgeRowProps) {
           <StatusPill variant="rest">{rest}</StatusPill>
         </li>
       )}
-      {cardio.map((text) => (
-        <li key={text}>
-          <StatusPill variant="cardio">{text}</StatusPill>
+      {cardio.map((activity, index) => (
+        <li key={`${activity.kind}-${index}`}>
+          <StatusPill variant="cardio">
+            <LineIcon name={CARDIO_KIND_ICON[activity.kind]} size={14} />
+            {CARDIO_ACTIVITY_LABELS[activity.kind]}
+          </StatusPill>
         </li>
       ))}
     </ul>

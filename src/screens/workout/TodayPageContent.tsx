@@ -12,6 +12,7 @@ import { EnterMotion } from "../../shell/EnterMotion";
 import { routes, toHref } from "../../shell/routes";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
+import { RepIncreaseSuggestions } from "../shared/RepIncreaseSuggestions";
 import { useWeekSourceForDate } from "../hooks/useWeekSourceForDate";
 import { BodyWeightCard } from "./BodyWeightCard";
 import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
@@ -21,6 +22,7 @@ import { QuickLogCardioCard } from "./QuickLogCardioCard";
 import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
 import { TodayPlanPanel } from "./TodayPlanPanel";
+import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
 import { deriveTodayView } from "./todayView";
 import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
@@ -91,7 +93,7 @@ export function TodayPageContent() {
 
   if (today.loading) return <TodayLoadingSkeleton />;
   if (today.error || !plan) {
-    return <p className="py-16 text-center text-body text-muted">{today.error ?? "Could not load today's plan."}</p>;
+    return <TodayPlanUnavailable error={today.error} onRetry={today.retry} />;
   }
   if (view.sessionOfAnotherDay) {
     return (
@@ -214,6 +216,8 @@ export function TodayPageContent() {
       )}
 
       {view.showActivityCards && !view.showCompleted && activityCards}
+
+      {view.showCompleted && completed && !details && <RepIncreaseSuggestions log={completed} todayKey={todayKey} />}
 
       {view.showCompleted && completed && !details && (
         <SessionStatsCard

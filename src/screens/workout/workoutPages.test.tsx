@@ -6,7 +6,9 @@ import type * as ReactRouter from "react-router";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
-import { makeDayPlan, makeWorkoutLog } from "../../test/builders";
+import { useSettingsStore } from "../../account/useSettingsStore";
+import type { WorkoutLog } from "../../lib/workoutLog";
+import { makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../../test/builders";
 import { renderAtPath } from "../../test/renderAtPath";
 import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { resetWorkoutStore } from "../../test/workoutStore";
@@ -130,6 +132,33 @@ describe("TodayPage", () => {
     useWorkoutStore.setState({ activeWorkout: makeWorkoutLog({ date: MONDAY, dayOfWeek: 1 }) });
     const { currentPath } = renderAtPath(<TodayPage />, "/workout/");
     await waitFor(() => expect(currentPath()).toBe(`/workout/history/${MONDAY}/log/`));
+  });
+
+  it("offers the rep increases under today's completed workout once its exercises beat their defaults again", async () => {
+    // Push-Up (12 reps) and Diamond Push-Up (10 reps) beaten a week ago and again today.
+    const finishedOn = (date: string, dayOfWeek: number): WorkoutLog =>
+      makeWorkoutLog({
+        id: `w-${date}`,
+        date,
+        dayOfWeek,
+        endTime: `${date}T08:00:00.000Z`,
+        rounds: [
+          {
+            roundNumber: 1,
+            exercises: [
+              makeExerciseLog({ exerciseId: "UP-1", completed: true, targetPrescription: "12", actualReps: 15 }),
+              makeExerciseLog({ exerciseId: "UP-25", completed: true, targetPrescription: "10", actualReps: 12 }),
+            ],
+          },
+        ],
+      });
+    useSettingsStore.setState({ suggestRepIncreases: true });
+    useWorkoutStore.setState({ workoutHistory: [finishedOn(TODAY, 3), finishedOn("2026-02-25", 3)] });
+    renderAtPath(<TodayPage />, "/workout/");
+    await screen.findByText("Workout complete");
+    expect(screen.queryByText("Ready to level up?")).toBeNull(); // the nudge waits a moment
+    await screen.findByText("Ready to level up?", undefined, { timeout: 4000 });
+    screen.getByRole("button", { name: /2 exercises ready to level up/ });
   });
 
   it("shows the sibling tabs again when the page is left", async () => {
