@@ -48,10 +48,12 @@ async function weekSavedAfterPreference(page: Page, change: () => Promise<unknow
   return (Array.isArray(row) ? row[0] : row)?.days ?? {};
 }
 
-// Days before today keep their plan; today and later follow a change.
-const TODAY = String(new Date().getDay());
-const TODAY_LABEL = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"][new Date().getDay()] ?? "Sun";
-const isWorkingDay = (day: SavedDay | undefined) => (day?.rounds?.length ?? 0) > 0;
+// The signed-in journeys run on a Monday morning: the default week trains that day
+// (Upper Push, three rounds, a jog). Days before today keep their plan; today and
+// later follow a change.
+const MONDAY_MORNING = new Date("2026-03-02T09:00:00");
+const TODAY = "1";
+const TODAY_LABEL = "Mon";
 
 async function gotoSettingsPage(page: Page, path: string, heading: string, theme: Theme = "dark"): Promise<void> {
   await page.goto(new URL(path, page.url()).toString());
@@ -67,6 +69,66 @@ async function controlsReady(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll("fieldset")].every((fieldset) => !fieldset.disabled));
 }
 
+const mainTabs = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+/** A new account on the fixed Monday. With the clock installed before the first load, motion stands still: later pages are reached inside the app. */
+async function newAccountOnMonday(context: BrowserContext): Promise<Page> {
+  await context.clock.install({ time: MONDAY_MORNING });
+  const page = await openAppPage(context, "/signup/");
+  await signUpThroughScreens(page);
+  await dismissFirstStartDialogs(page);
+  return page;
+}
+
+async function openSettingsSubpage(page: Page, link: RegExp, heading: string): Promise<void> {
+  await mainTabs(page).getByRole("link", { name: "Settings" }).tap();
+  await page.getByRole("link", { name: link }).tap();
+  await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+}
+
+async function openTrainingSettings(page: Page): Promise<void> {
+  await openSettingsSubpage(page, /^Training plan/, "Training plan");
+  await controlsReady(page);
+}
+
+/** What the Week page shows for Monday (its card, between the day's name and the next day's). */
+async function mondayOnWeekPage(page: Page, step: string): Promise<string> {
+  await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
+  await page.waitForURL("**/workout/");
+  await page.getByRole("link", { name: "Week", exact: true }).tap();
+  await page.waitForURL("**/workout/week/");
+  const main = page.locator("main");
+  await main.getByText("Tuesday").waitFor();
+  await checkStep(page, `${step}-week`);
+  const text = await main.innerText();
+  return text.split("Monday")[1]?.split("Tuesday")[0] ?? "";
+}
+
+/** What Today shows of today's plan, opened out when it is a workout. */
+async function todayPage(page: Page, step: string): Promise<{ text: string }> {
+  await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
+  await page.waitForURL("**/workout/");
+  const main = page.locator("main");
+  await main.getByText("Monday").first().waitFor();
+  const open = page.getByRole("button", { name: "View Today's Workout" });
+  if (await open.isVisible()) {
+    await open.tap();
+    await page.getByRole("button", { name: "Start workout" }).waitFor();
+  }
+  await checkStep(page, `${step}-today`);
+  const text = await main.innerText();
+  // The opened plan hides the Today/Week tabs: fold it again for the next visit.
+  const hide = page.getByRole("button", { name: "Hide workout" });
+  if (await hide.isVisible()) await hide.tap();
+  return { text };
+}
+
+/** The exercise names of Today's first round, in order. */
+function firstRoundNames(todayText: string): string[] {
+  const round = todayText.split("Round 1")[1]?.split(/Round 2|Cool-Down/)[0] ?? "";
+  return round.split("\n").map((line) => line.trim()).filter((line) => line !== "" && !/^\d|exercises$/.test(line));
+}
+
 async function newGuest(context: BrowserContext): Promise<Page> {
   const page = await openAppPage(context, "/");
   await continueAsGuest(page);
@@ -77,44 +139,79 @@ async function newGuest(context: BrowserContext): Promise<Page> {
 }
 
 describe("settings pages", () => {
-  it("changes every week-shaping setting of a signed-in user, each refreshing the week and kept after a reload", async () => {
+  it("changes every week-shaping setting of a signed-in user, the Week page and Today following each change, all kept after a reload", async () => {
     const context = await browser.newContext({ reducedMotion: true });
-    const page = await openAppPage(context, "/signup/");
-    await signUpThroughScreens(page);
-    await dismissFirstStartDialogs(page);
+    const page = await newAccountOnMonday(context);
+    let today = await todayPage(page, "settings-follow-00-default");
+    expect(today.text).toMatch(/Round 1\s+5 exercises/);
+    expect(await mondayOnWeekPage(page, "settings-follow-00-default")).toMatch(/Upper Push[\s\S]*3 rounds · 15 exercises/);
 
-    await gotoSettingsPage(page, "/settings/training/", "Training plan");
-    await controlsReady(page);
+    await openTrainingSettings(page);
     await checkStep(page, "settings-training-01-ppl");
-
     const mode = page.getByRole("radiogroup", { name: "How to build your week" });
     await weekSavedAfter(page, () => mode.getByRole("radio", { name: "Custom" }).tap());
     await page.getByRole("link", { name: "Plan guided week" }).waitFor();
     await checkStep(page, "settings-training-02-custom");
-    await weekSavedAfter(page, () => mode.getByRole("radio", { name: "PPL" }).tap());
+    // The custom program's Monday mixes core work into the push day.
+    expect(await mondayOnWeekPage(page, "settings-follow-01-custom")).toMatch(/Core Front[\s\S]*4 rounds · 20 exercises/);
+    today = await todayPage(page, "settings-follow-01-custom");
+    expect(today.text).toMatch(/Round 4\s+5 exercises/);
 
+    await openTrainingSettings(page);
+    await weekSavedAfter(page, () => page.getByRole("radiogroup", { name: "How to build your week" }).getByRole("radio", { name: "PPL" }).tap());
+    expect(await mondayOnWeekPage(page, "settings-follow-02-ppl")).toMatch(/Upper Push/);
+
+    await openTrainingSettings(page);
     await page.getByRole("button", { name: /^Cardio & endurance/ }).tap();
     let week = await weekSavedAfter(page, () => page.getByRole("group", { name: TODAY_LABEL }).getByRole("button", { name: "Swim" }).tap());
     expect(week[TODAY]?.cardioActivities?.map((activity) => activity.kind)).toContain("swim");
     await checkStep(page, "settings-training-03-cardio");
+    expect(await mondayOnWeekPage(page, "settings-follow-03-cardio")).toMatch(/Swim/);
+    today = await todayPage(page, "settings-follow-03-cardio");
+    expect(today.text).toMatch(/Cardio & endurance\s+2 activities[\s\S]*\bSwim\b/);
 
+    await openTrainingSettings(page);
     await page.getByRole("button", { name: /^Round density/ }).tap();
     week = await weekSavedAfter(page, () => page.getByRole("radiogroup", { name: "Round density" }).getByRole("radio", { name: "Full" }).tap());
-    if (isWorkingDay(week[TODAY])) expect(week[TODAY]?.rounds?.[0]?.exercises).toHaveLength(7);
+    expect(week[TODAY]?.rounds?.[0]?.exercises).toHaveLength(7);
+    expect(await mondayOnWeekPage(page, "settings-follow-04-density")).toMatch(/3 rounds · 21 exercises/);
+    today = await todayPage(page, "settings-follow-04-density");
+    expect(today.text).toMatch(/Round 1\s+7 exercises/);
 
+    await openTrainingSettings(page);
     await page.getByRole("button", { name: /^Stretches per day/ }).tap();
     week = await weekSavedAfter(page, () => page.getByRole("button", { name: "Increase Warm-up" }).tap());
-    if (isWorkingDay(week[TODAY])) expect(week[TODAY]?.warmUp).toHaveLength(5);
+    expect(week[TODAY]?.warmUp).toHaveLength(5);
+    today = await todayPage(page, "settings-follow-05-stretches");
+    expect(today.text).toMatch(/Warm-Up Stretches\s+5 stretches/);
+    const fullNames = firstRoundNames(today.text);
+    expect(fullNames).toHaveLength(7);
 
-    await weekSavedAfter(page, () => page.getByRole("radiogroup", { name: "Push skill level" }).getByRole("radio", { name: "Beginner" }).tap());
-    await weekSavedAfter(page, () => page.getByRole("group", { name: "Available equipment" }).getByRole("button", { name: "Dumbbells" }).tap());
+    await openTrainingSettings(page);
+    week = await weekSavedAfter(page, () => page.getByRole("radiogroup", { name: "Push skill level" }).getByRole("radio", { name: "Beginner" }).tap());
+    today = await todayPage(page, "settings-follow-06-skill");
+    // The catalog holds a single beginner push exercise: each round has just that one.
+    expect(firstRoundNames(today.text)).toEqual(["Incline Push-Up"]);
+    expect(today.text).toMatch(/Round 1\s+1 exercise\b/);
 
+    await openTrainingSettings(page);
+    week = await weekSavedAfter(page, () => page.getByRole("group", { name: "Available equipment" }).getByRole("button", { name: "Dumbbells" }).tap());
+    today = await todayPage(page, "settings-follow-07-equipment");
+    // Dumbbells open up no other beginner push exercise: Today still shows the saved round.
+    expect(firstRoundNames(today.text)).toHaveLength(week[TODAY]?.rounds?.[0]?.exercises.length ?? 0);
+
+    await openTrainingSettings(page);
     week = await weekSavedAfter(page, () => page.getByRole("combobox", { name: `${TODAY_LABEL} schedule` }).selectOption("full_rest"));
     expect(week[TODAY]).toMatchObject({ restDayMode: "full_rest" });
     expect(week[TODAY]?.rounds ?? []).toEqual([]);
     await page.getByText("Custom schedule - weekdays don't match a preset.").waitFor();
     await checkStep(page, "settings-training-04-changed");
+    expect(await mondayOnWeekPage(page, "settings-follow-08-rest")).toMatch(/Full rest[\s\S]*Nothing scheduled - no stretches, rounds, or cardio to log\./);
+    today = await todayPage(page, "settings-follow-08-rest");
+    expect(today.text).toContain("Full rest");
+    expect(today.text).not.toMatch(/Round 1|Warm-Up Stretches/);
 
+    await openTrainingSettings(page);
     await page.reload();
     await waitForFrame(page);
     // A signed-in start passes through the device's own settings; the week settings show once the account's are in.
@@ -129,7 +226,7 @@ describe("settings pages", () => {
     expect(await page.getByRole("group", { name: "Warm-up" }).textContent()).toContain("5");
     await page.getByRole("button", { name: /^Cardio & endurance/ }).tap();
     expect(await page.getByRole("group", { name: TODAY_LABEL }).getByRole("button", { name: "Swim" }).getAttribute("aria-pressed")).toBe("true");
-  });
+  }, 180_000);
 
   it("switches the theme on the device page at once and keeps it after a reload", async () => {
     const context = await browser.newContext({ reducedMotion: true });
@@ -154,12 +251,10 @@ describe("settings pages", () => {
     expect(await page.getByRole("heading", { name: "Permissions & connections" }).count()).toBe(0);
   });
 
-  it("searches and filters the library, marks a favourite and an exclusion, and keeps a timer default", async () => {
+  it("searches and filters the library, marks a favourite and an exclusion, and keeps a timer default that the session shows", async () => {
     const context = await browser.newContext({ reducedMotion: true });
-    const page = await openAppPage(context, "/signup/");
-    await signUpThroughScreens(page);
-    await dismissFirstStartDialogs(page);
-    await gotoSettingsPage(page, "/settings/library/", "Exercise Library");
+    const page = await newAccountOnMonday(context);
+    await openSettingsSubpage(page, /^Exercise library/, "Exercise Library");
     await page.getByText("231 shown · 552 total").waitFor();
     await checkStep(page, "settings-library-01");
 
@@ -195,7 +290,29 @@ describe("settings pages", () => {
     expect(await lunge.getByRole("button", { name: "Allow in personalized plans" }).getAttribute("aria-pressed")).toBe("true");
     await squat.getByRole("button", { name: /^Bodyweight Squat/ }).tap();
     expect(await squat.getByRole("button", { name: "Timer" }).getAttribute("aria-pressed")).toBe("true");
-  });
+
+    // Push-Up is in every round of Monday's push day: timed by default, the session logs it by a timer.
+    await page.getByRole("button", { name: /^Upper Body – Push \(/ }).tap();
+    const pushUp = page.getByRole("listitem").filter({ has: page.getByRole("button", { name: /^Push-Up\b/ }) }).first();
+    await pushUp.getByRole("button", { name: /^Push-Up\b/ }).tap();
+    await pushUp.getByRole("group", { name: "Default logging" }).getByRole("button", { name: "Timer" }).tap();
+    await pushUp.getByRole("group", { name: "Timer length" }).getByRole("button", { name: "45s" }).waitFor();
+    await checkStep(page, "settings-library-04-timer");
+
+    await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
+    await page.getByRole("button", { name: "View Today's Workout" }).tap();
+    await page.getByRole("button", { name: "Start workout" }).tap();
+    await page.getByText("Workout Progress").waitFor();
+    const pushUpRow = page.getByRole("button", { name: "Mark Push-Up complete" }).first().locator("xpath=ancestor::*[.//input][1]");
+    await pushUpRow.getByRole("button", { name: "Start set timer (45s)" }).waitFor();
+    expect(await pushUpRow.getByLabel("Completed duration in seconds").count()).toBe(1);
+    expect(await pushUpRow.getByLabel("Completed reps").count()).toBe(0);
+    // The other push-ups keep counting reps.
+    const pikeRow = page.getByRole("button", { name: "Mark Pike Push-Up complete" }).first().locator("xpath=ancestor::*[.//input][1]");
+    expect(await pikeRow.getByLabel("Completed reps").count()).toBe(1);
+    await pushUpRow.scrollIntoViewIfNeeded();
+    await checkStep(page, "settings-library-05-session-timer");
+  }, 120_000);
 
   const LOOKS: [string, PhoneViewport | undefined, Theme][] = [
     ["390-light", undefined, "light"],
