@@ -2,6 +2,7 @@ import type { DayPlan } from "../../lib/dayPlan";
 import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
 import { cx } from "../../shell/classNames";
 import { StatusPill } from "../../shell/StatusPill";
+import { CardioBadgePill } from "../shared/CardioBadgePill";
 import { CategoryPill } from "../shared/CategoryPill";
 
 type PlanBadgeRowProps = { plan: DayPlan; className?: string };
@@ -24,9 +25,9 @@ export function PlanBadgeRow({ plan, className }: PlanBadgeRowProps) {
           <StatusPill variant="rest">{rest}</StatusPill>
         </li>
       )}
-      {cardio.map((text) => (
-        <li key={text}>
-          <StatusPill variant="cardio">{text}</StatusPill>
+      {cardio.map((badge) => (
+        <li key={badge.kind}>
+          <CardioBadgePill badge={badge} />
         </li>
       ))}
     </ul>
