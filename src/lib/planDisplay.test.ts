@@ -32,11 +32,11 @@ describe("plan badges", () => {
   });
 
   it.each([
-    ["the jog flag alone", { hasJog: true }, ["\u{1F3C3} Jog"]],
+    ["the jog flag alone", { hasJog: true }, [{ kind: "jog", label: "Jog" }]],
     ["an empty list, whatever the flag", { hasJog: true, cardioActivities: [] }, []],
     ["two activities in plan order", { cardioActivities: [{ kind: "swim" as const, exerciseId: "END-SWIM" }, { kind: "stairs" as const, exerciseId: "END-STAIR" }] }, [
-      "\u{1F3CA} Swim",
-      "\u{1FA9C} Stairs / stepper",
+      { kind: "swim", label: "Swim" },
+      { kind: "stairs", label: "Stairs / stepper" },
     ]],
     ["a damaged stored kind", { cardioActivities: [{ kind: "skate" as "jog", exerciseId: "END-SKATE" }] }, []],
   ])("gives cardio badges for %s", (_name, fields, expected) => {

@@ -1,4 +1,4 @@
-import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS } from "./cardio";
+import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind } from "./cardio";
 import { exerciseMap, migrateExerciseId, type CategoryCode } from "./catalog";
 import type { DayPlan } from "./dayPlan";
 import { REST_DAY_LABELS } from "./restDays";
@@ -35,11 +35,13 @@ export function categoriesPresentInPlan(plan: Pick<DayPlan, "rounds">): Category
   return BADGE_CATEGORY_ORDER.filter((code) => present.has(code));
 }
 
-/** One "emoji label" badge per cardio activity, in plan order. */
-export function cardioBadgesForPlan(plan: Pick<DayPlan, "cardioActivities" | "hasJog">): string[] {
+export type CardioBadge = { kind: CardioActivityKind; label: string };
+
+/** One badge per cardio activity, in plan order; screens draw the kind's icon beside the label. */
+export function cardioBadgesForPlan(plan: Pick<DayPlan, "cardioActivities" | "hasJog">): CardioBadge[] {
   return resolveCardioActivities(plan)
     .filter((activity) => Object.hasOwn(CARDIO_ACTIVITY_LABELS, activity.kind))
-    .map((activity) => `${CARDIO_ACTIVITY_EMOJI[activity.kind]} ${CARDIO_ACTIVITY_LABELS[activity.kind]}`);
+    .map((activity) => ({ kind: activity.kind, label: CARDIO_ACTIVITY_LABELS[activity.kind] }));
 }
 
 export function restBadgeForPlan(plan: Pick<DayPlan, "restDayMode">): string | undefined {

@@ -90,6 +90,18 @@ async function readHistory(run: LoadRun): Promise<WorkoutLog[] | null> {
   }
 }
 
+/**
+ * A guest's unfinished session of an earlier day lives in the device draft, not in the
+ * device history; it joins the loaded history (paused) so it can be continued on its day.
+ */
+function withStaleGuestDraft(run: LoadRun, history: WorkoutLog[]): WorkoutLog[] {
+  if (run.mode === "authenticated") return history;
+  const draft = loadActiveWorkoutDraft(run.owner)?.log;
+  if (!draft || isFinishedWorkoutLog(draft) || !isStaleSessionDate(draft.date, run.today)) return history;
+  if (history.some((log) => log.id === draft.id)) return history;
+  return upsertWorkoutInHistory(history, unfinishedSavedForm(draft, true));
+}
+
 async function runLoad(run: LoadRun): Promise<void> {
   const signedIn = run.mode === "authenticated";
   const read = await readHistory(run);
@@ -97,7 +109,7 @@ async function runLoad(run: LoadRun): Promise<void> {
   if (read === null || !stillCurrent(run)) return;
 
   const paused = pauseStaleInProgressLogs(read, run.today);
-  let history = paused.history;
+  let history = withStaleGuestDraft(run, paused.history);
   if (signedIn) {
     for (const id of paused.changedIds) {
       const log = history.find((entry) => entry.id === id)!;

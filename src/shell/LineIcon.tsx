@@ -16,6 +16,7 @@ const PATHS = {
   search: ["M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14Z", "m20 20-4-4"],
   // Six dots: the handle that drags a row.
   grip: ["M9 6h.01", "M15 6h.01", "M9 12h.01", "M15 12h.01", "M9 18h.01", "M15 18h.01"],
+  more: ["M5.5 12h.01", "M12 12h.01", "M18.5 12h.01"],
   external: ["M14 4h6v6", "M20 4 11 13", "M18 14v4a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4"],
   pause: ["M8 5v14", "M16 5v14"],
   restart: ["M4 12a8 8 0 1 0 2.35-5.65L4 8.7", "M4 4v4.7h4.7"],

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
+import { StrictMode } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { stopTimerClock } from "../../session/timerClock";
 import { INITIAL_FLOATING_TIMER_FIELDS, useFloatingTimerStore } from "../../session/useFloatingTimerStore";
+import { useTimerCornerStore } from "../../shell/useTimerCornerStore";
 import { installFakeNativeBridge } from "../../test/installFakeNativeBridge";
 import { FloatingTimer } from "./FloatingTimer";
 
@@ -185,5 +187,22 @@ describe("FloatingTimer countdown", () => {
     });
     unmount();
     expect(useFloatingTimerStore.getState()).toMatchObject({ mode: "rest", running: true });
+  });
+});
+
+describe("FloatingTimer corner", () => {
+  it("keeps the page below the corner while any timer is mounted, also when mounted twice", () => {
+    const holders = () => useTimerCornerStore.getState().holders;
+    const first = render(
+      <StrictMode>
+        <FloatingTimer />
+      </StrictMode>,
+    );
+    const second = render(<FloatingTimer />);
+    expect(holders()).toBe(2);
+    first.unmount();
+    expect(holders()).toBe(1);
+    second.unmount();
+    expect(holders()).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { startTimerClock } from "../../session/timerClock";
 import { isCountdownMode, isFinishedCountdown, useFloatingTimerStore } from "../../session/useFloatingTimerStore";
 import { cx } from "../../shell/classNames";
 import { LineIcon } from "../../shell/LineIcon";
+import { useTimerCornerStore } from "../../shell/useTimerCornerStore";
 import type { LineIconName } from "../../shell/LineIcon";
 import { runTimerPlayControl, timerPlayControl } from "./floatingTimerControls";
 import type { TimerPlayControl } from "./floatingTimerControls";
@@ -24,7 +25,7 @@ import {
 import { TimerFullscreenOverlay } from "./TimerFullscreenOverlay";
 
 const SMALL_FADE = { duration: 0.14, ease: "easeOut" } as const;
-// Top-right corner, below the status bar of the phone.
+// Top-right corner, below the status bar of the phone; the frame keeps the page below it.
 const CORNER_CLASS = "fixed top-[calc(env(safe-area-inset-top)+0.75rem)] right-3 z-40";
 
 const BAR_PLAY: Readonly<Record<TimerPlayControl, { label: string; icon: LineIconName }>> = {
@@ -46,6 +47,8 @@ export function FloatingTimer() {
   // Holds the app-wide clock while mounted; the frame may hold it too, and
   // letting go here never stops it for the frame.
   useEffect(() => startTimerClock(), []);
+  // The page makes room for the corner the launcher and the bar sit in.
+  useEffect(() => useTimerCornerStore.getState().holdCorner(), []);
 
   const view = mode === "idle" ? "launcher" : presentation === "minimized" && isCountdownMode(mode) ? "bar" : "overlay";
   return (

@@ -1,14 +1,16 @@
 import { useMemo, useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_EMOJI, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/cardio";
 import type { DateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
 import { cardioKindAllowed } from "../../lib/weeklyCardio";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioActivityPickerSheet } from "../shared/CardioActivityPickerSheet";
 import { CardioQuickLogFields } from "../shared/CardioQuickLogFields";
+import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { useQuickCardioLog } from "./useQuickCardioLog";
 
 type QuickLogCardioCardProps = { plan: DayPlan; dateKey: DateKey };
@@ -37,16 +39,12 @@ export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
       <div role="group" aria-label="Quick log activity" className="grid grid-cols-3 gap-2">
         {QUICK_KINDS.map((kind) => (
           <button key={kind} type="button" onClick={() => quick.choose(kind)} className={TILE_CLASS}>
-            <span aria-hidden="true" className="text-heading">
-              {CARDIO_ACTIVITY_EMOJI[kind]}
-            </span>
+            <LineIcon name={CARDIO_KIND_ICON[kind]} size={22} />
             {CARDIO_ACTIVITY_LABELS[kind]}
           </button>
         ))}
         <button type="button" aria-label="More activities" disabled={otherKinds.length === 0} onClick={() => setPickerOpen(true)} className={TILE_CLASS}>
-          <span aria-hidden="true" className="text-heading">
-            ⋯
-          </span>
+          <LineIcon name="more" size={22} />
           More
         </button>
       </div>

@@ -7,6 +7,7 @@ import { routes, toHref } from "../../shell/routes";
 import { SectionEnter } from "../../shell/SectionEnter";
 import { StatusPill } from "../../shell/StatusPill";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
+import { CardioBadgePill } from "../shared/CardioBadgePill";
 import { CategoryPill } from "../shared/CategoryPill";
 import { weekDaySummaryLine } from "./weekPageSummary";
 
@@ -42,9 +43,7 @@ export function WeekPlanCard({ dateKey, dayOfWeek, plan, isToday, completed }: W
           ))}
           {rest && <StatusPill variant="rest">{rest}</StatusPill>}
           {cardioBadgesForPlan(plan).map((badge) => (
-            <StatusPill key={badge} variant="cardio">
-              {badge}
-            </StatusPill>
+            <CardioBadgePill key={badge.kind} badge={badge} />
           ))}
         </div>
         <p className="text-label text-muted">{weekDaySummaryLine(plan, completed)}</p>

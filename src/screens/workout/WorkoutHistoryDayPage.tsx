@@ -13,6 +13,7 @@ import { FloatingTimer } from "../shared/FloatingTimer";
 import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
 import { completedBannerTitle, historyDayLabel, INVALID_DATE_TEXT } from "./historyDayLabels";
 import { HistoryDayMissingCard } from "./HistoryDayMissingCard";
+import { HistoryLoadingLine } from "./HistoryLoadingLine";
 import { WorkoutSessionView } from "./WorkoutSessionView";
 
 const historyFallback = toHref(routes.workoutHistory);
@@ -21,7 +22,7 @@ const historyFallback = toHref(routes.workoutHistory);
 export function WorkoutHistoryDayPage() {
   const params = useParams();
   const date = typeof params.date === "string" ? params.date : "";
-  useEnsureHistoryLoaded();
+  const loaded = useEnsureHistoryLoaded();
   const valid = parseLocalDateKey(date) !== null;
   const { plan } = useDayPlan(valid ? date : "");
   const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
@@ -48,6 +49,15 @@ export function WorkoutHistoryDayPage() {
       <h1 className="text-title font-bold text-foreground">{historyDayLabel(date)}</h1>
     </>
   );
+
+  if (!completed && !loaded) {
+    return (
+      <div className="flex flex-col gap-4 pt-2 pb-6">
+        {heading}
+        <HistoryLoadingLine />
+      </div>
+    );
+  }
 
   if (!completed) {
     const relation = compareDateKeyToRef(date, today);

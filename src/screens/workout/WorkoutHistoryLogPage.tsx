@@ -10,6 +10,7 @@ import { useDayPlan } from "../hooks/useDayPlan";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
 import { FloatingTimer } from "../shared/FloatingTimer";
 import { historyDayLabel, INVALID_DATE_TEXT } from "./historyDayLabels";
+import { HistoryLoadingLine } from "./HistoryLoadingLine";
 import { PastSessionBanner } from "./PastSessionBanner";
 import { usePastDayLog } from "./usePastDayLog";
 import { WorkoutSessionView } from "./WorkoutSessionView";
@@ -21,7 +22,7 @@ export function WorkoutHistoryLogPage() {
   const params = useParams();
   const date = typeof params.date === "string" ? params.date : "";
   const navigate = useNavigate();
-  useEnsureHistoryLoaded();
+  const historyLoaded = useEnsureHistoryLoaded();
   const valid = parseLocalDateKey(date) !== null;
   const mode = useAuthStore((state) => state.mode);
   const { plan, loading, error } = useDayPlan(valid ? date : "");
@@ -40,6 +41,15 @@ export function WorkoutHistoryLogPage() {
   }
 
   const dayLabel = historyDayLabel(date);
+  // Until the history is in, a day with a saved session would look like one to start afresh.
+  if (!log.sessionOpen && !historyLoaded) {
+    return (
+      <div className="flex flex-col gap-4 pt-2">
+        {back}
+        <HistoryLoadingLine />
+      </div>
+    );
+  }
   // An open session of this day is shown before the checks: a guest's session is not
   // in the history, so both checks refuse the day the guest is logging.
   if (!log.sessionOpen && !log.eligible) {

@@ -7,6 +7,7 @@ import { EmptyState } from "../../shell/EmptyState";
 import { routes, toHref } from "../../shell/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
+import { HistoryLoadingLine } from "./HistoryLoadingLine";
 import { MonthCalendar } from "./MonthCalendar";
 
 function countLine(n: number): string {
@@ -16,7 +17,7 @@ function countLine(n: number): string {
 
 /** The month calendar of completed and missed days; the shown month lives in the `month` query. */
 export function WorkoutHistoryPage() {
-  useEnsureHistoryLoaded();
+  const loaded = useEnsureHistoryLoaded();
   const navigate = useNavigate();
   const [params] = useSearchParams();
   const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
@@ -33,6 +34,8 @@ export function WorkoutHistoryPage() {
     if (!target || (months > 0 && target > currentMonth)) return;
     void navigate(`${toHref(routes.workoutHistory)}?month=${encodeURIComponent(target)}`);
   };
+
+  if (!loaded) return <HistoryLoadingLine />;
 
   return (
     <div className="flex flex-col gap-4">

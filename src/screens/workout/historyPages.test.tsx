@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type * as ReactRouter from "react-router";
@@ -65,6 +65,26 @@ describe("WorkoutHistoryPage", () => {
     renderAtPath(<WorkoutHistoryPage />, `/workout/history/?month=${month}`);
     screen.getByRole("heading", { name: /March 2026/ });
     screen.getByText("No completed workouts yet.");
+  });
+});
+
+describe("before the history of this identity is in", () => {
+  it.each([
+    ["the calendar", () => <WorkoutHistoryPage />, "/workout/history/", "No completed workouts yet."],
+    ["a day", () => <WorkoutHistoryDayPage />, `/workout/history/${MONDAY}/`, "Log workout for this day"],
+    ["a past day's log", () => <WorkoutHistoryLogPage />, `/workout/history/${MONDAY}/log/`, "Begin logging"],
+  ])("%s shows the loading line, not an empty or missing day", async (_name, page, path, afterLoad) => {
+    window.__historyDateParam = MONDAY;
+    const loadHistory = vi.fn(() => Promise.resolve());
+    useWorkoutStore.setState({ historyLoadedForAuthKey: null, loadHistory });
+    renderAtPath(page(), path);
+    expect(screen.getByRole("status").textContent).toBe("Loading history…");
+    expect(screen.queryByText(afterLoad)).toBeNull();
+    expect(loadHistory).toHaveBeenCalled();
+
+    act(() => useWorkoutStore.setState({ historyLoadedForAuthKey: "guest" }));
+    expect(screen.queryByText("Loading history…")).toBeNull();
+    await screen.findAllByText(afterLoad);
   });
 });
 
