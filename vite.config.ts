@@ -3,8 +3,9 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { readPackageVersion } from "./server/config.ts";
 import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
+import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion())],
+  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin()],
   build: { outDir: "dist" },
 });

@@ -46,11 +46,15 @@ export const RELEASE_NOTES: ReleaseNote[] = [
   },
 ];
 
+// Code-unit order: dates and ids are plain ASCII, and the first `localeCompare` of a
+// page sets up the collator, a long task while the frame's services start.
+function descending(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
+}
+
 /** Newest first: by date, then by id, both descending; cut to the newest three. */
 export function sortRecentReleaseNotes(notes: readonly ReleaseNote[]): ReleaseNote[] {
-  return [...notes]
-    .sort((a, b) => b.date.localeCompare(a.date) || b.id.localeCompare(a.id))
-    .slice(0, RECENT_RELEASE_NOTE_LIMIT);
+  return [...notes].sort((a, b) => descending(a.date, b.date) || descending(a.id, b.id)).slice(0, RECENT_RELEASE_NOTE_LIMIT);
 }
 
 const RECENT_RELEASE_NOTES = sortRecentReleaseNotes(RELEASE_NOTES);
