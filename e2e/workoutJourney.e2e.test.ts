@@ -27,8 +27,16 @@ async function enterApp(context: BrowserContext, who: Who): Promise<Page> {
     await signUpThroughScreens(page);
     await dismissFirstStartDialogs(page);
   }
-  await page.getByRole("button", { name: "Start workout" }).waitFor();
+  await showStartWorkout(page);
   return page;
+}
+
+/** Today folds its plan behind "View Today's Workout"; the session starts from the unfolded plan. */
+async function showStartWorkout(page: Page): Promise<void> {
+  const view = page.getByRole("button", { name: "View Today's Workout" });
+  await view.or(page.getByRole("button", { name: "Start workout" })).first().waitFor();
+  if (await view.isVisible()) await view.tap();
+  await page.getByRole("button", { name: "Start workout" }).waitFor();
 }
 
 const roundCard = (page: Page, n: number) =>
@@ -38,6 +46,7 @@ const settle = (page: Page) => page.waitForTimeout(1000);
 const checkboxes = (page: Page) => page.getByRole("button", { name: /^Mark .+ complete$/ });
 
 async function startWorkout(page: Page): Promise<void> {
+  await showStartWorkout(page);
   await page.getByRole("button", { name: "Start workout" }).tap();
   await page.getByText("Workout Progress").waitFor();
 }
@@ -153,7 +162,7 @@ describe.each<Who>(["guest", "signed-in"])("a workout day (%s)", (who) => {
     await page.getByText("Workout Progress").waitFor();
     await checkStep(page, `${tag}-02-resumed`);
     await page.getByRole("button", { name: "Discard" }).tap();
-    await page.getByRole("button", { name: "Start workout" }).waitFor();
+    await showStartWorkout(page);
     await checkStep(page, `${tag}-03-discarded`);
   });
 
