@@ -58,6 +58,8 @@ async function openLargeSession(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
   await page.getByRole("button", { name: "Continue as guest" }).tap();
   await page.getByRole("dialog", { name: "App onboarding" }).getByRole("button", { name: "Skip setup" }).tap();
+  // Today shows its plan folded behind this button; the session starts from the plan.
+  await page.getByRole("button", { name: "View Today's Workout" }).tap();
   await page.getByRole("button", { name: "Start workout" }).tap();
   await page.getByText("Workout Progress").waitFor();
   await page.waitForTimeout(400);
@@ -81,7 +83,8 @@ async function openLargeSession(page: Page, baseUrl: string): Promise<void> {
   );
   await page.reload();
   await page.getByText("Workout Progress").waitFor();
-  const rows = await page.getByLabel("Completed reps").count();
+  // Timed exercises log seconds, the others reps; which ones a day plans varies.
+  const rows = (await page.getByLabel("Completed reps").count()) + (await page.getByLabel("Completed duration in seconds").count());
   if (rows !== ROUNDS * PER_ROUND) throw new Error(`expected ${ROUNDS * PER_ROUND} rows, found ${rows}`);
 }
 
