@@ -31,8 +31,7 @@ import {
   weekDaysComplete,
 } from "../lib/weekMaterialization";
 import { buildWeekSeedFromSettings, isManualCustomSettings } from "../lib/weekSeed";
-import { loadExercisePreferencesOrFail } from "../storage/backendExercisePreferenceRepo";
-import { loadExerciseSettingsOrFail } from "../storage/backendExerciseSettingsRepo";
+import { loadExercisePreferencesOrFail, loadExerciseSettingsOrFail } from "../storage/backendLoaders";
 import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { runStoredWeekWrite } from "./storedWeekWrites";
 import { INVALID_DATE_KEY_MESSAGE, refreshTrainingWeekContaining, resolveTrainingWeekForAuth } from "./trainingWeekResolver";

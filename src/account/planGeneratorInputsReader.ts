@@ -6,8 +6,7 @@ import {
   type PlanGeneratorInputsReader,
 } from "../lib/planGeneratorInputs";
 import type { ExercisePreferenceMap } from "../lib/exercisePreference";
-import { loadExercisePreferencesOrFail } from "../storage/backendExercisePreferenceRepo";
-import { loadExerciseSettingsOrFail } from "../storage/backendExerciseSettingsRepo";
+import { loadExercisePreferencesOrFail, loadExerciseSettingsOrFail } from "../storage/backendLoaders";
 import type { ExerciseSettingsMap } from "../storage/repoTypes";
 import { getExercisePreferenceRepo, getExerciseSettingsRepo, getSettingsRepo } from "../storage/repoSelection";
 

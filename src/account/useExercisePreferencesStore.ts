@@ -1,6 +1,6 @@
 import { create } from "zustand";
 import type { ExercisePreference, ExercisePreferenceMap } from "../lib/exercisePreference";
-import { loadExercisePreferencesOrFail } from "../storage/backendExercisePreferenceRepo";
+import { loadExercisePreferencesOrFail } from "../storage/backendLoaders";
 import { getExercisePreferenceRepo } from "../storage/repoSelection";
 import { toastSaveError, toastSavePartialWarning } from "../storage/saveToasts";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";

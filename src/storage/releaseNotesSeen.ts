@@ -1,5 +1,3 @@
-import { createClient } from "./backendClient";
-import { currentUserIdOrNone, logBackendError } from "./backendSession";
 
 // The ids of the release notes a user has seen, kept twice: on the device (so
 // the What's new dialog stays away here even before the account answers) and
@@ -75,6 +73,8 @@ export function writeLocalReleaseNotesSeenIds(ids: readonly string[]): void {
 }
 
 async function writeRemote(ids: readonly string[]): Promise<void> {
+  // The backend SDK loads with the first write, not with the page that shows the notes.
+  const [{ createClient }, { currentUserIdOrNone, logBackendError }] = await Promise.all([import("./backendClient"), import("./backendSession")]);
   try {
     const client = createClient();
     const userId = await currentUserIdOrNone(client, PERSIST_TAG);

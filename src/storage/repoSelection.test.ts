@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AuthMode } from "../lib/authTypes";
 import { backendUserFeedbackRepo } from "./backendUserFeedbackRepo";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
@@ -23,8 +23,14 @@ describe("repository selection", () => {
     for (const name of SELECTORS) expect(selection[name](mode)).not.toBe(selection[name]("authenticated"));
   });
 
-  it("serves a signed-in user from the backend", () => {
-    expect(selection.getWorkoutRepo("authenticated")).toBe(backendWorkoutRepo);
+  it("serves a signed-in user from the backend, loaded at the first call", async () => {
+    const load = vi.spyOn(backendWorkoutRepo, "loadHistory").mockResolvedValue([]);
+    const repo = selection.getWorkoutRepo("authenticated");
+    expect(repo).toBe(selection.getWorkoutRepo("authenticated"));
+    expect(await repo.loadHistory()).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(1);
+    // A repository is no thenable, so awaiting the selector's answer gives the repository.
+    expect(await Promise.resolve(repo)).toBe(repo);
   });
 
   it("gives a guest a preference repository that keeps nothing", async () => {
@@ -33,7 +39,10 @@ describe("repository selection", () => {
     expect(await repo.loadAll()).toEqual({});
   });
 
-  it("gives everybody the one backend feedback repository", () => {
-    expect(selection.getUserFeedbackRepo()).toBe(backendUserFeedbackRepo);
+  it("gives everybody the one backend feedback repository", async () => {
+    const submit = vi.spyOn(backendUserFeedbackRepo, "submitGeneralFeedback").mockResolvedValue(undefined);
+    expect(selection.getUserFeedbackRepo()).toBe(selection.getUserFeedbackRepo());
+    await selection.getUserFeedbackRepo().submitGeneralFeedback({ message: "hi" } as never);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });
