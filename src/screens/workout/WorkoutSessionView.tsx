@@ -107,8 +107,7 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
       {planRounds.map((round, roundIndex) => {
         const roundLog = log.rounds.find((entry) => entry.roundNumber === round.roundNumber);
         return (
-          // Rounds off screen skip style, layout and paint, so a tap repaints what is visible rather than the whole session.
-          <div key={round.roundNumber} className="flex flex-col gap-2 [content-visibility:auto] [contain-intrinsic-size:auto_360px]">
+          <div key={round.roundNumber} className="flex flex-col gap-2">
             <RoundCard
               round={round}
               roundLog={roundLog}
