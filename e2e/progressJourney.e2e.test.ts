@@ -139,7 +139,7 @@ describe("progress journey in a browser", () => {
     }
 
     await page.goto(`${appUrl()}/health/weight/`);
-    await page.getByRole("heading", { name: "Body weight" }).waitFor();
+    await page.getByRole("heading", { name: "Body weight", level: 1 }).waitFor();
     await page.locator(".recharts-line").waitFor();
     await chartsDrawn(page);
     await checkStep(page, "progress-03-weight-week");

@@ -62,9 +62,17 @@ describe("week builders journey", () => {
     await themed(page, "builders-05-manual-sunday");
 
     await page.getByRole("button", { name: "PPL (balanced)" }).tap();
-    await page.getByRole("button", { name: "Save & continue to Mon" }).waitFor();
-    await page.getByRole("button", { name: "Save & continue to Mon" }).tap();
-    await page.getByText(/Day 2 of 7 · Mon/).waitFor();
+    const next = page.getByRole("button", { name: "Save & continue to Mon" });
+    const monday = page.getByText(/Day 2 of 7 · Mon/);
+    await next.waitFor();
+    // The template's week refresh can re-render the editor just as the button is
+    // tapped; tap again while Monday has not opened (the button names Monday, so a
+    // late first tap cannot make a second one skip a day).
+    for (let attempt = 0; attempt < 3 && !(await monday.isVisible()); attempt += 1) {
+      if (await next.isEnabled().catch(() => false)) await next.tap().catch(() => undefined);
+      await monday.waitFor({ timeout: 10_000 }).catch(() => undefined);
+    }
+    await monday.waitFor();
     await themed(page, "builders-06-manual-monday");
 
     await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Workout" }).tap();
