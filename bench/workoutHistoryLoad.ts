@@ -2,35 +2,12 @@
 // entries each through the workout store: from device storage, and from the
 // backend stand-in over HTTP. Run through `npm run bench`.
 import { performance } from "node:perf_hooks";
+// Node has no device storage; the guest repositories read and write it.
+import "../server/testing/nodeStorageStub";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
 import { NO_REALTIME } from "../server/noRealtimeTransport";
 import type { ExerciseLog, WorkoutLog } from "../src/lib/workoutLog";
-
-class MemoryStorage implements Storage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, String(value));
-  }
-}
-for (const name of ["localStorage", "sessionStorage"] as const) {
-  if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: new MemoryStorage(), configurable: true });
-}
 
 const LOG_COUNT = 2000;
 const DEVICE_TARGET_MS = 100;
