@@ -33,6 +33,11 @@ const PATHS = {
   stairs: ["M3 20h5v-5h5v-5h5V5h3"],
   mountain: ["m3 20 6.5-11 4 6.5 2.5-4 5 8.5H3Z"],
   loop: ["M7 7h10a4 4 0 0 1 0 8H9", "m11 12-3 3 3 3", "M7 7a4 4 0 0 0 0 8"],
+  moon: ["M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5Z"],
+  drop: ["M12 3.5s-6 6.5-6 10.5a6 6 0 0 0 12 0c0-4-6-10.5-6-10.5Z"],
+  bolt: ["M13 3 5 13.5h6L10 21l8-10.5h-6L13 3Z"],
+  scale: ["M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Z", "M8.5 9.5a5 5 0 0 1 7 0", "m12 12 1.5-3"],
+  utensils: ["M7 3v18", "M4.5 3v5a2.5 2.5 0 0 0 5 0V3", "M17 21V3c-2 1-3 3.5-3 6.5V13h3"],
 } as const;
 
 export type LineIconName = keyof typeof PATHS;

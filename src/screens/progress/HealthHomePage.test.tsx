@@ -11,7 +11,8 @@ import { HealthHomePage } from "./HealthHomePage";
 
 function cardValue(caption: string): string {
   const link = screen.getByRole("link", { name: new RegExp(caption) });
-  return within(link).getAllByText(/./)[1]!.textContent ?? "";
+  // The card reads: its drawing (no text), the value, then the caption.
+  return within(link).getAllByText(/./)[0]!.textContent ?? "";
 }
 
 function holdDailyHealth(state: Partial<ReturnType<typeof useDailyHealthStore.getState>>) {

@@ -7,6 +7,7 @@ import { formatBurnedKcal, formatHealthStatValue, HEALTH_STAT_DISPLAY, MISSING_V
 import { getWeightForDate } from "../../lib/weightEntries";
 import { EnterMotion } from "../../shell/EnterMotion";
 import { routes, toHref } from "../../shell/routes";
+import { HEALTH_STAT_ICON } from "./healthStatIcons";
 import { HealthValueCard } from "./HealthValueCard";
 
 type TodayField = Extract<keyof DailyHealthFromHealth, `today${string}`>;
@@ -48,7 +49,7 @@ export function HealthHomePage() {
               <EnterMotion delay={0.03 * position} className="h-full">
                 <HealthValueCard
                   href={toHref(routes.healthStat(stat.slug))}
-                  icon={stat.icon}
+                  icon={HEALTH_STAT_ICON[stat.slug]}
                   value={formatHealthStatValue(stat.metricKey, isWeight ? false : health.loading, value)}
                   caption={stat.shortLabel}
                 />
@@ -59,10 +60,10 @@ export function HealthHomePage() {
       </ul>
       <ul aria-label="Today's calories" className="grid grid-cols-2 gap-3">
         <li>
-          <HealthValueCard href={toHref(routes.healthCalories)} icon="⚡" value={formatBurnedKcal(health.loading, health.todayActiveKcal)} caption="Burned today" />
+          <HealthValueCard href={toHref(routes.healthCalories)} icon="bolt" value={formatBurnedKcal(health.loading, health.todayActiveKcal)} caption="Burned today" />
         </li>
         <li>
-          <HealthValueCard href={toHref(routes.healthCalories)} icon={"🍽\uFE0F"} value={MISSING_VALUE_TEXT} caption="Consumed today" />
+          <HealthValueCard href={toHref(routes.healthCalories)} icon="utensils" value={MISSING_VALUE_TEXT} caption="Consumed today" />
         </li>
       </ul>
     </div>

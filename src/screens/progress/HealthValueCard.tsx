@@ -1,8 +1,9 @@
 import { Link } from "react-router";
 import { cx } from "../../shell/classNames";
+import { LineIcon, type LineIconName } from "../../shell/LineIcon";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
 
-type HealthValueCardProps = { href: string; icon: string; value: string; caption: string };
+type HealthValueCardProps = { href: string; icon: LineIconName; value: string; caption: string };
 
 /** One value of the health home as a card-shaped link. */
 export function HealthValueCard({ href, icon, value, caption }: HealthValueCardProps) {
@@ -14,9 +15,7 @@ export function HealthValueCard({ href, icon, value, caption }: HealthValueCardP
         "flex h-full min-h-28 flex-col gap-1 p-4 transition-colors hover:border-border-strong hover:bg-surface-raised",
       )}
     >
-      <span aria-hidden="true" className="text-heading">
-        {icon}
-      </span>
+      <LineIcon name={icon} size={22} className="text-accent-text" />
       <span className="text-title font-bold break-words text-foreground tabular-nums">{value}</span>
       <span className="text-label text-muted">{caption}</span>
     </Link>
