@@ -128,6 +128,17 @@ export async function checkStep(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, name);
 }
 
+/** `checkStep` in the dark theme, then in the light one; the page is left dark. */
+export async function checkStepInBothThemes(page: Page, name: string): Promise<void> {
+  await checkStep(page, `${name}-dark`);
+  await page.evaluate(() => document.documentElement.setAttribute("data-theme", "light"));
+  // Colour transitions run on a theme switch: judge the settled colours.
+  await page.waitForTimeout(400);
+  await checkStep(page, `${name}-light`);
+  await page.evaluate(() => document.documentElement.removeAttribute("data-theme"));
+  await page.waitForTimeout(400);
+}
+
 /** A new account's first start: onboarding finished with the defaults, then What's new dismissed. */
 export async function dismissFirstStartDialogs(page: Page): Promise<void> {
   const onboarding = onboardingDialog(page);

@@ -1,19 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { setUpBrowserForFile } from "./browser";
-import { checkStep, dismissFirstStartDialogs, openAppPage, signUpThroughScreens } from "./app";
+import { checkStepInBothThemes, dismissFirstStartDialogs, openAppPage, signUpThroughScreens } from "./app";
 
 const browser = setUpBrowserForFile();
-
-async function themed(page: Page, name: string): Promise<void> {
-  await checkStep(page, `${name}-dark`);
-  await page.evaluate(() => document.documentElement.setAttribute("data-theme", "light"));
-  // Colour transitions run on a theme switch: judge the settled colours.
-  await page.waitForTimeout(400);
-  await checkStep(page, `${name}-light`);
-  await page.evaluate(() => document.documentElement.removeAttribute("data-theme"));
-  await page.waitForTimeout(400);
-}
 
 function localKey(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
@@ -39,7 +28,7 @@ describe("history journey", () => {
     await page.getByText("1 completed workout - tap a day for details.").waitFor();
     const today = new Date();
     await page.getByRole("link", { name: `Completed workout on day ${today.getDate()}` }).waitFor();
-    await themed(page, "history-01-calendar");
+    await checkStepInBothThemes(page, "history-01-calendar");
 
     // A missed day: in this month unless today is the 1st, then the month before.
     const missed = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
@@ -50,20 +39,20 @@ describe("history journey", () => {
     await page.getByRole("link", { name: `No workout logged on day ${missed.getDate()}` }).tap();
     await page.waitForURL(`**/workout/history/${localKey(missed)}/`);
     await page.getByText("No completed workout found for this day.").waitFor();
-    await themed(page, "history-02-missed-day");
+    await checkStepInBothThemes(page, "history-02-missed-day");
 
     await page.getByRole("link", { name: "Log workout for this day" }).tap();
     await page.waitForURL("**/log/");
     await page.getByRole("button", { name: "Begin logging" }).waitFor();
-    await themed(page, "history-03-log-intro");
+    await checkStepInBothThemes(page, "history-03-log-intro");
     await page.getByRole("button", { name: "Begin logging" }).tap();
     await page.getByText("Logging a past workout").waitFor();
-    await themed(page, "history-04-log-session");
+    await checkStepInBothThemes(page, "history-04-log-session");
     await page.getByRole("button", { name: /^Mark .* complete$/ }).first().tap();
     await page.getByRole("button", { name: "Complete Workout" }).tap();
     await page.waitForURL(`**/workout/history/${localKey(missed)}/`);
     await page.getByRole("button", { name: "Edit workout" }).waitFor();
-    await themed(page, "history-05-day-review");
+    await checkStepInBothThemes(page, "history-05-day-review");
 
     await page.getByRole("textbox", { name: "Notes" }).fill("Easy recovery day logged late.");
     await page.getByRole("button", { name: "Save notes" }).tap();
@@ -71,7 +60,7 @@ describe("history journey", () => {
 
     await page.getByRole("button", { name: "Edit workout" }).tap();
     await page.getByRole("button", { name: "Save changes" }).waitFor();
-    await themed(page, "history-06-day-editing");
+    await checkStepInBothThemes(page, "history-06-day-editing");
     await page.getByRole("button", { name: "Save changes" }).tap();
     await page.getByRole("button", { name: "Edit workout" }).waitFor();
 
@@ -80,7 +69,7 @@ describe("history journey", () => {
     await page.getByText("2 completed workouts - tap a day for details.").waitFor();
     expect(await page.getByRole("textbox", { name: "Notes" }).count()).toBe(0);
     await page.setViewportSize({ width: 320, height: 640 });
-    await themed(page, "history-07-calendar-320");
+    await checkStepInBothThemes(page, "history-07-calendar-320");
     await context.close();
   });
 });

@@ -1,22 +1,14 @@
-import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build } from "vite";
+import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { loadConfig } from "../server/config";
-import { startKavrelServer, type RunningServer } from "../server/createKavrelServer";
 import { PHONE, SMALL_PHONE, setUpBrowserForFile, type PhoneViewport } from "./browser";
-import { appUrl, checkStep, dialogSettled, saveScreenshot, waitForFrame } from "./app";
-import { fakeNativeBridgePlugin } from "./fakeNativeBridgePlugin";
+import { appUrl, checkStep, dialogSettled, saveScreenshot, setUpOwnAppServer, waitForFrame } from "./app";
 
 // The Health tab of a guest: today's values, each stat over each range, the calories
 // page, cardio and exercise progress from logged workouts. In a browser Health Connect
-// does not exist, so the daily stats are empty there; a second build runs the same pages
-// as inside the Android shell on the fake bridge, which answers with daily readings.
+// does not exist, so the daily stats are empty there; the same pages then run as
+// inside the Android shell on the fake bridge, which answers with daily readings.
 
 const browser = setUpBrowserForFile();
-
-const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
-const ANDROID_DIST = fileURLToPath(new URL("./artifacts/app-dist-android", import.meta.url));
 
 function dayKey(daysAgo: number): string {
   const date = new Date();
@@ -203,33 +195,12 @@ describe("progress journey in a browser", () => {
 });
 
 describe("progress journey inside the Android shell", () => {
-  let server: RunningServer | undefined;
-
-  beforeAll(async () => {
-    const runnerNodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = "production";
-    try {
-      await build({
-        configFile: `${REPO_ROOT}vite.config.ts`,
-        root: REPO_ROOT,
-        mode: "production",
-        logLevel: "warn",
-        plugins: [fakeNativeBridgePlugin()],
-        build: { outDir: ANDROID_DIST, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 2000 },
-      });
-    } finally {
-      process.env.NODE_ENV = runnerNodeEnv;
-    }
-    server = await startKavrelServer({ ...loadConfig({ KAVREL_DATA_DIR: ":memory:" }), port: 0, host: "127.0.0.1", distDir: ANDROID_DIST });
-  }, 120_000);
-
-  afterAll(async () => {
-    await server?.stop();
-  });
+  // The shell is picked when the page loads (see androidContext), so the shared build serves it too.
+  const server = setUpOwnAppServer();
 
   async function androidContext(viewport: PhoneViewport = PHONE, colorScheme: "dark" | "light" = "dark"): Promise<BrowserContext> {
     const context = await browser.newContext({ reducedMotion: true, viewport, colorScheme });
-    await seedGuest(context, server!.url);
+    await seedGuest(context, server().url);
     // The fake bridge is made when the app loads; its readings are scripted the moment it exists.
     await context.addInitScript(() => {
       window.__kavrelFakeNativeMode = "android";
@@ -270,13 +241,13 @@ describe("progress journey inside the Android shell", () => {
 
   it("shows today's readings on the home, each stat charted and the calories summed", async () => {
     const context = await androidContext();
-    const page = await openFramed(context, `${server!.url}/health/`);
+    const page = await openFramed(context, `${server().url}/health/`);
     const steps = page.getByRole("link", { name: /Steps today/ });
     await expect.poll(() => steps.textContent(), { timeout: 15_000 }).toMatch(/\d,\d{3}/);
     await checkStep(page, "progress-android-01-health-home");
 
     for (const slug of ["steps", "heart-rate", "resting-heart-rate", "blood-oxygen", "sleep"]) {
-      await page.goto(`${server!.url}/health/${slug}/`);
+      await page.goto(`${server().url}/health/${slug}/`);
       await page.locator(".recharts-surface").first().waitFor({ timeout: 15_000 });
       for (const range of ["Today", "Month", "Year", "All time", "Week"]) {
         await page.getByRole("button", { name: range, exact: true }).tap();
@@ -284,11 +255,11 @@ describe("progress journey inside the Android shell", () => {
       }
       await checkStep(page, `progress-android-02-stat-${slug}`);
     }
-    await page.goto(`${server!.url}/health/vo2-max/`);
+    await page.goto(`${server().url}/health/vo2-max/`);
     await page.getByText("No VO₂ max readings for this range yet.").waitFor({ timeout: 15_000 });
     await checkStep(page, "progress-android-03-vo2-empty");
 
-    await page.goto(`${server!.url}/health/calories/`);
+    await page.goto(`${server().url}/health/calories/`);
     await page.locator(".recharts-bar").first().waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByText(/kcal$/).first().textContent()).toMatch(/\d kcal/);
     await checkStep(page, "progress-android-04-calories");
@@ -300,15 +271,15 @@ describe("progress journey inside the Android shell", () => {
     for (const colorScheme of ["dark", "light"] as const) {
       for (const [label, viewport] of [["390", PHONE], ["320", SMALL_PHONE]] as const) {
         const context = await androidContext(viewport, colorScheme);
-        const page = await openFramed(context, `${server!.url}/health/steps/`);
+        const page = await openFramed(context, `${server().url}/health/steps/`);
         await page.locator(".recharts-bar").first().waitFor({ timeout: 15_000 });
         await chartsDrawn(page);
         await saveScreenshot(page, `shot-android-steps-${label}-${colorScheme}`);
-        await page.goto(`${server!.url}/health/heart-rate/`);
+        await page.goto(`${server().url}/health/heart-rate/`);
         await page.locator(".recharts-line").first().waitFor({ timeout: 15_000 });
         await chartsDrawn(page);
         await saveScreenshot(page, `shot-android-heart-rate-${label}-${colorScheme}`);
-        await page.goto(`${server!.url}/health/`);
+        await page.goto(`${server().url}/health/`);
         await expect.poll(() => page.getByRole("link", { name: /Steps today/ }).textContent(), { timeout: 15_000 }).toMatch(/\d,\d{3}/);
         await saveScreenshot(page, `shot-android-home-${label}-${colorScheme}`);
         await context.close();

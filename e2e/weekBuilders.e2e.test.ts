@@ -1,19 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { setUpBrowserForFile } from "./browser";
-import { checkStep, onboardingDialog, openAppPage, signUpThroughScreens, whatsNewDialog } from "./app";
+import { checkStep, checkStepInBothThemes, onboardingDialog, openAppPage, signUpThroughScreens, whatsNewDialog } from "./app";
 
 const browser = setUpBrowserForFile();
-
-async function themed(page: Page, name: string): Promise<void> {
-  await checkStep(page, `${name}-dark`);
-  await page.evaluate(() => document.documentElement.setAttribute("data-theme", "light"));
-  // Colour transitions run on a theme switch: judge the settled colours.
-  await page.waitForTimeout(400);
-  await checkStep(page, `${name}-light`);
-  await page.evaluate(() => document.documentElement.removeAttribute("data-theme"));
-  await page.waitForTimeout(400);
-}
 
 describe("week builders journey", () => {
   it("plans a guided week from onboarding, sees the week follow, switches to the manual builder and builds a day", { timeout: 90_000 }, async () => {
@@ -32,7 +21,7 @@ describe("week builders journey", () => {
     await page.getByRole("heading", { name: "Plan your week" }).waitFor();
     await page.waitForTimeout(300);
     expect(page.url()).toContain("/settings/build-guided/");
-    await themed(page, "builders-01-guided-sunday");
+    await checkStepInBothThemes(page, "builders-01-guided-sunday");
 
     // Sunday becomes a full rest day; Monday keeps its rounds with a count on round 1.
     await page.getByRole("radio", { name: "Full rest" }).tap();
@@ -40,17 +29,17 @@ describe("week builders journey", () => {
     await page.getByRole("button", { name: "Mon →" }).tap();
     await page.getByRole("textbox", { name: "Exercise count for round 1" }).or(page.getByRole("spinbutton", { name: "Exercise count for round 1" })).fill("4");
     await page.getByRole("group", { name: "Round 2 groups" }).getByRole("button", { name: "Push" }).tap();
-    await themed(page, "builders-02-guided-monday");
+    await checkStepInBothThemes(page, "builders-02-guided-monday");
 
     await page.getByRole("button", { name: "Review week" }).first().tap();
     await page.getByRole("heading", { name: "Review your week" }).waitFor();
     await page.getByText("Full rest", { exact: true }).waitFor();
-    await themed(page, "builders-03-guided-review");
+    await checkStepInBothThemes(page, "builders-03-guided-review");
     await page.getByRole("button", { name: "Save week plan" }).tap();
     await page.waitForURL("**/workout/week/");
     await page.getByRole("heading", { name: "Reset training week" }).waitFor();
     await page.getByText("Nothing scheduled - no stretches, rounds, or cardio to log.").first().waitFor();
-    await themed(page, "builders-04-week-follows-guided");
+    await checkStepInBothThemes(page, "builders-04-week-follows-guided");
 
     // The wizard's manual link switches the build style and opens the manual builder.
     await page.goto(page.url().replace(/\/workout\/week\/$/, "/settings/build-guided/"));
@@ -59,7 +48,7 @@ describe("week builders journey", () => {
     await page.waitForURL("**/settings/build-custom/");
     await page.getByRole("heading", { name: "Build your week" }).waitFor();
     await page.getByRole("heading", { name: "Start from a template" }).waitFor();
-    await themed(page, "builders-05-manual-sunday");
+    await checkStepInBothThemes(page, "builders-05-manual-sunday");
 
     await page.getByRole("button", { name: "PPL (balanced)" }).tap();
     const next = page.getByRole("button", { name: "Save & continue to Mon" });
@@ -73,7 +62,7 @@ describe("week builders journey", () => {
       await monday.waitFor({ timeout: 10_000 }).catch(() => undefined);
     }
     await monday.waitFor();
-    await themed(page, "builders-06-manual-monday");
+    await checkStepInBothThemes(page, "builders-06-manual-monday");
 
     await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Workout" }).tap();
     await page.waitForURL("**/workout/");
@@ -83,17 +72,17 @@ describe("week builders journey", () => {
     await page.getByRole("link", { name: "Week", exact: true }).tap();
     await page.waitForURL("**/workout/week/");
     await page.getByRole("button", { name: "Reset week to auto-generated" }).tap();
-    await themed(page, "builders-08-week-reset-confirm");
+    await checkStepInBothThemes(page, "builders-08-week-reset-confirm");
     await page.getByRole("button", { name: "Yes, reset entire week" }).tap();
     await page.getByText("Week reset to the auto-generated plan.").waitFor();
     await page.getByRole("button", { name: "Reset week to auto-generated" }).waitFor();
 
     await page.setViewportSize({ width: 320, height: 640 });
-    await themed(page, "builders-09-week-320");
+    await checkStepInBothThemes(page, "builders-09-week-320");
     await page.goto(page.url().replace(/\/workout\/week\/$/, "/settings/build-custom/"));
     await page.getByRole("heading", { name: "Build your week" }).waitFor();
     await page.getByRole("heading", { name: "Start from a template" }).waitFor();
-    await themed(page, "builders-10-manual-320");
+    await checkStepInBothThemes(page, "builders-10-manual-320");
     await context.close();
   });
 });

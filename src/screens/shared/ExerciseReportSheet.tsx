@@ -1,5 +1,4 @@
 import { useMemo, useState } from "react";
-import { toast } from "sonner";
 import {
   buildExerciseFeedbackSnapshots,
   EXERCISE_FEEDBACK_CATEGORIES,
@@ -10,11 +9,11 @@ import type { CatalogExercise } from "../../lib/catalog";
 import type { ExerciseFeedbackCategory, ExerciseReport } from "../../lib/feedback";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { cx } from "../../shell/classNames";
-import { feedbackRateLimitBlocked, recordFeedbackSubmit } from "../../storage/feedbackRateLimit";
 import { getUserFeedbackRepo } from "../../storage/repoSelection";
 import { buildFeedbackContext } from "./buildFeedbackContext";
 import { FeedbackSheetFooter } from "./FeedbackSheetFooter";
 import { FEEDBACK_LEGEND_CLASS, FEEDBACK_TEXTAREA_CLASS } from "./feedbackStyles";
+import { useFeedbackSend } from "./useFeedbackSend";
 
 type ExerciseReportSheetProps = {
   open: boolean;
@@ -25,12 +24,18 @@ type ExerciseReportSheetProps = {
 };
 
 const DETAILS_FIELD_ID = "feedback-details";
+const REPORT_SEND_TEXTS = {
+  tooMany: "Too many reports recently. Please try again later.",
+  sent: "Thanks - we'll review this.",
+  failed: "Could not send report. Please try again.",
+  traceTag: "[ExerciseReportSheet.submit]",
+};
 
 /** Flags a wrong description, a broken link or another problem of one catalog exercise. */
 export function ExerciseReportSheet({ open, onClose, exercise, source, contextExtra }: ExerciseReportSheetProps) {
   const [category, setCategory] = useState<ExerciseFeedbackCategory | "">("");
   const [details, setDetails] = useState("");
-  const [sending, setSending] = useState(false);
+  const { sending, send: sendReport, resetSending } = useFeedbackSend(REPORT_SEND_TEXTS, onClose);
   const { name, notes, videoUrl } = exercise;
   const snapshots = useMemo(() => buildExerciseFeedbackSnapshots({ name, notes, videoUrl }), [name, notes, videoUrl]);
 
@@ -41,46 +46,31 @@ export function ExerciseReportSheet({ open, onClose, exercise, source, contextEx
     if (open) {
       setCategory("");
       setDetails("");
-      setSending(false);
+      resetSending();
     }
   }
 
   const detailsRequired = category === "other";
 
-  const send = async () => {
-    const problem = validateExerciseFeedbackSubmit(category, details);
-    if (problem !== undefined) {
-      toast.error(problem);
-      return;
-    }
-    if (category === "") return;
-    if (feedbackRateLimitBlocked()) {
-      toast.error("Too many reports recently. Please try again later.");
-      return;
-    }
-    setSending(true);
-    const trimmed = details.trim();
-    try {
-      await getUserFeedbackRepo().submitExerciseReport({
-        source,
-        category,
-        details: trimmed === "" ? undefined : trimmed,
-        exerciseId: exercise.id,
-        snapshotName: snapshots.snapshotName,
-        snapshotDescription: snapshots.snapshotDescription ?? undefined,
-        snapshotLink: snapshots.snapshotLink ?? undefined,
-        context: buildFeedbackContext(contextExtra),
-      });
-      recordFeedbackSubmit();
-      toast.success("Thanks - we'll review this.");
-      onClose();
-    } catch (error) {
-      console.error("[ExerciseReportSheet.submit]", error);
-      toast.error("Could not send report. Please try again.");
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    void sendReport(
+      validateExerciseFeedbackSubmit(category, details),
+      category === ""
+        ? undefined
+        : async () => {
+            const trimmed = details.trim();
+            await getUserFeedbackRepo().submitExerciseReport({
+              source,
+              category,
+              details: trimmed === "" ? undefined : trimmed,
+              exerciseId: exercise.id,
+              snapshotName: snapshots.snapshotName,
+              snapshotDescription: snapshots.snapshotDescription ?? undefined,
+              snapshotLink: snapshots.snapshotLink ?? undefined,
+              context: buildFeedbackContext(contextExtra),
+            });
+          },
+    );
 
   return (
     <ModalSheet
@@ -91,7 +81,7 @@ export function ExerciseReportSheet({ open, onClose, exercise, source, contextEx
       ariaLabel="Report exercise issue"
       maxWidth="lg"
       initialFocus="first"
-      footer={<FeedbackSheetFooter sending={sending} sendLabel="Send report" onCancel={onClose} onSend={() => void send()} />}
+      footer={<FeedbackSheetFooter sending={sending} sendLabel="Send report" onCancel={onClose} onSend={send} />}
     >
       <div className="flex flex-col gap-5">
         <div className="flex flex-col gap-1.5 rounded-control border border-border bg-surface-raised/60 p-3.5">

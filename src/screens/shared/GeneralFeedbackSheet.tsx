@@ -1,26 +1,31 @@
 import { useState } from "react";
-import { toast } from "sonner";
 import { useAuthStore } from "../../account/useAuthStore";
 import { GENERAL_FEEDBACK_CATEGORIES, GENERAL_FEEDBACK_CATEGORY_LABELS, validateGeneralFeedbackSubmit } from "../../lib/feedback";
 import type { GeneralFeedbackCategory } from "../../lib/feedback";
-import { feedbackRateLimitBlocked, recordFeedbackSubmit } from "../../storage/feedbackRateLimit";
 import { getUserFeedbackRepo } from "../../storage/repoSelection";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { FeedbackSheetFooter } from "./FeedbackSheetFooter";
 import { FEEDBACK_LEGEND_CLASS, FEEDBACK_TEXTAREA_CLASS } from "./feedbackStyles";
 import { buildFeedbackContext } from "./buildFeedbackContext";
 import { segmentButtonClass } from "./segmentButtonClass";
+import { useFeedbackSend } from "./useFeedbackSend";
 
 type GeneralFeedbackSheetProps = { open: boolean; onClose: () => void };
 
 export const SEND_FEEDBACK_LABEL = "Send feedback";
 const MESSAGE_FIELD_ID = "general-feedback-message";
+const FEEDBACK_SEND_TEXTS = {
+  tooMany: "Too many messages recently. Please try again later.",
+  sent: "Thanks - your feedback was sent.",
+  failed: "Could not send feedback. Please try again.",
+  traceTag: "[GeneralFeedbackSheet.submit]",
+};
 
 /** A bug, a suggestion or anything else, from guests and signed-in users alike. */
 export function GeneralFeedbackSheet({ open, onClose }: GeneralFeedbackSheetProps) {
   const [category, setCategory] = useState<GeneralFeedbackCategory | "">("");
   const [message, setMessage] = useState("");
-  const [sending, setSending] = useState(false);
+  const { sending, send: sendFeedback, resetSending } = useFeedbackSend(FEEDBACK_SEND_TEXTS, onClose);
 
   // Every opening starts empty.
   const [wasOpen, setWasOpen] = useState(open);
@@ -29,38 +34,22 @@ export function GeneralFeedbackSheet({ open, onClose }: GeneralFeedbackSheetProp
     if (open) {
       setCategory("");
       setMessage("");
-      setSending(false);
+      resetSending();
     }
   }
 
-  const send = async () => {
-    const problem = validateGeneralFeedbackSubmit(category, message);
-    if (problem !== undefined) {
-      toast.error(problem);
-      return;
-    }
-    if (category === "") return;
-    if (feedbackRateLimitBlocked()) {
-      toast.error("Too many messages recently. Please try again later.");
-      return;
-    }
-    setSending(true);
-    try {
-      await getUserFeedbackRepo().submitGeneralFeedback({
-        category,
-        details: message.trim(),
-        context: buildFeedbackContext({ authMode: useAuthStore.getState().mode }),
-      });
-      recordFeedbackSubmit();
-      toast.success("Thanks - your feedback was sent.");
-      onClose();
-    } catch (error) {
-      console.error("[GeneralFeedbackSheet.submit]", error);
-      toast.error("Could not send feedback. Please try again.");
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    void sendFeedback(
+      validateGeneralFeedbackSubmit(category, message),
+      category === ""
+        ? undefined
+        : () =>
+            getUserFeedbackRepo().submitGeneralFeedback({
+              category,
+              details: message.trim(),
+              context: buildFeedbackContext({ authMode: useAuthStore.getState().mode }),
+            }),
+    );
 
   return (
     <ModalSheet
@@ -71,7 +60,7 @@ export function GeneralFeedbackSheet({ open, onClose }: GeneralFeedbackSheetProp
       ariaLabel="Send app feedback"
       maxWidth="lg"
       initialFocus="first"
-      footer={<FeedbackSheetFooter sending={sending} sendLabel={SEND_FEEDBACK_LABEL} onCancel={onClose} onSend={() => void send()} />}
+      footer={<FeedbackSheetFooter sending={sending} sendLabel={SEND_FEEDBACK_LABEL} onCancel={onClose} onSend={send} />}
     >
       <div className="flex flex-col gap-5">
         <fieldset>

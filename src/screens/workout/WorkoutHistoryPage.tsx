@@ -4,6 +4,7 @@ import { formatLocalDateKey } from "../../lib/dates";
 import { buildMonthCalendarModel, completedDateKeysFromHistory, monthKeyFromParts, parseMonthKey, shiftMonthKey } from "../../lib/monthCalendar";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { EmptyState } from "../../shell/EmptyState";
+import { LineIcon } from "../../shell/LineIcon";
 import { routes, toHref } from "../../shell/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
@@ -43,7 +44,7 @@ export function WorkoutHistoryPage() {
       {completed.size === 0 && (
         <SurfaceCard className="border-dashed p-2">
           <EmptyState
-            icon="📅"
+            icon={<LineIcon name="calendar" size={28} />}
             title="No completed workouts yet."
             description="Finish a session on Today and it will show up here."
             action={{ label: "Go to Workout", href: toHref(routes.workout) }}
