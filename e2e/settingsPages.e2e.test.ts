@@ -126,7 +126,8 @@ describe("settings pages", () => {
     expect(week[TODAY]?.rounds ?? []).toEqual([]);
     await page.getByText("Custom schedule - weekdays don't match a preset.").waitFor();
     await checkStep(page, "settings-training-04-changed");
-    expect(await mondayOnWeekPage(page, "settings-follow-08-rest")).toMatch(/Full rest[\s\S]*Nothing scheduled - no stretches, rounds, or cardio to log\./);
+    // Monday keeps the cardio picked for it above, and its card says so.
+    expect(await mondayOnWeekPage(page, "settings-follow-08-rest")).toMatch(/Full rest[\s\S]*No stretches or rounds - only the cardio you picked for this day: Jog, Swim\./);
     today = await todayPage(page, "settings-follow-08-rest");
     expect(today.text).toContain("Full rest");
     expect(today.text).not.toMatch(/Round 1|Warm-Up Stretches/);
