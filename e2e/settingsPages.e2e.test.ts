@@ -1,36 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { SMALL_PHONE, setUpBrowserForFile, type PhoneViewport, type Theme } from "./browser";
-import { checkStep, continueAsGuest, dismissFirstStartDialogs, onboardingDialog, openAppPage, signUpThroughScreens, waitForFrame } from "./app";
+import { checkStep, continueAsGuest, onboardingDialog, openAppPage, waitForFrame } from "./app";
+import {
+  controlsReady,
+  mainTabs,
+  mondayOnWeekPage,
+  newAccountOnMonday,
+  openSettingsSubpage,
+  openTrainingSettings,
+  todayPage,
+  TODAY,
+  TODAY_LABEL,
+  weekSavedAfter,
+  type SavedDay,
+} from "./trainingWeekSteps";
 
 const browser = setUpBrowserForFile();
-
-type SavedDay = {
-  restDayMode?: string;
-  rounds?: { exercises: unknown[] }[];
-  warmUp?: unknown[];
-  cardioActivities?: { kind: string }[];
-};
-
-/**
- * Runs a change and resolves with the week the refresh that follows saved: for a
- * signed-in user every week-shaping change regenerates and stores this week.
- */
-async function weekSavedAfter(page: Page, change: () => Promise<unknown>): Promise<Record<string, SavedDay>> {
-  // The refresh runs once the settings are stored; a week saved before that belongs to an earlier change.
-  let settingsStored = false;
-  const settingsSaved = page
-    .waitForResponse((response) => response.url().includes("/user_settings") && response.request().method() === "POST")
-    .then((response) => {
-      settingsStored = true;
-      return response;
-    });
-  const weekSaved = page.waitForRequest((request) => settingsStored && request.url().includes("/user_training_weeks") && request.method() === "POST");
-  await change();
-  expect((await settingsSaved).ok()).toBe(true);
-  const row = (await weekSaved).postDataJSON() as { days: Record<string, SavedDay> } | { days: Record<string, SavedDay> }[];
-  return (Array.isArray(row) ? row[0] : row)?.days ?? {};
-}
 
 /** As weekSavedAfter, for a favourite or exclusion: its refresh follows the preference's own save. */
 async function weekSavedAfterPreference(page: Page, change: () => Promise<unknown>): Promise<Record<string, SavedDay>> {
@@ -48,13 +34,6 @@ async function weekSavedAfterPreference(page: Page, change: () => Promise<unknow
   return (Array.isArray(row) ? row[0] : row)?.days ?? {};
 }
 
-// The signed-in journeys run on a Monday morning: the default week trains that day
-// (Upper Push, three rounds, a jog). Days before today keep their plan; today and
-// later follow a change.
-const MONDAY_MORNING = new Date("2026-03-02T09:00:00");
-const TODAY = "1";
-const TODAY_LABEL = "Mon";
-
 async function gotoSettingsPage(page: Page, path: string, heading: string, theme: Theme = "dark"): Promise<void> {
   await page.goto(new URL(path, page.url()).toString());
   await waitForFrame(page);
@@ -62,65 +41,6 @@ async function gotoSettingsPage(page: Page, path: string, heading: string, theme
   // The frame applies the theme after the first paint: colours fading from one theme to the other would fail the contrast check.
   await page.waitForFunction((expected) => (document.documentElement.dataset.theme ?? "dark") === expected, theme);
   await page.waitForFunction(() => document.getAnimations().length === 0);
-}
-
-/** Waits until the page's controls are no longer held back for the settings load. */
-async function controlsReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll("fieldset")].every((fieldset) => !fieldset.disabled));
-}
-
-const mainTabs = (page: Page) => page.getByRole("navigation", { name: "Main" });
-
-/** A new account on the fixed Monday. With the clock installed before the first load, motion stands still: later pages are reached inside the app. */
-async function newAccountOnMonday(context: BrowserContext): Promise<Page> {
-  await context.clock.install({ time: MONDAY_MORNING });
-  const page = await openAppPage(context, "/signup/");
-  await signUpThroughScreens(page);
-  await dismissFirstStartDialogs(page);
-  return page;
-}
-
-async function openSettingsSubpage(page: Page, link: RegExp, heading: string): Promise<void> {
-  await mainTabs(page).getByRole("link", { name: "Settings" }).tap();
-  await page.getByRole("link", { name: link }).tap();
-  await page.getByRole("heading", { level: 1, name: heading }).waitFor();
-}
-
-async function openTrainingSettings(page: Page): Promise<void> {
-  await openSettingsSubpage(page, /^Training plan/, "Training plan");
-  await controlsReady(page);
-}
-
-/** What the Week page shows for Monday (its card, between the day's name and the next day's). */
-async function mondayOnWeekPage(page: Page, step: string): Promise<string> {
-  await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
-  await page.waitForURL("**/workout/");
-  await page.getByRole("link", { name: "Week", exact: true }).tap();
-  await page.waitForURL("**/workout/week/");
-  const main = page.locator("main");
-  await main.getByText("Tuesday").waitFor();
-  await checkStep(page, `${step}-week`);
-  const text = await main.innerText();
-  return text.split("Monday")[1]?.split("Tuesday")[0] ?? "";
-}
-
-/** What Today shows of today's plan, opened out when it is a workout. */
-async function todayPage(page: Page, step: string): Promise<{ text: string }> {
-  await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
-  await page.waitForURL("**/workout/");
-  const main = page.locator("main");
-  await main.getByText("Monday").first().waitFor();
-  const open = page.getByRole("button", { name: "View Today's Workout" });
-  if (await open.isVisible()) {
-    await open.tap();
-    await page.getByRole("button", { name: "Start workout" }).waitFor();
-  }
-  await checkStep(page, `${step}-today`);
-  const text = await main.innerText();
-  // The opened plan hides the Today/Week tabs: fold it again for the next visit.
-  const hide = page.getByRole("button", { name: "Hide workout" });
-  if (await hide.isVisible()) await hide.tap();
-  return { text };
 }
 
 /** The exercise names of Today's first round, in order. */
@@ -206,7 +126,8 @@ describe("settings pages", () => {
     expect(week[TODAY]?.rounds ?? []).toEqual([]);
     await page.getByText("Custom schedule - weekdays don't match a preset.").waitFor();
     await checkStep(page, "settings-training-04-changed");
-    expect(await mondayOnWeekPage(page, "settings-follow-08-rest")).toMatch(/Full rest[\s\S]*Nothing scheduled - no stretches, rounds, or cardio to log\./);
+    // Monday keeps the cardio picked for it above, and its card says so.
+    expect(await mondayOnWeekPage(page, "settings-follow-08-rest")).toMatch(/Full rest[\s\S]*No stretches or rounds - only the cardio you picked for this day: Jog, Swim\./);
     today = await todayPage(page, "settings-follow-08-rest");
     expect(today.text).toContain("Full rest");
     expect(today.text).not.toMatch(/Round 1|Warm-Up Stretches/);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { exerciseMap } from "./catalog";
-import { cardioBadgesForPlan, categoriesPresentInPlan, resolveExerciseDisplayName, restBadgeForPlan } from "./planDisplay";
+import { cardioBadgesForPlan, categoriesPresentInPlan, resolveExerciseDisplayName, restBadgeForPlan, restDayDescriptionForPlan } from "./planDisplay";
 
 const nameOf = (id: string) => exerciseMap.get(id)?.name;
 
@@ -51,5 +51,22 @@ describe("plan badges", () => {
     ["stretches", "Stretches only"],
   ] as const)("gives the rest badge of %s as %s", (mode, expected) => {
     expect(restBadgeForPlan({ restDayMode: mode })).toBe(expected);
+  });
+});
+
+describe("restDayDescriptionForPlan", () => {
+  const swim = { kind: "swim" as const, exerciseId: "END-SWIM" };
+  const jog = { kind: "jog" as const, exerciseId: "END-JOG" };
+  it.each([
+    ["a workout day", { restDayMode: "workout" as const, cardioActivities: [jog] }, undefined],
+    ["an active recovery day", { restDayMode: "active_recovery" as const }, undefined],
+    ["a day without a mode", {}, undefined],
+    ["a stretches day, cardio or not", { restDayMode: "stretches" as const, cardioActivities: [swim] }, "Warm-up and cool-down only - no exercise rounds."],
+    ["a full rest day without cardio", { restDayMode: "full_rest" as const, cardioActivities: [] }, "Nothing scheduled - no stretches, rounds, or cardio to log."],
+    ["a full rest day whose only cardio kind is damaged", { restDayMode: "full_rest" as const, cardioActivities: [{ kind: "skate" as "jog", exerciseId: "X" }] }, "Nothing scheduled - no stretches, rounds, or cardio to log."],
+    ["a full rest day keeping the picked cardio", { restDayMode: "full_rest" as const, cardioActivities: [jog, swim] }, "No stretches or rounds - only the cardio you picked for this day: Jog, Swim."],
+    ["a stored full rest day with the jog flag alone", { restDayMode: "full_rest" as const, hasJog: true }, "No stretches or rounds - only the cardio you picked for this day: Jog."],
+  ])("describes %s", (_name, fields, expected) => {
+    expect(restDayDescriptionForPlan(makeDayPlan({ rounds: [], ...fields }))).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind } from "./cardio";
 import { exerciseMap, migrateExerciseId, type CategoryCode } from "./catalog";
 import type { DayPlan } from "./dayPlan";
-import { REST_DAY_LABELS } from "./restDays";
+import { isFullRestDay, REST_DAY_DESCRIPTIONS, REST_DAY_LABELS } from "./restDays";
 import { resolveCardioActivities } from "./weeklyCardio";
 
 /** Names of retired ids that have neither a record nor a rename. */
@@ -48,6 +48,22 @@ export function restBadgeForPlan(plan: Pick<DayPlan, "restDayMode">): string | u
   const mode = plan.restDayMode;
   if (!mode || mode === "workout") return undefined;
   return Object.hasOwn(REST_DAY_LABELS, mode) ? REST_DAY_LABELS[mode] : undefined;
+}
+
+/** Opens the text of a full rest day that still carries cardio; the activities' labels follow. */
+export const FULL_REST_WITH_CARDIO_TEXT = "No stretches or rounds - only the cardio you picked for this day:";
+
+/**
+ * What a stretches-only or full-rest day holds, in words; none for other days. A full rest day
+ * keeps the cardio the user picked for that weekday, so its text names that cardio instead of
+ * promising there is none to log.
+ */
+export function restDayDescriptionForPlan(plan: Pick<DayPlan, "restDayMode" | "cardioActivities" | "hasJog">): string | undefined {
+  if (plan.restDayMode === "stretches") return REST_DAY_DESCRIPTIONS.stretches;
+  if (!isFullRestDay(plan)) return undefined;
+  const cardio = cardioBadgesForPlan(plan);
+  if (cardio.length === 0) return REST_DAY_DESCRIPTIONS.full_rest;
+  return `${FULL_REST_WITH_CARDIO_TEXT} ${cardio.map((badge) => badge.label).join(", ")}.`;
 }
 
 /** Planned exercises of a day: every slot of every round (stretches and cardio are not counted). */

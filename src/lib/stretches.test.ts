@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { CatalogExercise } from "./catalog";
 import { getCatalogPlanForDay } from "./dayPlan";
 import type { DayPlan, DayPlanExercise, TrainingWeekDays } from "./dayPlan";
+import { applyRestDayToPlan } from "./restDays";
 import {
   buildStretchPools,
   buildStretchResolveContextFromInputs,
@@ -138,7 +139,8 @@ describe("stretch counts and lists", () => {
 describe("stretchThemesForDay", () => {
   it.each([
     ["a PC day is cardio-like", day({ strengthFocus: ["PC"] }), ["lower", "conditioning"]],
-    ["a stretches day without cardio", day({ restDayMode: "stretches" }), []],
+    ["a stretches day without cardio stretches the whole body", day({ restDayMode: "stretches" }), ["upper", "lower", "core"]],
+    ["a workout day with nothing planned has no theme", day({ restDayMode: "workout" }), []],
     ["a stretches day with a walk", day({ restDayMode: "stretches", cardioActivities: [{ kind: "walk", exerciseId: "END-WALK" }] }), ["lower"]],
     ["an upper day with a jog", day({ strengthFocus: ["UP"], hasJog: true }), ["upper"]],
     ["a core day from its slots", day({ rounds: [{ roundNumber: 1, exercises: slots(1, "CR") }] }), ["core"]],
@@ -163,6 +165,12 @@ describe("day selection", () => {
   ])("an active-recovery day with %i exercises gets %i warm-ups", (count, expected) => {
     const plan = day({ coreGroups: ["CS"], rounds: [{ roundNumber: 1, exercises: slots(count) }] });
     expect(rebuildDerivedStretches(plan, context()).warmUp).toHaveLength(expected);
+  });
+
+  it("gives a stretches-only day from the rest mode a warm-up and a cool-down", () => {
+    const plan = applyRestDayToPlan(getCatalogPlanForDay(2), "stretches");
+    const { warmUp, coolDown } = rebuildDerivedStretches(plan, context());
+    expect([warmUp.length, coolDown.length]).toEqual([3, 5]);
   });
 
   it("takes one pick per theme with the documented seed, then fills", () => {
@@ -252,8 +260,9 @@ describe("week-sequential resolution", () => {
     const week = catalogWeek();
     const inWeek = stretchesForPlanInWeek(week[2], week, context());
     expect(inWeek).toEqual(resolveStretchesForWeekSequential(week, context())[2]);
-    const stretchesDay = day({ dayOfWeek: 2, restDayMode: "stretches" });
-    const fallback = stretchesForPlanInWeek({ ...week[2], coolDown: [] }, { ...week, 2: stretchesDay }, context());
+    // A day planned with nothing resolves to no stretches in the week.
+    const emptyDay = day({ dayOfWeek: 2 });
+    const fallback = stretchesForPlanInWeek({ ...week[2], coolDown: [] }, { ...week, 2: emptyDay }, context());
     expect(fallback).toEqual(resolveStretchesForDay({ ...week[2], coolDown: [] }, context()));
   });
 });

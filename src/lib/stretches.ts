@@ -224,6 +224,8 @@ export function buildStretchResolveContextFromInputs(inputs: StretchContextInput
 // ---- day selection ----
 
 const CORE_CODES = new Set(["CF", "CL", "CR", "CS"]);
+/** A stretches-only day with nothing else to go by stretches the whole body. */
+const STRETCHES_DAY_THEMES: readonly StretchTheme[] = ["upper", "lower", "core"];
 
 function dayCategories(plan: DayPlan): Set<string> {
   const categories = new Set<string>([...plan.strengthFocus, ...plan.coreGroups]);
@@ -241,6 +243,8 @@ export function stretchThemesForDay(plan: DayPlan): StretchTheme[] {
   if (categories.has("LB") || (cardioLike && !upper)) themes.push("lower");
   if (plan.coreGroups.length > 0 || [...categories].some((c) => CORE_CODES.has(c))) themes.push("core");
   if (categories.has("PC")) themes.push("conditioning");
+  // The rest mode empties a stretches-only day's focus; without a theme it would hold no stretches at all.
+  if (themes.length === 0 && plan.restDayMode === "stretches") return [...STRETCHES_DAY_THEMES];
   return themes;
 }
 

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import type { DateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
+import { restDayDescriptionForPlan } from "../../lib/planDisplay";
 import { isFullRestDay, isOptionalRestDay, REST_DAY_DESCRIPTIONS } from "../../lib/restDays";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
@@ -74,6 +75,8 @@ export function TodayPlanPanel(props: TodayPlanPanelProps) {
   }
 
   const stretchesDay = isOptionalRestDay(plan) && !isFullRestDay(plan);
+  // A full rest day previews no stretches or cardio: without rounds of the user's own, its text stands in for the empty preview.
+  const fullRestNote = isFullRestDay(plan) && plan.rounds.length === 0 ? restDayDescriptionForPlan(plan) : undefined;
   return (
     <div className="flex flex-col gap-4">
       <button type="button" onClick={onStart} className={cx(PRIMARY_BUTTON_CLASS, "w-full")}>
@@ -99,6 +102,7 @@ export function TodayPlanPanel(props: TodayPlanPanelProps) {
           stretches, or cardio.
         </SurfaceCard>
       )}
+      {fullRestNote && <SurfaceCard className="p-4 text-label text-muted">{fullRestNote}</SurfaceCard>}
       <DayPlanPreview plan={plan} embedded />
     </div>
   );

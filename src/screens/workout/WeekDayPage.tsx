@@ -3,7 +3,7 @@ import { useNavigate, useParams } from "react-router";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { compareDateKeyToToday, getWeekDateKeys, isDateKeyInCurrentCalendarWeek, parseLocalDateKey } from "../../lib/dates";
-import { isFullRestDay, isOptionalRestDay, REST_DAY_DESCRIPTIONS } from "../../lib/restDays";
+import { restDayDescriptionForPlan } from "../../lib/planDisplay";
 import { isUserCustomizedWeekSource } from "../../lib/weekMaterialization";
 import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutHydration";
 import { getBackfillEligibility } from "../../lib/workoutLogOperations";
@@ -93,6 +93,7 @@ export function WeekDayPage() {
 
   const weekdayName = localDate(date, { weekday: "long" });
   const showName = plan.name.trim().toLowerCase() !== weekdayName.toLowerCase();
+  const restDayNote = restDayDescriptionForPlan(plan);
 
   async function save(draft: Parameters<typeof dayActions.save>[0]) {
     if (await dayActions.save(draft)) setEditing(false);
@@ -110,9 +111,9 @@ export function WeekDayPage() {
       </EnterMotion>
       <PlanBadgeRow plan={plan} />
 
-      {isOptionalRestDay(plan) && !editing && (
+      {restDayNote && !editing && (
         <SurfaceCard className="p-4 text-label text-muted">
-          {REST_DAY_DESCRIPTIONS[isFullRestDay(plan) ? "full_rest" : "stretches"]} Use{" "}
+          {restDayNote} Use{" "}
           <span className="font-semibold text-foreground">{EDIT_WORKOUT_LABEL}</span> to add optional exercises, stretches, or cardio.
         </SurfaceCard>
       )}

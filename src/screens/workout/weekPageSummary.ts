@@ -1,5 +1,5 @@
 import type { DayPlan } from "../../lib/dayPlan";
-import { isFullRestDay, REST_DAY_DESCRIPTIONS } from "../../lib/restDays";
+import { restDayDescriptionForPlan } from "../../lib/planDisplay";
 import type { WorkoutLog } from "../../lib/workoutLog";
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -10,8 +10,8 @@ export function weekDaySummaryLine(plan: DayPlan, completed: WorkoutLog | undefi
     const logged = completed.rounds.reduce((total, round) => total + round.exercises.length, 0);
     return `${plural(completed.rounds.length, "round", "rounds")} · ${logged} logged`;
   }
-  if (isFullRestDay(plan)) return REST_DAY_DESCRIPTIONS.full_rest;
-  if (plan.restDayMode === "stretches") return REST_DAY_DESCRIPTIONS.stretches;
+  const restDay = restDayDescriptionForPlan(plan);
+  if (restDay) return restDay;
   const slots = plan.rounds.reduce((total, round) => total + round.exercises.length, 0);
   return `${plural(plan.rounds.length, "round", "rounds")} · ${plural(slots, "exercise", "exercises")}`;
 }

@@ -19,6 +19,12 @@ describe("weekDaySummaryLine", () => {
     ["a plural plan", makeDayPlan({ rounds: [twoSlots, { ...twoSlots, roundNumber: 2 }] }), undefined, "2 rounds · 4 exercises"],
     ["a stretches day", makeDayPlan({ restDayMode: "stretches" }), undefined, "Warm-up and cool-down only - no exercise rounds."],
     ["a full rest day", makeDayPlan({ restDayMode: "full_rest" }), undefined, "Nothing scheduled - no stretches, rounds, or cardio to log."],
+    [
+      "a full rest day keeping the user's cardio",
+      makeDayPlan({ restDayMode: "full_rest", rounds: [], cardioActivities: [{ kind: "swim", exerciseId: "END-SWIM" }] }),
+      undefined,
+      "No stretches or rounds - only the cardio you picked for this day: Swim.",
+    ],
   ])("reads %s", (_, plan, log, expected) => {
     expect(weekDaySummaryLine(plan, log)).toBe(expected);
   });
