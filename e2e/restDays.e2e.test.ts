@@ -118,18 +118,21 @@ describe("Today on rest days", () => {
     await checkStep(page, "rest-days-10-full-rest-session-320");
   }, 180_000);
 
-  it("lays the full rest day's preview out in the light theme", async () => {
+  it("lays the full rest day's preview and the settings toast out in the light theme", async () => {
     const context = await browser.newContext({ reducedMotion: true });
     const page = await newAccountOnMonday(context);
-    await openTrainingSettings(page);
-    await scheduleMonday(page, "full_rest");
     await openSettingsSubpage(page, /^Device & timers/, "Device & timers");
     await controlsReady(page);
     await page.getByRole("radiogroup", { name: "Theme" }).getByRole("radio", { name: "Light" }).tap();
     await page.waitForFunction(() => document.documentElement.dataset.theme === "light");
-    await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
+    await openTrainingSettings(page);
+    await weekSavedAfter(page, () => page.getByRole("combobox", { name: `${TODAY_LABEL} schedule` }).selectOption("full_rest"));
+    // The toast's own colours must be readable on the light page too.
+    await page.locator("[data-sonner-toast]").first().waitFor();
+    await checkStep(page, "rest-days-11-light-settings-toast");
     await letToastsRunOut(page);
-    await todayPage(page, "rest-days-11-full-rest-light", true);
+    await mainTabs(page).getByRole("link", { name: "Workout" }).tap();
+    await todayPage(page, "rest-days-12-full-rest-light", true);
     await page.getByText(FULL_REST_TEXT).waitFor();
   }, 120_000);
 });
