@@ -14,13 +14,16 @@ import { useSystemPrefersDark } from "./useSystemPrefersDark";
  */
 export function StoreHydrator() {
   const themeMode = useSettingsStore((state) => state.themeMode);
+  const settingsLoaded = useSettingsStore((state) => state.hydrated);
   const prefersDark = useSystemPrefersDark();
   const mode = useAuthStore((state) => state.mode);
   const userId = useAuthStore((state) => state.user?.id ?? null);
 
+  // Until settings are read the store holds "auto": applying it would flash the system's
+  // theme over the device's stored one, which the page's first script already put up.
   useEffect(() => {
-    applyThemeToDocument(themeMode, prefersDark);
-  }, [themeMode, prefersDark]);
+    if (settingsLoaded) applyThemeToDocument(themeMode, prefersDark);
+  }, [settingsLoaded, themeMode, prefersDark]);
 
   useEffect(() => {
     if (mode === "loading") return;
