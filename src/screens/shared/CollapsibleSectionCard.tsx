@@ -73,7 +73,8 @@ export function CollapsibleSectionCard({
   };
 
   return (
-    <SurfaceCard className={cx("overflow-hidden", className)}>
+    // Its own stacking context, so a change inside one card repaints that card, not the whole page.
+    <SurfaceCard className={cx("isolate overflow-hidden", className)}>
       <div className="flex items-center gap-1 pr-2">
         {/* The heading holds the toggle (not the other way round), so assistive technology reads both. */}
         <h3 className="min-w-0 flex-1">

@@ -24,7 +24,8 @@ export function WorkoutCompletionCheckbox({ completed, onClick, label, className
       onClick={onClick}
       className={cx(
         // The visible box is 20 px (28 px on medium screens); the touch area around it is larger.
-        "relative inline-flex shrink-0 items-center justify-center transition-transform active:scale-90",
+        // The press scale is motion, and its transition costs a frame between the touch and the click.
+        "relative inline-flex shrink-0 items-center justify-center motion-safe:transition-transform motion-safe:active:scale-90",
         WORKOUT_COMPLETION_CHECKBOX_WIDTH_CLASS,
         "h-5 md:h-7 before:absolute before:-inset-3 before:content-['']",
         className,

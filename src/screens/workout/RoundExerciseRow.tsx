@@ -1,4 +1,5 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
+import { shallow } from "zustand/shallow";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
@@ -26,8 +27,7 @@ type RoundExerciseRowProps = {
 
 type OpenSheet = "none" | "detail" | "report" | "swap";
 
-/** One strength entry of a running round; every change goes straight to the workout store. */
-export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, onRemoveFromWorkout }: RoundExerciseRowProps) {
+function RoundExerciseRowView({ roundExercise, log, roundNumber, slotIndex, onRemoveFromWorkout }: RoundExerciseRowProps) {
   const [sheet, setSheet] = useState<OpenSheet>("none");
   const [swapOpenings, setSwapOpenings] = useState(0);
   const shownId = effectiveExerciseId(log);
@@ -120,6 +120,22 @@ export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, o
     </>
   );
 }
+
+/**
+ * One strength entry of a running round; every change goes straight to the workout store.
+ * A tap in the same round re-renders only the entry it changed: the round's plan is rebuilt
+ * from the log on every change, so its slot is compared field by field, and the remove
+ * callback acts on this entry's round and slot alone.
+ */
+export const RoundExerciseRow = memo(
+  RoundExerciseRowView,
+  (before, after) =>
+    before.log === after.log &&
+    before.roundNumber === after.roundNumber &&
+    before.slotIndex === after.slotIndex &&
+    shallow(before.roundExercise, after.roundExercise) &&
+    (before.onRemoveFromWorkout === undefined) === (after.onRemoveFromWorkout === undefined),
+);
 
 type RoundSwapPickerProps = {
   roundExercise: DayPlanExercise;

@@ -1,9 +1,10 @@
+import { memo } from "react";
 import { motion, useReducedMotion } from "motion/react";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 
 type SessionProgressCardProps = { ratio: number };
 
-export function SessionProgressCard({ ratio }: SessionProgressCardProps) {
+export const SessionProgressCard = memo(function SessionProgressCard({ ratio }: SessionProgressCardProps) {
   const reduceMotion = useReducedMotion() ?? false;
   const percent = Math.round(Math.max(0, Math.min(1, ratio)) * 100);
   return (
@@ -29,4 +30,4 @@ export function SessionProgressCard({ ratio }: SessionProgressCardProps) {
       </div>
     </SurfaceCard>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../account/useAuthStore";
 import { formatLocalDateKey, parseLocalDateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
@@ -23,7 +24,7 @@ import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
 import { TodayPlanPanel } from "./TodayPlanPanel";
 import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
-import { deriveTodayView } from "./todayView";
+import { activeSessionSummary, deriveTodayView } from "./todayView";
 import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
 
@@ -39,7 +40,8 @@ export function TodayPageContent() {
   const todayKey = formatLocalDateKey();
   const navigate = useNavigate();
   const mode = useAuthStore((state) => state.mode);
-  const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
+  // Only the id, day and end of the active log: a tap inside the running session re-renders the session alone.
+  const activeWorkout = useWorkoutStore(useShallow((state) => activeSessionSummary(state.activeWorkout)));
   const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
   const pausedWorkoutDate = useWorkoutStore((state) => state.pausedWorkoutDate);
   const reconcileDayBoundary = useWorkoutStore((state) => state.reconcileDayBoundary);

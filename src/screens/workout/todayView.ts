@@ -5,9 +5,16 @@ import type { WorkoutLog } from "../../lib/workoutLog";
 
 export type TodayPanelMode = "session" | "plan-edit" | "preview";
 
+/** What the page needs of the active log; a tap inside the running session changes none of it. */
+export type ActiveSessionSummary = Pick<WorkoutLog, "id" | "date" | "endTime">;
+
+export function activeSessionSummary(log: WorkoutLog | null): ActiveSessionSummary | null {
+  return log ? { id: log.id, date: log.date, endTime: log.endTime } : null;
+}
+
 export type TodayViewInputs = {
   todayKey: DateKey;
-  activeWorkout: WorkoutLog | null;
+  activeWorkout: ActiveSessionSummary | null;
   workoutHistory: readonly WorkoutLog[];
   pausedWorkoutDate: DateKey | null;
   signedIn: boolean;
