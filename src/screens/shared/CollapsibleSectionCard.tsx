@@ -31,7 +31,6 @@ type CollapsibleSectionCardProps = {
 };
 
 const BODY_TRANSITION = { duration: 0.25, ease: [0.22, 1, 0.36, 1] } as const;
-const BAR_TRANSITION = { duration: 0.3, ease: "easeOut" } as const;
 
 // Controls in the toolbar act on the card's content, never on a handler around it.
 const keepInside = (event: SyntheticEvent) => event.stopPropagation();
@@ -95,11 +94,13 @@ export function CollapsibleSectionCard({
                   {progress.completed}/{progress.total}
                 </span>
                 <span aria-hidden="true" className="h-1.5 w-12 overflow-hidden rounded-full bg-surface-sunken">
-                  <motion.span
-                    className={cx("block h-full rounded-full", complete ? "bg-success" : "bg-accent")}
-                    initial={{ width: "0%" }}
-                    animate={{ width: `${progressPercent(progress)}%` }}
-                    transition={reduceMotion ? { duration: 0 } : BAR_TRANSITION}
+                  {/* A CSS transition: a tap re-renders no animation component for the bar. */}
+                  <span
+                    className={cx(
+                      "block h-full rounded-full transition-[width] duration-300 ease-out motion-reduce:transition-none",
+                      complete ? "bg-success" : "bg-accent",
+                    )}
+                    style={{ width: `${progressPercent(progress)}%` }}
                   />
                 </span>
               </span>
@@ -114,7 +115,8 @@ export function CollapsibleSectionCard({
       </div>
       {!open && collapsedAccessory != null && <div className="border-t border-border px-4 py-3">{collapsedAccessory}</div>}
       {/* A card already open when first shown appears without the unfolding animation. */}
-      <AnimatePresence initial={false}>
+      {/* No layout animation watches the body, so a re-render of the card leaves its content's presence context as it is. */}
+      <AnimatePresence initial={false} presenceAffectsLayout={false}>
         {open && (
           <motion.div
             key="body"
