@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useMemo, useState } from "react";
 import type { ReactNode, SyntheticEvent } from "react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { ChevronIcon } from "../../shell/ChevronIcon";
@@ -65,6 +65,39 @@ export function CollapsibleSectionCard({
   const showProgress = progress !== undefined && (progress.total > 0 || showEmptyProgress);
   const complete = showProgress && progress.total > 0 && progress.completed === progress.total;
 
+  // The body is kept as it is while its content is: a card whose header alone changes
+  // (its count) re-renders no part of the unfolding animation. A card already open when
+  // first shown appears without that animation. No layout animation watches the body,
+  // so a re-render leaves the presence context of its content as it is.
+  const body = useMemo(
+    () => (
+      <AnimatePresence initial={false} presenceAffectsLayout={false}>
+        {open && (
+          <motion.div
+            key="body"
+            id={bodyId}
+            initial={{ height: 0, opacity: 0 }}
+            animate={{ height: "auto", opacity: 1 }}
+            exit={{ height: 0, opacity: 0 }}
+            transition={reduceMotion ? { duration: 0 } : BODY_TRANSITION}
+            className="overflow-hidden"
+          >
+            <div className="flex flex-col divide-y divide-border border-t border-border">
+              {bodyToolbar != null && (
+                <div onClick={keepInside} onKeyDown={keepInside} className="flex flex-wrap items-center gap-2 bg-surface-raised/50 px-4 py-2">
+                  {bodyToolbar}
+                </div>
+              )}
+              <div className="px-4 py-1">{children}</div>
+              {footer != null && <div className="px-4 py-3">{footer}</div>}
+            </div>
+          </motion.div>
+        )}
+      </AnimatePresence>
+    ),
+    [open, bodyId, reduceMotion, bodyToolbar, children, footer],
+  );
+
   const toggle = () => {
     const next = !open;
     if (controlledOpen === undefined) setOwnOpen(next);
@@ -114,31 +147,7 @@ export function CollapsibleSectionCard({
         <RowOverflowMenu items={menuItems} />
       </div>
       {!open && collapsedAccessory != null && <div className="border-t border-border px-4 py-3">{collapsedAccessory}</div>}
-      {/* A card already open when first shown appears without the unfolding animation. */}
-      {/* No layout animation watches the body, so a re-render of the card leaves its content's presence context as it is. */}
-      <AnimatePresence initial={false} presenceAffectsLayout={false}>
-        {open && (
-          <motion.div
-            key="body"
-            id={bodyId}
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={reduceMotion ? { duration: 0 } : BODY_TRANSITION}
-            className="overflow-hidden"
-          >
-            <div className="flex flex-col divide-y divide-border border-t border-border">
-              {bodyToolbar != null && (
-                <div onClick={keepInside} onKeyDown={keepInside} className="flex flex-wrap items-center gap-2 bg-surface-raised/50 px-4 py-2">
-                  {bodyToolbar}
-                </div>
-              )}
-              <div className="px-4 py-1">{children}</div>
-              {footer != null && <div className="px-4 py-3">{footer}</div>}
-            </div>
-          </motion.div>
-        )}
-      </AnimatePresence>
+      {body}
     </SurfaceCard>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import type { DayPlanRound } from "../../lib/dayPlan";
 import type { WorkoutRound } from "../../lib/workoutLog";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
@@ -19,6 +19,8 @@ function SessionRoundSlotView({ round, roundLog, roundIndex, roundCount, editMod
   const { roundNumber } = round;
   const store = useWorkoutStore.getState();
   const customize = () => onOpenPicker({ kind: "addStrength", roundNumber });
+  // Kept while the round keeps its number: the card's rows compare it.
+  const removeExercise = useCallback((slotIndex: number) => useWorkoutStore.getState().removeRoundExercise(roundNumber, slotIndex), [roundNumber]);
   return (
     <div className="flex flex-col gap-2">
       <RoundCard
@@ -28,7 +30,7 @@ function SessionRoundSlotView({ round, roundLog, roundIndex, roundCount, editMod
         canRemoveRound={roundCount > 1}
         onRemoveRound={() => store.removeRoundFromWorkout(roundNumber)}
         onAddExercise={customize}
-        onRemoveExercise={(slotIndex) => store.removeRoundExercise(roundNumber, slotIndex)}
+        onRemoveExercise={removeExercise}
       />
       <RoundFillChoices
         roundIndex={roundIndex}

@@ -56,7 +56,7 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
   const editMode = isCompletedWorkoutLog(log);
   useSessionStretchSync(log?.id, editMode);
   const sessionPlan = useMemo(() => (log ? sessionPlanForWorkoutEdit(log, plan) : undefined), [log, plan]);
-  const planRounds = useStablePlanRounds(log, sessionPlan?.rounds ?? []);
+  const planRounds = useStablePlanRounds(sessionPlan?.rounds ?? []);
   if (!log || !sessionPlan) return null;
 
   const store = useWorkoutStore.getState();

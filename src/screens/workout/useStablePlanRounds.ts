@@ -1,21 +1,22 @@
 import { useState } from "react";
+import { shallow } from "zustand/shallow";
 import type { DayPlanRound } from "../../lib/dayPlan";
-import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLog";
+
+function sameSlots(before: DayPlanRound, after: DayPlanRound): boolean {
+  return before.exercises.length === after.exercises.length && before.exercises.every((slot, index) => shallow(slot, after.exercises[index]));
+}
 
 /**
- * The session plan's rounds, each the same record as long as its log round is:
- * the plan is rebuilt from the log on every tap, and a round card compares records
- * to skip the rounds a tap did not touch.
+ * The session plan's rounds, each the same record as long as its slots read the same:
+ * the plan is rebuilt from the log on every tap, and the round cards compare records
+ * to skip what a tap did not change.
  */
-export function useStablePlanRounds(log: WorkoutLog | null, rounds: readonly DayPlanRound[]): DayPlanRound[] {
-  const [cache] = useState(() => new WeakMap<WorkoutRound, DayPlanRound>());
-  if (!log) return [...rounds];
-  return rounds.map((round, index) => {
-    const source = log.rounds[index];
-    if (!source) return round;
-    const known = cache.get(source);
-    if (known && known.roundNumber === round.roundNumber) return known;
-    cache.set(source, round);
+export function useStablePlanRounds(rounds: readonly DayPlanRound[]): DayPlanRound[] {
+  const [cache] = useState(() => new Map<number, DayPlanRound>());
+  return rounds.map((round) => {
+    const known = cache.get(round.roundNumber);
+    if (known && sameSlots(known, round)) return known;
+    cache.set(round.roundNumber, round);
     return round;
   });
 }
