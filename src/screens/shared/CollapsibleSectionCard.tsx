@@ -66,11 +66,30 @@ export function CollapsibleSectionCard({
   const complete = showProgress && progress.total > 0 && progress.completed === progress.total;
 
   // The body is kept as it is while its content is: a card whose header alone changes
-  // (its count) re-renders no part of the unfolding animation. A card already open when
-  // first shown appears without that animation. No layout animation watches the body,
-  // so a re-render leaves the presence context of its content as it is.
-  const body = useMemo(
-    () => (
+  // (its count) re-renders no part of the unfolding animation.
+  const body = useMemo(() => {
+    const content = (
+      <div className="flex flex-col divide-y divide-border border-t border-border">
+        {bodyToolbar != null && (
+          <div onClick={keepInside} onKeyDown={keepInside} className="flex flex-wrap items-center gap-2 bg-surface-raised/50 px-4 py-2">
+            {bodyToolbar}
+          </div>
+        )}
+        <div className="px-4 py-1">{children}</div>
+        {footer != null && <div className="px-4 py-3">{footer}</div>}
+      </div>
+    );
+    // Without motion the body simply comes and goes: no animation measures it on the tap that folds it.
+    if (reduceMotion) {
+      return open ? (
+        <div id={bodyId} className="overflow-hidden">
+          {content}
+        </div>
+      ) : null;
+    }
+    // A card already open when first shown appears without the unfolding animation. No layout
+    // animation watches the body, so a re-render leaves the presence context of its content as it is.
+    return (
       <AnimatePresence initial={false} presenceAffectsLayout={false}>
         {open && (
           <motion.div
@@ -79,24 +98,15 @@ export function CollapsibleSectionCard({
             initial={{ height: 0, opacity: 0 }}
             animate={{ height: "auto", opacity: 1 }}
             exit={{ height: 0, opacity: 0 }}
-            transition={reduceMotion ? { duration: 0 } : BODY_TRANSITION}
+            transition={BODY_TRANSITION}
             className="overflow-hidden"
           >
-            <div className="flex flex-col divide-y divide-border border-t border-border">
-              {bodyToolbar != null && (
-                <div onClick={keepInside} onKeyDown={keepInside} className="flex flex-wrap items-center gap-2 bg-surface-raised/50 px-4 py-2">
-                  {bodyToolbar}
-                </div>
-              )}
-              <div className="px-4 py-1">{children}</div>
-              {footer != null && <div className="px-4 py-3">{footer}</div>}
-            </div>
+            {content}
           </motion.div>
         )}
       </AnimatePresence>
-    ),
-    [open, bodyId, reduceMotion, bodyToolbar, children, footer],
-  );
+    );
+  }, [open, bodyId, reduceMotion, bodyToolbar, children, footer]);
 
   const toggle = () => {
     const next = !open;

@@ -15,10 +15,17 @@ type WorkoutCompletionCheckboxProps = {
 const CHECK_POP: Keyframe[] = [{ transform: "scale(0)" }, { transform: "scale(1.18)", offset: 0.55 }, { transform: "scale(0.96)", offset: 0.8 }, { transform: "scale(1)" }];
 const CHECK_POP_TIMING: KeyframeAnimationOptions = { duration: 320, easing: "ease-out" };
 
+// Asked once: the query list follows the setting, and making one costs more than the animation.
+let reducedMotionQuery: MediaQueryList | null | undefined;
+
+function prefersReducedMotion(): boolean {
+  if (reducedMotionQuery === undefined) reducedMotionQuery = typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
+  return reducedMotionQuery?.matches ?? false;
+}
+
 // One function for every mark, so React calls it when a mark mounts and never again on a re-render.
 function popCheckMark(mark: SVGSVGElement | null) {
-  if (!mark || typeof mark.animate !== "function") return;
-  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+  if (!mark || typeof mark.animate !== "function" || prefersReducedMotion()) return;
   mark.animate(CHECK_POP, CHECK_POP_TIMING);
 }
 
