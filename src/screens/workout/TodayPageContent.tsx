@@ -24,7 +24,7 @@ import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
 import { TodayPlanPanel } from "./TodayPlanPanel";
 import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
-import { activeSessionSummary, deriveTodayView } from "./todayView";
+import { activeSessionSummary, deriveTodayView, todayHistoryFacts } from "./todayView";
 import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
 
@@ -42,7 +42,6 @@ export function TodayPageContent() {
   const mode = useAuthStore((state) => state.mode);
   // Only the id, day and end of the active log: a tap inside the running session re-renders the session alone.
   const activeWorkout = useWorkoutStore(useShallow((state) => activeSessionSummary(state.activeWorkout)));
-  const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
   const pausedWorkoutDate = useWorkoutStore((state) => state.pausedWorkoutDate);
   const reconcileDayBoundary = useWorkoutStore((state) => state.reconcileDayBoundary);
   const setHideSiblingTabs = useWorkoutSubnavStore((state) => state.setHideSiblingTabs);
@@ -59,7 +58,9 @@ export function TodayPageContent() {
   const signedIn = mode === "authenticated";
   const weekSource = useWeekSourceForDate(signedIn && plan ? todayKey : "");
 
-  const view = deriveTodayView({ todayKey, activeWorkout, workoutHistory, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
+  // Signed in, every saved change of the session lands in the history: these facts stay the same.
+  const history = useWorkoutStore(useShallow((state) => todayHistoryFacts(state.workoutHistory, todayKey)));
+  const view = deriveTodayView({ todayKey, activeWorkout, history, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
   const completedId = view.completedWorkout?.id ?? null;
 
   // A new session (or a completed workout opened for editing) takes the page; a new completed workout shows its summary.
