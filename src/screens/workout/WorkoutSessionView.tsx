@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { toast } from "sonner";
 import type { DayPlan } from "../../lib/dayPlan";
 import { shouldSkipStretchesForPlan } from "../../lib/restDays";
 import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
-import { isCompletedWorkoutLog, sessionPlanForWorkoutEdit, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import { isCompletedWorkoutLog, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
+import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLog";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
@@ -28,10 +28,18 @@ type WorkoutSessionViewProps = {
 
 export const WORKOUT_COMPLETE_TOAST = "Workout complete!";
 
+const NO_ROUNDS: readonly WorkoutRound[] = [];
+
 function sessionProgressRatio(log: WorkoutLog): number {
-  const entries = log.rounds.flatMap((round) => round.exercises);
-  if (entries.length === 0) return 0;
-  return entries.filter((entry) => entry.completed || entry.skipped).length / entries.length;
+  let total = 0;
+  let done = 0;
+  for (const round of log.rounds) {
+    for (const entry of round.exercises) {
+      total += 1;
+      if (entry.completed || entry.skipped) done += 1;
+    }
+  }
+  return total === 0 ? 0 : done / total;
 }
 
 // The cards below compare their props to skip a tap elsewhere in the session, so what they
@@ -55,9 +63,8 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
   const closePicker = useCallback(() => setPickTarget(null), []);
   const editMode = isCompletedWorkoutLog(log);
   useSessionStretchSync(log?.id, editMode);
-  const sessionPlan = useMemo(() => (log ? sessionPlanForWorkoutEdit(log, plan) : undefined), [log, plan]);
-  const planRounds = useStablePlanRounds(sessionPlan?.rounds ?? []);
-  if (!log || !sessionPlan) return null;
+  const planRounds = useStablePlanRounds(log?.rounds ?? NO_ROUNDS);
+  if (!log) return null;
 
   const store = useWorkoutStore.getState();
   const showStretches = !shouldSkipStretchesForPlan(plan);

@@ -1,22 +1,30 @@
 import { useState } from "react";
 import { shallow } from "zustand/shallow";
 import type { DayPlanRound } from "../../lib/dayPlan";
+import { planRoundFromLog } from "../../lib/sessionPlanFromLog";
+import type { WorkoutRound } from "../../lib/workoutLog";
 
 function sameSlots(before: DayPlanRound, after: DayPlanRound): boolean {
   return before.exercises.length === after.exercises.length && before.exercises.every((slot, index) => shallow(slot, after.exercises[index]));
 }
 
+type PlanRoundCache = { byLogRound: WeakMap<WorkoutRound, DayPlanRound>; byNumber: Map<number, DayPlanRound> };
+
 /**
- * The session plan's rounds, each the same record as long as its slots read the same:
- * the plan is rebuilt from the log on every tap, and the round cards compare records
- * to skip what a tap did not change.
+ * The session plan's rounds, read from the log's rounds. Each is the same record as long
+ * as its slots read the same, so the round cards can compare records to skip what a tap
+ * did not change; only a round whose log changed is read again.
  */
-export function useStablePlanRounds(rounds: readonly DayPlanRound[]): DayPlanRound[] {
-  const [cache] = useState(() => new Map<number, DayPlanRound>());
+export function useStablePlanRounds(rounds: readonly WorkoutRound[]): DayPlanRound[] {
+  const [cache] = useState<PlanRoundCache>(() => ({ byLogRound: new WeakMap(), byNumber: new Map() }));
   return rounds.map((round) => {
-    const known = cache.get(round.roundNumber);
-    if (known && sameSlots(known, round)) return known;
-    cache.set(round.roundNumber, round);
-    return round;
+    const known = cache.byLogRound.get(round);
+    if (known) return known;
+    const read = planRoundFromLog(round);
+    const previous = cache.byNumber.get(round.roundNumber);
+    const stable = previous && sameSlots(previous, read) ? previous : read;
+    cache.byLogRound.set(round, stable);
+    cache.byNumber.set(round.roundNumber, stable);
+    return stable;
   });
 }
