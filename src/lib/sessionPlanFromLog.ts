@@ -2,7 +2,7 @@ import { cardioKindForExerciseId, type CardioActivity } from "./cardio";
 import { exerciseMap, type CategoryCode } from "./catalog";
 import { parseLocalDateKey } from "./dates";
 import type { DayPlan, DayPlanRound, StretchEntry } from "./dayPlan";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLog";
 
 // A day plan rebuilt from a workout log, for the session screen and for reviewing
 // or editing a completed workout. Nothing here changes its input.
@@ -31,8 +31,9 @@ function cardioActivitiesOfLog(log: WorkoutLog): CardioActivity[] {
   return activities;
 }
 
-function roundsOfLog(log: WorkoutLog): DayPlanRound[] {
-  return log.rounds.map((round) => ({
+/** One round of the plan as the log has it: the planned exercise and target of each slot. */
+export function planRoundFromLog(round: WorkoutRound): DayPlanRound {
+  return {
     roundNumber: round.roundNumber,
     exercises: round.exercises.map((entry) => {
       const exercise = exerciseMap.get(entry.exerciseId);
@@ -42,7 +43,7 @@ function roundsOfLog(log: WorkoutLog): DayPlanRound[] {
         category: exercise?.category ?? UNKNOWN_SLOT_CATEGORY,
       };
     }),
-  }));
+  };
 }
 
 /** The plan with its cardio, stretches and rounds taken from the log; every other field as the plan has it. */
@@ -54,7 +55,7 @@ export function sessionPlanForWorkoutEdit(log: WorkoutLog, plan: DayPlan): DayPl
     hasJog: cardioActivities.some((activity) => activity.kind === "jog"),
     warmUp: stretchEntriesFromLogs(log.warmUpExercises),
     coolDown: stretchEntriesFromLogs(log.coolDownExercises),
-    rounds: roundsOfLog(log),
+    rounds: log.rounds.map(planRoundFromLog),
   };
 }
 

@@ -1,4 +1,5 @@
-import { useState } from "react";
+import { memo, useState } from "react";
+import { shallow } from "zustand/shallow";
 import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/cardio";
 import type { CardioActivityKind } from "../../lib/cardio";
 import type { CardioSessionCapture } from "../../lib/workoutLogOperations";
@@ -22,8 +23,7 @@ export type CardioSessionSectionProps = {
   onRemoveCardio: (key: string) => void;
 };
 
-/** The session's cardio rows in one foldable card, with the sheet that adds another activity. */
-export function CardioSessionSection({
+function CardioSessionSectionView({
   activeWorkout,
   onToggle,
   onSkip,
@@ -98,3 +98,17 @@ export function CardioSessionSection({
     </>
   );
 }
+
+/**
+ * The session's cardio rows in one foldable card, with the sheet that adds another activity.
+ * A tap elsewhere in the session hands over a new log with the same cardio rows: the card then stays as it is.
+ */
+export const CardioSessionSection = memo(CardioSessionSectionView, (before, after) => {
+  const { activeWorkout: beforeLog, ...beforeCallbacks } = before;
+  const { activeWorkout: afterLog, ...afterCallbacks } = after;
+  return (
+    beforeLog.date === afterLog.date &&
+    shallow(ensureCardioExercises(beforeLog), ensureCardioExercises(afterLog)) &&
+    shallow(beforeCallbacks, afterCallbacks)
+  );
+});

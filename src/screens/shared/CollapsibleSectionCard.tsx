@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useMemo, useState } from "react";
 import type { ReactNode, SyntheticEvent } from "react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { ChevronIcon } from "../../shell/ChevronIcon";
@@ -31,7 +31,6 @@ type CollapsibleSectionCardProps = {
 };
 
 const BODY_TRANSITION = { duration: 0.25, ease: [0.22, 1, 0.36, 1] } as const;
-const BAR_TRANSITION = { duration: 0.3, ease: "easeOut" } as const;
 
 // Controls in the toolbar act on the card's content, never on a handler around it.
 const keepInside = (event: SyntheticEvent) => event.stopPropagation();
@@ -66,6 +65,49 @@ export function CollapsibleSectionCard({
   const showProgress = progress !== undefined && (progress.total > 0 || showEmptyProgress);
   const complete = showProgress && progress.total > 0 && progress.completed === progress.total;
 
+  // The body is kept as it is while its content is: a card whose header alone changes
+  // (its count) re-renders no part of the unfolding animation.
+  const body = useMemo(() => {
+    const content = (
+      <div className="flex flex-col divide-y divide-border border-t border-border">
+        {bodyToolbar != null && (
+          <div onClick={keepInside} onKeyDown={keepInside} className="flex flex-wrap items-center gap-2 bg-surface-raised/50 px-4 py-2">
+            {bodyToolbar}
+          </div>
+        )}
+        <div className="px-4 py-1">{children}</div>
+        {footer != null && <div className="px-4 py-3">{footer}</div>}
+      </div>
+    );
+    // Without motion the body simply comes and goes: no animation measures it on the tap that folds it.
+    if (reduceMotion) {
+      return open ? (
+        <div id={bodyId} className="overflow-hidden">
+          {content}
+        </div>
+      ) : null;
+    }
+    // A card already open when first shown appears without the unfolding animation. No layout
+    // animation watches the body, so a re-render leaves the presence context of its content as it is.
+    return (
+      <AnimatePresence initial={false} presenceAffectsLayout={false}>
+        {open && (
+          <motion.div
+            key="body"
+            id={bodyId}
+            initial={{ height: 0, opacity: 0 }}
+            animate={{ height: "auto", opacity: 1 }}
+            exit={{ height: 0, opacity: 0 }}
+            transition={BODY_TRANSITION}
+            className="overflow-hidden"
+          >
+            {content}
+          </motion.div>
+        )}
+      </AnimatePresence>
+    );
+  }, [open, bodyId, reduceMotion, bodyToolbar, children, footer]);
+
   const toggle = () => {
     const next = !open;
     if (controlledOpen === undefined) setOwnOpen(next);
@@ -73,7 +115,8 @@ export function CollapsibleSectionCard({
   };
 
   return (
-    <SurfaceCard className={cx("overflow-hidden", className)}>
+    // Its own stacking context, so a change inside one card repaints that card, not the whole page.
+    <SurfaceCard className={cx("isolate overflow-hidden", className)}>
       <div className="flex items-center gap-1 pr-2">
         {/* The heading holds the toggle (not the other way round), so assistive technology reads both. */}
         <h3 className="min-w-0 flex-1">
@@ -94,11 +137,13 @@ export function CollapsibleSectionCard({
                   {progress.completed}/{progress.total}
                 </span>
                 <span aria-hidden="true" className="h-1.5 w-12 overflow-hidden rounded-full bg-surface-sunken">
-                  <motion.span
-                    className={cx("block h-full rounded-full", complete ? "bg-success" : "bg-accent")}
-                    initial={{ width: "0%" }}
-                    animate={{ width: `${progressPercent(progress)}%` }}
-                    transition={reduceMotion ? { duration: 0 } : BAR_TRANSITION}
+                  {/* A CSS transition: a tap re-renders no animation component for the bar. */}
+                  <span
+                    className={cx(
+                      "block h-full rounded-full transition-[width] duration-300 ease-out motion-reduce:transition-none",
+                      complete ? "bg-success" : "bg-accent",
+                    )}
+                    style={{ width: `${progressPercent(progress)}%` }}
                   />
                 </span>
               </span>
@@ -112,30 +157,7 @@ export function CollapsibleSectionCard({
         <RowOverflowMenu items={menuItems} />
       </div>
       {!open && collapsedAccessory != null && <div className="border-t border-border px-4 py-3">{collapsedAccessory}</div>}
-      {/* A card already open when first shown appears without the unfolding animation. */}
-      <AnimatePresence initial={false}>
-        {open && (
-          <motion.div
-            key="body"
-            id={bodyId}
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={reduceMotion ? { duration: 0 } : BODY_TRANSITION}
-            className="overflow-hidden"
-          >
-            <div className="flex flex-col divide-y divide-border border-t border-border">
-              {bodyToolbar != null && (
-                <div onClick={keepInside} onKeyDown={keepInside} className="flex flex-wrap items-center gap-2 bg-surface-raised/50 px-4 py-2">
-                  {bodyToolbar}
-                </div>
-              )}
-              <div className="px-4 py-1">{children}</div>
-              {footer != null && <div className="px-4 py-3">{footer}</div>}
-            </div>
-          </motion.div>
-        )}
-      </AnimatePresence>
+      {body}
     </SurfaceCard>
   );
 }

@@ -1,4 +1,3 @@
-import { motion, useReducedMotion } from "motion/react";
 import { cx } from "../../shell/classNames";
 
 /** Width of the check-box column, so a row can leave a blank of exactly that width. */
@@ -11,11 +10,27 @@ type WorkoutCompletionCheckboxProps = {
   className?: string;
 };
 
-const CHECK_SPRING = { type: "spring", stiffness: 400, damping: 15 } as const;
+// The tick pops in with a little overshoot. A compositor animation started when the mark
+// mounts: a ticked set re-renders no animation component, and nothing runs on the main thread.
+const CHECK_POP: Keyframe[] = [{ transform: "scale(0)" }, { transform: "scale(1.18)", offset: 0.55 }, { transform: "scale(0.96)", offset: 0.8 }, { transform: "scale(1)" }];
+const CHECK_POP_TIMING: KeyframeAnimationOptions = { duration: 320, easing: "ease-out" };
+
+// Asked once: the query list follows the setting, and making one costs more than the animation.
+let reducedMotionQuery: MediaQueryList | null | undefined;
+
+function prefersReducedMotion(): boolean {
+  if (reducedMotionQuery === undefined) reducedMotionQuery = typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
+  return reducedMotionQuery?.matches ?? false;
+}
+
+// One function for every mark, so React calls it when a mark mounts and never again on a re-render.
+function popCheckMark(mark: SVGSVGElement | null) {
+  if (!mark || typeof mark.animate !== "function" || prefersReducedMotion()) return;
+  mark.animate(CHECK_POP, CHECK_POP_TIMING);
+}
 
 /** Marks one entry of a workout done or not done; the caller's record decides which. */
 export function WorkoutCompletionCheckbox({ completed, onClick, label, className }: WorkoutCompletionCheckboxProps) {
-  const reduceMotion = useReducedMotion() ?? false;
   return (
     <button
       type="button"
@@ -24,7 +39,8 @@ export function WorkoutCompletionCheckbox({ completed, onClick, label, className
       onClick={onClick}
       className={cx(
         // The visible box is 20 px (28 px on medium screens); the touch area around it is larger.
-        "relative inline-flex shrink-0 items-center justify-center transition-transform active:scale-90",
+        // The press scale is motion, and its transition costs a frame between the touch and the click.
+        "relative inline-flex shrink-0 items-center justify-center motion-safe:transition-transform motion-safe:active:scale-90",
         WORKOUT_COMPLETION_CHECKBOX_WIDTH_CLASS,
         "h-5 md:h-7 before:absolute before:-inset-3 before:content-['']",
         className,
@@ -33,12 +49,13 @@ export function WorkoutCompletionCheckbox({ completed, onClick, label, className
       <span
         aria-hidden="true"
         className={cx(
-          "flex size-full items-center justify-center rounded-md border-2 transition-colors",
+          "flex size-full items-center justify-center rounded-md border-2 motion-safe:transition-colors",
           completed ? "border-accent bg-accent" : "border-border-strong bg-surface-sunken",
         )}
       >
         {completed && (
-          <motion.svg
+          <svg
+            ref={popCheckMark}
             viewBox="0 0 20 20"
             className="size-3.5 text-white md:size-5"
             fill="none"
@@ -46,12 +63,9 @@ export function WorkoutCompletionCheckbox({ completed, onClick, label, className
             strokeWidth="3"
             strokeLinecap="round"
             strokeLinejoin="round"
-            initial={reduceMotion ? false : { scale: 0 }}
-            animate={{ scale: 1 }}
-            transition={CHECK_SPRING}
           >
             <path d="m4.5 10.5 3.5 3.5 7.5-8" />
-          </motion.svg>
+          </svg>
         )}
       </span>
     </button>

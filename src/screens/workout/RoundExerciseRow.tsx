@@ -1,4 +1,5 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
+import { shallow } from "zustand/shallow";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
@@ -6,7 +7,7 @@ import { exerciseMap } from "../../lib/catalog";
 import type { DayPlanExercise } from "../../lib/dayPlan";
 import { getSwapCandidates, laterRoundOccurrencesByExerciseId, swapCandidatePrefsFromStores } from "../../lib/roundEditing";
 import { sessionRowDisplay } from "../../lib/sessionRowDisplay";
-import { effectiveExerciseId, type ExerciseLog } from "../../lib/workoutLog";
+import { effectiveExerciseId, type ExerciseLog, type WorkoutLog } from "../../lib/workoutLog";
 import { vibrateOnExerciseComplete } from "../../session/timerAlerts";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { ExerciseDetailSheet } from "../shared/ExerciseDetailSheet";
@@ -18,7 +19,6 @@ import { useSessionRowMenu } from "./useSessionRowMenu";
 
 type RoundExerciseRowProps = {
   roundExercise: DayPlanExercise;
-  log: ExerciseLog;
   roundNumber: number;
   slotIndex: number;
   onRemoveFromWorkout?: () => void;
@@ -26,25 +26,30 @@ type RoundExerciseRowProps = {
 
 type OpenSheet = "none" | "detail" | "report" | "swap";
 
-/** One strength entry of a running round; every change goes straight to the workout store. */
-export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, onRemoveFromWorkout }: RoundExerciseRowProps) {
+function entryAt(log: WorkoutLog | null, roundNumber: number, slotIndex: number): ExerciseLog | undefined {
+  return log?.rounds.find((round) => round.roundNumber === roundNumber)?.exercises[slotIndex];
+}
+
+function RoundExerciseRowView({ roundExercise, roundNumber, slotIndex, onRemoveFromWorkout }: RoundExerciseRowProps) {
+  // The entry is read here rather than handed down, so a change to it re-renders this row alone.
+  const log = useWorkoutStore((state) => entryAt(state.activeWorkout, roundNumber, slotIndex));
   const [sheet, setSheet] = useState<OpenSheet>("none");
   const [swapOpenings, setSwapOpenings] = useState(0);
-  const shownId = effectiveExerciseId(log);
+  const shownId = log ? effectiveExerciseId(log) : roundExercise.exerciseId;
   const exercise = exerciseMap.get(shownId);
   const planned = exerciseMap.get(roundExercise.exerciseId);
   const stored = useExerciseSettingsStore((state) => state.byExerciseId[shownId]);
   const display = useMemo(
-    () => (exercise ? sessionRowDisplay(exercise, stored, log, { kind: "round", slotTargetReps: roundExercise.targetReps }) : undefined),
+    () => (exercise && log ? sessionRowDisplay(exercise, stored, log, { kind: "round", slotTargetReps: roundExercise.targetReps }) : undefined),
     [exercise, stored, log, roundExercise.targetReps],
   );
-  const plannedId = log.exerciseId;
+  const plannedId = log?.exerciseId ?? roundExercise.exerciseId;
   const actions = useWorkoutStore.getState();
-  const swapped = log.swappedWith !== undefined;
+  const swapped = log?.swappedWith !== undefined;
   const menuItems = useSessionRowMenu({
     exerciseId: shownId,
-    completed: log.completed,
-    skipped: log.skipped,
+    completed: log?.completed ?? false,
+    skipped: log?.skipped ?? false,
     swapLabel: SWAP_EXERCISE_LABEL,
     onSwap: () => {
       setSwapOpenings((count) => count + 1);
@@ -55,7 +60,7 @@ export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, o
     onUnskip: () => actions.unskipExercise(roundNumber, plannedId),
     onRemove: onRemoveFromWorkout,
   });
-  if (!exercise || !planned || !display) return null;
+  if (!log || !exercise || !planned || !display) return null;
 
   const close = () => setSheet("none");
   const setTarget = (seconds: number) => actions.setTargetDuration(roundNumber, plannedId, seconds);
@@ -120,6 +125,21 @@ export function RoundExerciseRow({ roundExercise, log, roundNumber, slotIndex, o
     </>
   );
 }
+
+/**
+ * One strength entry of a running round; every change goes straight to the workout store.
+ * The row follows its own entry in the store, so a change to another entry of the round
+ * leaves it as it is: its slot is compared field by field, and the remove callback acts on
+ * this entry's round and slot alone.
+ */
+export const RoundExerciseRow = memo(
+  RoundExerciseRowView,
+  (before, after) =>
+    before.roundNumber === after.roundNumber &&
+    before.slotIndex === after.slotIndex &&
+    shallow(before.roundExercise, after.roundExercise) &&
+    (before.onRemoveFromWorkout === undefined) === (after.onRemoveFromWorkout === undefined),
+);
 
 type RoundSwapPickerProps = {
   roundExercise: DayPlanExercise;

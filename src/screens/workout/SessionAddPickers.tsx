@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/catalog";
@@ -6,14 +6,13 @@ import { getPlanAddCandidatesAllCategories, getStretchCandidates } from "../../l
 import { collectDislikedIds } from "../../lib/seededCandidates";
 import { stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
 import { buildStretchUsedExerciseIds } from "../../lib/stretches";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
 import { StretchPickerSheet } from "../shared/StretchPickerSheet";
 
 export type SessionPickTarget = { kind: "addWarmUp" } | { kind: "addCoolDown" } | { kind: "addStrength"; roundNumber: number };
 
 type SessionAddPickersProps = {
-  log: WorkoutLog;
   target: SessionPickTarget | null;
   onClose: () => void;
   onPick: (target: SessionPickTarget, exerciseId: string) => void;
@@ -21,12 +20,13 @@ type SessionAddPickersProps = {
 
 const NONE: readonly CatalogExercise[] = [];
 
-/** The add sheets of the session screen; what can be added follows the target, the log, the equipment and the preferences. */
-export function SessionAddPickers({ log, target, onClose, onPick }: SessionAddPickersProps) {
+function SessionAddPickersView({ target, onClose, onPick }: SessionAddPickersProps) {
+  // Read only while a sheet is open, so a tap in the session re-renders no closed sheet.
+  const log = useWorkoutStore((state) => (target ? state.activeWorkout : null));
   const equipment = useSettingsStore((state) => state.availableEquipment);
   const preferences = useExercisePreferencesStore((state) => state.byExerciseId);
   const candidates = useMemo(() => {
-    if (!target) return NONE;
+    if (!target || !log) return NONE;
     const dislikedExerciseIds = collectDislikedIds(preferences);
     if (target.kind === "addStrength") {
       const round = log.rounds.find((entry) => entry.roundNumber === target.roundNumber);
@@ -72,3 +72,6 @@ export function SessionAddPickers({ log, target, onClose, onPick }: SessionAddPi
     </>
   );
 }
+
+/** The add sheets of the session screen; what can be added follows the target, the log, the equipment and the preferences. */
+export const SessionAddPickers = memo(SessionAddPickersView);

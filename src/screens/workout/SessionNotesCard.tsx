@@ -1,10 +1,10 @@
-import { useId } from "react";
+import { memo, useId } from "react";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { COMPLETE_WORKOUT_LABEL, WORKOUT_NOTES_PLACEHOLDER } from "./sessionTexts";
 
 type SessionNotesCardProps = { notes: string; editMode: boolean; onChange: (text: string) => void };
 
-export function SessionNotesCard({ notes, editMode, onChange }: SessionNotesCardProps) {
+export const SessionNotesCard = memo(function SessionNotesCard({ notes, editMode, onChange }: SessionNotesCardProps) {
   const id = useId();
   return (
     <SurfaceCard className="flex flex-col gap-2 p-4">
@@ -30,4 +30,4 @@ export function SessionNotesCard({ notes, editMode, onChange }: SessionNotesCard
       </p>
     </SurfaceCard>
   );
-}
+});

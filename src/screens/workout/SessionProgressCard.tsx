@@ -1,10 +1,9 @@
-import { motion, useReducedMotion } from "motion/react";
+import { memo } from "react";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 
 type SessionProgressCardProps = { ratio: number };
 
-export function SessionProgressCard({ ratio }: SessionProgressCardProps) {
-  const reduceMotion = useReducedMotion() ?? false;
+export const SessionProgressCard = memo(function SessionProgressCard({ ratio }: SessionProgressCardProps) {
   const percent = Math.round(Math.max(0, Math.min(1, ratio)) * 100);
   return (
     <SurfaceCard className="flex flex-col gap-2 p-4">
@@ -20,13 +19,9 @@ export function SessionProgressCard({ ratio }: SessionProgressCardProps) {
         aria-valuenow={percent}
         className="h-2 overflow-hidden rounded-full bg-surface-sunken"
       >
-        <motion.div
-          className="h-full rounded-full bg-accent"
-          initial={false}
-          animate={{ width: `${percent}%` }}
-          transition={reduceMotion ? { duration: 0 } : { duration: 0.4, ease: "easeOut" }}
-        />
+        {/* A CSS transition: a tap re-renders no animation component for the bar. */}
+        <div className="h-full rounded-full bg-accent transition-[width] duration-400 ease-out motion-reduce:transition-none" style={{ width: `${percent}%` }} />
       </div>
     </SurfaceCard>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../account/useAuthStore";
 import { formatLocalDateKey, parseLocalDateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
@@ -23,7 +24,7 @@ import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
 import { TodayPlanPanel } from "./TodayPlanPanel";
 import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
-import { deriveTodayView } from "./todayView";
+import { activeSessionSummary, deriveTodayView, todayHistoryFacts } from "./todayView";
 import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
 
@@ -39,8 +40,8 @@ export function TodayPageContent() {
   const todayKey = formatLocalDateKey();
   const navigate = useNavigate();
   const mode = useAuthStore((state) => state.mode);
-  const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
-  const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
+  // Only the id, day and end of the active log: a tap inside the running session re-renders the session alone.
+  const activeWorkout = useWorkoutStore(useShallow((state) => activeSessionSummary(state.activeWorkout)));
   const pausedWorkoutDate = useWorkoutStore((state) => state.pausedWorkoutDate);
   const reconcileDayBoundary = useWorkoutStore((state) => state.reconcileDayBoundary);
   const setHideSiblingTabs = useWorkoutSubnavStore((state) => state.setHideSiblingTabs);
@@ -57,7 +58,9 @@ export function TodayPageContent() {
   const signedIn = mode === "authenticated";
   const weekSource = useWeekSourceForDate(signedIn && plan ? todayKey : "");
 
-  const view = deriveTodayView({ todayKey, activeWorkout, workoutHistory, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
+  // Signed in, every saved change of the session lands in the history: these facts stay the same.
+  const history = useWorkoutStore(useShallow((state) => todayHistoryFacts(state.workoutHistory, todayKey)));
+  const view = deriveTodayView({ todayKey, activeWorkout, history, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
   const completedId = view.completedWorkout?.id ?? null;
 
   // A new session (or a completed workout opened for editing) takes the page; a new completed workout shows its summary.

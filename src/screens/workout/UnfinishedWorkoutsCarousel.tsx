@@ -12,7 +12,8 @@ type UnfinishedWorkoutsCarouselProps = { hidden?: boolean };
 export function UnfinishedWorkoutsCarousel({ hidden = false }: UnfinishedWorkoutsCarouselProps) {
   const { sessions, discard } = useUnfinishedSessions();
   const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
-  const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
+  // Hidden while a session runs: a tap in the session then re-renders nothing here.
+  const activeWorkout = useWorkoutStore((state) => (hidden ? null : state.activeWorkout));
   const [index, setIndex] = useState(0);
   const [showAll, setShowAll] = useState(false);
   const [seenCount, setSeenCount] = useState(sessions.length);

@@ -1,20 +1,19 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { toast } from "sonner";
 import type { DayPlan } from "../../lib/dayPlan";
 import { shouldSkipStretchesForPlan } from "../../lib/restDays";
 import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
-import { isCompletedWorkoutLog, sessionPlanForWorkoutEdit, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import { isCompletedWorkoutLog, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
+import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLog";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioSessionSection } from "../shared/CardioSessionSection";
-import { RoundFillChoices } from "../shared/RoundFillChoices";
 import { celebrateWorkoutComplete } from "./celebrateWorkoutComplete";
-import { RoundCard } from "./RoundCard";
 import { SessionAddPickers, type SessionPickTarget } from "./SessionAddPickers";
 import { SessionNotesCard } from "./SessionNotesCard";
 import { SessionProgressCard } from "./SessionProgressCard";
+import { SessionRoundSlot } from "./SessionRoundSlot";
 import { COMPLETE_WORKOUT_LABEL, COOL_DOWN_TITLE, WARM_UP_TITLE } from "./sessionTexts";
 import { StretchSection } from "./StretchSection";
 import { useSessionStretchSync } from "./useSessionStretchSync";
@@ -29,21 +28,43 @@ type WorkoutSessionViewProps = {
 
 export const WORKOUT_COMPLETE_TOAST = "Workout complete!";
 
+const NO_ROUNDS: readonly WorkoutRound[] = [];
+
 function sessionProgressRatio(log: WorkoutLog): number {
-  const entries = log.rounds.flatMap((round) => round.exercises);
-  if (entries.length === 0) return 0;
-  return entries.filter((entry) => entry.completed || entry.skipped).length / entries.length;
+  let total = 0;
+  let done = 0;
+  for (const round of log.rounds) {
+    for (const entry of round.exercises) {
+      total += 1;
+      if (entry.completed || entry.skipped) done += 1;
+    }
+  }
+  return total === 0 ? 0 : done / total;
+}
+
+// The cards below compare their props to skip a tap elsewhere in the session, so what they
+// are handed stays the same record: store actions, and these wrappers of them.
+// A cleared field hands over none, which the store's patch stores as no value.
+const setCardioDistance = (key: string, miles: number | undefined) => useWorkoutStore.getState().setCardioDistance(key, miles as number);
+const setCardioDurationSeconds = (key: string, seconds: number | undefined) =>
+  useWorkoutStore.getState().setCardioDurationSeconds(key, seconds as number);
+
+function addPicked(target: SessionPickTarget, exerciseId: string) {
+  const store = useWorkoutStore.getState();
+  if (target.kind === "addStrength") store.addRoundExercise(target.roundNumber, exerciseId);
+  else if (target.kind === "addWarmUp") store.addWarmUpStretchToWorkout(exerciseId);
+  else store.addCoolDownStretchToWorkout(exerciseId);
 }
 
 /** The running session (or a completed workout being edited); every tap is a store action, and the store saves. */
 export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBanner, onAfterComplete }: WorkoutSessionViewProps) {
   const log = useWorkoutStore((state) => state.activeWorkout);
   const [pickTarget, setPickTarget] = useState<SessionPickTarget | null>(null);
+  const closePicker = useCallback(() => setPickTarget(null), []);
   const editMode = isCompletedWorkoutLog(log);
   useSessionStretchSync(log?.id, editMode);
-  const sessionPlan = useMemo(() => (log ? sessionPlanForWorkoutEdit(log, plan) : undefined), [log, plan]);
-  const planRounds = useStablePlanRounds(log, sessionPlan?.rounds ?? []);
-  if (!log || !sessionPlan) return null;
+  const planRounds = useStablePlanRounds(log?.rounds ?? NO_ROUNDS);
+  if (!log) return null;
 
   const store = useWorkoutStore.getState();
   const showStretches = !shouldSkipStretchesForPlan(plan);
@@ -58,15 +79,10 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
     const saved = await useWorkoutStore.getState().saveEditedWorkout();
     if (saved) toast.success("Workout updated", { description: "Your changes to this session were saved.", duration: 3500 });
   };
-  const pick = (target: SessionPickTarget, exerciseId: string) => {
-    if (target.kind === "addStrength") store.addRoundExercise(target.roundNumber, exerciseId);
-    else if (target.kind === "addWarmUp") store.addWarmUpStretchToWorkout(exerciseId);
-    else store.addCoolDownStretchToWorkout(exerciseId);
-  };
 
   return (
     <div className="flex flex-col gap-4">
-      <SessionAddPickers log={log} target={pickTarget} onClose={() => setPickTarget(null)} onPick={pick} />
+      <SessionAddPickers target={pickTarget} onClose={closePicker} onPick={addPicked} />
       {sessionBanner}
       {editMode && (
         <SurfaceCard className="border-info/40 bg-info-soft p-4">
@@ -97,38 +113,23 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
         onToggle={store.toggleCardio}
         onSkip={store.skipCardio}
         onUnskip={store.unskipCardio}
-        // A cleared field hands over none, which the store's patch stores as no value.
-        onSetDistance={(key, miles) => store.setCardioDistance(key, miles as number)}
-        onSetDurationSeconds={(key, seconds) => store.setCardioDurationSeconds(key, seconds as number)}
+        onSetDistance={setCardioDistance}
+        onSetDurationSeconds={setCardioDurationSeconds}
         onApplySessionCapture={store.applyCardioSessionCapture}
         onAddCardio={store.addCardioToWorkout}
         onRemoveCardio={store.removeCardioFromWorkout}
       />
-      {planRounds.map((round, roundIndex) => {
-        const roundLog = log.rounds.find((entry) => entry.roundNumber === round.roundNumber);
-        return (
-          <div key={round.roundNumber} className="flex flex-col gap-2">
-            <RoundCard
-              round={round}
-              roundLog={roundLog}
-              disableRestTimer={editMode}
-              canRemoveRound={log.rounds.length > 1}
-              onRemoveRound={() => store.removeRoundFromWorkout(round.roundNumber)}
-              onAddExercise={() => setPickTarget({ kind: "addStrength", roundNumber: round.roundNumber })}
-              onRemoveExercise={(slotIndex) => store.removeRoundExercise(round.roundNumber, slotIndex)}
-            />
-            <RoundFillChoices
-              roundIndex={roundIndex}
-              roundCount={log.rounds.length}
-              isEmptyRound={(roundLog?.exercises.length ?? 0) === 0}
-              onAddRoundBelow={() => store.insertEmptyRoundAtWorkout(roundIndex + 1)}
-              onCopyRepeat={() => store.applyRoundCopyFromPriorWorkout(round.roundNumber, "repeat")}
-              onCopyStructure={() => store.applyRoundCopyFromPriorWorkout(round.roundNumber, "structure")}
-              onCustomize={() => setPickTarget({ kind: "addStrength", roundNumber: round.roundNumber })}
-            />
-          </div>
-        );
-      })}
+      {planRounds.map((round, roundIndex) => (
+        <SessionRoundSlot
+          key={round.roundNumber}
+          round={round}
+          roundLog={log.rounds.find((entry) => entry.roundNumber === round.roundNumber)}
+          roundIndex={roundIndex}
+          roundCount={log.rounds.length}
+          editMode={editMode}
+          onOpenPicker={setPickTarget}
+        />
+      ))}
       {log.rounds.length >= MAX_WORKOUT_ROUNDS && <p className="text-center text-label text-muted">Maximum {MAX_WORKOUT_ROUNDS} rounds per day.</p>}
       {showStretches && (
         <StretchSection

@@ -5,10 +5,27 @@ import type { WorkoutLog } from "../../lib/workoutLog";
 
 export type TodayPanelMode = "session" | "plan-edit" | "preview";
 
+/** What the page needs of the active log; a tap inside the running session changes none of it. */
+export type ActiveSessionSummary = Pick<WorkoutLog, "id" | "date" | "endTime">;
+
+export function activeSessionSummary(log: WorkoutLog | null): ActiveSessionSummary | null {
+  return log ? { id: log.id, date: log.date, endTime: log.endTime } : null;
+}
+
+/** What the page needs of the history; a saved change of the running session changes none of it. */
+export type TodayHistoryFacts = { completedWorkout: WorkoutLog | undefined; pausedInHistory: boolean };
+
+export function todayHistoryFacts(workoutHistory: readonly WorkoutLog[], todayKey: DateKey): TodayHistoryFacts {
+  return {
+    completedWorkout: findCompletedStrengthWorkoutForDate(workoutHistory, todayKey),
+    pausedInHistory: getPausedWorkoutDateForToday(workoutHistory, todayKey) === todayKey,
+  };
+}
+
 export type TodayViewInputs = {
   todayKey: DateKey;
-  activeWorkout: WorkoutLog | null;
-  workoutHistory: readonly WorkoutLog[];
+  activeWorkout: ActiveSessionSummary | null;
+  history: TodayHistoryFacts;
   pausedWorkoutDate: DateKey | null;
   signedIn: boolean;
   plan: DayPlan | null;
@@ -34,17 +51,17 @@ export type TodayView = {
 
 /** What the Today page shows, from the stores and its own view flags; recomputed on every render. */
 export function deriveTodayView(inputs: TodayViewInputs): TodayView {
-  const { todayKey, activeWorkout, workoutHistory, pausedWorkoutDate, customizing, details, expanded } = inputs;
+  const { todayKey, activeWorkout, history, pausedWorkoutDate, customizing, details, expanded } = inputs;
   const unfinishedActive = activeWorkout !== null && !activeWorkout.endTime;
   const sessionOfAnotherDay = unfinishedActive && activeWorkout.date !== todayKey;
   const sessionDate = unfinishedActive ? activeWorkout.date : todayKey;
-  const completedWorkout = findCompletedStrengthWorkoutForDate(workoutHistory, todayKey);
+  const { completedWorkout } = history;
   const hasActive = activeWorkout !== null;
   const showCompleted = completedWorkout !== undefined && !hasActive;
   const pausedToday =
     !hasActive &&
     completedWorkout === undefined &&
-    (pausedWorkoutDate === todayKey || getPausedWorkoutDateForToday(workoutHistory, todayKey) === todayKey);
+    (pausedWorkoutDate === todayKey || history.pausedInHistory);
   const notStarted = !hasActive && completedWorkout === undefined && !pausedToday;
   const planUntouched = inputs.plan !== null && !hasActive && completedWorkout === undefined && pausedWorkoutDate !== todayKey;
   const canCustomize = inputs.signedIn && planUntouched;

@@ -1,21 +1,30 @@
 import { useState } from "react";
+import { shallow } from "zustand/shallow";
 import type { DayPlanRound } from "../../lib/dayPlan";
-import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLog";
+import { planRoundFromLog } from "../../lib/sessionPlanFromLog";
+import type { WorkoutRound } from "../../lib/workoutLog";
+
+function sameSlots(before: DayPlanRound, after: DayPlanRound): boolean {
+  return before.exercises.length === after.exercises.length && before.exercises.every((slot, index) => shallow(slot, after.exercises[index]));
+}
+
+type PlanRoundCache = { byLogRound: WeakMap<WorkoutRound, DayPlanRound>; byNumber: Map<number, DayPlanRound> };
 
 /**
- * The session plan's rounds, each the same record as long as its log round is:
- * the plan is rebuilt from the log on every tap, and a round card compares records
- * to skip the rounds a tap did not touch.
+ * The session plan's rounds, read from the log's rounds. Each is the same record as long
+ * as its slots read the same, so the round cards can compare records to skip what a tap
+ * did not change; only a round whose log changed is read again.
  */
-export function useStablePlanRounds(log: WorkoutLog | null, rounds: readonly DayPlanRound[]): DayPlanRound[] {
-  const [cache] = useState(() => new WeakMap<WorkoutRound, DayPlanRound>());
-  if (!log) return [...rounds];
-  return rounds.map((round, index) => {
-    const source = log.rounds[index];
-    if (!source) return round;
-    const known = cache.get(source);
-    if (known && known.roundNumber === round.roundNumber) return known;
-    cache.set(source, round);
-    return round;
+export function useStablePlanRounds(rounds: readonly WorkoutRound[]): DayPlanRound[] {
+  const [cache] = useState<PlanRoundCache>(() => ({ byLogRound: new WeakMap(), byNumber: new Map() }));
+  return rounds.map((round) => {
+    const known = cache.byLogRound.get(round);
+    if (known) return known;
+    const read = planRoundFromLog(round);
+    const previous = cache.byNumber.get(round.roundNumber);
+    const stable = previous && sameSlots(previous, read) ? previous : read;
+    cache.byLogRound.set(round, stable);
+    cache.byNumber.set(round.roundNumber, stable);
+    return stable;
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -51,6 +51,17 @@ describe("progress and rows", () => {
     expect(entry()[0]!.actualReps).toBe(7);
     fireEvent.change(reps, { target: { value: " " } });
     expect(entry()[0]!.actualReps).toBeUndefined();
+  });
+
+  it("shows a change to one entry that leaves its round's counts alone: reps set elsewhere and a swap", () => {
+    showSession();
+    const store = useWorkoutStore.getState();
+    act(() => store.setActualReps(1, "UP-1", 9));
+    expect(screen.getAllByLabelText("Completed reps").map((field) => (field as HTMLInputElement).value)).toEqual(["", "9", ""]);
+    act(() => store.swapRoundExercise(1, 0, "LB-3", "LB"));
+    screen.getByRole("button", { name: "Mark Forward Lunge complete" });
+    screen.getByText("Instead of Bodyweight Squat");
+    expect(screen.queryByRole("button", { name: "Mark Bodyweight Squat complete" })).toBeNull();
   });
 
   it("skips and undoes a skip from the row menu; a skipped row has no Did field and no Swap", async () => {
