@@ -7,7 +7,7 @@ import { AppShell } from "./shell/AppShell";
 import { EntryPageTheme } from "./shell/EntryPageTheme";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
 import { PageFallback } from "./shell/PageFallback";
-import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
+import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
 import { NotFoundPage } from "./shell/NotFoundPage";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
@@ -27,8 +27,8 @@ const UpdatePasswordPage = lazyNamed(() => import("./screens/entry/UpdatePasswor
 const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "PrivacyPage");
 const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
-// The root services bring the native shell layer and the backend SDK: not needed for the first paint.
-const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
+// The root services bring the native shell layer: not needed for the first paint.
+const rootServicesModule = moduleLoader(() => import("./shell/RootServices"));
 const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
 const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
 const WeeklyPage = lazyNamed(() => import("./screens/workout/WeeklyPage"), "WeeklyPage");
@@ -58,10 +58,10 @@ function PageSuspense() {
 }
 
 function RootLayout() {
-  const painted = useAfterFirstPaint();
+  const services = useLoadedModule(rootServicesModule);
   return (
     <MotionConfig reducedMotion="user">
-      <Suspense fallback={null}>{painted && <RootServices />}</Suspense>
+      {services && <services.RootServices />}
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>
