@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { build } from "vite";
 import type { Rollup } from "vite";
-import { chunksOfModule, type OutputBundle } from "../scripts/firstRoutePreloadPlugin";
+import { chunksOfModule } from "../scripts/firstRoutePreloadPlugin";
 
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const E2E_DIR = resolve(REPO_ROOT, "e2e");
@@ -50,7 +50,7 @@ describe("product build", () => {
     expect(chartChunks.length).toBeGreaterThan(0);
 
     // Nor do the chunks /workout/ asks for next to the entry: no charts, drag and drop or backend SDK.
-    const bundle = Object.fromEntries(files.map((file) => [file.fileName, file])) as unknown as OutputBundle;
+    const bundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
     const firstRoute = chunksOfModule(bundle, "/src/screens/workout/TodayPage.tsx");
     expect(firstRoute.length).toBeGreaterThan(0);
     const heavy = [...firstPaint, ...firstRoute]
