@@ -14,13 +14,13 @@ export function EnterMotion({ children, className, delay = 0, y = 10, initialSca
   // An enter animation is decided when the content appears: a later change of the flag starts none.
   // Always the same element, so content keeps its state when the flag flips on a later update.
   const [animate] = useState(!suppress);
-  const style = animate
-    ? ({
-        "--enter-delay": `${delay}s`,
-        "--enter-duration": `${durationSec}s`,
-        ...(initialScale === undefined ? { "--enter-y": `${y}px` } : { "--enter-scale": String(initialScale) }),
-      } as CSSProperties)
-    : undefined;
+  // The style sheet's animation reads its start, delay and length from these properties.
+  const properties: Record<`--enter-${string}`, string> = {
+    "--enter-delay": `${delay}s`,
+    "--enter-duration": `${durationSec}s`,
+    ...(initialScale === undefined ? { "--enter-y": `${y}px` } : { "--enter-scale": String(initialScale) }),
+  };
+  const style = animate ? (properties as CSSProperties) : undefined;
   return (
     <div className={cx(className, animate && (initialScale === undefined ? "enter-rise" : "enter-grow"))} style={style}>
       {children}
