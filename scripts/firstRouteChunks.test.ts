@@ -2,11 +2,14 @@ import { describe, expect, it } from "vitest";
 import { firstRouteModules, type ModuleGraph } from "./firstRouteChunks";
 
 // A small build: the entry frame, the Today page with its store and card, the frame's
-// services, a page only the router reaches, and the SDK behind a dynamic import.
+// services, a chart page and the landing page the router reaches, and the SDK behind
+// a dynamic import.
 const statics: Record<string, string[]> = {
   "/app/src/main.tsx": ["/app/src/shell/AppShell.tsx", "react"],
   "/app/src/shell/AppShell.tsx": ["react"],
-  "/app/src/screens/workout/TodayPage.tsx": ["/app/src/store.ts", "/app/src/card.tsx", "react"],
+  "/app/src/screens/workout/TodayPage.tsx": ["/app/src/store.ts", "/app/src/card.tsx", "/app/src/guestCookie.ts", "react"],
+  "/app/src/screens/entry/LandingPage.tsx": ["/app/src/guestCookie.ts"],
+  "/app/src/guestCookie.ts": [],
   "/app/src/card.tsx": ["/app/src/shell/AppShell.tsx", "motion"],
   "/app/src/store.ts": [],
   "/app/src/shell/FrameServices.tsx": ["/app/src/store.ts"],
@@ -18,7 +21,12 @@ const statics: Record<string, string[]> = {
   charts: [],
 };
 const dynamics: Record<string, string[]> = {
-  "/app/src/main.tsx": ["/app/src/screens/workout/TodayPage.tsx", "/app/src/screens/progress/Charts.tsx", "/app/src/shell/RootServices.tsx"],
+  "/app/src/main.tsx": [
+    "/app/src/screens/workout/TodayPage.tsx",
+    "/app/src/screens/progress/Charts.tsx",
+    "/app/src/screens/entry/LandingPage.tsx",
+    "/app/src/shell/RootServices.tsx",
+  ],
   "/app/src/shell/AppShell.tsx": ["/app/src/shell/FrameServices.tsx"],
   "/app/src/shell/FrameServices.tsx": ["/app/src/sdk.ts"],
 };
@@ -31,7 +39,7 @@ const graph: ModuleGraph = {
 };
 
 describe("first-route chunk", () => {
-  it("holds the Today page's and the services' static imports, never the entry's, a dynamic import or another page", () => {
+  it("holds the Today page's and the services' static imports, never the entry's, an unframed page's, a dynamic import or another page", () => {
     const expected = [
       "/app/src/screens/workout/TodayPage.tsx",
       "/app/src/store.ts",

@@ -5,10 +5,13 @@ import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 // split it is some forty small chunks shared with other pages, each a request of its
 // own, and on a phone network every request costs a round trip. The page asks for the
 // one chunk next to the entry script (firstRoutePreloadPlugin). Modules the entry holds
-// stay in the entry; other pages that share a module of the chunk load the chunk.
+// stay in the entry, and modules the pages outside the frame (landing, sign-in) use are
+// left to the automatic split, so those pages never load the chunk. Every framed page
+// loads it anyway: the frame's services are in it.
 
 export const FIRST_ROUTE_CHUNK = "first-route";
 const ENTRY_MODULE = "/src/main.tsx";
+const UNFRAMED_PAGES = "/src/screens/entry/";
 const FIRST_ROUTE_ROOTS = ["/src/screens/workout/TodayPage.tsx", "/src/shell/FrameServices.tsx", "/src/shell/RootServices.tsx"];
 
 type ModuleLinks = {
@@ -34,7 +37,7 @@ function walk(graph: ModuleGraph, starts: readonly string[], next: (links: Modul
   return seen;
 }
 
-/** The modules the first route reaches by static imports that the entry's static imports do not. */
+/** The modules the first route reaches by static imports that neither the entry nor an unframed page reaches. */
 export function firstRouteModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
   const all = walk(graph, [anyModuleId], (links) => [
     ...links.importedIds,
@@ -42,14 +45,11 @@ export function firstRouteModules(graph: ModuleGraph, anyModuleId: string): Set<
     ...links.importers,
     ...links.dynamicImporters,
   ]);
-  const staticallyFrom = (suffixes: readonly string[]) =>
-    walk(
-      graph,
-      [...all].filter((id) => suffixes.some((suffix) => endsWith(id, suffix))),
-      (links) => links.importedIds,
-    );
-  const entry = staticallyFrom([ENTRY_MODULE]);
-  return new Set([...staticallyFrom(FIRST_ROUTE_ROOTS)].filter((id) => !entry.has(id)));
+  const staticallyFrom = (isStart: (id: string) => boolean) =>
+    walk(graph, [...all].filter(isStart), (links) => links.importedIds);
+  const elsewhere = staticallyFrom((id) => endsWith(id, ENTRY_MODULE) || id.replaceAll("\\", "/").includes(UNFRAMED_PAGES));
+  const firstRoute = staticallyFrom((id) => FIRST_ROUTE_ROOTS.some((root) => endsWith(id, root)));
+  return new Set([...firstRoute].filter((id) => !elsewhere.has(id)));
 }
 
 export function firstRouteChunkGroup(): CodeSplittingGroup {
