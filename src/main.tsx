@@ -11,9 +11,11 @@ import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
 import { NotFoundPage } from "./shell/NotFoundPage";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
-// Every page is its own chunk, and so are the frame's services: what the first paint
-// needs is the router, the frame's column and tab bar. The stores and the backend
-// SDK arrive with the services, charts and drag and drop only with the pages that use them.
+// Every page loads on demand, and so do the frame's services: what the first paint
+// needs is the router, the frame's column and tab bar. The stores arrive with the
+// services (for /workout/ in one chunk with the Today page, scripts/firstRouteChunks.ts),
+// the backend SDK with the first backend call, charts and drag and drop only with the
+// pages that use them.
 
 function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) {
   return lazy(async () => ({ default: (await load())[name] }));

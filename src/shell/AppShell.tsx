@@ -4,8 +4,8 @@ import { FrameLayout } from "./FrameLayout";
 import { PageFallback } from "./PageFallback";
 import { moduleLoader, useLoadedModule } from "./useLoadedModule";
 
-// The stores, the catalog and the backend SDK come with the services, in a chunk
-// of their own, loaded once the column and the tab bar have painted.
+// The stores and the catalog come with the services, which mount once the column and
+// the tab bar have painted (and at once when the frame is mounted again).
 const frameServicesModule = moduleLoader(() => import("./FrameServices"));
 
 /**
