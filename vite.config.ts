@@ -3,9 +3,19 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { readPackageVersion } from "./server/config.ts";
 import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
+import { firstRouteChunkGroup } from "./scripts/firstRouteChunks.ts";
 import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin()],
-  build: { outDir: "dist" },
+  build: {
+    outDir: "dist",
+    // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 130 kB compressed.
+    chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // The entry's exports may grow by what the first-route chunk takes from it.
+      preserveEntrySignatures: "allow-extension",
+      output: { codeSplitting: { groups: [firstRouteChunkGroup()] } },
+    },
+  },
 });

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { build } from "vite";
 import type { Rollup } from "vite";
+import { chunksOfModule } from "../scripts/firstRoutePreloadPlugin";
 
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 const E2E_DIR = resolve(REPO_ROOT, "e2e");
@@ -47,5 +48,14 @@ describe("product build", () => {
     expect(chartModules).toEqual([]);
     const chartChunks = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => id.includes(`${sep}recharts${sep}`)));
     expect(chartChunks.length).toBeGreaterThan(0);
+
+    // Nor do the chunks /workout/ asks for next to the entry: no charts, drag and drop or backend SDK.
+    const bundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
+    const firstRoute = chunksOfModule(bundle, "/src/screens/workout/TodayPage.tsx");
+    expect(firstRoute.length).toBeGreaterThan(0);
+    const heavy = [...firstPaint, ...firstRoute]
+      .flatMap((name) => chunks.get(name)?.moduleIds ?? [])
+      .filter((id) => [`${sep}recharts${sep}`, `${sep}@dnd-kit${sep}`, `${sep}@supabase${sep}`].some((kit) => id.includes(kit)));
+    expect(heavy).toEqual([]);
   }, 60_000);
 });

@@ -2,8 +2,9 @@ import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { chunksOfModule, preloadScript, type OutputBundle } from "./firstRoutePreloadPlugin";
 
-function chunk(fileName: string, imports: string[], extra: { facadeModuleId?: string; isEntry?: boolean } = {}) {
-  return { type: "chunk", fileName, imports, facadeModuleId: extra.facadeModuleId ?? null, isEntry: extra.isEntry ?? false };
+function chunk(fileName: string, imports: string[], extra: { facadeModuleId?: string; isEntry?: boolean; moduleIds?: string[] } = {}) {
+  const modules = Object.fromEntries((extra.moduleIds ?? []).map((id) => [id, {}]));
+  return { type: "chunk", fileName, imports, modules, facadeModuleId: extra.facadeModuleId ?? null, isEntry: extra.isEntry ?? false };
 }
 
 const bundle = {
@@ -21,6 +22,18 @@ describe("first-route preload", () => {
   it("collects the page's chunk and its static imports once each, without the entry or other pages", () => {
     expect(chunksOfModule(bundle, "/src/screens/workout/TodayPage.tsx")).toEqual(["Today.js", "store.js", "card.js", "sdk.js"]);
     expect(chunksOfModule(bundle, "/src/screens/workout/Missing.tsx")).toEqual([]);
+  });
+
+  it("finds the page inside a group chunk that has no facade module, and leaves out what the entry imports", () => {
+    const grouped = {
+      "index.js": chunk("index.js", ["react.js"], { isEntry: true, facadeModuleId: "/app/src/main.tsx" }),
+      "react.js": chunk("react.js", []),
+      "first-route.js": chunk("first-route.js", ["index.js", "react.js", "motion.js"], {
+        moduleIds: ["/app/src/shell/FrameServices.tsx", "C:\\app\\src\\screens\\workout\\TodayPage.tsx"],
+      }),
+      "motion.js": chunk("motion.js", []),
+    } as unknown as OutputBundle;
+    expect(chunksOfModule(grouped, "/src/screens/workout/TodayPage.tsx")).toEqual(["first-route.js", "motion.js"]);
   });
 
   it.each([

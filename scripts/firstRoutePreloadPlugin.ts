@@ -11,22 +11,29 @@ type OutputChunk = Extract<OutputBundle[string], { type: "chunk" }>;
 
 const FIRST_ROUTE_PATH = /^\/workout\/?$/;
 
-/** The chunk of `moduleSuffix` and every chunk it imports statically, entry chunks left out. */
+/** The chunk holding `moduleSuffix` and every chunk it imports statically, the entry's chunks left out. */
 export function chunksOfModule(bundle: OutputBundle, moduleSuffix: string): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === "chunk");
-  const root = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll("\\", "/").endsWith(moduleSuffix));
+  // The chunk that holds the module: its own chunk, or the group chunk it was put in.
+  const holds = (id: string | null) => id?.replaceAll("\\", "/").endsWith(moduleSuffix) === true;
+  const root = chunks.find((chunk) => holds(chunk.facadeModuleId) || Object.keys(chunk.modules ?? {}).some(holds));
   if (!root) return [];
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const found: string[] = [];
-  const pending = [root.fileName];
-  while (pending.length > 0) {
-    const name = pending.shift()!;
-    const chunk = byName.get(name);
-    if (!chunk || chunk.isEntry || found.includes(name)) continue;
-    found.push(name);
-    pending.push(...chunk.imports);
-  }
-  return found;
+  const closure = (start: string[], skip: (chunk: OutputChunk) => boolean) => {
+    const found: string[] = [];
+    const pending = [...start];
+    while (pending.length > 0) {
+      const name = pending.shift()!;
+      const chunk = byName.get(name);
+      if (!chunk || skip(chunk) || found.includes(name)) continue;
+      found.push(name);
+      pending.push(...chunk.imports);
+    }
+    return found;
+  };
+  // The entry's own static imports have links of their own in the page already.
+  const withEntry = new Set(closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), () => false));
+  return closure([root.fileName], (chunk) => withEntry.has(chunk.fileName));
 }
 
 /** An inline script that preloads `files` when the page's address matches `path`. */

@@ -7,13 +7,15 @@ import { AppShell } from "./shell/AppShell";
 import { EntryPageTheme } from "./shell/EntryPageTheme";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
 import { PageFallback } from "./shell/PageFallback";
-import { useAfterFirstPaint } from "./shell/useAfterFirstPaint";
+import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
 import { NotFoundPage } from "./shell/NotFoundPage";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 
-// Every page is its own chunk, and so are the frame's services: what the first paint
-// needs is the router, the frame's column and tab bar. The stores and the backend
-// SDK arrive with the services, charts and drag and drop only with the pages that use them.
+// Every page loads on demand, and so do the frame's services: what the first paint
+// needs is the router, the frame's column and tab bar. The stores arrive with the
+// services (for /workout/ in one chunk with the Today page, scripts/firstRouteChunks.ts),
+// the backend SDK with the first backend call, charts and drag and drop only with the
+// pages that use them.
 
 function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) {
   return lazy(async () => ({ default: (await load())[name] }));
@@ -27,8 +29,8 @@ const UpdatePasswordPage = lazyNamed(() => import("./screens/entry/UpdatePasswor
 const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "PrivacyPage");
 const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
 const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
-// The root services bring the native shell layer and the backend SDK: not needed for the first paint.
-const RootServices = lazyNamed(() => import("./shell/RootServices"), "RootServices");
+// The root services bring the native shell layer: not needed for the first paint.
+const rootServicesModule = moduleLoader(() => import("./shell/RootServices"));
 const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
 const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
 const WeeklyPage = lazyNamed(() => import("./screens/workout/WeeklyPage"), "WeeklyPage");
@@ -58,10 +60,10 @@ function PageSuspense() {
 }
 
 function RootLayout() {
-  const painted = useAfterFirstPaint();
+  const services = useLoadedModule(rootServicesModule);
   return (
     <MotionConfig reducedMotion="user">
-      <Suspense fallback={null}>{painted && <RootServices />}</Suspense>
+      {services && <services.RootServices />}
       <Suspense fallback={null}>
         <Outlet />
       </Suspense>

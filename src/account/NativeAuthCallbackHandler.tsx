@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { AppNative, BrowserNative, isNativePlatform } from "../native/nativeShell";
-import { createClient } from "../storage/backendClient";
 import { isSignInCodeSpent, markSignInCodeSpent } from "../storage/spentSignInCodes";
 import { refreshPageData } from "../shell/pageDataRefresh";
 import { toHref } from "../shell/routes";
@@ -35,6 +34,8 @@ export function NativeAuthCallbackHandler(): null {
           // The in-app browser may already be gone.
         }
         if (code) markSignInCodeSpent(code);
+        // The backend SDK loads here, not with every page's root services.
+        const { createClient } = await import("../storage/backendClient");
         const result = await completeNativeOAuthCallback(link, (spent) => createClient().auth.exchangeCodeForSession(spent));
         if (!result.ok) {
           void navigateRef.current(loginErrorPath(result.error), { replace: true });

@@ -27,6 +27,7 @@ import { getPrescribedPlanFreezeState } from "./planFreeze";
 import { loadGeneratorInputs } from "./planGeneratorInputsReader";
 import { runStoredWeekWrite } from "./storedWeekWrites";
 import { useAuthStore } from "./useAuthStore";
+import { yieldToMain } from "./yieldToMain";
 
 /** The seven plans of one week as screens get them, with the stored week's source (none for guests). */
 export type TrainingWeekBundle = {
@@ -69,6 +70,8 @@ function generateWeek(inputs: PlanGeneratorInputs, varietySeed: string): Trainin
  */
 async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDays> {
   const inputs = await loadGeneratorInputs(mode);
+  // Generating a week is long work: at start-up it would otherwise run inside the store loads' task.
+  await yieldToMain();
   return generateWeek(inputs, varietySeedForCurrentWeek("guest", currentMoment()));
 }
 

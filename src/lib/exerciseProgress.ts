@@ -1,5 +1,6 @@
 import { exerciseMap } from "./catalog";
 import { buildChartDayAxis, sortByChartSortKey, type ChartAxisFields, type DateKey } from "./dates";
+import { lazyCollator } from "./lazyCollator";
 import { resolveExerciseDisplayName } from "./planDisplay";
 import { effectiveExerciseId, type ExerciseLog, type WorkoutLog } from "./workoutLog";
 
@@ -35,14 +36,14 @@ function roundEntries(log: ProgressLog): ExerciseLog[] {
   return Array.isArray(log.rounds) ? log.rounds.flatMap((round) => (Array.isArray(round.exercises) ? round.exercises : [])) : [];
 }
 
-const NAME_ORDER = new Intl.Collator(undefined, { sensitivity: "base" });
+const compareNames = lazyCollator({ sensitivity: "base" });
 
 export function buildExerciseProgressOptions(logs: readonly ProgressLog[]): ExerciseProgressOption[] {
   const ids = new Set<string>();
   for (const log of logs) {
     for (const entry of roundEntries(log)) if (isCountedEntry(entry)) ids.add(effectiveExerciseId(entry));
   }
-  return [...ids].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => NAME_ORDER.compare(a.name, b.name));
+  return [...ids].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compareNames(a.name, b.name));
 }
 
 export function buildExerciseProgressPoints(logs: readonly ProgressLog[], exerciseId: string): ExerciseProgressPoint[] {

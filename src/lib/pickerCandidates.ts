@@ -6,14 +6,15 @@
 import type { CatalogExercise, CategoryCode } from "./catalog";
 import type { EquipmentKind } from "./equipment";
 import type { ExpertiseFilter } from "./expertise";
+import { lazyCollator } from "./lazyCollator";
 import { buildRoundExcludeIds } from "./roundEditing";
 import { collectFavoriteIds, getReplacementCandidates, seededCandidateRank } from "./seededCandidates";
 
-const nameCollator = new Intl.Collator();
+const compareNames = lazyCollator();
 
 /** By name in the locale's order; equal names keep their earlier order (the sort is stable). */
 export function sortCandidatesByName<T extends { name: string }>(list: readonly T[]): T[] {
-  return [...list].sort((a, b) => nameCollator.compare(a.name, b.name));
+  return [...list].sort((a, b) => compareNames(a.name, b.name));
 }
 
 export type PlanSlotCandidateRequest = {
@@ -106,7 +107,7 @@ export function getStretchCandidates(request: StretchCandidateRequest, catalog?:
   const ranked = candidates.map((exercise) => ({ exercise, favorite: favorites.has(exercise.id), rank: seededCandidateRank(seed, exercise.id) }));
   ranked.sort((a, b) => {
     if (a.favorite !== b.favorite) return a.favorite ? -1 : 1;
-    const byName = nameCollator.compare(a.exercise.name, b.exercise.name);
+    const byName = compareNames(a.exercise.name, b.exercise.name);
     if (byName !== 0) return byName;
     if (a.rank === b.rank) return 0;
     return a.rank < b.rank ? -1 : 1;

@@ -1,6 +1,7 @@
 import { exerciseMap } from "./catalog";
 import { formatLocalDateKey, parseLocalDateKey, parseLocalDateKeyMs } from "./dates";
 import type { DateKey } from "./dates";
+import { lazyCollator } from "./lazyCollator";
 import {
   DEFAULT_TIMER_SECONDS_FALLBACK,
   MAX_PRESCRIPTION_NUMBER,
@@ -156,7 +157,7 @@ function currentTargetOf(exerciseId: string, stored: ExerciseSettings | undefine
   return { mode: "reps", target: resolved.defaultTargetReps ?? parseRepTargetHint(exercise.defaultReps) };
 }
 
-const collator = new Intl.Collator(undefined, { sensitivity: "base" });
+const compareNames = lazyCollator({ sensitivity: "base" });
 
 function historySeries(history: readonly WorkoutLog[], exerciseId: string, stored: ExerciseSettings | undefined): RepIncreaseHistoryPoint[] {
   const completed = history.filter((log) => typeof log.endTime === "string" && log.endTime !== "");
@@ -217,7 +218,7 @@ export function computeRepIncreaseSuggestions({ history, completedWorkout, today
 
   const nameOf = (id: string) => exerciseMap.get(id)?.name ?? id;
   // A stable sort: equal names keep their candidate order.
-  return suggestions.sort((a, b) => collator.compare(nameOf(a.exerciseId), nameOf(b.exerciseId)));
+  return suggestions.sort((a, b) => compareNames(nameOf(a.exerciseId), nameOf(b.exerciseId)));
 }
 
 function resolvedModeOf(exerciseId: string, stored: ExerciseSettings | undefined): ExerciseSetMode {

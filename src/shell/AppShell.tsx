@@ -1,12 +1,12 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { Outlet } from "react-router";
 import { FrameLayout } from "./FrameLayout";
 import { PageFallback } from "./PageFallback";
-import { useAfterFirstPaint } from "./useAfterFirstPaint";
+import { moduleLoader, useLoadedModule } from "./useLoadedModule";
 
-// The stores, the catalog and the backend SDK come with the services, in a chunk
-// of their own, loaded once the column and the tab bar have painted.
-const FrameServices = lazy(async () => ({ default: (await import("./FrameServices")).FrameServices }));
+// The stores and the catalog come with the services, which mount once the column and
+// the tab bar have painted (and at once when the frame is mounted again).
+const frameServicesModule = moduleLoader(() => import("./FrameServices"));
 
 /**
  * The frame of every in-app page: its services, then the page in the content
@@ -15,10 +15,10 @@ const FrameServices = lazy(async () => ({ default: (await import("./FrameService
  * the current identity, which only the services bring about.
  */
 export function AppShell() {
-  const painted = useAfterFirstPaint();
+  const services = useLoadedModule(frameServicesModule);
   return (
     <>
-      <Suspense fallback={null}>{painted && <FrameServices />}</Suspense>
+      {services && <services.FrameServices />}
       <FrameLayout>
         <Suspense fallback={<PageFallback />}>
           <Outlet />

@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUEST_COOKIE_NAME, clearGuestCookie, setGuestCookieActive } from "../account/guestCookie";
 import { useAuthStore } from "../account/useAuthStore";
 import { setBackendClientForTests, type BackendClient } from "../storage/backendClient";
 import { resetAccountStores } from "../test/accountStores";
 import { deferred } from "../test/deferred";
-import { AuthBootstrap } from "./AuthBootstrap";
+import { AuthBootstrap, GUEST_SESSION_READ_DELAY_MS } from "./AuthBootstrap";
 
 type Session = { user: { id: string; email?: string } } | null;
 type Listener = (event: string, session: Session) => void;
@@ -50,6 +50,34 @@ describe("AuthBootstrap", () => {
     render(<AuthBootstrap />);
     await act(async () => sessionRead.resolve({ data: { session: null } }));
     expect(modes).toEqual(["guest"]);
+  });
+
+  it("with the guest cookie the session is read only after the delay, and a session found still signs in", async () => {
+    vi.useFakeTimers();
+    try {
+      setGuestCookieActive();
+      const { sessionRead, listeners } = fakeClient();
+      render(<AuthBootstrap />);
+      await act(async () => vi.advanceTimersByTime(GUEST_SESSION_READ_DELAY_MS - 1));
+      expect(listeners).toHaveLength(0);
+      await act(async () => vi.advanceTimersByTime(1));
+      await vi.waitFor(() => expect(listeners).toHaveLength(1));
+      await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1" } } } }));
+      expect(modes).toEqual(["guest", "authenticated"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("unmounted before the client arrived: no subscription is left behind", async () => {
+    const { listeners } = fakeClient();
+    const view = render(<AuthBootstrap />);
+    view.unmount();
+    await act(async () => {
+      await import("../storage/backendClient");
+    });
+    expect(listeners).toEqual([]);
+    expect(modes).toEqual(["anonymous"]);
   });
 
   it("with a session: passes through anonymous before the user is set", async () => {

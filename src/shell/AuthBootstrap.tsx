@@ -1,10 +1,9 @@
 import { useEffect } from "react";
 import type { User } from "@supabase/supabase-js";
 import { readGuestCookieActive } from "../account/guestCookie";
-import { migrateLocalDataIfNeeded } from "../account/migrateLocalDataIfNeeded";
 import { useAuthStore } from "../account/useAuthStore";
 import type { AuthUser } from "../lib/authTypes";
-import { createClient } from "../storage/backendClient";
+import type { BackendClient } from "../storage/backendClient";
 
 function toAuthUser(user: User | null | undefined): AuthUser | null {
   return user ? { id: user.id, email: user.email ?? null } : null;
@@ -12,42 +11,78 @@ function toAuthUser(user: User | null | undefined): AuthUser | null {
 
 // Not awaited: the upload keeps its failures to itself and runs again at the next sign-in.
 function startGuestDataUpload(userId: string): void {
-  void migrateLocalDataIfNeeded(userId);
+  import("../account/migrateLocalDataIfNeeded").then(
+    ({ migrateLocalDataIfNeeded }) => void migrateLocalDataIfNeeded(userId),
+    (error: unknown) => console.error("[AuthBootstrap] guest upload not loaded", error),
+  );
 }
+
+/** Follows the client's auth events and reads its stored session; gives the unsubscribe. */
+function followSession(client: BackendClient): () => void {
+  const { data } = client.auth.onAuthStateChange((event, session) => {
+    const user = toAuthUser(session?.user);
+    // The store's own setUser/setGuest keep a signed-out guest a guest.
+    useAuthStore.getState().setUser(user);
+    useAuthStore.getState().setGuest(readGuestCookieActive());
+    if (event === "SIGNED_IN" && user) startGuestDataUpload(user.id);
+  });
+
+  client.auth.getSession().then(
+    ({ data: { session } }) => {
+      const user = toAuthUser(session?.user);
+      useAuthStore.getState().setUser(user);
+      if (user) startGuestDataUpload(user.id);
+    },
+    // The mode stays as the cookie set it until an auth event arrives.
+    (error: unknown) => {
+      console.error("[AuthBootstrap] session read failed", error);
+      useAuthStore.getState().markSessionChecked();
+    },
+  );
+  return () => data.subscription.unsubscribe();
+}
+
+/**
+ * A device in guest mode seldom holds a session as well: there the session read
+ * waits this long, so the backend SDK's download and set-up do not compete with
+ * the guest's first page. Without the cookie the read starts at once.
+ */
+export const GUEST_SESSION_READ_DELAY_MS = 2000;
 
 /**
  * Decides who the user is: the guest cookie at once, then the stored session, then
  * every auth event. A signed-in start therefore passes through "guest" or
- * "anonymous" first; the identity change that follows reloads everything.
+ * "anonymous" first; the identity change that follows reloads everything. The
+ * backend SDK is a module of its own, loaded here: the page's first paint and the
+ * guest's stores wait for none of it.
  */
 export function AuthBootstrap() {
   useEffect(() => {
-    const { setGuest } = useAuthStore.getState();
-    setGuest(readGuestCookieActive());
-    const client = createClient();
+    const guest = readGuestCookieActive();
+    useAuthStore.getState().setGuest(guest);
+    let mounted = true;
+    let unsubscribe: (() => void) | null = null;
 
-    const { data } = client.auth.onAuthStateChange((event, session) => {
-      const user = toAuthUser(session?.user);
-      // The store's own setUser/setGuest keep a signed-out guest a guest.
-      useAuthStore.getState().setUser(user);
-      useAuthStore.getState().setGuest(readGuestCookieActive());
-      if (event === "SIGNED_IN" && user) startGuestDataUpload(user.id);
-    });
+    const readSession = () => {
+      import("../storage/backendClient").then(
+        ({ createClient }) => {
+          if (mounted) unsubscribe = followSession(createClient());
+        },
+        // Offline before the SDK arrived, or a build replaced since: the cookie's mode stands.
+        (error: unknown) => {
+          console.error("[AuthBootstrap] backend client not loaded", error);
+          if (mounted) useAuthStore.getState().markSessionChecked();
+        },
+      );
+    };
+    const timer = guest ? setTimeout(readSession, GUEST_SESSION_READ_DELAY_MS) : null;
+    if (!guest) readSession();
 
-    client.auth.getSession().then(
-      ({ data: { session } }) => {
-        const user = toAuthUser(session?.user);
-        useAuthStore.getState().setUser(user);
-        if (user) startGuestDataUpload(user.id);
-      },
-      // The mode stays as the cookie set it until an auth event arrives.
-      (error: unknown) => {
-        console.error("[AuthBootstrap] session read failed", error);
-        useAuthStore.getState().markSessionChecked();
-      },
-    );
-
-    return () => data.subscription.unsubscribe();
+    return () => {
+      mounted = false;
+      if (timer !== null) clearTimeout(timer);
+      unsubscribe?.();
+    };
   }, []);
   return null;
 }

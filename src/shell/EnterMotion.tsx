@@ -1,24 +1,29 @@
-import type { ReactNode } from "react";
-import { motion, useReducedMotion } from "motion/react";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { cx } from "./classNames";
 import { useSuppressTabEnterAnimation } from "./useSuppressTabEnterAnimation";
 
-type EnterMotionProps = { children?: ReactNode; className?: string; delay?: number; y?: number; initialScale?: number };
+type EnterMotionProps = { children?: ReactNode; className?: string; delay?: number; y?: number; initialScale?: number; durationSec?: number };
 
-/** Content that fades and rises in by `y` px, or grows from `initialScale`; shown plainly right after a tab switch. */
-export function EnterMotion({ children, className, delay = 0, y = 10, initialScale }: EnterMotionProps) {
+/**
+ * Content that fades and rises in by `y` px, or grows from `initialScale`; shown plainly right after a tab switch
+ * and under reduced motion. A style sheet animation (index.css): it starts with the first frame and runs off the
+ * main thread, so a page full of them costs its start-up nothing.
+ */
+export function EnterMotion({ children, className, delay = 0, y = 10, initialScale, durationSec = 0.3 }: EnterMotionProps) {
   const suppress = useSuppressTabEnterAnimation();
-  const reduceMotion = useReducedMotion() ?? false;
-  const still = suppress || reduceMotion;
+  // An enter animation is decided when the content appears: a later change of the flag starts none.
   // Always the same element, so content keeps its state when the flag flips on a later update.
-  const from = initialScale === undefined ? { opacity: 0, y } : { scale: initialScale };
+  const [animate] = useState(!suppress);
+  // The style sheet's animation reads its start, delay and length from these properties.
+  const properties: Record<`--enter-${string}`, string> = {
+    "--enter-delay": `${delay}s`,
+    "--enter-duration": `${durationSec}s`,
+    ...(initialScale === undefined ? { "--enter-y": `${y}px` } : { "--enter-scale": String(initialScale) }),
+  };
+  const style = animate ? (properties as CSSProperties) : undefined;
   return (
-    <motion.div
-      className={className}
-      initial={still ? false : from}
-      animate={initialScale === undefined ? { opacity: 1, y: 0 } : { scale: 1 }}
-      transition={still ? { duration: 0 } : { delay, duration: 0.3, ease: [0.22, 1, 0.36, 1] }}
-    >
+    <div className={cx(className, animate && (initialScale === undefined ? "enter-rise" : "enter-grow"))} style={style}>
       {children}
-    </motion.div>
+    </div>
   );
 }

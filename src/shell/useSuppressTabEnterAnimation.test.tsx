@@ -1,25 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { EnterMotion } from "./EnterMotion";
 import { SectionEnter } from "./SectionEnter";
 import { resetTabSwitchMemoryForTests } from "./useSuppressTabEnterAnimation";
 
-// The test DOM's Web Animations stand-in rejects on every cancel; without it
-// the animation library drives styles itself, which these tests read.
-const nativeAnimate = Object.getOwnPropertyDescriptor(Element.prototype, "animate");
-beforeAll(() => {
-  delete (Element.prototype as { animate?: unknown }).animate;
-});
-afterAll(() => {
-  if (nativeAnimate) Object.defineProperty(Element.prototype, "animate", nativeAnimate);
-});
 beforeEach(resetTabSwitchMemoryForTests);
 afterEach(cleanup);
 
 // Each page mounts its own enter wrappers, as screens do (the keys keep
 // React from reusing one page's wrappers for the next). A wrapper that
-// animates starts below full opacity; one that stays still starts fully shown.
+// animates carries the style sheet's enter animation; one that stays still none.
 function Page({ name }: { name: string }) {
   return (
     <>
@@ -34,8 +25,7 @@ function Page({ name }: { name: string }) {
 }
 
 function isAnimatingIn(text: string): boolean {
-  const opacity = screen.getByText(text).parentElement!.style.opacity;
-  return opacity !== "" && Number(opacity) < 1;
+  return screen.getByText(text).parentElement!.classList.contains("enter-rise");
 }
 
 function renderRouter(path: string) {
@@ -78,6 +68,8 @@ describe("enter animations and tab switches", () => {
         })}
       />,
     );
-    expect(screen.getByText("badge").style.transform).toContain("scale(0.9)");
+    const badge = screen.getByText("badge");
+    expect(badge.classList.contains("enter-grow")).toBe(true);
+    expect(badge.style.getPropertyValue("--enter-scale")).toBe("0.9");
   });
 });

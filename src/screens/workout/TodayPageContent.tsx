@@ -10,7 +10,9 @@ import { AccountFeatureCard } from "../../shell/AccountFeatureCard";
 import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { EnterMotion } from "../../shell/EnterMotion";
+import { PlanCardSkeleton } from "../../shell/PlanCardSkeleton";
 import { routes, toHref } from "../../shell/routes";
+import { moduleLoader, useLoadedModule } from "../../shell/useLoadedModule";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
 import { RepIncreaseSuggestions } from "../shared/RepIncreaseSuggestions";
@@ -22,11 +24,14 @@ import { PlanBadgeRow } from "./PlanBadgeRow";
 import { QuickLogCardioCard } from "./QuickLogCardioCard";
 import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
-import { TodayPlanPanel } from "./TodayPlanPanel";
 import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
 import { activeSessionSummary, deriveTodayView, todayHistoryFacts } from "./todayView";
 import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
+
+// The plan panel (the session, the day editor, the preview) is folded away when the
+// page opens: its code loads once the page shows its plan, not with the first paint.
+const planPanelModule = moduleLoader(() => import("./TodayPlanPanel"));
 
 const scrollToTop = () => window.scrollTo({ top: 0, behavior: "smooth" });
 
@@ -52,6 +57,7 @@ export function TodayPageContent() {
   const dayActions = useCustomDayActions(todayKey);
 
   const today = useDayPlan(todayKey);
+  const planPanel = useLoadedModule(planPanelModule, !today.loading);
   const sessionDate = activeWorkout && !activeWorkout.endTime ? activeWorkout.date : todayKey;
   const sessionDay = useDayPlan(sessionDate);
   const plan: DayPlan | null = sessionDate !== todayKey && sessionDay.plan ? sessionDay.plan : today.plan;
@@ -174,8 +180,10 @@ export function TodayPageContent() {
         />
       )}
 
-      {view.panelMode && (
-        <TodayPlanPanel
+      {view.panelMode && !planPanel && <PlanCardSkeleton />}
+
+      {view.panelMode && planPanel && (
+        <planPanel.TodayPlanPanel
           mode={view.panelMode}
           plan={plan}
           todayKey={todayKey}

@@ -114,7 +114,8 @@ describe("TodayPage", () => {
     expect(screen.queryByRole("button", { name: "Customize plan" })).toBeNull(); // guests cannot customise
     screen.getByText("Customize today's plan");
     expect(useWorkoutSubnavStore.getState().hideSiblingTabs).toBe(true);
-    await user.click(screen.getByRole("button", { name: "Start workout" }));
+    // The preview's code arrives after the page's first paint.
+    await user.click(await screen.findByRole("button", { name: "Start workout" }));
     await waitFor(() => expect(useWorkoutStore.getState().activeWorkout?.date).toBe(TODAY));
     expect(screen.queryByText("Customize today's plan")).toBeNull();
   });

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { firstRouteModules, type ModuleGraph } from "./firstRouteChunks";
+
+// A small build: the entry frame, the Today page with its store and card, the frame's
+// services, a chart page and the landing page the router reaches, and the SDK behind
+// a dynamic import.
+const statics: Record<string, string[]> = {
+  "/app/src/main.tsx": ["/app/src/shell/AppShell.tsx", "react"],
+  "/app/src/shell/AppShell.tsx": ["react"],
+  "/app/src/screens/workout/TodayPage.tsx": ["/app/src/store.ts", "/app/src/card.tsx", "/app/src/guestCookie.ts", "react"],
+  "/app/src/screens/entry/LandingPage.tsx": ["/app/src/guestCookie.ts"],
+  "/app/src/guestCookie.ts": [],
+  "/app/src/card.tsx": ["/app/src/shell/AppShell.tsx", "motion"],
+  "/app/src/store.ts": [],
+  "/app/src/shell/FrameServices.tsx": ["/app/src/store.ts"],
+  "/app/src/shell/RootServices.tsx": [],
+  "/app/src/screens/progress/Charts.tsx": ["/app/src/store.ts", "charts"],
+  "/app/src/sdk.ts": [],
+  react: [],
+  motion: [],
+  charts: [],
+};
+const dynamics: Record<string, string[]> = {
+  "/app/src/main.tsx": [
+    "/app/src/screens/workout/TodayPage.tsx",
+    "/app/src/screens/progress/Charts.tsx",
+    "/app/src/screens/entry/LandingPage.tsx",
+    "/app/src/shell/RootServices.tsx",
+  ],
+  "/app/src/shell/AppShell.tsx": ["/app/src/shell/FrameServices.tsx"],
+  "/app/src/shell/FrameServices.tsx": ["/app/src/sdk.ts"],
+};
+const importersOf = (id: string, table: Record<string, string[]>) => Object.keys(table).filter((from) => table[from]!.includes(id));
+const graph: ModuleGraph = {
+  getModuleInfo: (id) =>
+    id in statics
+      ? { importedIds: statics[id]!, dynamicallyImportedIds: dynamics[id] ?? [], importers: importersOf(id, statics), dynamicImporters: importersOf(id, dynamics) }
+      : null,
+};
+
+describe("first-route chunk", () => {
+  it("holds the Today page's and the services' static imports, never the entry's, an unframed page's, a dynamic import or another page", () => {
+    const expected = [
+      "/app/src/screens/workout/TodayPage.tsx",
+      "/app/src/store.ts",
+      "/app/src/card.tsx",
+      "motion",
+      "/app/src/shell/FrameServices.tsx",
+      "/app/src/shell/RootServices.tsx",
+    ].sort();
+    // Whichever module the bundler asks about first.
+    expect([...firstRouteModules(graph, "charts")].sort()).toEqual(expected);
+    expect([...firstRouteModules(graph, "/app/src/sdk.ts")].sort()).toEqual(expected);
+  });
+});

@@ -1,0 +1,52 @@
+import { useEffect, useState } from "react";
+
+/** A module fetched on demand, once per page life; a failed fetch is asked again at the next call. */
+export type ModuleLoader<T> = { load: () => Promise<T>; loaded: () => T | null };
+
+export function moduleLoader<T>(importer: () => Promise<T>): ModuleLoader<T> {
+  let value: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    load: () =>
+      (pending ??= importer().then(
+        (module) => (value = module),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      )),
+    loaded: () => value,
+  };
+}
+
+/**
+ * The module once it is in (at once when an earlier mount loaded it), else null;
+ * the fetch starts once the frame after `wanted` first turned true has painted,
+ * so it never holds up what that frame shows. The module
+ * arrives as a plain state update, so what it draws replaces the caller's
+ * placeholder without a suspense fallback and the renderer's pause after one.
+ */
+export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true): T | null {
+  const [module, setModule] = useState<T | null>(loader.loaded);
+  useEffect(() => {
+    if (module !== null || !wanted) return;
+    let active = true;
+    const fetchModule = () =>
+      loader.load().then(
+        (loaded) => {
+          if (active) setModule(() => loaded);
+        },
+        (error: unknown) => console.error("[useLoadedModule] module not loaded", error),
+      );
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => void fetchModule());
+    });
+    return () => {
+      active = false;
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [loader, module, wanted]);
+  return module;
+}
