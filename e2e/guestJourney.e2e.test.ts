@@ -81,6 +81,9 @@ describe("guest journey", () => {
     const onboarding = onboardingDialog(page);
     await onboarding.getByRole("button", { name: "Skip for now" }).tap();
     await onboarding.waitFor({ state: "detached" });
+    // The pull starts on Today's content: a loading placeholder replaced under the finger
+    // takes the rest of the touch with it.
+    await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
     await page.evaluate(() => {
       window.addEventListener("kavrel:refresh-health-metrics", (event) => {
         (window as Window & { refreshed?: unknown }).refreshed = (event as CustomEvent).detail;

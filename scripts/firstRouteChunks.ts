@@ -56,6 +56,7 @@ export function firstRouteChunkGroup(): CodeSplittingGroup {
   // One answer per chunking pass: the context is that pass's module graph.
   const members = new WeakMap<ChunkingContext, Set<string>>();
   return {
+    debugName: FIRST_ROUTE_CHUNK,
     name: (moduleId, context) => {
       let found = members.get(context);
       if (!found) {
