@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { useFloatingTimerStore } from "../../session/useFloatingTimerStore";
+import { afterNextPaint } from "../../shell/afterNextPaint";
 
 type RoundRestOffer = {
   open: boolean;
@@ -11,6 +12,8 @@ type RoundRestOffer = {
   restSeconds: number;
 };
 
+const startRest = () => useFloatingTimerStore.getState().startRest(useSettingsStore.getState().restBetweenRounds);
+
 /**
  * Open state and rest of one round card. Only a change from not done to done while
  * the card is shown counts: a round already done when the card mounts starts nothing.
@@ -19,24 +22,26 @@ export function useRoundRestOffer(done: boolean, disableRestTimer: boolean): Rou
   const [open, setOpen] = useState(true);
   const [restOffered, setRestOffered] = useState(false);
   const [seenDone, setSeenDone] = useState(done);
-  // Counts rests to start; the timer store is outside React, so the start itself runs in an effect.
-  const [restStarts, setRestStarts] = useState(0);
+  // Counts the finishes of the round while shown; each folds the card and starts or offers the rest.
+  const [finishes, setFinishes] = useState(0);
   const restSeconds = useSettingsStore((state) => state.restBetweenRounds);
-  const autoStart = useSettingsStore((state) => state.restTimerAutoStart);
 
   if (seenDone !== done) {
     setSeenDone(done);
     if (!done) setRestOffered(false);
-    else if (!disableRestTimer) {
-      setOpen(false);
-      if (autoStart) setRestStarts((count) => count + 1);
-      else setRestOffered(true);
-    }
+    else if (!disableRestTimer) setFinishes((count) => count + 1);
   }
 
+  // The fold follows the paint of the tick that finished the round, so that tap shows at once;
+  // a round opened again before then folds nothing.
   useEffect(() => {
-    if (restStarts > 0) useFloatingTimerStore.getState().startRest(useSettingsStore.getState().restBetweenRounds);
-  }, [restStarts]);
+    if (finishes === 0 || !done) return;
+    return afterNextPaint(() => {
+      setOpen(false);
+      if (useSettingsStore.getState().restTimerAutoStart) startRest();
+      else setRestOffered(true);
+    });
+  }, [finishes, done]);
 
   return {
     open,
@@ -45,7 +50,7 @@ export function useRoundRestOffer(done: boolean, disableRestTimer: boolean): Rou
     restSeconds,
     startOfferedRest: () => {
       setRestOffered(false);
-      useFloatingTimerStore.getState().startRest(useSettingsStore.getState().restBetweenRounds);
+      startRest();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -86,7 +86,8 @@ describe("rest after a finished round", () => {
     await userEvent.click(screen.getByRole("button", { name: "Mark Bodyweight Squat complete" }));
     expect(useFloatingTimerStore.getState().mode).toBe("idle");
     await userEvent.click(screen.getByRole("button", { name: "Mark Push-Up complete" }));
-    expect(round(1).getAttribute("aria-expanded")).toBe("false");
+    // The fold and the rest follow the paint of that tap.
+    await waitFor(() => expect(round(1).getAttribute("aria-expanded")).toBe("false"));
     expect(useFloatingTimerStore.getState().mode).toBe("rest");
   });
 
@@ -111,6 +112,8 @@ describe("rest after a finished round", () => {
     workoutStore().skipExercise(1, "LB-1");
     workoutStore().skipExercise(1, "UP-1");
     await screen.findAllByRole("button", { name: /^Round 1/ });
+    // Past the paint after which a finished round starts its rest.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
     expect(useFloatingTimerStore.getState().mode).toBe("idle");
   });
 });
