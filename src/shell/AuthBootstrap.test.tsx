@@ -69,6 +69,20 @@ describe("AuthBootstrap", () => {
     }
   });
 
+  it("with the guest cookie and a stored session cookie (a guest who signed up) the session is read at once", async () => {
+    setGuestCookieActive();
+    document.cookie = "sb-localhost-auth-token.0=base64-abc; path=/";
+    try {
+      const { sessionRead, listeners } = fakeClient();
+      render(<AuthBootstrap />);
+      await vi.waitFor(() => expect(listeners).toHaveLength(1));
+      await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1" } } } }));
+      expect(modes).toEqual(["guest", "authenticated"]);
+    } finally {
+      document.cookie = "sb-localhost-auth-token.0=; path=/; max-age=0";
+    }
+  });
+
   it("unmounted before the client arrived: no subscription is left behind", async () => {
     const { listeners } = fakeClient();
     const view = render(<AuthBootstrap />);

@@ -4,6 +4,7 @@ import { readGuestCookieActive } from "../account/guestCookie";
 import { useAuthStore } from "../account/useAuthStore";
 import type { AuthUser } from "../lib/authTypes";
 import type { BackendClient } from "../storage/backendClient";
+import { hasBackendSessionCookie } from "../storage/backendSessionCookie";
 
 function toAuthUser(user: User | null | undefined): AuthUser | null {
   return user ? { id: user.id, email: user.email ?? null } : null;
@@ -43,9 +44,10 @@ function followSession(client: BackendClient): () => void {
 }
 
 /**
- * A device in guest mode seldom holds a session as well: there the session read
- * waits this long, so the backend SDK's download and set-up do not compete with
- * the guest's first page. Without the cookie the read starts at once.
+ * A guest device without a stored session has nothing for the session read to find
+ * at start-up: there the read waits this long, so the backend SDK's download and
+ * set-up do not compete with the guest's first page. With a session cookie (a guest
+ * who signed up keeps the guest cookie) or without the guest cookie it starts at once.
  */
 export const GUEST_SESSION_READ_DELAY_MS = 2000;
 
@@ -75,8 +77,9 @@ export function AuthBootstrap() {
         },
       );
     };
-    const timer = guest ? setTimeout(readSession, GUEST_SESSION_READ_DELAY_MS) : null;
-    if (!guest) readSession();
+    const deferRead = guest && !hasBackendSessionCookie();
+    const timer = deferRead ? setTimeout(readSession, GUEST_SESSION_READ_DELAY_MS) : null;
+    if (!deferRead) readSession();
 
     return () => {
       mounted = false;
