@@ -136,7 +136,7 @@ export function CollapsibleSectionCard({
                 <span className="text-label font-semibold text-muted tabular-nums">
                   {progress.completed}/{progress.total}
                 </span>
-                <span aria-hidden="true" className="h-1.5 w-12 overflow-hidden rounded-full bg-surface-sunken">
+                <span aria-hidden="true" className="hidden h-1.5 w-12 overflow-hidden rounded-full bg-surface-sunken min-[360px]:block">
                   {/* A CSS transition: a tap re-renders no animation component for the bar. */}
                   <span
                     className={cx(
