@@ -54,12 +54,13 @@ async function startWorkout(page: Page): Promise<void> {
 
 async function finishRoundOne(page: Page): Promise<void> {
   const round = page.getByRole("button", { name: /^Round 1\b/ });
-  // Tick whatever is still open in round 1 until the card folds away.
-  for (let guard = 0; guard < 12 && (await round.getAttribute("aria-expanded")) === "true"; guard += 1) {
-    const card = roundCard(page, 1);
-    await card.getByRole("button", { name: /^Mark .+ complete$/ }).first().tap();
+  // Tick whatever is still open in round 1; the card folds in the frame after its last tick.
+  for (let guard = 0; guard < 12; guard += 1) {
+    const open = roundCard(page, 1).getByRole("button", { name: /^Mark .+ complete$/ });
+    if ((await round.getAttribute("aria-expanded")) !== "true" || (await open.count()) === 0) break;
+    await open.first().tap();
   }
-  expect(await round.getAttribute("aria-expanded")).toBe("false");
+  await expect.poll(() => round.getAttribute("aria-expanded")).toBe("false");
 }
 
 async function runWorkoutDay(page: Page, who: Who): Promise<void> {
