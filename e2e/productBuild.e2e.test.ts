@@ -57,5 +57,13 @@ describe("product build", () => {
       .flatMap((name) => chunks.get(name)?.moduleIds ?? [])
       .filter((id) => [`${sep}recharts${sep}`, `${sep}@dnd-kit${sep}`, `${sep}@supabase${sep}`].some((kit) => id.includes(kit)));
     expect(heavy).toEqual([]);
+    // Nor the animation library: the dialogs bring it when first opened, and what the
+    // Today page animates on its own uses style sheet animations.
+    const animation = firstRoute
+      .flatMap((name) => chunks.get(name)?.moduleIds ?? [])
+      .filter((id) => ["motion", "framer-motion", "motion-dom", "motion-utils"].some((kit) => id.includes(`${sep}node_modules${sep}${kit}${sep}`)));
+    expect(animation).toEqual([]);
+    const dialogChunk = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`${sep}ModalSheetDialog.tsx`)));
+    expect(dialogChunk && firstRoute.includes(dialogChunk.fileName)).toBe(false);
   }, 60_000);
 });

@@ -1,8 +1,8 @@
 import { useId, useState } from "react";
 import type { ReactNode, SyntheticEvent } from "react";
-import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { ChevronIcon } from "./ChevronIcon";
 import { cx } from "./classNames";
+import { HeightReveal } from "./HeightReveal";
 import { surfaceCardClassName } from "./surfaceCardClassName";
 
 type CollapsibleSectionProps = {
@@ -18,8 +18,6 @@ type CollapsibleSectionProps = {
   children?: ReactNode;
   className?: string;
 };
-
-const BODY_TRANSITION = { duration: 0.22, ease: [0.22, 1, 0.36, 1] } as const;
 
 // Controls in the toolbar act on the section's content; their clicks and key
 // presses must not reach a card or row handler around the section.
@@ -41,7 +39,6 @@ export function CollapsibleSection({
 }: CollapsibleSectionProps) {
   const [open, setOpen] = useState(defaultOpen);
   const bodyId = useId();
-  const reduceMotion = useReducedMotion() ?? false;
   const compact = flat || embedded;
   const hasHint = hint != null && hint !== "";
   const inlineHint = flat && hintInline && hasHint;
@@ -66,32 +63,20 @@ export function CollapsibleSection({
           {hasHint && !inlineHint && <span className="mt-0.5 block text-caption text-muted">{hint}</span>}
         </span>
       </button>
-      <AnimatePresence initial={false}>
-        {open && (
-          <motion.div
-            key="body"
-            id={bodyId}
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={reduceMotion ? { duration: 0 } : BODY_TRANSITION}
-            className="overflow-hidden"
-          >
-            <div className={cx(!compact && "border-t border-border")}>
-              {toolbarContent != null && (
-                <div
-                  onClick={keepInside}
-                  onKeyDown={keepInside}
-                  className={cx("flex flex-wrap items-center gap-2 bg-surface-raised/50 py-2", !flat && "border-b border-border", compact ? "px-2" : "px-4")}
-                >
-                  {toolbarContent}
-                </div>
-              )}
-              <div className={contentClassName ?? (compact ? "flex flex-col gap-3 pt-1 pb-3" : "px-4 py-4")}>{children}</div>
+      <HeightReveal show={open} id={bodyId}>
+        <div className={cx(!compact && "border-t border-border")}>
+          {toolbarContent != null && (
+            <div
+              onClick={keepInside}
+              onKeyDown={keepInside}
+              className={cx("flex flex-wrap items-center gap-2 bg-surface-raised/50 py-2", !flat && "border-b border-border", compact ? "px-2" : "px-4")}
+            >
+              {toolbarContent}
             </div>
-          </motion.div>
-        )}
-      </AnimatePresence>
+          )}
+          <div className={contentClassName ?? (compact ? "flex flex-col gap-3 pt-1 pb-3" : "px-4 py-4")}>{children}</div>
+        </div>
+      </HeightReveal>
     </section>
   );
 }

@@ -62,6 +62,43 @@ async function nextPopState(): Promise<void> {
   await new Promise<void>((resolve) => window.addEventListener("popstate", () => resolve(), { once: true }));
 }
 
+describe("ModalSheet first opening", () => {
+  it("fetches nothing while closed, then shows the dialog with focus inside once opened", async () => {
+    vi.resetModules();
+    const loads: string[] = [];
+    vi.doMock("./ModalSheetDialog", async (importOriginal) => {
+      loads.push("dialog");
+      return importOriginal();
+    });
+    const fresh = await import("./ModalSheet");
+    function Fresh() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            Open
+          </button>
+          <fresh.ModalSheet open={open} title="Log cardio" onClose={() => setOpen(false)}>
+            <input aria-label="Distance" />
+          </fresh.ModalSheet>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Fresh />);
+    await Promise.resolve();
+    expect(loads).toEqual([]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    const dialog = await screen.findByRole("dialog", { name: "Log cardio" });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Distance" })));
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(loads).toEqual(["dialog"]);
+    vi.doUnmock("./ModalSheetDialog");
+  });
+});
+
 describe("ModalSheet closing paths", () => {
   it.each([
     ["the close button", async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole("button", { name: "Close" }))],

@@ -1,6 +1,14 @@
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 
 process.env.TZ = "America/New_York";
+
+// Dialogs fetch their code with the first opening; tests of what a dialog shows
+// start with it in, as a page does from its second opening on.
+beforeAll(async () => {
+  if (typeof document === "undefined") return;
+  const { preloadModalSheet } = await import("../shell/ModalSheet");
+  await preloadModalSheet();
+});
 
 afterEach(async () => {
   // Node-environment test files (the server and stand-in suites) have no DOM or web storage.

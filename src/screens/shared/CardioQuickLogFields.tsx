@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { AnimatePresence, motion } from "motion/react";
 import type { CardioActivityKind } from "../../lib/cardio";
 import { parseDistanceInput } from "../../lib/cardioDistanceInput";
 import { formatCardioHealthSummary } from "../../lib/cardioHealthSummary";
 import { formatCardioPaceSummary } from "../../lib/cardioPace";
 import { parseTimeInput } from "../../lib/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";
+import { HeightReveal } from "../../shell/HeightReveal";
 import type { CardioCaptureHealth, CardioCaptureResult } from "../../health/cardioCaptureResolution";
 import { importedSessionToCaptureResult } from "../../session/cardioQuickLog";
 import { CardioTrackRecorder } from "./CardioTrackRecorder";
@@ -31,7 +31,6 @@ export type CardioQuickLogFieldsProps = {
   distancePlaceholder?: string;
 };
 
-const BLOCK_TRANSITION = { duration: 0.25, ease: "easeOut" } as const;
 
 /** The pace line, once the distance starts with a number above 0 and the time reads as more than 0 seconds. */
 export function quickLogPaceLine(distanceInput: string, timeInput: string): string | null {
@@ -66,38 +65,27 @@ export function CardioQuickLogFields({
 
   return (
     <div className="flex flex-col gap-3">
-      <AnimatePresence initial={false}>
-        {captureBlock && (
-          <motion.div
-            key="capture"
-            className="overflow-hidden"
-            initial={{ height: 0, opacity: 0 }}
-            animate={{ height: "auto", opacity: 1 }}
-            exit={{ height: 0, opacity: 0 }}
-            transition={BLOCK_TRANSITION}
-          >
-            <div className="flex flex-col gap-2">
-              {showRecorder && <CardioTrackRecorder kind={kind} onResolved={onResolved} />}
-              {importsHere && (
-                <>
-                  <button type="button" aria-expanded={importOpen} className={captureLinkButton} onClick={() => setImportOpen((open) => !open)}>
-                    {importOpen ? HIDE_HEALTH_IMPORT : SHOW_HEALTH_IMPORT}
-                  </button>
-                  {importOpen && (
-                    <HealthConnectSessionImport
-                      kind={kind}
-                      onImport={(session) => {
-                        onResolved(importedSessionToCaptureResult(session));
-                        setImportOpen(false);
-                      }}
-                    />
-                  )}
-                </>
+      <HeightReveal show={captureBlock}>
+        <div className="flex flex-col gap-2">
+          {showRecorder && <CardioTrackRecorder kind={kind} onResolved={onResolved} />}
+          {importsHere && (
+            <>
+              <button type="button" aria-expanded={importOpen} className={captureLinkButton} onClick={() => setImportOpen((open) => !open)}>
+                {importOpen ? HIDE_HEALTH_IMPORT : SHOW_HEALTH_IMPORT}
+              </button>
+              {importOpen && (
+                <HealthConnectSessionImport
+                  kind={kind}
+                  onImport={(session) => {
+                    onResolved(importedSessionToCaptureResult(session));
+                    setImportOpen(false);
+                  }}
+                />
               )}
-            </div>
-          </motion.div>
-        )}
-      </AnimatePresence>
+            </>
+          )}
+        </div>
+      </HeightReveal>
 
       <CardioDistanceTimeFields
         distanceInput={distanceInput}

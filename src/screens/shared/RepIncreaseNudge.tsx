@@ -1,19 +1,18 @@
-import { motion, useReducedMotion } from "motion/react";
+import type { CSSProperties } from "react";
 import { LineIcon } from "../../shell/LineIcon";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { NOT_NOW, NUDGE_EYEBROW, NUDGE_HINT, nudgeCountLine } from "./repIncreaseTexts";
 
-type RepIncreaseNudgeProps = { count: number; onOpen: () => void; onDismiss: () => void };
+// Rises in whenever it appears, also right after a tab switch: it is news, not page furniture.
+const RISE = { "--enter-y": "16px", "--enter-duration": "0.35s", "--enter-delay": "0s" } as CSSProperties;
 
-const RISE = { duration: 0.35, ease: [0.22, 1, 0.36, 1] } as const;
-const BOB = { duration: 2.4, repeat: Infinity, ease: "easeInOut" } as const;
+type RepIncreaseNudgeProps = { count: number; onOpen: () => void; onDismiss: () => void };
 
 /** The card under the workout summary that offers the suggested increases. */
 export function RepIncreaseNudge({ count, onOpen, onDismiss }: RepIncreaseNudgeProps) {
-  const reduceMotion = useReducedMotion() ?? false;
   return (
-    <motion.div initial={reduceMotion ? false : { opacity: 0, y: 16 }} animate={{ opacity: 1, y: 0 }} transition={RISE}>
-      <motion.div animate={reduceMotion ? undefined : { y: [0, -3, 0] }} transition={BOB}>
+    <div className="enter-rise" style={RISE}>
+      <div className="nudge-bob">
         <SurfaceCard className="relative flex items-center gap-3 overflow-hidden border-accent/40 bg-gradient-to-br from-accent-soft to-surface p-4">
           <button
             type="button"
@@ -38,7 +37,7 @@ export function RepIncreaseNudge({ count, onOpen, onDismiss }: RepIncreaseNudgeP
             {NOT_NOW}
           </button>
         </SurfaceCard>
-      </motion.div>
-    </motion.div>
+      </div>
+    </div>
   );
 }

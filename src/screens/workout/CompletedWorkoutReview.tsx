@@ -1,4 +1,3 @@
-import { motion, useReducedMotion } from "motion/react";
 import { cardioLabelForRow, resolveWorkoutCardioExercises, type CardioRow } from "../../lib/cardio";
 import { formatCardioHealthSummary } from "../../lib/cardioHealthSummary";
 import { exerciseMap } from "../../lib/catalog";
@@ -9,6 +8,7 @@ import { effectiveExerciseId, resolvePrescriptionText, type ExerciseLog, type Wo
 import { entryStatusText, loggedCountHint, SKIPPED_STATUS } from "../../lib/workoutLogSummary";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
+import { EnterMotion } from "../../shell/EnterMotion";
 import { SectionEnter } from "../../shell/SectionEnter";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CategoryPill } from "../shared/CategoryPill";
@@ -26,8 +26,6 @@ type CompletedWorkoutReviewProps = {
   completedBannerTitle?: string;
   hideCompletionBanner?: boolean;
 };
-
-const BANNER_SPRING = { type: "spring", stiffness: 320, damping: 26 } as const;
 
 function finishedLine(endTime: string | undefined): string | undefined {
   if (!endTime) return undefined;
@@ -88,7 +86,6 @@ export function CompletedWorkoutReview({
   completedBannerTitle = "Completed today",
   hideCompletionBanner = false,
 }: CompletedWorkoutReviewProps) {
-  const reduceMotion = useReducedMotion() ?? false;
   const cardioRows = resolveWorkoutCardioExercises(log);
   const rounds = [...log.rounds].sort((a, b) => a.roundNumber - b.roundNumber);
   const finished = finishedLine(log.endTime);
@@ -96,16 +93,12 @@ export function CompletedWorkoutReview({
   return (
     <SectionEnter delay={0.1} className="flex flex-col gap-4">
       {!hideCompletionBanner && (
-        <motion.div
-          initial={reduceMotion ? false : { opacity: 0, y: 10, scale: 0.98 }}
-          animate={{ opacity: 1, y: 0, scale: 1 }}
-          transition={reduceMotion ? { duration: 0 } : BANNER_SPRING}
-        >
+        <EnterMotion durationSec={0.35}>
           <SurfaceCard className="border-success/40 bg-success-soft p-4">
             <h2 className="text-heading font-semibold text-success-text">{completedBannerTitle}</h2>
             {finished && <p className="mt-0.5 text-label text-success-text">{finished}</p>}
           </SurfaceCard>
-        </motion.div>
+        </EnterMotion>
       )}
       {onEditWorkout && (
         <button type="button" onClick={onEditWorkout} className={`${SECONDARY_BUTTON_CLASS} w-full`}>
