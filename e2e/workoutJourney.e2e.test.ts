@@ -54,12 +54,9 @@ async function startWorkout(page: Page): Promise<void> {
 
 async function finishRoundOne(page: Page): Promise<void> {
   const round = page.getByRole("button", { name: /^Round 1\b/ });
-  // Tick whatever is still open in round 1; the card folds in the frame after its last tick.
-  for (let guard = 0; guard < 12; guard += 1) {
-    const open = roundCard(page, 1).getByRole("button", { name: /^Mark .+ complete$/ });
-    if ((await round.getAttribute("aria-expanded")) !== "true" || (await open.count()) === 0) break;
-    await open.first().tap();
-  }
+  const open = roundCard(page, 1).getByRole("button", { name: /^Mark .+ complete$/ });
+  // Tick whatever is still open in round 1; the card folds after the paint of the tap that finished it.
+  for (let guard = 0; guard < 12 && (await open.count()) > 0; guard += 1) await open.first().tap();
   await expect.poll(() => round.getAttribute("aria-expanded")).toBe("false");
 }
 

@@ -4,6 +4,7 @@ import { AnimatePresence, motion, useReducedMotion } from "motion/react";
 import { ChevronIcon } from "../../shell/ChevronIcon";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { progressFillStyle } from "./progressFillStyle";
 import { RowOverflowMenu } from "./RowOverflowMenu";
 import type { RowMenuItem } from "./rowMenuTypes";
 
@@ -140,10 +141,10 @@ export function CollapsibleSectionCard({
                   {/* A CSS transition: a tap re-renders no animation component for the bar. */}
                   <span
                     className={cx(
-                      "block h-full rounded-full transition-[width] duration-300 ease-out motion-reduce:transition-none",
+                      "block h-full w-full rounded-full transition-transform duration-300 ease-out motion-reduce:transition-none",
                       complete ? "bg-success" : "bg-accent",
                     )}
-                    style={{ width: `${progressPercent(progress)}%` }}
+                    style={progressFillStyle(progressPercent(progress))}
                   />
                 </span>
               </span>

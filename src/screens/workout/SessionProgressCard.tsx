@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { progressFillStyle } from "../shared/progressFillStyle";
 
 type SessionProgressCardProps = { ratio: number };
 
@@ -20,7 +21,7 @@ export const SessionProgressCard = memo(function SessionProgressCard({ ratio }: 
         className="h-2 overflow-hidden rounded-full bg-surface-sunken"
       >
         {/* A CSS transition: a tap re-renders no animation component for the bar. */}
-        <div className="h-full rounded-full bg-accent transition-[width] duration-400 ease-out motion-reduce:transition-none" style={{ width: `${percent}%` }} />
+        <div className="h-full w-full rounded-full bg-accent transition-transform duration-400 ease-out motion-reduce:transition-none" style={progressFillStyle(percent)} />
       </div>
     </SurfaceCard>
   );
