@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import type { InitialFocus } from "./useFocusTrap";
-import { moduleLoader } from "./useLoadedModule";
+import { moduleLoader, useLoadedModule } from "./useLoadedModule";
 
 export type ModalSheetProps = {
   open: boolean;
@@ -40,23 +39,9 @@ export function preloadModalSheet(): Promise<unknown> {
  * calls `onClose`, and the dialog goes away when `open` turns false.
  */
 export function ModalSheet(props: ModalSheetProps) {
-  const [loaded, setLoaded] = useState(dialogModule.loaded);
-  const { open } = props;
-  useEffect(() => {
-    if (loaded !== null || !open) return;
-    let active = true;
-    dialogModule.load().then(
-      (module) => {
-        if (active) setLoaded(() => module);
-      },
-      // A failed fetch leaves the dialog closed; the next opening asks again.
-      (error: unknown) => console.error("[ModalSheet] dialog not loaded", error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [loaded, open]);
+  // Fetched when first opened; a failed fetch leaves it closed and the next opening asks again.
   // Once loaded it stays mounted, so a closing still plays its exit animation.
+  const loaded = useLoadedModule(dialogModule, props.open, false);
   if (loaded === null) return null;
   const { ModalSheetDialog } = loaded;
   return <ModalSheetDialog {...props} />;

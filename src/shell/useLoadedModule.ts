@@ -22,11 +22,12 @@ export function moduleLoader<T>(importer: () => Promise<T>): ModuleLoader<T> {
 /**
  * The module once it is in (at once when an earlier mount loaded it), else null;
  * the fetch starts once the frame after `wanted` first turned true has painted,
- * so it never holds up what that frame shows. The module
+ * so it never holds up what that frame shows (with `afterPaint` false, at once:
+ * for what the user has just asked to see). The module
  * arrives as a plain state update, so what it draws replaces the caller's
  * placeholder without a suspense fallback and the renderer's pause after one.
  */
-export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true): T | null {
+export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, afterPaint = true): T | null {
   const [module, setModule] = useState<T | null>(loader.loaded);
   useEffect(() => {
     if (module !== null || !wanted) return;
@@ -38,6 +39,12 @@ export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true): T | 
         },
         (error: unknown) => console.error("[useLoadedModule] module not loaded", error),
       );
+    if (!afterPaint) {
+      void fetchModule();
+      return () => {
+        active = false;
+      };
+    }
     let second = 0;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => void fetchModule());
@@ -47,6 +54,6 @@ export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true): T | 
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [loader, module, wanted]);
+  }, [loader, module, wanted, afterPaint]);
   return module;
 }
