@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { SessionRowDisplay } from "../../lib/sessionRowDisplay";
 import type { ExerciseLog } from "../../lib/workoutLog";
 import { cx } from "../../shell/classNames";
+import { usePaintFirstValue } from "../../shell/usePaintFirstValue";
 import { ExerciseRowLayout } from "../shared/ExerciseRowLayout";
 import type { RowMenuItem } from "../shared/rowMenuTypes";
 import { SetTimerPill } from "../shared/SetTimerPill";
@@ -35,10 +36,12 @@ export function SessionEntryRow({
   onOpenDetails,
   onSetActual,
 }: SessionEntryRowProps) {
-  const struck = log.completed || (strikeWhenSkipped && log.skipped);
+  // The tick shows in the frame of the tap; the session's progress follows a frame later.
+  const [completed, setCompleted] = usePaintFirstValue(log.completed, onToggle);
+  const struck = completed || (strikeWhenSkipped && log.skipped);
   const timer = display.mode === "timer";
   const checkbox = (
-    <WorkoutCompletionCheckbox completed={log.completed} onClick={onToggle} label={`Mark ${name} ${log.completed ? "incomplete" : "complete"}`} />
+    <WorkoutCompletionCheckbox completed={completed} onClick={() => setCompleted(!completed)} label={`Mark ${name} ${completed ? "incomplete" : "complete"}`} />
   );
   const common = {
     leading: checkbox,

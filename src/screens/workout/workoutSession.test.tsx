@@ -42,14 +42,20 @@ describe("progress and rows", () => {
   it("counts done and skipped round entries only, and stores typed reps as whole numbers", async () => {
     showSession();
     screen.getByText("0%");
-    await userEvent.click(screen.getByRole("button", { name: "Mark Bodyweight Squat complete" }));
-    screen.getByText("33%");
+    fireEvent.click(screen.getByRole("button", { name: "Mark Bodyweight Squat complete" }));
+    // The tick shows at once; the store and the progress follow after that paint.
+    expect(screen.getByRole("button", { name: "Mark Bodyweight Squat incomplete" }).getAttribute("aria-pressed")).toBe("true");
+    expect(entry()[0]!.completed).toBe(false);
+    await screen.findByText("33%");
+    expect(entry()[0]!.completed).toBe(true);
     const reps = screen.getAllByLabelText("Completed reps")[0]!;
     fireEvent.change(reps, { target: { value: "007" } });
-    expect(entry()[0]!.actualReps).toBe(7);
+    expect((reps as HTMLInputElement).value).toBe("7");
+    await waitFor(() => expect(entry()[0]!.actualReps).toBe(7));
     fireEvent.change(reps, { target: { value: "12a" } });
-    expect(entry()[0]!.actualReps).toBe(7);
+    expect((reps as HTMLInputElement).value).toBe("7");
     fireEvent.change(reps, { target: { value: " " } });
+    await waitFor(() => expect(entry()[0]!.actualReps).toBeUndefined());
     expect(entry()[0]!.actualReps).toBeUndefined();
   });
 
