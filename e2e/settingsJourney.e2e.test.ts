@@ -118,7 +118,10 @@ describe("settings journey", () => {
     await checkStep(page, "settings-07-delete-confirm");
     await sheet.getByRole("button", { name: "Delete account" }).tap();
     await page.waitForURL((url) => url.pathname === "/");
+    // The landing page is outside the frame; its own toast host shows the farewell.
     await toast(page, "Your account was deleted. Sorry to see you go!").waitFor();
+    await page.getByRole("button", { name: "Continue as guest" }).waitFor();
+    await checkStep(page, "settings-08-deleted-landing");
 
     await page.goto(`${appUrl()}/login/`);
     await page.getByLabel("Email").fill(credentials.email);

@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense, type ComponentType } from "react";
+import { startTransition, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { MotionConfig } from "motion/react";
 import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
@@ -6,7 +6,7 @@ import "./index.css";
 import { AppShell } from "./shell/AppShell";
 import { EntryPageTheme } from "./shell/EntryPageTheme";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
-import { PageFallback } from "./shell/PageFallback";
+import { onDemandPage } from "./shell/onDemandPage";
 import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
 import { NotFoundPage } from "./shell/NotFoundPage";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
@@ -17,47 +17,38 @@ import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
 // the backend SDK with the first backend call, charts and drag and drop only with the
 // pages that use them.
 
-function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
+// Outside the frame a page shows nothing while its code loads; inside, the page placeholder.
+const NO_FALLBACK = () => null;
 
-const LandingPage = lazyNamed(() => import("./screens/entry/LandingPage"), "LandingPage");
-const LoginPage = lazyNamed(() => import("./screens/entry/LoginPage"), "LoginPage");
-const SignUpPage = lazyNamed(() => import("./screens/entry/SignUpPage"), "SignUpPage");
-const ForgotPasswordPage = lazyNamed(() => import("./screens/entry/ForgotPasswordPage"), "ForgotPasswordPage");
-const UpdatePasswordPage = lazyNamed(() => import("./screens/entry/UpdatePasswordPage"), "UpdatePasswordPage");
-const PrivacyPage = lazyNamed(() => import("./screens/entry/PrivacyPage"), "PrivacyPage");
-const TermsPage = lazyNamed(() => import("./screens/entry/TermsPage"), "TermsPage");
-const DownloadAndroidPage = lazyNamed(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage");
+const LandingPage = onDemandPage(() => import("./screens/entry/LandingPage"), "LandingPage", NO_FALLBACK);
+const LoginPage = onDemandPage(() => import("./screens/entry/LoginPage"), "LoginPage", NO_FALLBACK);
+const SignUpPage = onDemandPage(() => import("./screens/entry/SignUpPage"), "SignUpPage", NO_FALLBACK);
+const ForgotPasswordPage = onDemandPage(() => import("./screens/entry/ForgotPasswordPage"), "ForgotPasswordPage", NO_FALLBACK);
+const UpdatePasswordPage = onDemandPage(() => import("./screens/entry/UpdatePasswordPage"), "UpdatePasswordPage", NO_FALLBACK);
+const PrivacyPage = onDemandPage(() => import("./screens/entry/PrivacyPage"), "PrivacyPage", NO_FALLBACK);
+const TermsPage = onDemandPage(() => import("./screens/entry/TermsPage"), "TermsPage", NO_FALLBACK);
+const DownloadAndroidPage = onDemandPage(() => import("./screens/entry/DownloadAndroidPage"), "DownloadAndroidPage", NO_FALLBACK);
 // The root services bring the native shell layer: not needed for the first paint.
 const rootServicesModule = moduleLoader(() => import("./shell/RootServices"));
-const TodayPage = lazyNamed(() => import("./screens/workout/TodayPage"), "TodayPage");
-const WeekDayPage = lazyNamed(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
-const WeeklyPage = lazyNamed(() => import("./screens/workout/WeeklyPage"), "WeeklyPage");
-const WorkoutHistoryPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryPage"), "WorkoutHistoryPage");
-const WorkoutHistoryDayPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryDayPage"), "WorkoutHistoryDayPage");
-const WorkoutHistoryLogPage = lazyNamed(() => import("./screens/workout/WorkoutHistoryLogPage"), "WorkoutHistoryLogPage");
-const BuildCustomWeekPage = lazyNamed(() => import("./screens/workout/BuildCustomWeekPage"), "BuildCustomWeekPage");
-const BuildGuidedWeekPage = lazyNamed(() => import("./screens/workout/BuildGuidedWeekPage"), "BuildGuidedWeekPage");
-const SettingsHomePage = lazyNamed(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
-const DeviceSettingsPage = lazyNamed(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
-const ExerciseLibraryPage = lazyNamed(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
-const TrainingSettingsPage = lazyNamed(() => import("./screens/settings/TrainingSettingsPage"), "TrainingSettingsPage");
-const AppSettingsPage = lazyNamed(() => import("./screens/settings/AppSettingsPage"), "AppSettingsPage");
-const HealthHomePage = lazyNamed(() => import("./screens/progress/HealthHomePage"), "HealthHomePage");
-const HealthStatPage = lazyNamed(() => import("./screens/progress/HealthStatPage"), "HealthStatPage");
-const CaloriesPage = lazyNamed(() => import("./screens/progress/CaloriesPage"), "CaloriesPage");
-const HealthExercisesPage = lazyNamed(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
-const CardioProgressPage = lazyNamed(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
+const TodayPage = onDemandPage(() => import("./screens/workout/TodayPage"), "TodayPage");
+const WeekDayPage = onDemandPage(() => import("./screens/workout/WeekDayPage"), "WeekDayPage");
+const WeeklyPage = onDemandPage(() => import("./screens/workout/WeeklyPage"), "WeeklyPage");
+const WorkoutHistoryPage = onDemandPage(() => import("./screens/workout/WorkoutHistoryPage"), "WorkoutHistoryPage");
+const WorkoutHistoryDayPage = onDemandPage(() => import("./screens/workout/WorkoutHistoryDayPage"), "WorkoutHistoryDayPage");
+const WorkoutHistoryLogPage = onDemandPage(() => import("./screens/workout/WorkoutHistoryLogPage"), "WorkoutHistoryLogPage");
+const BuildCustomWeekPage = onDemandPage(() => import("./screens/workout/BuildCustomWeekPage"), "BuildCustomWeekPage");
+const BuildGuidedWeekPage = onDemandPage(() => import("./screens/workout/BuildGuidedWeekPage"), "BuildGuidedWeekPage");
+const SettingsHomePage = onDemandPage(() => import("./screens/settings/SettingsHomePage"), "SettingsHomePage");
+const DeviceSettingsPage = onDemandPage(() => import("./screens/settings/DeviceSettingsPage"), "DeviceSettingsPage");
+const ExerciseLibraryPage = onDemandPage(() => import("./screens/settings/ExerciseLibraryPage"), "ExerciseLibraryPage");
+const TrainingSettingsPage = onDemandPage(() => import("./screens/settings/TrainingSettingsPage"), "TrainingSettingsPage");
+const AppSettingsPage = onDemandPage(() => import("./screens/settings/AppSettingsPage"), "AppSettingsPage");
+const HealthHomePage = onDemandPage(() => import("./screens/progress/HealthHomePage"), "HealthHomePage");
+const HealthStatPage = onDemandPage(() => import("./screens/progress/HealthStatPage"), "HealthStatPage");
+const CaloriesPage = onDemandPage(() => import("./screens/progress/CaloriesPage"), "CaloriesPage");
+const HealthExercisesPage = onDemandPage(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
+const CardioProgressPage = onDemandPage(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
 
-// Inside the section layouts, so their tab rows paint while a page's code loads.
-function PageSuspense() {
-  return (
-    <Suspense fallback={<PageFallback />}>
-      <Outlet />
-    </Suspense>
-  );
-}
 
 function RootLayout() {
   const services = useLoadedModule(rootServicesModule);
@@ -71,10 +62,15 @@ function RootLayout() {
   );
 }
 
+// The frame's toasts do not reach these pages; their own host comes after the first paint.
+const entryToasterModule = moduleLoader(() => import("./screens/entry/EntryToaster"));
+
 function EntryLayout() {
+  const toaster = useLoadedModule(entryToasterModule);
   return (
     <>
       <EntryPageTheme />
+      {toaster && <toaster.EntryToaster />}
       <Outlet />
     </>
   );
@@ -106,7 +102,7 @@ const routeTable: RouteObject[] = [
             path: "/workout",
             element: (
               <WorkoutSectionLayout>
-                <PageSuspense />
+                <Outlet />
               </WorkoutSectionLayout>
             ),
             children: [
@@ -122,7 +118,7 @@ const routeTable: RouteObject[] = [
             path: "/health",
             element: (
               <HealthViewsLayout>
-                <PageSuspense />
+                <Outlet />
               </HealthViewsLayout>
             ),
             children: [
@@ -157,11 +153,15 @@ function AppRoutes() {
 
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <BrowserRouter>
-        <AppRoutes />
-      </BrowserRouter>
-    </StrictMode>,
+  const app = createRoot(root);
+  // The first render is a transition, drawn in slices between which the page stays responsive.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <BrowserRouter>
+          <AppRoutes />
+        </BrowserRouter>
+      </StrictMode>,
+    ),
   );
 }

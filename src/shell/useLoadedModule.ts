@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 /** A module fetched on demand, once per page life; a failed fetch is asked again at the next call. */
 export type ModuleLoader<T> = { load: () => Promise<T>; loaded: () => T | null };
@@ -35,7 +35,8 @@ export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, after
     const fetchModule = () =>
       loader.load().then(
         (loaded) => {
-          if (active) setModule(() => loaded);
+          // A transition: what the module draws is rendered in slices, never one long task.
+          if (active) startTransition(() => setModule(() => loaded));
         },
         (error: unknown) => console.error("[useLoadedModule] module not loaded", error),
       );

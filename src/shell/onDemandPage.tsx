@@ -1,0 +1,72 @@
+import { startTransition, useEffect, useState, type ComponentType } from "react";
+import { SECONDARY_BUTTON_CLASS } from "./buttonClassNames";
+import { PageFallback } from "./PageFallback";
+import { moduleLoader } from "./useLoadedModule";
+
+export const PAGE_LOAD_FAILED_TEXT = "This page could not load. Check your connection and try again.";
+
+/** What a page shows when its code could not be fetched (offline, or a build replaced meanwhile). */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" className="flex flex-col items-center gap-4 px-6 py-16 text-center">
+      <p className="text-body text-muted">{PAGE_LOAD_FAILED_TEXT}</p>
+      <button type="button" onClick={onRetry} className={SECONDARY_BUTTON_CLASS}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A page whose code is fetched when it is first shown. Until the code is in, the page
+ * shows `Fallback`; the code then arrives as a plain state update rather than through a
+ * suspense boundary, which the renderer holds back for 300 ms after its fallback showed:
+ * on a cold start that kept the first page waiting long after its code had arrived.
+ * A page shown again later renders at once.
+ */
+export function onDemandPage<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+  Fallback: ComponentType = PageFallback,
+): ComponentType {
+  const loader = moduleLoader(load);
+  function OnDemandPage() {
+    const [module, setModule] = useState(loader.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (module !== null) return;
+      let active = true;
+      loader.load().then(
+        (loaded) => {
+          // A transition: the renderer draws the page in slices and answers input between them.
+          if (active) startTransition(() => setModule(() => loaded));
+        },
+        (error: unknown) => {
+          console.error("[onDemandPage] page code not loaded", error);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [module, attempt]);
+    if (module !== null) {
+      const Page: ComponentType = module[name];
+      return <Page />;
+    }
+    if (failed) {
+      return (
+        <PageLoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <Fallback />;
+  }
+  OnDemandPage.displayName = `OnDemand(${name})`;
+  return OnDemandPage;
+}
