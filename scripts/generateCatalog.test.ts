@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import type { CatalogExercise } from "../src/lib/catalog";
+import { CATALOG_EXERCISES } from "../src/lib/catalogData";
 import { checkCatalog } from "./catalog/checkCatalog";
 import { buildCatalog, CATALOG_MODULE_PATH, renderCatalogModule, skeleton } from "./generateCatalog";
 
@@ -8,6 +10,14 @@ describe("generateCatalog", () => {
   it("reproduces the checked-in catalog module exactly", () => {
     const shipped = readFileSync(CATALOG_MODULE_PATH, "utf8");
     expect(renderCatalogModule(buildCatalog())).toBe(shipped);
+  });
+
+  it("reads back from the module as the records it was written from, a text with quotes, backslashes and backticks too", () => {
+    expect(CATALOG_EXERCISES).toEqual(buildCatalog());
+    const awkward = { ...buildCatalog()[0]!, notes: 'Say "up" \\ then `down` and ${not a hole}' };
+    const source = renderCatalogModule([awkward]);
+    const literal = source.slice(source.indexOf("JSON.parse(") + "JSON.parse(".length, source.lastIndexOf(") as "));
+    expect(JSON.parse(runInNewContext(literal) as string)).toEqual([awkward]);
   });
 
   it("lays out every id once", () => {
