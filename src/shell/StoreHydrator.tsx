@@ -27,10 +27,15 @@ export function StoreHydrator() {
 
   useEffect(() => {
     if (mode === "loading") return;
-    void useSettingsStore.getState().loadSettings();
-    void useExerciseSettingsStore.getState().load();
-    void useExercisePreferencesStore.getState().load();
-    void useWeightStore.getState().load();
+    // In a task of their own: the change of identity that asks for them has renders of its
+    // own to finish, and together they made one long task at start-up.
+    const start = setTimeout(() => {
+      void useSettingsStore.getState().loadSettings();
+      void useExerciseSettingsStore.getState().load();
+      void useExercisePreferencesStore.getState().load();
+      void useWeightStore.getState().load();
+    }, 0);
+    return () => clearTimeout(start);
   }, [mode, userId]);
 
   return null;
