@@ -49,7 +49,6 @@ const CaloriesPage = onDemandPage(() => import("./screens/progress/CaloriesPage"
 const HealthExercisesPage = onDemandPage(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
 const CardioProgressPage = onDemandPage(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
 
-
 function RootLayout() {
   const services = useLoadedModule(rootServicesModule);
   return (

@@ -4,8 +4,6 @@ import { resolveEffectiveDarkMode } from "../lib/themeModes";
 import { TOASTER_OPTIONS } from "./toasterOptions";
 import { useSystemPrefersDark } from "./useSystemPrefersDark";
 
-export { TOAST_DURATION_MS } from "./toasterOptions";
-
 /** The frame's one toast host, in the page's effective theme. */
 export function AppToaster() {
   const themeMode = useSettingsStore((state) => state.themeMode);

@@ -1,7 +1,7 @@
-import { startTransition, useEffect, useState, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { SECONDARY_BUTTON_CLASS } from "./buttonClassNames";
 import { PageFallback } from "./PageFallback";
-import { moduleLoader } from "./useLoadedModule";
+import { moduleLoader, useLoadedModuleState } from "./useLoadedModule";
 
 export const PAGE_LOAD_FAILED_TEXT = "This page could not load. Check your connection and try again.";
 
@@ -22,7 +22,7 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
  * shows `Fallback`; the code then arrives as a plain state update rather than through a
  * suspense boundary, which the renderer holds back for 300 ms after its fallback showed:
  * on a cold start that kept the first page waiting long after its code had arrived.
- * A page shown again later renders at once.
+ * A page shown again later renders at once; a failed fetch says so and offers to try again.
  */
 export function onDemandPage<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
@@ -31,41 +31,12 @@ export function onDemandPage<K extends string>(
 ): ComponentType {
   const loader = moduleLoader(load);
   function OnDemandPage() {
-    const [module, setModule] = useState(loader.loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (module !== null) return;
-      let active = true;
-      loader.load().then(
-        (loaded) => {
-          // A transition: the renderer draws the page in slices and answers input between them.
-          if (active) startTransition(() => setModule(() => loaded));
-        },
-        (error: unknown) => {
-          console.error("[onDemandPage] page code not loaded", error);
-          if (active) setFailed(true);
-        },
-      );
-      return () => {
-        active = false;
-      };
-    }, [module, attempt]);
+    const { module, failed, retry } = useLoadedModuleState(loader, true, false);
     if (module !== null) {
       const Page: ComponentType = module[name];
       return <Page />;
     }
-    if (failed) {
-      return (
-        <PageLoadFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        />
-      );
-    }
-    return <Fallback />;
+    return failed ? <PageLoadFailed onRetry={retry} /> : <Fallback />;
   }
   OnDemandPage.displayName = `OnDemand(${name})`;
   return OnDemandPage;

@@ -1,6 +1,6 @@
 import type { ToasterProps } from "sonner";
 
-export const TOAST_DURATION_MS = 5000;
+const TOAST_DURATION_MS = 5000;
 
 const TOP_OFFSET = { top: "calc(env(safe-area-inset-top, 0px) + 12px)" };
 

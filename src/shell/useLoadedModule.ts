@@ -19,6 +19,13 @@ export function moduleLoader<T>(importer: () => Promise<T>): ModuleLoader<T> {
   };
 }
 
+export type LoadedModuleState<T> = {
+  module: T | null;
+  /** The last fetch failed; `retry` fetches again. */
+  failed: boolean;
+  retry: () => void;
+};
+
 /**
  * The module once it is in (at once when an earlier mount loaded it), else null;
  * the fetch starts once the frame after `wanted` first turned true has painted,
@@ -27,8 +34,10 @@ export function moduleLoader<T>(importer: () => Promise<T>): ModuleLoader<T> {
  * arrives as a plain state update, so what it draws replaces the caller's
  * placeholder without a suspense fallback and the renderer's pause after one.
  */
-export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, afterPaint = true): T | null {
+export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, afterPaint = true): LoadedModuleState<T> {
   const [module, setModule] = useState<T | null>(loader.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (module !== null || !wanted) return;
     let active = true;
@@ -38,7 +47,10 @@ export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, after
           // A transition: what the module draws is rendered in slices, never one long task.
           if (active) startTransition(() => setModule(() => loaded));
         },
-        (error: unknown) => console.error("[useLoadedModule] module not loaded", error),
+        (error: unknown) => {
+          console.error("[useLoadedModule] module not loaded", error);
+          if (active) setFailed(true);
+        },
       );
     if (!afterPaint) {
       void fetchModule();
@@ -55,6 +67,15 @@ export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, after
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [loader, module, wanted, afterPaint]);
-  return module;
+  }, [loader, module, wanted, afterPaint, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return { module, failed, retry };
+}
+
+/** `useLoadedModuleState`'s module alone, for a caller whose placeholder stays on a failed fetch. */
+export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, afterPaint = true): T | null {
+  return useLoadedModuleState(loader, wanted, afterPaint).module;
 }
