@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SMALL_PHONE, setUpBrowserForFile } from "./browser";
-import { checkStep, continueAsGuest, dialogSettled, onboardingDialog, openAppPage, runAsAndroidShell, touchPullDown, waitForFrame } from "./app";
+import { checkStep, checkStepInBothThemes, continueAsGuest, dialogSettled, onboardingDialog, openAppPage, runAsAndroidShell, touchPullDown, waitForFrame } from "./app";
 
 const browser = setUpBrowserForFile();
 
@@ -93,5 +93,29 @@ describe("guest journey", () => {
     await touchPullDown(page, 200);
     await expect.poll(() => page.evaluate(() => (window as Window & { refreshed?: unknown }).refreshed)).toEqual({ force: true });
     await checkStep(page, "guest-08-pulled-to-refresh");
+  });
+
+  it.each([
+    ["phone", undefined],
+    ["small", SMALL_PHONE],
+  ] as const)("says on a %s when a page's code cannot be fetched, and shows the page once it can", async (size, viewport) => {
+    const context = await browser.newContext({ reducedMotion: true, viewport });
+    const page = await openAppPage(context, "/");
+    await continueAsGuest(page);
+    await onboardingDialog(page).getByRole("button", { name: "Skip setup" }).tap();
+    await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
+    // As offline, or after a newer build replaced this one's files.
+    const weekCode = /\/assets\/WeeklyPage-[^/]+\.js$/;
+    await page.route(weekCode, (route) => route.abort());
+    await page.getByRole("navigation", { name: "Workout views" }).getByRole("link", { name: "Week" }).tap();
+    await page.waitForURL("**/workout/week/");
+    const alert = page.getByRole("alert").filter({ hasText: "This page could not load. Check your connection and try again." });
+    await alert.waitFor();
+    await checkStepInBothThemes(page, `guest-${size}-page-not-loaded`);
+
+    await page.unroute(weekCode);
+    await alert.getByRole("button", { name: "Try again" }).tap();
+    await page.locator("main").getByText("Tuesday").waitFor();
+    expect(await alert.count()).toBe(0);
   });
 });
