@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { readPackageVersion } from "./server/config.ts";
 import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
-import { firstRouteChunkGroup } from "./scripts/firstRouteChunks.ts";
+import { firstRouteChunkGroup, sharedChunkGroup } from "./scripts/firstRouteChunks.ts";
 import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
 
 export default defineConfig({
@@ -15,7 +15,17 @@ export default defineConfig({
     rolldownOptions: {
       // The entry's exports may grow by what the first-route chunk takes from it.
       preserveEntrySignatures: "allow-extension",
-      output: { codeSplitting: { groups: [firstRouteChunkGroup()] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads at start (the renderer, the router, the frame and the
+            // helpers it shares with pages) stays one file instead of a request each.
+            { name: "app-core", tags: ["$initial"] },
+            firstRouteChunkGroup(),
+            sharedChunkGroup(),
+          ],
+        },
+      },
     },
   },
 });

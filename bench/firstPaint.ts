@@ -3,7 +3,7 @@
 // Debian's chromium, against a fresh production build served by the real server with
 // an in-memory stand-in. Reports the JavaScript transferred before the first paint,
 // the largest contentful paint and the total blocking time. Run through `npm run bench`.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -92,6 +92,55 @@ async function runLighthouse(url: string, origin: string, throttlingMethod: "sim
   }
 }
 
+// What no page of this build can beat: a page that downloads the same files as a cold
+// /workout/ before its first paint, runs none of them and then paints the Today page's
+// largest text. Its largest paint is what the network alone costs under the preset.
+const FLOOR_TEXT = "Change rounds, exercises, stretches, and cardio for a specific day and save that plan for your training week.";
+
+type FloorPages = { entryOnly: string; withFirstRoute: string };
+
+/** The scripts the built index page loads before it runs any: the entry, its imports and, with `firstRoute`, the Today page's chunks. */
+function scriptsBeforeFirstPaint(indexHtml: string, firstRoute: boolean): string[] {
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(indexHtml)?.[1];
+  if (!entry) throw new Error("[bench] the built index page has no entry script");
+  const imports = [...indexHtml.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g)].map((match) => match[1]!);
+  const todayList = /\[("\/assets\/[^\]]+)\]\.forEach/.exec(indexHtml)?.[1];
+  if (firstRoute && !todayList) throw new Error("[bench] the built index page preloads no first-route chunk");
+  const today = firstRoute && todayList ? (JSON.parse(`[${todayList}]`) as string[]) : [];
+  return [entry, ...imports, ...today];
+}
+
+function floorPage(indexHtml: string, scripts: string[]): string {
+  const stylesheet = /<link rel="stylesheet"[^>]*\shref="([^"]+)"/.exec(indexHtml)?.[1];
+  if (!stylesheet) throw new Error("[bench] the built index page has no stylesheet");
+  return [
+    "<!doctype html>",
+    '<html lang="en" data-theme="light"><head><meta charset="UTF-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
+    `<title>Floor</title><link rel="stylesheet" crossorigin href="${stylesheet}">`,
+    "<script type=\"module\">",
+    `Promise.all(${JSON.stringify(scripts)}.map((url) => fetch(url).then((response) => response.arrayBuffer()))).then(() => {`,
+    `  document.getElementById("root").innerHTML = '<main class="p-4"><div class="rounded-card border border-border bg-surface p-4"><p class="text-label text-muted">${FLOOR_TEXT}</p></div></main>';`,
+    "});",
+    "</script></head><body><div id=\"root\"></div></body></html>",
+  ].join("\n");
+}
+
+function writeFloorPages(outDir: string): FloorPages {
+  const indexHtml = readFileSync(join(outDir, "index.html"), "utf8");
+  const pages = { entryOnly: "floor-entry.html", withFirstRoute: "floor-first-route.html" };
+  writeFileSync(join(outDir, pages.entryOnly), floorPage(indexHtml, scriptsBeforeFirstPaint(indexHtml, false)));
+  writeFileSync(join(outDir, pages.withFirstRoute), floorPage(indexHtml, scriptsBeforeFirstPaint(indexHtml, true)));
+  return pages;
+}
+
+async function floorLcpMs(url: string, origin: string): Promise<number> {
+  const { audits } = await runLighthouse(url, origin, "simulate");
+  const lcpMs = audits["largest-contentful-paint"]?.numericValue;
+  if (lcpMs === undefined) throw new Error("[bench] the floor page's report lacks its largest paint");
+  return lcpMs;
+}
+
 async function measureOnce(url: string, origin: string): Promise<Figures> {
   const { audits } = await runLighthouse(url, origin, "simulate");
   const lcpMs = audits["largest-contentful-paint"]?.numericValue;
@@ -111,6 +160,7 @@ function median(values: number[]): number {
 export async function runFirstPaintBench(): Promise<boolean> {
   const outDir = mkdtempSync(join(tmpdir(), "kavrel-bench-dist-"));
   await buildApp(outDir);
+  const floor = writeFloorPages(outDir);
   const server = await startKavrelServer({ ...loadConfig({ KAVREL_DATA_DIR: ":memory:" }), port: 0, host: "127.0.0.1", distDir: outDir });
   try {
     const runs: Figures[] = [];
@@ -132,6 +182,12 @@ export async function runFirstPaintBench(): Promise<boolean> {
     console.log(`  Largest contentful paint          ${Math.round(figures.lcpMs)} ms (target <= ${TARGETS.lcpMs} ms)${mark(over.lcpMs)}`);
     console.log(`  Total blocking time               ${Math.round(figures.tbtMs)} ms (target <= ${TARGETS.tbtMs} ms)${mark(over.tbtMs)}`);
     console.log(`  First contentful paint            ${Math.round(figures.fcpMs)} ms`);
+    // The floor pages run no script, so their simulated figures hardly vary: one run each.
+    const entryFloor = await floorLcpMs(`${server.url}/${floor.entryOnly}`, server.url);
+    const todayFloor = await floorLcpMs(`${server.url}/${floor.withFirstRoute}`, server.url);
+    console.log("  Floor: the same downloads, no script run, then the page's largest text");
+    console.log(`    entry chunks and stylesheet only ${Math.round(entryFloor)} ms largest contentful paint`);
+    console.log(`    with the Today page's chunks     ${Math.round(todayFloor)} ms largest contentful paint`);
     return over.scriptKb || over.lcpMs || over.tbtMs;
   } finally {
     await server.stop();

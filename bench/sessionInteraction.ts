@@ -134,9 +134,23 @@ export async function runSessionInteractionBench(): Promise<boolean> {
       typing.push(await takeInteraction(page));
     }
 
+    // The floor of the page itself: a tap on the progress heading, which changes nothing,
+    // still costs the browser's touch handling, the focus and hover updates and a frame.
+    await field.blur();
+    const idle: number[] = [];
+    const heading = page.getByText("Workout Progress");
+    await heading.scrollIntoViewIfNeeded();
+    await takeInteraction(page);
+    for (let i = 0; i < TAPS; i += 1) {
+      await heading.tap();
+      idle.push(await takeInteraction(page));
+    }
+
     console.log(`Running workout of ${ROUNDS}x${PER_ROUND}, INP of ${TAPS} interactions, ${CPU_SLOWDOWN}x CPU slowdown (target <= ${MEDIAN_TARGET_MS} ms median, <= ${WORST_TARGET_MS} ms worst)`);
     const tickSlow = report("tick a set", ticks);
     const typeSlow = report("type reps", typing);
+    const idleMid = median(idle);
+    console.log(`  ${"floor: a tap that changes nothing".padEnd(36)} median ${idleMid.toFixed(0)} ms, worst ${Math.max(...idle).toFixed(0)} ms (no target)`);
     return tickSlow || typeSlow;
   } finally {
     await browser.close();

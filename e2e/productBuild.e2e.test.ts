@@ -53,6 +53,10 @@ describe("product build", () => {
     const bundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
     const firstRoute = chunksOfModule(bundle, "/src/screens/workout/TodayPage.tsx");
     expect(firstRoute.length).toBeGreaterThan(0);
+    // On a phone network every request costs a round trip: the entry with the bundler's
+    // helpers, then the Today page's chunk with what it shares with the entry pages.
+    expect(firstPaint.size).toBeLessThanOrEqual(2);
+    expect(firstRoute.length).toBeLessThanOrEqual(2);
     const heavy = [...firstPaint, ...firstRoute]
       .flatMap((name) => chunks.get(name)?.moduleIds ?? [])
       .filter((id) => [`${sep}recharts${sep}`, `${sep}@dnd-kit${sep}`, `${sep}@supabase${sep}`].some((kit) => id.includes(kit)));

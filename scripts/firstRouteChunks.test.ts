@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstRouteModules, type ModuleGraph } from "./firstRouteChunks";
+import { firstRouteModules, sharedWithEntryPagesModules, type ModuleGraph } from "./firstRouteChunks";
 
 // A small build: the entry frame, the Today page with its store and card, the frame's
 // services, a chart page and the landing page the router reaches, and the SDK behind
@@ -51,5 +51,10 @@ describe("first-route chunk", () => {
     // Whichever module the bundler asks about first.
     expect([...firstRouteModules(graph, "charts")].sort()).toEqual(expected);
     expect([...firstRouteModules(graph, "/app/src/sdk.ts")].sort()).toEqual(expected);
+  });
+
+  it("leaves what the Today page shares with an unframed page to one chunk of its own, the entry's modules left in the entry", () => {
+    expect([...sharedWithEntryPagesModules(graph, "charts")]).toEqual(["/app/src/guestCookie.ts"]);
+    expect([...sharedWithEntryPagesModules(graph, "/app/src/sdk.ts")]).toEqual(["/app/src/guestCookie.ts"]);
   });
 });

@@ -6,10 +6,13 @@ import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 // own, and on a phone network every request costs a round trip. The page asks for the
 // one chunk next to the entry script (firstRoutePreloadPlugin). Modules the entry holds
 // stay in the entry, and modules the pages outside the frame (landing, sign-in) use are
-// left to the automatic split, so those pages never load the chunk. Every framed page
-// loads it anyway: the frame's services are in it.
+// left out, so those pages never load the chunk. Every framed page loads it anyway: the
+// frame's services are in it. What the first route shares with those pages (the shell
+// bridge, the guest cookie, the toaster) goes into one more chunk rather than a few
+// small ones, and vite.config.ts keeps everything the entry loads at start in the entry.
 
 export const FIRST_ROUTE_CHUNK = "first-route";
+export const FIRST_ROUTE_SHARED_CHUNK = "first-route-shared";
 const ENTRY_MODULE = "/src/main.tsx";
 const UNFRAMED_PAGES = "/src/screens/entry/";
 const FIRST_ROUTE_ROOTS = ["/src/screens/workout/TodayPage.tsx", "/src/shell/FrameServices.tsx", "/src/shell/RootServices.tsx"];
@@ -37,8 +40,9 @@ function walk(graph: ModuleGraph, starts: readonly string[], next: (links: Modul
   return seen;
 }
 
-/** The modules the first route reaches by static imports that neither the entry nor an unframed page reaches. */
-export function firstRouteModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
+type ModuleSets = { fromEntry: Set<string>; elsewhere: Set<string>; firstRoute: Set<string> };
+
+function moduleSets(graph: ModuleGraph, anyModuleId: string): ModuleSets {
   const all = walk(graph, [anyModuleId], (links) => [
     ...links.importedIds,
     ...links.dynamicallyImportedIds,
@@ -47,25 +51,47 @@ export function firstRouteModules(graph: ModuleGraph, anyModuleId: string): Set<
   ]);
   const staticallyFrom = (isStart: (id: string) => boolean) =>
     walk(graph, [...all].filter(isStart), (links) => links.importedIds);
-  const elsewhere = staticallyFrom((id) => endsWith(id, ENTRY_MODULE) || id.replaceAll("\\", "/").includes(UNFRAMED_PAGES));
-  const firstRoute = staticallyFrom((id) => FIRST_ROUTE_ROOTS.some((root) => endsWith(id, root)));
+  return {
+    fromEntry: staticallyFrom((id) => endsWith(id, ENTRY_MODULE)),
+    elsewhere: staticallyFrom((id) => endsWith(id, ENTRY_MODULE) || id.replaceAll("\\", "/").includes(UNFRAMED_PAGES)),
+    firstRoute: staticallyFrom((id) => FIRST_ROUTE_ROOTS.some((root) => endsWith(id, root))),
+  };
+}
+
+/** The modules the first route reaches by static imports that neither the entry nor an unframed page reaches. */
+export function firstRouteModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
+  const { elsewhere, firstRoute } = moduleSets(graph, anyModuleId);
   return new Set([...firstRoute].filter((id) => !elsewhere.has(id)));
 }
 
-export function firstRouteChunkGroup(): CodeSplittingGroup {
-  // One answer per chunking pass: the context is that pass's module graph.
+/** The modules both the first route and an unframed page reach by static imports, the entry's left out. */
+export function sharedWithEntryPagesModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
+  const { fromEntry, elsewhere, firstRoute } = moduleSets(graph, anyModuleId);
+  return new Set([...firstRoute].filter((id) => elsewhere.has(id) && !fromEntry.has(id)));
+}
+
+/** A group whose members one pass of the bundler computes once from that pass's module graph. */
+function computedGroup(chunk: string, membersOf: (graph: ModuleGraph, anyModuleId: string) => Set<string>): CodeSplittingGroup {
   const members = new WeakMap<ChunkingContext, Set<string>>();
   return {
-    debugName: FIRST_ROUTE_CHUNK,
+    debugName: chunk,
     name: (moduleId, context) => {
       let found = members.get(context);
       if (!found) {
-        found = firstRouteModules(context, moduleId);
+        found = membersOf(context, moduleId);
         members.set(context, found);
       }
-      return found.has(moduleId) ? FIRST_ROUTE_CHUNK : null;
+      return found.has(moduleId) ? chunk : null;
     },
-    // The entry's modules are the group's dependencies too: they must stay in the entry.
+    // What the members import outside the group (the entry's modules above all) stays where it is.
     includeDependenciesRecursively: false,
   };
+}
+
+export function firstRouteChunkGroup(): CodeSplittingGroup {
+  return computedGroup(FIRST_ROUTE_CHUNK, firstRouteModules);
+}
+
+export function sharedChunkGroup(): CodeSplittingGroup {
+  return computedGroup(FIRST_ROUTE_SHARED_CHUNK, sharedWithEntryPagesModules);
 }
