@@ -72,7 +72,10 @@ async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDa
   const inputs = await loadGeneratorInputs(mode);
   // Generating a week is long work: at start-up it would otherwise run inside the store loads' task.
   await yieldToMain();
-  return generateWeek(inputs, varietySeedForCurrentWeek("guest", currentMoment()));
+  const week = generateWeek(inputs, varietySeedForCurrentWeek("guest", currentMoment()));
+  // Drawing it is long work too: the page renders the week in a task of its own.
+  await yieldToMain();
+  return week;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { cx } from "../../shell/classNames";
 
 /** Width of the check-box column, so a row can leave a blank of exactly that width. */
@@ -10,8 +11,8 @@ type WorkoutCompletionCheckboxProps = {
   className?: string;
 };
 
-// The tick pops in with a little overshoot. A compositor animation started when the mark
-// mounts: a ticked set re-renders no animation component, and nothing runs on the main thread.
+// The tick pops in with a little overshoot: a compositor animation started in the commit
+// that ticks the box, so nothing of it runs on the main thread.
 const CHECK_POP: Keyframe[] = [{ transform: "scale(0)" }, { transform: "scale(1.18)", offset: 0.55 }, { transform: "scale(0.96)", offset: 0.8 }, { transform: "scale(1)" }];
 const CHECK_POP_TIMING: KeyframeAnimationOptions = { duration: 320, easing: "ease-out" };
 
@@ -23,14 +24,16 @@ function prefersReducedMotion(): boolean {
   return reducedMotionQuery?.matches ?? false;
 }
 
-// One function for every mark, so React calls it when a mark mounts and never again on a re-render.
-function popCheckMark(mark: SVGSVGElement | null) {
-  if (!mark || typeof mark.animate !== "function" || prefersReducedMotion()) return;
-  mark.animate(CHECK_POP, CHECK_POP_TIMING);
-}
-
 /** Marks one entry of a workout done or not done; the caller's record decides which. */
 export function WorkoutCompletionCheckbox({ completed, onClick, label, className }: WorkoutCompletionCheckboxProps) {
+  const mark = useRef<SVGSVGElement>(null);
+  const wasCompleted = useRef(completed);
+  useLayoutEffect(() => {
+    const ticked = completed && !wasCompleted.current;
+    wasCompleted.current = completed;
+    const element = mark.current;
+    if (ticked && element && typeof element.animate === "function" && !prefersReducedMotion()) element.animate(CHECK_POP, CHECK_POP_TIMING);
+  }, [completed]);
   return (
     <button
       type="button"
@@ -53,20 +56,19 @@ export function WorkoutCompletionCheckbox({ completed, onClick, label, className
           completed ? "border-accent bg-accent" : "border-border-strong bg-surface-sunken",
         )}
       >
-        {completed && (
-          <svg
-            ref={popCheckMark}
-            viewBox="0 0 20 20"
-            className="size-3.5 text-white md:size-5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            <path d="m4.5 10.5 3.5 3.5 7.5-8" />
-          </svg>
-        )}
+        {/* Always there, hidden while not done: a tick then changes no layout, only paint. */}
+        <svg
+          ref={mark}
+          viewBox="0 0 20 20"
+          className={cx("size-3.5 text-white md:size-5", !completed && "invisible")}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="3"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        >
+          <path d="m4.5 10.5 3.5 3.5 7.5-8" />
+        </svg>
       </span>
     </button>
   );

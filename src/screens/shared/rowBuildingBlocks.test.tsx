@@ -139,6 +139,27 @@ describe("SetTimerPill and WorkoutCompletionCheckbox", () => {
     expect(screen.getByRole("button", { name: "Mark Squat complete" }).getAttribute("aria-pressed")).toBe("false");
   });
 
+  it("pops the tick in when the box is ticked, not when it mounts ticked, and hides the mark while not done", () => {
+    const animate = vi.fn();
+    const original = (SVGElement.prototype as { animate?: unknown }).animate;
+    Object.defineProperty(SVGElement.prototype, "animate", { value: animate, configurable: true, writable: true });
+    try {
+      const { container, rerender } = render(<WorkoutCompletionCheckbox completed={false} onClick={() => undefined} />);
+      const mark = container.querySelector("svg")!;
+      expect(mark.classList.contains("invisible")).toBe(true);
+      rerender(<WorkoutCompletionCheckbox completed onClick={() => undefined} />);
+      expect(mark.classList.contains("invisible")).toBe(false);
+      expect(animate).toHaveBeenCalledTimes(1);
+      rerender(<WorkoutCompletionCheckbox completed onClick={() => undefined} label="Mark Squat incomplete" />);
+      expect(animate).toHaveBeenCalledTimes(1);
+
+      render(<WorkoutCompletionCheckbox completed onClick={() => undefined} label="Mark Lunge incomplete" />);
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(SVGElement.prototype, "animate", { value: original, configurable: true, writable: true });
+    }
+  });
+
   it("shows a category's short name in its colours", () => {
     render(<CategoryPill category="CR" size="md" />);
     expect(screen.getByText("Obliques").className).toContain("bg-purple-100");
