@@ -144,6 +144,21 @@ describe("entry pages", () => {
     await checkStep(page, "entry-login-stored-light");
   });
 
+  it("joins the web app manifest once start-up is over, and the browser reads it as installable", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await openAppPage(context, "/", server().url);
+    await page.getByRole("heading", { level: 1, name: "Kavrel" }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(async () => (await cdp.send("Page.getAppManifest")).url, { timeout: 10_000 })
+      .toBe(`${server().url}/manifest.webmanifest`);
+    const manifest = await cdp.send("Page.getAppManifest");
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? "{}")).toMatchObject({ name: "Kavrel", display: "standalone" });
+    // Each link once, however often the app asked.
+    expect(await page.locator('link[rel="manifest"], link[rel="apple-touch-icon"], link[rel="icon"][type="image/png"]').count()).toBe(3);
+  });
+
   it("leads every landing-page link to its page with a trailing slash", async () => {
     const context = await browser.newContext({ reducedMotion: true });
     const page = await openAppPage(context, "/", server().url);

@@ -1,7 +1,8 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { INSTALL_LINKS } from "../src/shell/installLinks";
 
 // The test DOM replaces the global URL, so paths are built with node:path.
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -45,9 +46,10 @@ describe("installable web app manifest", () => {
     expect(pngSize(root(`public${icon!.src}`))).toEqual({ width: size, height: size });
   });
 
-  it("is linked from the page with the theme colour", () => {
+  it("is linked from the app, with icons that exist, and the page carries the theme colour", () => {
+    expect(INSTALL_LINKS).toContainEqual({ rel: "manifest", href: "/manifest.webmanifest" });
+    for (const link of INSTALL_LINKS) expect(existsSync(root(`public${link.href}`)), link.href).toBe(true);
     const html = readFileSync(root("index.html"), "utf8");
-    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(html).toContain('<meta name="theme-color" content="#6366f1" />');
   });
 });

@@ -5,6 +5,7 @@ import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router
 import "./index.css";
 import { AppShell } from "./shell/AppShell";
 import { EntryPageTheme } from "./shell/EntryPageTheme";
+import { addInstallLinksWhenQuiet } from "./shell/installLinks";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
 import { onDemandPage } from "./shell/onDemandPage";
 import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
@@ -149,6 +150,8 @@ const routeTable: RouteObject[] = [
 function AppRoutes() {
   return useRoutes(routeTable);
 }
+
+addInstallLinksWhenQuiet();
 
 const root = document.getElementById("root");
 if (root) {
