@@ -5,9 +5,10 @@ import { readPackageVersion } from "./server/config.ts";
 import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
 import { firstRouteChunkGroup, sharedChunkGroup } from "./scripts/firstRouteChunks.ts";
 import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
+import { precompressPlugin } from "./scripts/precompressPlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin()],
+  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin(), precompressPlugin()],
   build: {
     outDir: "dist",
     // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 130 kB compressed.

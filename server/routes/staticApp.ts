@@ -1,8 +1,10 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { Hono } from "hono";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { join, resolve, sep } from "node:path";
+import { Hono, type MiddlewareHandler } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
+import { getMimeType } from "hono/utils/mime";
+import { PRECOMPRESSED_SUFFIX } from "../../scripts/precompressPlugin";
 
 // The built app: files of the build folder as they are, and the app's index page for
 // every other path (the client routes). App routes keep their trailing slash: a route
@@ -10,10 +12,51 @@ import { compress } from "hono/compress";
 
 const SERVER_PREFIXES = ["/api/", "/auth/v1/", "/rest/v1/", "/auth/callback"];
 
+/** True when the request's Accept-Encoding takes brotli (a `br` entry whose weight is not 0). */
+export function acceptsBrotli(header: string | undefined): boolean {
+  return (header ?? "").split(",").some((entry) => {
+    const [coding, ...params] = entry.trim().toLowerCase().split(";");
+    if (coding?.trim() !== "br") return false;
+    const weight = params.map((param) => param.trim()).find((param) => param.startsWith("q="));
+    return weight === undefined || Number(weight.slice(2)) > 0;
+  });
+}
+
+/** The build file a request path names, or null for a path outside the build folder. */
+function buildFileOf(root: string, path: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0") || decoded.split("/").includes("..")) return null;
+  const file = resolve(root, `.${decoded}`);
+  return file.startsWith(root + sep) ? file : null;
+}
+
+// A file with a brotli copy from the build (scripts/precompressPlugin.ts) goes out as that
+// copy to a browser that takes brotli; everything else to the static handler below.
+function precompressedFiles(root: string): MiddlewareHandler {
+  return async (c, next) => {
+    if ((c.req.method !== "GET" && c.req.method !== "HEAD") || !acceptsBrotli(c.req.header("Accept-Encoding"))) return next();
+    const file = buildFileOf(root, c.req.path);
+    const copy = file === null ? null : file + PRECOMPRESSED_SUFFIX;
+    if (file === null || copy === null || !existsSync(copy) || !existsSync(file) || !statSync(file).isFile()) return next();
+    const body = readFileSync(copy);
+    c.header("Content-Type", getMimeType(file) ?? "application/octet-stream");
+    c.header("Content-Encoding", "br");
+    c.header("Vary", "Accept-Encoding");
+    c.header("Content-Length", String(body.length));
+    return c.req.method === "HEAD" ? c.body(null) : c.body(new Uint8Array(body));
+  };
+}
+
 export function createStaticApp(distDir: string): Hono {
   const root = resolve(distDir);
   const app = new Hono();
   // Scripts and styles go out compressed: on a phone network their size is most of the first paint's wait.
+  app.use("*", precompressedFiles(root));
   app.use("*", compress());
   app.use("*", serveStatic({ root }));
   app.get("*", (c) => {
