@@ -35,20 +35,37 @@ describe("StoreHydrator's theme", () => {
 });
 
 describe("StoreHydrator's loads", () => {
-  it("starts them in a task after the identity change, and only for the identity that stands then", async () => {
-    const loadSettings = vi.fn(async () => undefined);
-    const otherLoad = vi.fn(async () => undefined);
-    useSettingsStore.setState({ loadSettings });
-    useExerciseSettingsStore.setState({ load: otherLoad });
-    useExercisePreferencesStore.setState({ load: otherLoad });
-    useWeightStore.setState({ load: otherLoad });
-    render(<StoreHydrator />);
-    act(() => useAuthStore.setState({ mode: "guest" }));
-    expect(loadSettings).not.toHaveBeenCalled();
-    act(() => useAuthStore.setState({ mode: "authenticated", user: { id: "user-1" } as never }));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-    // The guest's start was dropped when the user arrived before it ran.
-    expect(loadSettings).toHaveBeenCalledTimes(1);
-    expect(otherLoad).toHaveBeenCalledTimes(3);
+  it("starts them in order, each in a task of its own after the identity change, and only for the identity that stands then", () => {
+    vi.useFakeTimers();
+    try {
+      const started: string[] = [];
+      const loadOf = (name: string) => vi.fn(async () => void started.push(name));
+      useSettingsStore.setState({ loadSettings: loadOf("settings") });
+      useExerciseSettingsStore.setState({ load: loadOf("exercise settings") });
+      useExercisePreferencesStore.setState({ load: loadOf("preferences") });
+      useWeightStore.setState({ load: loadOf("weights") });
+      const nextTask = () => act(() => void vi.advanceTimersToNextTimer());
+      render(<StoreHydrator />);
+      act(() => useAuthStore.setState({ mode: "guest" }));
+      expect(started).toEqual([]);
+      act(() => useAuthStore.setState({ mode: "authenticated", user: { id: "user-1" } as never }));
+      // The guest's start was dropped when the user arrived before it ran.
+      nextTask();
+      expect(started).toEqual(["settings"]);
+      nextTask();
+      expect(started).toEqual(["settings", "exercise settings"]);
+      act(() => void vi.runAllTimers());
+      expect(started).toEqual(["settings", "exercise settings", "preferences", "weights"]);
+
+      // A new identity between two starts: the old identity's remaining loads never start.
+      started.length = 0;
+      act(() => useAuthStore.setState({ mode: "guest", user: null }));
+      nextTask();
+      act(() => useAuthStore.setState({ mode: "authenticated", user: { id: "user-2" } as never }));
+      act(() => void vi.runAllTimers());
+      expect(started).toEqual(["settings", "settings", "exercise settings", "preferences", "weights"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

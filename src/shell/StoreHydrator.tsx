@@ -27,15 +27,25 @@ export function StoreHydrator() {
 
   useEffect(() => {
     if (mode === "loading") return;
-    // In a task of their own: the change of identity that asks for them has renders of its
-    // own to finish, and together they made one long task at start-up.
-    const start = setTimeout(() => {
-      void useSettingsStore.getState().loadSettings();
-      void useExerciseSettingsStore.getState().load();
-      void useExercisePreferencesStore.getState().load();
-      void useWeightStore.getState().load();
-    }, 0);
-    return () => clearTimeout(start);
+    // Each in a task of its own, in this order: the change of identity that asks for them
+    // has renders of its own to finish, and a load reads and checks its record and redraws
+    // what shows it at once. Together they made one long task at start-up.
+    const loads = [
+      () => useSettingsStore.getState().loadSettings(),
+      () => useExerciseSettingsStore.getState().load(),
+      () => useExercisePreferencesStore.getState().load(),
+      () => useWeightStore.getState().load(),
+    ];
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startNext = () => {
+      const load = loads[next++];
+      if (!load) return;
+      void load();
+      timer = setTimeout(startNext, 0);
+    };
+    timer = setTimeout(startNext, 0);
+    return () => clearTimeout(timer);
   }, [mode, userId]);
 
   return null;

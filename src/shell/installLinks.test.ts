@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addInstallLinks, addInstallLinksWhenQuiet, INSTALL_LINKS, INSTALL_LINKS_LATEST_MS, QUIET_IDLE_MS } from "./installLinks";
+import { addInstallLinks, addInstallLinksWhenQuiet, INSTALL_LINKS } from "./installLinks";
+import { QUIET_IDLE_MS, QUIET_LATEST_MS } from "./whenMainThreadQuiet";
 
 const installLinks = () => [...document.head.querySelectorAll("link")].map((link) => `${link.rel} ${link.getAttribute("href")}`);
 const ALL = INSTALL_LINKS.map((link) => `${link.rel} ${link.href}`);
@@ -25,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe("install links", () => {
+describe("install links, added when the main thread is quiet", () => {
   it("are added once each, next to what the head already has", () => {
     document.head.insertAdjacentHTML("beforeend", '<link rel="manifest" href="/manifest.webmanifest">');
     addInstallLinks();
@@ -48,19 +49,19 @@ describe("install links", () => {
     const { win, idle } = idleWindow();
     addInstallLinksWhenQuiet(win);
     idle(1);
-    vi.advanceTimersByTime(INSTALL_LINKS_LATEST_MS);
+    vi.advanceTimersByTime(QUIET_LATEST_MS);
     expect(installLinks()).toEqual(["icon /favicon.svg", ...ALL]);
 
     document.head.innerHTML = "";
     const plain = Object.assign(Object.create(window) as Window, { document, addEventListener: () => undefined, removeEventListener: () => undefined });
     addInstallLinksWhenQuiet(plain);
-    vi.advanceTimersByTime(INSTALL_LINKS_LATEST_MS);
+    vi.advanceTimersByTime(QUIET_LATEST_MS);
     expect(installLinks()).toEqual(ALL);
 
     document.head.innerHTML = "";
     const cancel = addInstallLinksWhenQuiet(idleWindow().win);
     cancel();
-    vi.advanceTimersByTime(INSTALL_LINKS_LATEST_MS);
+    vi.advanceTimersByTime(QUIET_LATEST_MS);
     expect(installLinks()).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@
 // icons. The browser fetches the manifest and its icon as soon as it sees the links,
 // and on a phone network those 30 kB would share the line with the first page's code.
 // So the page's head carries only the small vector favicon, and these links join it
-// once the start-up work is over: after the load event, at the first idle stretch of
-// the main thread, or after a while at the latest. Installing is offered later anyway.
+// once the start-up work is over (whenMainThreadQuiet). Installing is offered later anyway.
+
+import { whenMainThreadQuiet, type IdleWindow } from "./whenMainThreadQuiet";
 
 export type InstallLink = { rel: string; href: string; type?: string; sizes?: string };
 
@@ -12,11 +13,6 @@ export const INSTALL_LINKS: readonly InstallLink[] = [
   { rel: "icon", href: "/icon-192.png", type: "image/png", sizes: "192x192" },
   { rel: "apple-touch-icon", href: "/apple-touch-icon.png" },
 ];
-
-/** An idle stretch at least this long means the start-up work is done. */
-export const QUIET_IDLE_MS = 40;
-/** Added by then whatever the main thread is doing. */
-export const INSTALL_LINKS_LATEST_MS = 3000;
 
 /** Adds each install link the head lacks; a second call adds nothing. */
 export function addInstallLinks(doc: Document = document): void {
@@ -32,33 +28,7 @@ export function addInstallLinks(doc: Document = document): void {
   }
 }
 
-type IdleDeadline = { timeRemaining: () => number; didTimeout: boolean };
-type IdleWindow = Window & { requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
-
-/** Adds the install links once start-up is over (see above). Returns the cancel. */
+/** Adds the install links once start-up is over. Returns the cancel. */
 export function addInstallLinksWhenQuiet(win: IdleWindow = window): () => void {
-  let done = false;
-  let cancelled = false;
-  const finish = () => {
-    if (done || cancelled) return;
-    done = true;
-    clearTimeout(latest);
-    addInstallLinks(win.document);
-  };
-  const latest = setTimeout(finish, INSTALL_LINKS_LATEST_MS);
-  const waitForQuiet = () => {
-    if (done || cancelled) return;
-    if (typeof win.requestIdleCallback !== "function") return; // the timer above adds them
-    win.requestIdleCallback((deadline) => {
-      if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS) finish();
-      else waitForQuiet();
-    });
-  };
-  if (win.document.readyState === "complete") waitForQuiet();
-  else win.addEventListener("load", waitForQuiet, { once: true });
-  return () => {
-    cancelled = true;
-    clearTimeout(latest);
-    win.removeEventListener("load", waitForQuiet);
-  };
+  return whenMainThreadQuiet(() => addInstallLinks(win.document), win);
 }

@@ -13,6 +13,7 @@ import { EnterMotion } from "../../shell/EnterMotion";
 import { PlanCardSkeleton } from "../../shell/PlanCardSkeleton";
 import { routes, toHref } from "../../shell/routes";
 import { moduleLoader, useLoadedModule } from "../../shell/useLoadedModule";
+import { whenMainThreadQuiet } from "../../shell/whenMainThreadQuiet";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
 import { RepIncreaseSuggestions } from "../shared/RepIncreaseSuggestions";
@@ -30,7 +31,8 @@ import { UnfinishedWorkoutsCarousel } from "./UnfinishedWorkoutsCarousel";
 import { useCustomDayActions } from "./useCustomDayActions";
 
 // The plan panel (the session, the day editor, the preview) is folded away when the
-// page opens: its code loads once the page shows its plan, not with the first paint.
+// page opens: its code is fetched once start-up is over, so it does not share the line
+// with what the page shows first, or at once when the panel is to show.
 const planPanelModule = moduleLoader(() => import("./TodayPlanPanel"));
 
 const scrollToTop = () => window.scrollTo({ top: 0, behavior: "smooth" });
@@ -57,7 +59,8 @@ export function TodayPageContent() {
   const dayActions = useCustomDayActions(todayKey);
 
   const today = useDayPlan(todayKey);
-  const planPanel = useLoadedModule(planPanelModule, !today.loading);
+  const [startUpOver, setStartUpOver] = useState(false);
+  useEffect(() => whenMainThreadQuiet(() => setStartUpOver(true)), []);
   const sessionDate = activeWorkout && !activeWorkout.endTime ? activeWorkout.date : todayKey;
   const sessionDay = useDayPlan(sessionDate);
   const plan: DayPlan | null = sessionDate !== todayKey && sessionDay.plan ? sessionDay.plan : today.plan;
@@ -68,6 +71,7 @@ export function TodayPageContent() {
   const history = useWorkoutStore(useShallow((state) => todayHistoryFacts(state.workoutHistory, todayKey)));
   const view = deriveTodayView({ todayKey, activeWorkout, history, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
   const completedId = view.completedWorkout?.id ?? null;
+  const planPanel = useLoadedModule(planPanelModule, !today.loading && (startUpOver || view.panelMode !== null), false);
 
   // A new session (or a completed workout opened for editing) takes the page; a new completed workout shows its summary.
   const activeId = activeWorkout?.id ?? null;
