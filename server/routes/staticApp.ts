@@ -41,8 +41,9 @@ function precompressedFiles(root: string): MiddlewareHandler {
   return async (c, next) => {
     if ((c.req.method !== "GET" && c.req.method !== "HEAD") || !acceptsBrotli(c.req.header("Accept-Encoding"))) return next();
     const file = buildFileOf(root, c.req.path);
-    const copy = file === null ? null : file + PRECOMPRESSED_SUFFIX;
-    if (file === null || copy === null || !existsSync(copy) || !existsSync(file) || !statSync(file).isFile()) return next();
+    if (file === null) return next();
+    const copy = file + PRECOMPRESSED_SUFFIX;
+    if (!existsSync(copy) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return next();
     const body = readFileSync(copy);
     c.header("Content-Type", getMimeType(file) ?? "application/octet-stream");
     c.header("Content-Encoding", "br");

@@ -41,7 +41,7 @@ export function preloadModalSheet(): Promise<unknown> {
 export function ModalSheet(props: ModalSheetProps) {
   // Fetched when first opened; a failed fetch leaves it closed and the next opening asks again.
   // Once loaded it stays mounted, so a closing still plays its exit animation.
-  const loaded = useLoadedModule(dialogModule, props.open, false);
+  const loaded = useLoadedModule(dialogModule, props.open, "now");
   if (loaded === null) return null;
   const { ModalSheetDialog } = loaded;
   return <ModalSheetDialog {...props} />;

@@ -31,7 +31,7 @@ export function onDemandPage<K extends string>(
 ): ComponentType {
   const loader = moduleLoader(load);
   function OnDemandPage() {
-    const { module, failed, retry } = useLoadedModuleState(loader, true, false);
+    const { module, failed, retry } = useLoadedModuleState(loader, true, "now");
     if (module !== null) {
       const Page: ComponentType = module[name];
       return <Page />;

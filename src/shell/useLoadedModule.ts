@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
+import { whenMainThreadQuiet } from "./whenMainThreadQuiet";
 
 /** A module fetched on demand, once per page life; a failed fetch is asked again at the next call. */
 export type ModuleLoader<T> = { load: () => Promise<T>; loaded: () => T | null };
@@ -27,14 +28,20 @@ export type LoadedModuleState<T> = {
 };
 
 /**
- * The module once it is in (at once when an earlier mount loaded it), else null;
- * the fetch starts once the frame after `wanted` first turned true has painted,
- * so it never holds up what that frame shows (with `afterPaint` false, at once:
- * for what the user has just asked to see). The module
- * arrives as a plain state update, so what it draws replaces the caller's
- * placeholder without a suspense fallback and the renderer's pause after one.
+ * When a wanted module is fetched: at once, for what the user has just asked to see;
+ * once the frame after it was wanted has painted, so the fetch never holds up what that
+ * frame shows; or once start-up is over (whenMainThreadQuiet), for what is folded away
+ * and would otherwise share the line with what the page shows first.
  */
-export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, afterPaint = true): LoadedModuleState<T> {
+export type ModuleFetchTiming = "now" | "afterPaint" | "whenQuiet";
+
+/**
+ * The module once it is in (at once when an earlier mount loaded it), else null; the
+ * fetch starts when `wanted` is true, as `timing` says. The module arrives as a plain
+ * state update, so what it draws replaces the caller's placeholder without a suspense
+ * fallback and the renderer's pause after one.
+ */
+export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, timing: ModuleFetchTiming = "afterPaint"): LoadedModuleState<T> {
   const [module, setModule] = useState<T | null>(loader.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -52,10 +59,17 @@ export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, 
           if (active) setFailed(true);
         },
       );
-    if (!afterPaint) {
+    if (timing === "now") {
       void fetchModule();
       return () => {
         active = false;
+      };
+    }
+    if (timing === "whenQuiet") {
+      const cancel = whenMainThreadQuiet(() => void fetchModule());
+      return () => {
+        active = false;
+        cancel();
       };
     }
     let second = 0;
@@ -67,7 +81,7 @@ export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, 
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [loader, module, wanted, afterPaint, attempt]);
+  }, [loader, module, wanted, timing, attempt]);
   const retry = () => {
     setFailed(false);
     setAttempt((count) => count + 1);
@@ -76,6 +90,6 @@ export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, 
 }
 
 /** `useLoadedModuleState`'s module alone, for a caller whose placeholder stays on a failed fetch. */
-export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, afterPaint = true): T | null {
-  return useLoadedModuleState(loader, wanted, afterPaint).module;
+export function useLoadedModule<T>(loader: ModuleLoader<T>, wanted = true, timing: ModuleFetchTiming = "afterPaint"): T | null {
+  return useLoadedModuleState(loader, wanted, timing).module;
 }

@@ -13,7 +13,6 @@ import { EnterMotion } from "../../shell/EnterMotion";
 import { PlanCardSkeleton } from "../../shell/PlanCardSkeleton";
 import { routes, toHref } from "../../shell/routes";
 import { moduleLoader, useLoadedModule } from "../../shell/useLoadedModule";
-import { whenMainThreadQuiet } from "../../shell/whenMainThreadQuiet";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
 import { RepIncreaseSuggestions } from "../shared/RepIncreaseSuggestions";
@@ -59,8 +58,6 @@ export function TodayPageContent() {
   const dayActions = useCustomDayActions(todayKey);
 
   const today = useDayPlan(todayKey);
-  const [startUpOver, setStartUpOver] = useState(false);
-  useEffect(() => whenMainThreadQuiet(() => setStartUpOver(true)), []);
   const sessionDate = activeWorkout && !activeWorkout.endTime ? activeWorkout.date : todayKey;
   const sessionDay = useDayPlan(sessionDate);
   const plan: DayPlan | null = sessionDate !== todayKey && sessionDay.plan ? sessionDay.plan : today.plan;
@@ -71,7 +68,7 @@ export function TodayPageContent() {
   const history = useWorkoutStore(useShallow((state) => todayHistoryFacts(state.workoutHistory, todayKey)));
   const view = deriveTodayView({ todayKey, activeWorkout, history, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
   const completedId = view.completedWorkout?.id ?? null;
-  const planPanel = useLoadedModule(planPanelModule, !today.loading && (startUpOver || view.panelMode !== null), false);
+  const planPanel = useLoadedModule(planPanelModule, !today.loading, view.panelMode !== null ? "now" : "whenQuiet");
 
   // A new session (or a completed workout opened for editing) takes the page; a new completed workout shows its summary.
   const activeId = activeWorkout?.id ?? null;
