@@ -1,7 +1,6 @@
 import { applyCardioHealthMeta, hydrateCardioFromNotes, type CardioRow } from "../lib/cardio";
 import { formatLocalDateKey, type DateKey } from "../lib/dates";
 import type { WorkoutLog } from "../lib/workoutLog";
-import { enrichCardioHealthMeta } from "../health/cardioSessionImport";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
 
@@ -29,6 +28,8 @@ async function enrichRow(row: CardioRow, log: WorkoutLog): Promise<CardioRow> {
   if (!window) return row;
   let meta;
   try {
+    // Only the native shell gets here: the Health Connect reader is fetched with the first row that needs it.
+    const { enrichCardioHealthMeta } = await import("../health/cardioSessionImport");
     meta = await enrichCardioHealthMeta(window.start, window.end, {
       stepCount: row.stepCount,
       activeCaloriesKcal: row.activeCaloriesKcal,

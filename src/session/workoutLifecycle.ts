@@ -5,6 +5,8 @@ import { formatLocalDateKey } from "../lib/dates";
 import { findInProgressWorkoutForDate, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
+import { isNativePlatform } from "../native/nativeShell";
+import { clientTrace, failureText } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import {
@@ -17,7 +19,6 @@ import {
   type DraftOwner,
 } from "./activeWorkoutDraft";
 import { persistCompletedWorkout, prepareCompleteWorkout } from "./completeWorkoutParts";
-import { writeCompletedWorkoutToHealth } from "./completedWorkoutHealthWrite";
 import {
   cancelScheduledPersistInProgressWorkout,
   clearWorkoutCompleting,
@@ -34,6 +35,15 @@ import type { WorkoutStoreAccess } from "./workoutStoreState";
 // failure happens only while the identity that acted is still the current one.
 
 const signedIn = () => useAuthStore.getState().mode === "authenticated";
+
+/** A finished workout goes to Health Connect in the native shell; the writer is fetched there only. */
+function writeToHealthInTheShell(log: WorkoutLog): void {
+  if (!isNativePlatform()) return;
+  void import("./completedWorkoutHealthWrite").then(
+    (writer) => writer.writeCompletedWorkoutToHealth(log),
+    (error: unknown) => clientTrace("health-write", "completed_workout_writer_not_loaded", { workoutId: log.id, error: failureText(error) }, "error"),
+  );
+}
 
 function replaceInPlace(history: readonly WorkoutLog[], log: WorkoutLog): WorkoutLog[] {
   return history.map((entry) => (entry.id === log.id ? log : entry));
@@ -68,7 +78,7 @@ export async function completeWorkout(store: WorkoutStoreAccess): Promise<Workou
   if (result.ok) {
     // Only now: had the save failed, the draft would be the only copy of the session.
     clearActiveWorkoutDraft(owner);
-    void writeCompletedWorkoutToHealth(result.completed);
+    writeToHealthInTheShell(result.completed);
     return result.completed;
   }
   toastSaveError("workout", result.error);

@@ -16,6 +16,16 @@ import type * as WebBuild from "./webBuild";
 
 vi.mock("./webBuild", async (importOriginal) => ({ ...(await importOriginal<typeof WebBuild>()), hardRefreshApp: vi.fn() }));
 
+// The first check waits for a quiet main thread; here it is quiet at once unless a test holds it.
+const quiet = vi.hoisted(() => ({ held: null as (() => void)[] | null }));
+vi.mock("./whenMainThreadQuiet", () => ({
+  whenMainThreadQuiet: (run: () => void) => {
+    if (quiet.held) quiet.held.push(run);
+    else run();
+    return () => {};
+  },
+}));
+
 type Answer = { status: number; body: string };
 
 let server: Server;
@@ -63,6 +73,7 @@ function shell(mode: "browser" | "android", installedApk = "1.0.0"): void {
 }
 
 beforeEach(() => {
+  quiet.held = null;
   requests = 0;
   answer = record({});
   vi.stubEnv("VITE_WEB_ORIGIN", origin);
@@ -167,6 +178,16 @@ describe("AppUpdatePrompt against the version route", () => {
     expect(screen.getByRole("dialog", { name: "Update required" })).toBeDefined();
     await userEvent.click(screen.getByRole("button", { name: "Refresh to update" }));
     expect(hardRefreshApp).toHaveBeenCalled();
+  });
+
+  it("makes its first check once start-up is over, not while the first page loads", async () => {
+    shell("browser");
+    quiet.held = [];
+    render(<AppUpdatePrompt />);
+    await act(async () => {});
+    expect(requests).toBe(0);
+    act(() => quiet.held!.forEach((run) => run()));
+    await waitFor(() => expect(requests).toBe(1));
   });
 
   it("starts no second check while one runs", async () => {

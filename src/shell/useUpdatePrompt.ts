@@ -4,6 +4,7 @@ import { dismissApkUpdate, isApkUpdateDismissed } from "../storage/updateDismiss
 import { getInstalledNativeApkBuildId } from "./getInstalledNativeApkBuildId";
 import { NO_UPDATE_PROMPT, updatePromptStateFor, type UpdatePromptState } from "./updatePromptState";
 import { fetchVersionInfo, type VersionInfo } from "./versionInfo";
+import { whenMainThreadQuiet } from "./whenMainThreadQuiet";
 import {
   dismissSoftUpdate,
   getClientBuildId,
@@ -64,7 +65,8 @@ export function useUpdatePrompt(): UpdatePrompt {
     const onFocus = () => {
       if (document.visibilityState === "visible") run();
     };
-    run();
+    // The first check waits for start-up to be over: its request would share the line with the first page's code.
+    const cancelFirst = whenMainThreadQuiet(run);
     document.addEventListener("visibilitychange", onVisibility);
     window.addEventListener("focus", onFocus);
     const poll = window.setInterval(run, UPDATE_POLL_MS);
@@ -83,6 +85,7 @@ export function useUpdatePrompt(): UpdatePrompt {
     }
     return () => {
       mounted = false;
+      cancelFirst();
       document.removeEventListener("visibilitychange", onVisibility);
       window.removeEventListener("focus", onFocus);
       window.clearInterval(poll);

@@ -8,12 +8,16 @@ import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/button
 import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { moduleLoader, useLoadedModuleState } from "../../shell/useLoadedModule";
 import { CardioActivityPickerSheet } from "../shared/CardioActivityPickerSheet";
-import { CardioQuickLogFields } from "../shared/CardioQuickLogFields";
 import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { useQuickCardioLog } from "./useQuickCardioLog";
 
 type QuickLogCardioCardProps = { plan: DayPlan; dateKey: DateKey };
+
+// The fields (with the route recorder and the health import) are fetched once start-up
+// is over, or at once when an activity is picked: the card shows only its tiles at first.
+const fieldsModule = moduleLoader(() => import("../shared/CardioQuickLogFields"));
 
 const QUICK_KINDS: readonly CardioActivityKind[] = ["walk", "jog"];
 const TILE_CLASS =
@@ -28,6 +32,7 @@ export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
   );
   const [pickerOpen, setPickerOpen] = useState(false);
   const quick = useQuickCardioLog(plan, dateKey);
+  const fields = useLoadedModuleState(fieldsModule, true, quick.kind !== null ? "now" : "whenQuiet");
   const title = quick.kind ? `Log ${CARDIO_ACTIVITY_LABELS[quick.kind].toLowerCase()}` : "";
 
   return (
@@ -76,8 +81,8 @@ export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
           </div>
         }
       >
-        {quick.kind && (
-          <CardioQuickLogFields
+        {quick.kind && fields.module && (
+          <fields.module.CardioQuickLogFields
             kind={quick.kind}
             distanceInput={quick.form.distance}
             timeInput={quick.form.time}
@@ -87,7 +92,26 @@ export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
             onResolved={quick.resolve}
           />
         )}
+        {quick.kind && !fields.module && <FieldsPending failed={fields.failed} onRetry={fields.retry} />}
       </ModalSheet>
     </SurfaceCard>
+  );
+}
+
+function FieldsPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) {
+    return (
+      <p role="status" className="py-6 text-center text-label text-muted">
+        Loading…
+      </p>
+    );
+  }
+  return (
+    <div role="alert" className="flex flex-col items-center gap-2 py-4 text-center">
+      <p className="text-label text-danger-text">The activity fields did not load. Check your connection and try again.</p>
+      <button type="button" onClick={onRetry} className={SECONDARY_BUTTON_CLASS}>
+        Try again
+      </button>
+    </div>
   );
 }

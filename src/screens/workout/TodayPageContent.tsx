@@ -7,22 +7,20 @@ import type { DayPlan } from "../../lib/dayPlan";
 import { isUserCustomizedWeekSource } from "../../lib/weekMaterialization";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { AccountFeatureCard } from "../../shell/AccountFeatureCard";
-import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { EnterMotion } from "../../shell/EnterMotion";
 import { PlanCardSkeleton } from "../../shell/PlanCardSkeleton";
 import { routes, toHref } from "../../shell/routes";
-import { moduleLoader, useLoadedModule } from "../../shell/useLoadedModule";
+import { PageLoadFailed } from "../../shell/onDemandPage";
+import { moduleLoader, useLoadedModuleState } from "../../shell/useLoadedModule";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
-import { RepIncreaseSuggestions } from "../shared/RepIncreaseSuggestions";
 import { useWeekSourceForDate } from "../hooks/useWeekSourceForDate";
 import { BodyWeightCard } from "./BodyWeightCard";
-import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
 import { PausedWorkoutCard } from "./PausedWorkoutCard";
 import { PlanBadgeRow } from "./PlanBadgeRow";
 import { QuickLogCardioCard } from "./QuickLogCardioCard";
-import { SessionStatsCard } from "./SessionStatsCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
 import { TodayPlanUnavailable } from "./TodayPlanUnavailable";
 import { activeSessionSummary, deriveTodayView, todayHistoryFacts } from "./todayView";
@@ -33,12 +31,19 @@ import { useCustomDayActions } from "./useCustomDayActions";
 // page opens: its code is fetched once start-up is over, so it does not share the line
 // with what the page shows first, or at once when the panel is to show.
 const planPanelModule = moduleLoader(() => import("./TodayPlanPanel"));
+// The same for the summary and review of a finished workout.
+const completedViewModule = moduleLoader(() => import("./TodayCompletedView"));
 
 const scrollToTop = () => window.scrollTo({ top: 0, behavior: "smooth" });
 
 function longDate(dateKey: string): string {
   const date = parseLocalDateKey(dateKey);
   return date ? date.toLocaleDateString(undefined, { weekday: "long", month: "short", day: "numeric" }) : dateKey;
+}
+
+/** A part of the page whose code is on its way, or failed to arrive. */
+function ModulePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <PageLoadFailed onRetry={onRetry} /> : <PlanCardSkeleton />;
 }
 
 /** The Today page's body: today's plan and everything the user does with it. */
@@ -68,7 +73,10 @@ export function TodayPageContent() {
   const history = useWorkoutStore(useShallow((state) => todayHistoryFacts(state.workoutHistory, todayKey)));
   const view = deriveTodayView({ todayKey, activeWorkout, history, pausedWorkoutDate, signedIn, plan, customizing, details, expanded });
   const completedId = view.completedWorkout?.id ?? null;
-  const planPanel = useLoadedModule(planPanelModule, !today.loading, view.panelMode !== null ? "now" : "whenQuiet");
+  const planPanelState = useLoadedModuleState(planPanelModule, !today.loading, view.panelMode !== null ? "now" : "whenQuiet");
+  const planPanel = planPanelState.module;
+  const completedViewState = useLoadedModuleState(completedViewModule, !today.loading, view.showCompleted ? "now" : "whenQuiet");
+  const completedView = completedViewState.module;
 
   // A new session (or a completed workout opened for editing) takes the page; a new completed workout shows its summary.
   const activeId = activeWorkout?.id ?? null;
@@ -181,7 +189,7 @@ export function TodayPageContent() {
         />
       )}
 
-      {view.panelMode && !planPanel && <PlanCardSkeleton />}
+      {view.panelMode && !planPanel && <ModulePending failed={planPanelState.failed} onRetry={planPanelState.retry} />}
 
       {view.panelMode && planPanel && (
         <planPanel.TodayPlanPanel
@@ -229,43 +237,28 @@ export function TodayPageContent() {
 
       {view.showActivityCards && !view.showCompleted && activityCards}
 
-      {view.showCompleted && completed && !details && <RepIncreaseSuggestions log={completed} todayKey={todayKey} />}
+      {view.showCompleted && completed && !completedView && <ModulePending failed={completedViewState.failed} onRetry={completedViewState.retry} />}
 
-      {view.showCompleted && completed && !details && (
-        <SessionStatsCard
+      {view.showCompleted && completed && completedView && (
+        <completedView.TodayCompletedView
           plan={plan}
           log={completed}
-          onMoreDetails={() => {
+          todayKey={todayKey}
+          details={details}
+          onShowDetails={() => {
             setDetails(true);
             scrollToTop();
           }}
+          onShowSummary={() => {
+            setDetails(false);
+            scrollToTop();
+          }}
+          onEditWorkout={() => {
+            setDetails(false);
+            scrollToTop();
+            useWorkoutStore.getState().startEditingCompletedWorkout(completed.id);
+          }}
         />
-      )}
-
-      {view.showCompleted && completed && details && (
-        <>
-          <button
-            type="button"
-            onClick={() => {
-              setDetails(false);
-              scrollToTop();
-            }}
-            className={cx(QUIET_BUTTON_CLASS, "self-start px-0")}
-          >
-            ← Back to summary
-          </button>
-          <CompletedWorkoutReview
-            plan={plan}
-            log={completed}
-            hideCompletionBanner
-            onEditWorkout={() => {
-              setDetails(false);
-              scrollToTop();
-              useWorkoutStore.getState().startEditingCompletedWorkout(completed.id);
-            }}
-            onNotesChange={(notes) => useWorkoutStore.getState().updateCompletedWorkoutNotes(completed.id, notes)}
-          />
-        </>
       )}
 
       <UnfinishedWorkoutsCarousel hidden={view.unfinishedHidden} />
