@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { toast } from "../storage/toasts";
 import { create } from "zustand";
 import { sanitizeExpertiseByGroup, expertiseByGroupEqual } from "../lib/expertise";
 import { collectDislikedIds } from "../lib/seededCandidates";

@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { toast } from "../storage/toasts";
 import { create } from "zustand";
 import { TRAINING_WEEK_REFRESH_TEXTS, type TrainingWeekRefreshKind } from "../lib/trainingWeekCache";
 

@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { toast } from "../storage/toasts";
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import type { AuthMode } from "../lib/authTypes";

@@ -1,12 +1,14 @@
-import { Toaster } from "sonner";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { resolveEffectiveDarkMode } from "../lib/themeModes";
 import { TOASTER_OPTIONS } from "./toasterOptions";
+import { useToastLibrary } from "./useToastLibrary";
 import { useSystemPrefersDark } from "./useSystemPrefersDark";
 
-/** The frame's one toast host, in the page's effective theme. */
+/** The frame's one toast host, in the page's effective theme, once the toast library is in. */
 export function AppToaster() {
   const themeMode = useSettingsStore((state) => state.themeMode);
   const prefersDark = useSystemPrefersDark();
-  return <Toaster {...TOASTER_OPTIONS} theme={resolveEffectiveDarkMode(themeMode, prefersDark) ? "dark" : "light"} />;
+  const library = useToastLibrary();
+  if (!library) return null;
+  return <library.Toaster {...TOASTER_OPTIONS} theme={resolveEffectiveDarkMode(themeMode, prefersDark) ? "dark" : "light"} />;
 }

@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { toast } from "./toasts";
 
 const SAVE_ERROR_FALLBACK = "Check your connection and try again.";
 const PARTIAL_WARNING_FALLBACK = "Your change was saved, but the workout plan could not refresh. Try again later.";

@@ -5,6 +5,9 @@ process.env.TZ = "America/New_York";
 // Dialogs fetch their code with the first opening; tests of what a dialog shows
 // start with it in, as a page does from its second opening on.
 beforeAll(async () => {
+  // The toast library is fetched on demand in the app; tests spy on its calls, so it is in from the start.
+  const { loadToastLibrary } = await import("../storage/toasts");
+  await loadToastLibrary();
   if (typeof document === "undefined") return;
   const { preloadModalSheet } = await import("../shell/ModalSheet");
   await preloadModalSheet();

@@ -1,6 +1,6 @@
-import { Toaster } from "sonner";
 import { resolveEffectiveDarkMode } from "../../lib/themeModes";
 import { TOASTER_OPTIONS } from "../../shell/toasterOptions";
+import { useToastLibrary } from "../../shell/useToastLibrary";
 import { useSystemPrefersDark } from "../../shell/useSystemPrefersDark";
 import { readStoredThemeMode } from "../../storage/storedThemeMode";
 
@@ -11,5 +11,7 @@ import { readStoredThemeMode } from "../../storage/storedThemeMode";
  */
 export function EntryToaster() {
   const prefersDark = useSystemPrefersDark();
-  return <Toaster {...TOASTER_OPTIONS} theme={resolveEffectiveDarkMode(readStoredThemeMode(), prefersDark) ? "dark" : "light"} />;
+  const library = useToastLibrary();
+  if (!library) return null;
+  return <library.Toaster {...TOASTER_OPTIONS} theme={resolveEffectiveDarkMode(readStoredThemeMode(), prefersDark) ? "dark" : "light"} />;
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { deleteAccount } from "../../account/accountActions";
 import { DANGER_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { ModalSheet } from "../../shell/ModalSheet";

@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { testNativeHealthBridge, type HealthBridgeTestResult } from "../../health/healthConnectBridge";
 import { isNativePlatform } from "../../native/nativeShell";
 import { getInstalledNativeApkBuildId } from "../../shell/getInstalledNativeApkBuildId";

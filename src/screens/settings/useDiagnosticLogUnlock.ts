@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { readDiagnosticLogUnlocked, writeDiagnosticLogUnlocked } from "../../storage/diagnosticLogUnlock";
 
 // The hidden gesture on the settings header: 7 taps within 3 s, or one press held

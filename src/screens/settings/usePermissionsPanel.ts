@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { CARDIO_HEALTH_READ_TYPES, checkNativeHealthAuthorization, openNativeHealthSettings } from "../../health/healthConnectBridge";
 import { ensureCardioHealthReadAccess } from "../../health/healthReadAccess";
 import { openLocationSettings, requestLocationPermission } from "../../health/locationPermission";

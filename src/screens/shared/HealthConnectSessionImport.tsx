@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import type { CardioActivityKind } from "../../lib/cardio";
 import { formatSecondsToMMSS } from "../../lib/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import type { DateKey } from "../../lib/dates";
 import { resolveExerciseDisplayName } from "../../lib/planDisplay";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { feedbackRateLimitBlocked, recordFeedbackSubmit } from "../../storage/feedbackRateLimit";
 
 export type FeedbackSendTexts = {

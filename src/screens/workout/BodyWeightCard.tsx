@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { useWeightStore } from "../../health/useWeightStore";
 import type { DateKey } from "../../lib/dates";
 import { formatWeightLb, getWeightForDate, INVALID_WEIGHT_MESSAGE, isAcceptedWeightLb, WEIGHT_LB_MAX, WEIGHT_LB_MIN } from "../../lib/weightEntries";

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import type { DayPlan } from "../../lib/dayPlan";
 import { shouldSkipStretchesForPlan } from "../../lib/restDays";
 import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import { useAuthStore } from "../../account/useAuthStore";
 import type { DayPlan } from "../../lib/dayPlan";
 import {

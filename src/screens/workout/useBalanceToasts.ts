@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import type { DayPlan } from "../../lib/dayPlan";
 import { evaluateWorkoutBalance } from "./evaluateWorkoutBalance";
 

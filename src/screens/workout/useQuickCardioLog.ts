@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { toast } from "sonner";
+import { toast } from "../../storage/toasts";
 import type { CardioCaptureHealth, CardioCaptureResolution, CardioCaptureResult } from "../../health/cardioCaptureResolution";
 import { useWeightStore } from "../../health/useWeightStore";
 import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind, type GpsTrackPoint } from "../../lib/cardio";
