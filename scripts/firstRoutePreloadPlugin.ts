@@ -4,8 +4,6 @@ import type { IndexHtmlTransformContext, Plugin } from "vite";
 // has matched /workout/: one more round trip after the entry, in series. For a load of
 // /workout/ itself the page asks for them at once, next to the entry script. Other
 // addresses (the landing page above all) do not load the workout section's code early.
-// The script stands before the stylesheet: a classic script after a stylesheet waits for
-// that stylesheet to arrive, and the chunks would be asked for only then.
 
 const FIRST_ROUTE_MODULE = "/src/screens/workout/TodayPage.tsx";
 export type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
@@ -54,14 +52,6 @@ export function preloadScript(files: string[], path: RegExp, base: string): stri
   ].join("\n");
 }
 
-/** The page with an inline `script` just before its first stylesheet link, else at the end of its head. */
-export function withScriptBeforeStylesheets(html: string, script: string): string {
-  const tag = `<script>${script}</script>\n    `;
-  const stylesheet = /<link\b[^>]*\brel="stylesheet"[^>]*>/i.exec(html);
-  if (stylesheet) return html.slice(0, stylesheet.index) + tag + html.slice(stylesheet.index);
-  return html.replace("</head>", `  ${tag}</head>`);
-}
-
 export function firstRoutePreloadPlugin(): Plugin {
   let base = "/";
   return {
@@ -72,11 +62,11 @@ export function firstRoutePreloadPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html, context) {
+      handler(_html, context) {
         if (!context.bundle) return [];
         const files = chunksOfModule(context.bundle, FIRST_ROUTE_MODULE);
         if (files.length === 0) return [];
-        return withScriptBeforeStylesheets(html, preloadScript(files, FIRST_ROUTE_PATH, base));
+        return [{ tag: "script", children: preloadScript(files, FIRST_ROUTE_PATH, base), injectTo: "head" }];
       },
     },
   };

@@ -3,7 +3,6 @@ import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import type { CatalogExercise } from "../src/lib/catalog";
 import { CATALOG_EXERCISES } from "../src/lib/catalogData";
-import { withVideoSearches } from "../src/lib/catalogVideo";
 import { checkCatalog } from "./catalog/checkCatalog";
 import { buildCatalog, CATALOG_MODULE_PATH, renderCatalogModule, skeleton } from "./generateCatalog";
 
@@ -18,25 +17,7 @@ describe("generateCatalog", () => {
     const awkward = { ...buildCatalog()[0]!, notes: 'Say "up" \\ then `down` and ${not a hole}' };
     const source = renderCatalogModule([awkward]);
     const literal = source.slice(source.indexOf("JSON.parse(") + "JSON.parse(".length, source.lastIndexOf(") as "));
-    expect(withVideoSearches(JSON.parse(runInNewContext(literal) as string) as never[])).toEqual([awkward]);
-  });
-
-  it("leaves the usual demonstration search out of the data and reads every video field back as it was", () => {
-    const [usual] = buildCatalog();
-    const cases = [
-      { name: "the usual search", record: usual!, stored: ["id", "name"], absent: ["source", "videoUrl", "noVideo"] },
-      { name: "no video at all", record: { ...usual!, source: undefined, videoUrl: undefined }, stored: ["noVideo"], absent: ["source", "videoUrl"] },
-      { name: "a link of its own", record: { ...usual!, videoUrl: "https://example.test/crunch" }, stored: ["source", "videoUrl"], absent: ["noVideo"] },
-    ];
-    for (const { name, record, stored, absent } of cases) {
-      const source = renderCatalogModule([record]);
-      const literal = source.slice(source.indexOf("JSON.parse(") + "JSON.parse(".length, source.lastIndexOf(") as "));
-      const [parsed] = JSON.parse(runInNewContext(literal) as string) as Record<string, unknown>[];
-      for (const key of stored) expect(parsed, name).toHaveProperty(key);
-      for (const key of absent) expect(parsed, name).not.toHaveProperty(key);
-      const [read] = withVideoSearches([parsed!] as never[]);
-      expect(JSON.parse(JSON.stringify(read)), name).toEqual(JSON.parse(JSON.stringify(record)));
-    }
+    expect(JSON.parse(runInNewContext(literal) as string)).toEqual([awkward]);
   });
 
   it("lays out every id once", () => {
