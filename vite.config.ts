@@ -11,7 +11,7 @@ export default defineConfig({
   plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin(), precompressPlugin()],
   build: {
     outDir: "dist",
-    // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 130 kB compressed.
+    // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 380 kB, 90 kB gzipped.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       // The entry's exports may grow by what the first-route chunk takes from it.
