@@ -118,4 +118,46 @@ describe("guest journey", () => {
     await page.locator("main").getByText("Tuesday").waitFor();
     expect(await alert.count()).toBe(0);
   });
+
+  it.each([
+    ["phone", undefined],
+    ["small", SMALL_PHONE],
+  ] as const)("says on a %s when the code of a part of Today cannot be fetched, and shows the part once it can", async (size, viewport) => {
+    const context = await browser.newContext({ reducedMotion: true, viewport });
+    // The activity sheet's fields and the finished workout's summary are fetched apart from the page.
+    const fieldsCode = /\/assets\/CardioQuickLogFields-[^/]+\.js$/;
+    const completedCode = /\/assets\/TodayCompletedView-[^/]+\.js$/;
+    await context.route(fieldsCode, (route) => route.abort());
+    await context.route(completedCode, (route) => route.abort());
+    const page = await openAppPage(context, "/");
+    await continueAsGuest(page);
+    await onboardingDialog(page).getByRole("button", { name: "Skip setup" }).tap();
+    await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
+
+    await page.getByRole("group", { name: "Quick log activity" }).getByRole("button", { name: /Walk/ }).tap();
+    const walk = page.getByRole("dialog", { name: "Log walk" });
+    const fieldsAlert = walk.getByRole("alert").filter({ hasText: "The activity fields did not load. Check your connection and try again." });
+    await fieldsAlert.waitFor();
+    expect(await walk.getByRole("button", { name: "Save" }).isDisabled()).toBe(true);
+    await dialogSettled(page);
+    await checkStepInBothThemes(page, `guest-${size}-walk-fields-not-loaded`);
+    await context.unroute(fieldsCode);
+    await fieldsAlert.getByRole("button", { name: "Try again" }).tap();
+    await walk.getByLabel("Distance (mi)").waitFor();
+    expect(await fieldsAlert.count()).toBe(0);
+    await walk.getByRole("button", { name: "Cancel" }).tap();
+    await walk.waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "View Today's Workout" }).tap();
+    await page.getByRole("button", { name: "Start workout" }).tap();
+    await page.getByRole("button", { name: /^Mark .* complete$/ }).first().tap();
+    await page.getByRole("button", { name: "Complete Workout" }).tap();
+    const summaryAlert = page.getByRole("alert").filter({ hasText: "Your workout summary did not load. Check your connection and try again." });
+    await summaryAlert.waitFor();
+    await checkStepInBothThemes(page, `guest-${size}-summary-not-loaded`);
+    await context.unroute(completedCode);
+    await summaryAlert.getByRole("button", { name: "Try again" }).tap();
+    await page.getByRole("heading", { name: "Session stats" }).waitFor();
+    expect(await summaryAlert.count()).toBe(0);
+  });
 });

@@ -1,20 +1,28 @@
 import type { ComponentType } from "react";
 import { SECONDARY_BUTTON_CLASS } from "./buttonClassNames";
+import { cx } from "./classNames";
 import { PageFallback } from "./PageFallback";
 import { moduleLoader, useLoadedModuleState } from "./useLoadedModule";
 
 export const PAGE_LOAD_FAILED_TEXT = "This page could not load. Check your connection and try again.";
 
-/** What a page shows when its code could not be fetched (offline, or a build replaced meanwhile). */
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+type LoadFailedProps = { text: string; onRetry: () => void; className?: string };
+
+/** What shows in place of code that could not be fetched (offline, or a build replaced meanwhile): `text` and "Try again". */
+export function LoadFailed({ text, onRetry, className }: LoadFailedProps) {
   return (
-    <div role="alert" className="flex flex-col items-center gap-4 px-6 py-16 text-center">
-      <p className="text-body text-muted">{PAGE_LOAD_FAILED_TEXT}</p>
+    <div role="alert" className={cx("flex flex-col items-center gap-4 text-center", className)}>
+      <p className="text-body text-muted">{text}</p>
       <button type="button" onClick={onRetry} className={SECONDARY_BUTTON_CLASS}>
         Try again
       </button>
     </div>
   );
+}
+
+/** What a page shows when its code could not be fetched. */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed text={PAGE_LOAD_FAILED_TEXT} onRetry={onRetry} className="px-6 py-16" />;
 }
 
 /**

@@ -7,6 +7,7 @@ import { cardioKindAllowed } from "../../lib/weeklyCardio";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";
+import { LoadFailed } from "../../shell/onDemandPage";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { moduleLoader, useLoadedModuleState } from "../../shell/useLoadedModule";
 import { CardioActivityPickerSheet } from "../shared/CardioActivityPickerSheet";
@@ -75,7 +76,7 @@ export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
             <button type="button" disabled={quick.saving} onClick={quick.reset} className={SECONDARY_BUTTON_CLASS}>
               Cancel
             </button>
-            <button type="button" disabled={quick.saving} onClick={() => void quick.save()} className={PRIMARY_BUTTON_CLASS}>
+            <button type="button" disabled={quick.saving || !fields.module} onClick={() => void quick.save()} className={PRIMARY_BUTTON_CLASS}>
               {quick.saving ? "Saving…" : "Save"}
             </button>
           </div>
@@ -99,19 +100,10 @@ export function QuickLogCardioCard({ plan, dateKey }: QuickLogCardioCardProps) {
 }
 
 function FieldsPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (!failed) {
-    return (
-      <p role="status" className="py-6 text-center text-label text-muted">
-        Loading…
-      </p>
-    );
-  }
+  if (failed) return <LoadFailed text="The activity fields did not load. Check your connection and try again." onRetry={onRetry} className="py-4" />;
   return (
-    <div role="alert" className="flex flex-col items-center gap-2 py-4 text-center">
-      <p className="text-label text-danger-text">The activity fields did not load. Check your connection and try again.</p>
-      <button type="button" onClick={onRetry} className={SECONDARY_BUTTON_CLASS}>
-        Try again
-      </button>
-    </div>
+    <p role="status" className="py-6 text-center text-label text-muted">
+      Loading…
+    </p>
   );
 }

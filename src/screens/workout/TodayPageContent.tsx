@@ -12,7 +12,8 @@ import { cx } from "../../shell/classNames";
 import { EnterMotion } from "../../shell/EnterMotion";
 import { PlanCardSkeleton } from "../../shell/PlanCardSkeleton";
 import { routes, toHref } from "../../shell/routes";
-import { PageLoadFailed } from "../../shell/onDemandPage";
+import { SurfaceCard } from "../../shell/SurfaceCard";
+import { LoadFailed } from "../../shell/onDemandPage";
 import { moduleLoader, useLoadedModuleState } from "../../shell/useLoadedModule";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
@@ -41,9 +42,16 @@ function longDate(dateKey: string): string {
   return date ? date.toLocaleDateString(undefined, { weekday: "long", month: "short", day: "numeric" }) : dateKey;
 }
 
+type ModulePendingProps = { what: string; failed: boolean; onRetry: () => void };
+
 /** A part of the page whose code is on its way, or failed to arrive. */
-function ModulePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  return failed ? <PageLoadFailed onRetry={onRetry} /> : <PlanCardSkeleton />;
+function ModulePending({ what, failed, onRetry }: ModulePendingProps) {
+  if (!failed) return <PlanCardSkeleton />;
+  return (
+    <SurfaceCard className="p-6">
+      <LoadFailed text={`${what} did not load. Check your connection and try again.`} onRetry={onRetry} />
+    </SurfaceCard>
+  );
 }
 
 /** The Today page's body: today's plan and everything the user does with it. */
@@ -189,7 +197,7 @@ export function TodayPageContent() {
         />
       )}
 
-      {view.panelMode && !planPanel && <ModulePending failed={planPanelState.failed} onRetry={planPanelState.retry} />}
+      {view.panelMode && !planPanel && <ModulePending what="Today's workout" failed={planPanelState.failed} onRetry={planPanelState.retry} />}
 
       {view.panelMode && planPanel && (
         <planPanel.TodayPlanPanel
@@ -237,7 +245,7 @@ export function TodayPageContent() {
 
       {view.showActivityCards && !view.showCompleted && activityCards}
 
-      {view.showCompleted && completed && !completedView && <ModulePending failed={completedViewState.failed} onRetry={completedViewState.retry} />}
+      {view.showCompleted && completed && !completedView && <ModulePending what="Your workout summary" failed={completedViewState.failed} onRetry={completedViewState.retry} />}
 
       {view.showCompleted && completed && completedView && (
         <completedView.TodayCompletedView
