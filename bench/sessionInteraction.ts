@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import { chromium, type CDPSession, type ElementHandle, type Locator, type Page } from "playwright-core";
 import { build } from "vite";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
@@ -52,6 +52,29 @@ async function takeInteraction(page: Page): Promise<number> {
     seen.clear();
     return worst;
   }, REPORTING_FLOOR_MS);
+}
+
+/**
+ * A finger's tap on the middle of `target`: a touch start and end sent through the browser's
+ * input pipeline, the way a touch screen's events arrive. Playwright's own tap() would first put
+ * listeners of its own into the page, to check what the touch hits; those run inside the
+ * interaction being measured and cost 10 to 20 ms at 4x CPU by themselves. The same check is
+ * made here before the touch, outside the interaction. Returns the tapped element.
+ */
+async function fingerTap(cdp: CDPSession, target: Locator): Promise<ElementHandle<Element>> {
+  await target.scrollIntoViewIfNeeded();
+  const element = await target.elementHandle();
+  const box = await target.boundingBox();
+  if (!element || !box) throw new Error("[bench] the tap target is not on screen");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await element.evaluate((node, at) => {
+    const top = document.elementFromPoint(at.x, at.y);
+    return top !== null && (node === top || node.contains(top));
+  }, point);
+  if (!hit) throw new Error("[bench] something covers the tap target");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return element;
 }
 
 async function openLargeSession(page: Page, baseUrl: string): Promise<void> {
@@ -120,8 +143,10 @@ export async function runSessionInteractionBench(): Promise<boolean> {
     const ticks: number[] = [];
     // Ticks go down the session, each set its own tap; a round finished along the way folds and offers its rest.
     for (let i = 0; i < TAPS; i += 1) {
-      await page.getByRole("button", { name: /^Mark .+ complete$/ }).first().tap();
+      const box = await fingerTap(cdp, page.getByRole("button", { name: /^Mark .+ complete$/ }).first());
       ticks.push(await takeInteraction(page));
+      // Ticked, or folded away with its finished round.
+      if (!(await box.evaluate((node) => !node.isConnected || node.getAttribute("aria-pressed") === "true"))) throw new Error("[bench] a tap did not tick its set");
     }
 
     const typing: number[] = [];
@@ -142,7 +167,7 @@ export async function runSessionInteractionBench(): Promise<boolean> {
     await heading.scrollIntoViewIfNeeded();
     await takeInteraction(page);
     for (let i = 0; i < TAPS; i += 1) {
-      await heading.tap();
+      await fingerTap(cdp, heading);
       idle.push(await takeInteraction(page));
     }
 
