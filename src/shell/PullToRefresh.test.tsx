@@ -103,6 +103,30 @@ describe("PullToRefresh", () => {
     expect(refreshAllData).not.toHaveBeenCalled();
   });
 
+  it("follows a pull whose element leaves the page mid-pull, and counts each event once", async () => {
+    render(<PullToRefresh />);
+    const placeholder = document.body.appendChild(document.createElement("div"));
+    pull(40, placeholder);
+    // The page replaces the placeholder; the touch keeps sending its events to it.
+    placeholder.remove();
+    const move = touch("touchmove", 100 + 200, placeholder);
+    expect(move.defaultPrevented).toBe(true);
+    expect(indicator().textContent).toBe("Release to refresh");
+    await act(async () => {
+      touch("touchend", null, placeholder);
+    });
+    expect(refreshAllData).toHaveBeenCalledTimes(1);
+    expect(indicator().getAttribute("aria-hidden")).toBe("true");
+
+    // On a page element the window sees the same events: still one refresh per pull.
+    const card = document.body.appendChild(document.createElement("div"));
+    pull(200, card);
+    await act(async () => {
+      touch("touchend", null, card);
+    });
+    expect(refreshAllData).toHaveBeenCalledTimes(2);
+  });
+
   it("does nothing when the page is scrolled by one pixel", () => {
     render(<PullToRefresh />);
     window.scrollTo(0, 1);

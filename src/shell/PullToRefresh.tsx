@@ -13,8 +13,12 @@ import {
   shouldEnablePullToRefresh,
 } from "./pullToRefreshGesture";
 
-// A downward pull from the very top of the page reloads all data. Only the move listener
+// A downward pull from the very top of the page reloads all data. Only the move listeners
 // may stop the page from scrolling, and only for such a pull; the others are passive.
+//
+// A touch keeps sending its events to the element it started on, even after that element has
+// left the page (a loading placeholder replaced mid-pull); such events no longer reach the
+// window. So the pull also listens on that element, and an event seen by both counts once.
 
 function pageScrolled(): boolean {
   return window.scrollY > 0 || (document.scrollingElement?.scrollTop ?? 0) > 0;
@@ -24,7 +28,7 @@ export function PullToRefresh() {
   const [enabled] = useState(shouldEnablePullToRefresh);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const gesture = useRef({ startY: 0, tracking: false, pull: 0, refreshing: false });
+  const gesture = useRef({ startY: 0, tracking: false, pull: 0, refreshing: false, lastEvent: null as Event | null, followed: null as EventTarget | null });
 
   useEffect(() => {
     if (!enabled) return;
@@ -53,16 +57,24 @@ export function PullToRefresh() {
       }
     };
 
+    const firstSight = (event: Event) => {
+      if (event === state.lastEvent) return false;
+      state.lastEvent = event;
+      return true;
+    };
+
     const onStart = (event: TouchEvent) => {
+      unfollow();
       if (state.refreshing || pageScrolled() || isPullExcludedTarget(event.target)) {
         state.tracking = false;
         return;
       }
       state.startY = event.touches[0]?.clientY ?? 0;
       state.tracking = true;
+      follow(event.target);
     };
     const onMove = (event: TouchEvent) => {
-      if (!state.tracking || state.refreshing) return;
+      if (!firstSight(event) || !state.tracking || state.refreshing) return;
       if (pageScrolled()) {
         state.tracking = false;
         setPullTo(0);
@@ -76,12 +88,30 @@ export function PullToRefresh() {
       if (event.cancelable) event.preventDefault();
       setPullTo(Math.min(distance, PULL_MAX_PX));
     };
-    const onEnd = () => {
+    const onEnd = (event: TouchEvent) => {
+      if (!firstSight(event)) return;
+      unfollow();
       if (!state.tracking || state.refreshing) return;
       state.tracking = false;
       if (state.pull >= PULL_TRIGGER_PX) void refresh();
       else setPullTo(0);
     };
+
+    function follow(target: EventTarget | null) {
+      if (!target || target === window) return;
+      state.followed = target;
+      target.addEventListener("touchmove", onMove as EventListener, { passive: false });
+      target.addEventListener("touchend", onEnd as EventListener, { passive: true });
+      target.addEventListener("touchcancel", onEnd as EventListener, { passive: true });
+    }
+    function unfollow() {
+      const target = state.followed;
+      if (!target) return;
+      state.followed = null;
+      target.removeEventListener("touchmove", onMove as EventListener);
+      target.removeEventListener("touchend", onEnd as EventListener);
+      target.removeEventListener("touchcancel", onEnd as EventListener);
+    }
 
     window.addEventListener("touchstart", onStart, { passive: true });
     window.addEventListener("touchmove", onMove, { passive: false });
@@ -92,6 +122,7 @@ export function PullToRefresh() {
       window.removeEventListener("touchmove", onMove);
       window.removeEventListener("touchend", onEnd);
       window.removeEventListener("touchcancel", onEnd);
+      unfollow();
     };
   }, [enabled]);
 
