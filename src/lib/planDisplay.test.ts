@@ -69,4 +69,9 @@ describe("restDayDescriptionForPlan", () => {
   ])("describes %s", (_name, fields, expected) => {
     expect(restDayDescriptionForPlan(makeDayPlan({ rounds: [], ...fields }))).toBe(expected);
   });
+
+  it.each(["full_rest", "stretches"] as const)("gives no rest text to a %s day the user added a round to", (restDayMode) => {
+    const round = { roundNumber: 1, exercises: [{ exerciseId: "CF-1" }] } as ReturnType<typeof makeDayPlan>["rounds"][number];
+    expect(restDayDescriptionForPlan(makeDayPlan({ restDayMode, cardioActivities: [], rounds: [round] }))).toBeUndefined();
+  });
 });

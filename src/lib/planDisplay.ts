@@ -56,9 +56,11 @@ export const FULL_REST_WITH_CARDIO_TEXT = "No stretches or rounds - only the car
 /**
  * What a stretches-only or full-rest day holds, in words; none for other days. A full rest day
  * keeps the cardio the user picked for that weekday, so its text names that cardio instead of
- * promising there is none to log.
+ * promising there is none to log. Both texts say the day has no rounds, so a rest day the user
+ * has added rounds to gets none either: its rounds describe it.
  */
-export function restDayDescriptionForPlan(plan: Pick<DayPlan, "restDayMode" | "cardioActivities" | "hasJog">): string | undefined {
+export function restDayDescriptionForPlan(plan: Pick<DayPlan, "restDayMode" | "cardioActivities" | "hasJog" | "rounds">): string | undefined {
+  if (plan.rounds.length > 0) return undefined;
   if (plan.restDayMode === "stretches") return REST_DAY_DESCRIPTIONS.stretches;
   if (!isFullRestDay(plan)) return undefined;
   const cardio = cardioBadgesForPlan(plan);

@@ -47,9 +47,12 @@ describe("TodayPlanPanel preview on rest days", () => {
     expect(text).not.toContain(absent);
   });
 
-  it("adds no rest-day text to a full rest day holding rounds the user added", () => {
-    const text = renderPreview(makeDayPlan({ restDayMode: "full_rest" }));
-    expect(text).not.toContain(FULL_REST);
+  it.each([
+    ["full rest", "full_rest", FULL_REST],
+    ["stretches", "stretches", STRETCHES_NOTE],
+  ] as const)("adds no rest-day text to a %s day holding rounds the user added", (_name, restDayMode, note) => {
+    const text = renderPreview(makeDayPlan({ restDayMode }));
+    expect(text).not.toContain(note);
     expect(screen.getByRole("button", { name: /^Round 1/ })).toBeTruthy();
   });
 });

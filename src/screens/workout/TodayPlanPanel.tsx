@@ -74,9 +74,10 @@ export function TodayPlanPanel(props: TodayPlanPanelProps) {
     );
   }
 
-  const stretchesDay = isOptionalRestDay(plan) && !isFullRestDay(plan);
+  // Both notes say the day has no rounds, so neither shows once the user has added some.
+  const stretchesDay = isOptionalRestDay(plan) && !isFullRestDay(plan) && plan.rounds.length === 0;
   // A full rest day previews no stretches or cardio: without rounds of the user's own, its text stands in for the empty preview.
-  const fullRestNote = isFullRestDay(plan) && plan.rounds.length === 0 ? restDayDescriptionForPlan(plan) : undefined;
+  const fullRestNote = isFullRestDay(plan) ? restDayDescriptionForPlan(plan) : undefined;
   return (
     <div className="flex flex-col gap-4">
       <button type="button" onClick={onStart} className={cx(PRIMARY_BUTTON_CLASS, "w-full")}>

@@ -17,8 +17,9 @@ describe("weekDaySummaryLine", () => {
   it.each([
     ["one round of one slot, in the singular", makeDayPlan(), undefined, "1 round · 1 exercise"],
     ["a plural plan", makeDayPlan({ rounds: [twoSlots, { ...twoSlots, roundNumber: 2 }] }), undefined, "2 rounds · 4 exercises"],
-    ["a stretches day", makeDayPlan({ restDayMode: "stretches" }), undefined, "Warm-up and cool-down only - no exercise rounds."],
-    ["a full rest day", makeDayPlan({ restDayMode: "full_rest" }), undefined, "Nothing scheduled - no stretches, rounds, or cardio to log."],
+    ["a stretches day", makeDayPlan({ restDayMode: "stretches", rounds: [] }), undefined, "Warm-up and cool-down only - no exercise rounds."],
+    ["a full rest day", makeDayPlan({ restDayMode: "full_rest", rounds: [] }), undefined, "Nothing scheduled - no stretches, rounds, or cardio to log."],
+    ["a full rest day the user added a round to, by its rounds", makeDayPlan({ restDayMode: "full_rest" }), undefined, "1 round · 1 exercise"],
     [
       "a full rest day keeping the user's cardio",
       makeDayPlan({ restDayMode: "full_rest", rounds: [], cardioActivities: [{ kind: "swim", exerciseId: "END-SWIM" }] }),
