@@ -56,10 +56,10 @@ async function takeInteraction(page: Page): Promise<number> {
 
 /**
  * A finger's tap on the middle of `target`: a touch start and end sent through the browser's
- * input pipeline, the way a touch screen's events arrive. Playwright's own tap() would first put
- * listeners of its own into the page, to check what the touch hits; those run inside the
- * interaction being measured and cost 10 to 20 ms at 4x CPU by themselves. The same check is
- * made here before the touch, outside the interaction. Returns the tapped element.
+ * input pipeline, the way a touch screen's events arrive. Playwright's own tap() checks that the
+ * touch lands on its target from inside the page's touch and pointer events, so that check runs
+ * within the interaction being measured: 10 to 20 ms at 4x CPU on a tap that changes nothing.
+ * The same check is made here before the touch, outside the interaction. Returns the element.
  */
 async function fingerTap(cdp: CDPSession, target: Locator): Promise<ElementHandle<Element>> {
   await target.scrollIntoViewIfNeeded();
