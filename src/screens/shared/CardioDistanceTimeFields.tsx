@@ -13,6 +13,42 @@ export type CardioDistanceTimeFieldsProps = {
   distancePlaceholder: string;
 };
 
+type CardioTextFieldProps = {
+  label: string;
+  inputMode?: "decimal";
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  onBlur?: () => void;
+  compact: boolean;
+};
+
+function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlur, compact }: CardioTextFieldProps) {
+  const id = useId();
+  return (
+    <div className="flex min-w-0 flex-col gap-1">
+      <label htmlFor={id} className="text-caption font-semibold text-muted">
+        {label}
+      </label>
+      <input
+        id={id}
+        type="text"
+        inputMode={inputMode}
+        autoComplete="off"
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onBlur={onBlur}
+        className={cx(
+          "w-full rounded-control border border-border bg-surface-sunken px-3 text-foreground tabular-nums placeholder:text-faint",
+          "transition-colors focus:border-accent focus:outline-none focus-visible:ring-2 focus-visible:ring-accent/40",
+          compact ? "min-h-10 text-body" : "min-h-touch text-body",
+        )}
+      />
+    </div>
+  );
+}
+
 /** The distance and time text fields of a cardio activity, side by side. */
 export function CardioDistanceTimeFields({
   distanceInput,
@@ -24,46 +60,18 @@ export function CardioDistanceTimeFields({
   compact = false,
   distancePlaceholder,
 }: CardioDistanceTimeFieldsProps) {
-  const distanceId = useId();
-  const timeId = useId();
-  const field = cx(
-    "w-full rounded-control border border-border bg-surface-sunken px-3 text-foreground tabular-nums placeholder:text-faint",
-    "transition-colors focus:border-accent focus:outline-none focus-visible:ring-2 focus-visible:ring-accent/40",
-    compact ? "min-h-10 text-body" : "min-h-touch text-body",
-  );
   return (
     <div className="grid grid-cols-2 gap-3">
-      <div className="flex min-w-0 flex-col gap-1">
-        <label htmlFor={distanceId} className="text-caption font-semibold text-muted">
-          {DISTANCE_FIELD_LABEL}
-        </label>
-        <input
-          id={distanceId}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder={distancePlaceholder}
-          value={distanceInput}
-          onChange={(event) => onDistanceInputChange(event.target.value)}
-          onBlur={onDistanceBlur}
-          className={field}
-        />
-      </div>
-      <div className="flex min-w-0 flex-col gap-1">
-        <label htmlFor={timeId} className="text-caption font-semibold text-muted">
-          {TIME_FIELD_LABEL}
-        </label>
-        <input
-          id={timeId}
-          type="text"
-          autoComplete="off"
-          placeholder={TIME_FIELD_PLACEHOLDER}
-          value={timeInput}
-          onChange={(event) => onTimeInputChange(event.target.value)}
-          onBlur={onTimeBlur}
-          className={field}
-        />
-      </div>
+      <CardioTextField
+        label={DISTANCE_FIELD_LABEL}
+        inputMode="decimal"
+        placeholder={distancePlaceholder}
+        value={distanceInput}
+        onChange={onDistanceInputChange}
+        onBlur={onDistanceBlur}
+        compact={compact}
+      />
+      <CardioTextField label={TIME_FIELD_LABEL} placeholder={TIME_FIELD_PLACEHOLDER} value={timeInput} onChange={onTimeInputChange} onBlur={onTimeBlur} compact={compact} />
     </div>
   );
 }
