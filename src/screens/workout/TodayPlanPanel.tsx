@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { DateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
 import { restDayDescriptionForPlan } from "../../lib/planDisplay";
-import { isFullRestDay, isOptionalRestDay, REST_DAY_DESCRIPTIONS } from "../../lib/restDays";
+import { isFullRestDay } from "../../lib/restDays";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
@@ -74,10 +74,11 @@ export function TodayPlanPanel(props: TodayPlanPanelProps) {
     );
   }
 
-  // Both notes say the day has no rounds, so neither shows once the user has added some.
-  const stretchesDay = isOptionalRestDay(plan) && !isFullRestDay(plan) && plan.rounds.length === 0;
-  // A full rest day previews no stretches or cardio: without rounds of the user's own, its text stands in for the empty preview.
-  const fullRestNote = isFullRestDay(plan) ? restDayDescriptionForPlan(plan) : undefined;
+  // None once the user has added rounds. A full rest day previews no stretches or cardio,
+  // so its text stands in for the empty preview.
+  const restNote = restDayDescriptionForPlan(plan);
+  const stretchesNote = plan.restDayMode === "stretches" ? restNote : undefined;
+  const fullRestNote = isFullRestDay(plan) ? restNote : undefined;
   return (
     <div className="flex flex-col gap-4">
       <button type="button" onClick={onStart} className={cx(PRIMARY_BUTTON_CLASS, "w-full")}>
@@ -97,9 +98,9 @@ export function TodayPlanPanel(props: TodayPlanPanelProps) {
           )}
         </div>
       )}
-      {stretchesDay && (
+      {stretchesNote && (
         <SurfaceCard className="p-4 text-label text-muted">
-          {REST_DAY_DESCRIPTIONS.stretches} <span className="font-semibold text-foreground">{CUSTOMIZE_PLAN_LABEL}</span> to add optional exercises,
+          {stretchesNote} <span className="font-semibold text-foreground">{CUSTOMIZE_PLAN_LABEL}</span> to add optional exercises,
           stretches, or cardio.
         </SurfaceCard>
       )}
