@@ -64,7 +64,7 @@ async function takeInteraction(page: Page): Promise<number> {
 async function fingerTap(cdp: CDPSession, target: Locator): Promise<ElementHandle<Element>> {
   await target.scrollIntoViewIfNeeded();
   const element = await target.elementHandle();
-  const box = await target.boundingBox();
+  const box = await element?.boundingBox();
   if (!element || !box) throw new Error("[bench] the tap target is not on screen");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const hit = await element.evaluate((node, at) => {
@@ -146,7 +146,9 @@ export async function runSessionInteractionBench(): Promise<boolean> {
       const box = await fingerTap(cdp, page.getByRole("button", { name: /^Mark .+ complete$/ }).first());
       ticks.push(await takeInteraction(page));
       // Ticked, or folded away with its finished round.
-      if (!(await box.evaluate((node) => !node.isConnected || node.getAttribute("aria-pressed") === "true"))) throw new Error("[bench] a tap did not tick its set");
+      const ticked = await box.evaluate((node) => !node.isConnected || node.getAttribute("aria-pressed") === "true");
+      await box.dispose();
+      if (!ticked) throw new Error("[bench] a tap did not tick its set");
     }
 
     const typing: number[] = [];
@@ -167,7 +169,7 @@ export async function runSessionInteractionBench(): Promise<boolean> {
     await heading.scrollIntoViewIfNeeded();
     await takeInteraction(page);
     for (let i = 0; i < TAPS; i += 1) {
-      await fingerTap(cdp, heading);
+      await (await fingerTap(cdp, heading)).dispose();
       idle.push(await takeInteraction(page));
     }
 
