@@ -14,10 +14,14 @@ describe("generateCatalog", () => {
 
   it("reads back from the module as the records it was written from, a text with quotes, backslashes and backticks too", () => {
     expect(CATALOG_EXERCISES).toEqual(buildCatalog());
-    const awkward = { ...buildCatalog()[0]!, notes: 'Say "up" \\ then `down` and ${not a hole}' };
-    const source = renderCatalogModule([awkward]);
+    const [crunch, jog] = [buildCatalog()[0]!, buildCatalog().find((record) => record.id === "END-JOG")!];
+    const awkward = { ...jog, notes: 'Say "up" \\ then `down` and ${not a hole}' };
+    const ownLink = { ...crunch, videoUrl: "https://example.org/crunch" };
+    const source = renderCatalogModule([awkward, ownLink, crunch]);
     const literal = source.slice(source.indexOf("JSON.parse(") + "JSON.parse(".length, source.lastIndexOf(") as "));
-    expect(JSON.parse(runInNewContext(literal) as string)).toEqual([awkward]);
+    // The search link a name gives is left out; any other link is written as it is.
+    const { source: _source, videoUrl: _videoUrl, ...crunchAsWritten } = crunch;
+    expect(JSON.parse(runInNewContext(literal) as string)).toEqual([awkward, ownLink, crunchAsWritten]);
   });
 
   it("lays out every id once", () => {
