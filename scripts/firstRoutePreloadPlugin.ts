@@ -66,7 +66,8 @@ export function firstRoutePreloadPlugin(): Plugin {
         if (!context.bundle) return [];
         const files = chunksOfModule(context.bundle, FIRST_ROUTE_MODULE);
         if (files.length === 0) return [];
-        return [{ tag: "script", children: preloadScript(files, FIRST_ROUTE_PATH, base), injectTo: "head" }];
+        // First in the head: an inline script after the style sheet link would wait for the sheet.
+        return [{ tag: "script", children: preloadScript(files, FIRST_ROUTE_PATH, base), injectTo: "head-prepend" }];
       },
     },
   };
