@@ -67,8 +67,18 @@ async function runWorkoutDay(page: Page, who: Who): Promise<void> {
   await checkStep(page, `${tag}-02-session`);
 
   await checkboxes(page).first().tap();
-  await page.getByLabel("Completed reps").first().fill("12");
-  expect(await page.getByText(/^\d+%$/).first().textContent()).not.toBe("0%");
+  // A touch ticks without focusing the box; one made while a text field holds the focus
+  // takes it from the field, so the phone's keyboard closes.
+  const focusIsOn = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.tagName);
+  expect(await focusIsOn()).toBe("BODY");
+  const reps = page.getByLabel("Completed reps").first();
+  await reps.fill("12");
+  expect(await focusIsOn()).toBe("Completed reps");
+  await page.getByRole("button", { name: /^Mark .+ incomplete$/ }).first().tap();
+  expect(await focusIsOn()).toMatch(/^Mark .+ complete$/);
+  await checkboxes(page).first().tap();
+  await reps.fill("12");
+  await expect.poll(() => page.getByText(/^\d+%$/).first().textContent()).not.toBe("0%");
   await checkStep(page, `${tag}-03-ticked`);
 
   // Swap the second entry of round 1.

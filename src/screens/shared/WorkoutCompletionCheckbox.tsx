@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, type PointerEvent } from "react";
 import { cx } from "../../shell/classNames";
 
 /** Width of the check-box column, so a row can leave a blank of exactly that width. */
@@ -24,6 +24,18 @@ function prefersReducedMotion(): boolean {
   return reducedMotionQuery?.matches ?? false;
 }
 
+/**
+ * A touch ticks the box without focusing it, as a touch screen's browser does elsewhere:
+ * otherwise the browser moves the focus on every tap, restyling the page for it before the
+ * click arrives. A text field that holds the focus still loses it, so the keyboard closes.
+ */
+function tickWithoutFocus(event: PointerEvent<HTMLButtonElement>): void {
+  if (event.pointerType !== "touch") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable)) return;
+  event.preventDefault();
+}
+
 /** Marks one entry of a workout done or not done; the caller's record decides which. */
 export function WorkoutCompletionCheckbox({ completed, onClick, label, className }: WorkoutCompletionCheckboxProps) {
   const mark = useRef<SVGSVGElement>(null);
@@ -39,6 +51,7 @@ export function WorkoutCompletionCheckbox({ completed, onClick, label, className
       type="button"
       aria-pressed={completed}
       aria-label={label ?? (completed ? "Mark incomplete" : "Mark complete")}
+      onPointerDown={tickWithoutFocus}
       onClick={onClick}
       className={cx(
         // The visible box is 20 px (28 px on medium screens); the touch area around it is larger.
