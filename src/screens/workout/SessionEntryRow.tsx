@@ -23,6 +23,15 @@ type SessionEntryRowProps = {
   onSetActual: (value: number | null) => void;
 };
 
+/**
+ * The tick shows in the frame of the tap, drawn by the box alone; the row's strike-through
+ * and the session's progress follow a frame later, with the store.
+ */
+function EntryCheckbox({ name, completed, onToggle }: { name: string; completed: boolean; onToggle: () => void }) {
+  const [shown, setShown] = usePaintFirstValue(completed, onToggle);
+  return <WorkoutCompletionCheckbox completed={shown} onClick={() => setShown(!shown)} label={`Mark ${name} ${shown ? "incomplete" : "complete"}`} />;
+}
+
 /** One logged entry of a running session: check box, name, target or timer, the Did field and the row menu. */
 export function SessionEntryRow({
   name,
@@ -36,13 +45,9 @@ export function SessionEntryRow({
   onOpenDetails,
   onSetActual,
 }: SessionEntryRowProps) {
-  // The tick shows in the frame of the tap; the session's progress follows a frame later.
-  const [completed, setCompleted] = usePaintFirstValue(log.completed, onToggle);
-  const struck = completed || (strikeWhenSkipped && log.skipped);
+  const struck = log.completed || (strikeWhenSkipped && log.skipped);
   const timer = display.mode === "timer";
-  const checkbox = (
-    <WorkoutCompletionCheckbox completed={completed} onClick={() => setCompleted(!completed)} label={`Mark ${name} ${completed ? "incomplete" : "complete"}`} />
-  );
+  const checkbox = <EntryCheckbox name={name} completed={log.completed} onToggle={onToggle} />;
   const common = {
     leading: checkbox,
     name,
