@@ -57,13 +57,6 @@ describe("product build", () => {
     // helpers, then the Today page's chunk with what it shares with the entry pages.
     expect(firstPaint.size).toBeLessThanOrEqual(2);
     expect(firstRoute.length).toBeLessThanOrEqual(2);
-    // The page asks for them while it is parsed: a script after the style sheet would wait for the sheet.
-    const indexPage = files.find((file) => file.fileName === "index.html");
-    const html = indexPage?.type === "asset" ? String(indexPage.source) : "";
-    const sheetAt = html.indexOf('rel="stylesheet"');
-    expect(sheetAt).toBeGreaterThan(0);
-    for (const name of firstRoute) expect(html.indexOf(`/${name}`)).toBeGreaterThan(0);
-    for (const name of firstRoute) expect(html.indexOf(`/${name}`)).toBeLessThan(sheetAt);
     const heavy = [...firstPaint, ...firstRoute]
       .flatMap((name) => chunks.get(name)?.moduleIds ?? [])
       .filter((id) => [`${sep}recharts${sep}`, `${sep}@dnd-kit${sep}`, `${sep}@supabase${sep}`].some((kit) => id.includes(kit)));

@@ -66,8 +66,10 @@ export function firstRoutePreloadPlugin(): Plugin {
         if (!context.bundle) return [];
         const files = chunksOfModule(context.bundle, FIRST_ROUTE_MODULE);
         if (files.length === 0) return [];
-        // First in the head: an inline script after the style sheet link would wait for the sheet.
-        return [{ tag: "script", children: preloadScript(files, FIRST_ROUTE_PATH, base), injectTo: "head-prepend" }];
+        // Last in the head, after the style sheet link, on purpose: the inline script waits
+        // for the sheet, so these chunks follow the entry and the sheet instead of sharing
+        // their bandwidth before the first paint.
+        return [{ tag: "script", children: preloadScript(files, FIRST_ROUTE_PATH, base), injectTo: "head" }];
       },
     },
   };
