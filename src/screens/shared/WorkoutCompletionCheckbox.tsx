@@ -25,9 +25,9 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * A touch ticks the box without focusing it, as a touch screen's browser does elsewhere:
- * otherwise the browser moves the focus on every tap, restyling the page for it before the
- * click arrives. A text field that holds the focus still loses it, so the keyboard closes.
+ * A touch ticks the box without focusing it. The browser would otherwise move the focus on
+ * every tap and restyle the page for it before the click arrives. A text field that holds
+ * the focus still loses it, so the phone's keyboard closes.
  */
 function tickWithoutFocus(event: PointerEvent<HTMLButtonElement>): void {
   if (event.pointerType !== "touch") return;
