@@ -244,7 +244,8 @@ function hasDerivedVideo(record: CatalogExercise): boolean {
 
 export function renderCatalogModule(records: readonly CatalogExercise[]): string {
   const lines = records.map((record, index) => {
-    const written = FIELD_ORDER.filter((key) => record[key] !== undefined && !(hasDerivedVideo(record) && (key === "source" || key === "videoUrl")));
+    const left = hasDerivedVideo(record) ? ["source", "videoUrl"] : [];
+    const written = FIELD_ORDER.filter((key) => record[key] !== undefined && !left.includes(key));
     const fields = written.map((key) => `${JSON.stringify(key)}: ${JSON.stringify(record[key])}`);
     return `  { ${templateLiteralText(fields.join(", "))} }${index < records.length - 1 ? "," : ""}`;
   });
