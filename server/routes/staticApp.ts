@@ -5,6 +5,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
 import { getMimeType } from "hono/utils/mime";
 import { PRECOMPRESSED_SUFFIX } from "../../scripts/precompressPlugin";
+import { acceptsEncoding } from "../acceptEncoding.ts";
 
 // The built app: files of the build folder as they are, and the app's index page for
 // every other path (the client routes). App routes keep their trailing slash: a route
@@ -14,12 +15,7 @@ const SERVER_PREFIXES = ["/api/", "/auth/v1/", "/rest/v1/", "/auth/callback"];
 
 /** True when the request's Accept-Encoding takes brotli (a `br` entry whose weight is not 0). */
 export function acceptsBrotli(header: string | undefined): boolean {
-  return (header ?? "").split(",").some((entry) => {
-    const [coding, ...params] = entry.trim().toLowerCase().split(";");
-    if (coding?.trim() !== "br") return false;
-    const weight = params.map((param) => param.trim()).find((param) => param.startsWith("q="));
-    return weight === undefined || Number(weight.slice(2)) > 0;
-  });
+  return acceptsEncoding(header, "br");
 }
 
 /** The build file a request path names, or null for a path outside the build folder. */

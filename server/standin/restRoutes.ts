@@ -1,4 +1,5 @@
 import { Hono, type Context } from "hono";
+import { answerCodingFor, compressAnswer, MIN_COMPRESSED_ANSWER_BYTES } from "./compressedAnswer.ts";
 import { verifyJwt, type JwtClaims } from "./jwt.ts";
 import { RestError, restErrorFromDatabase } from "./restError.ts";
 import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
@@ -291,12 +292,18 @@ async function callFunction(catalog: SchemaCatalog, tx: DbTransaction, name: str
   return { status: 200, body: result.rows[0]?.body ?? "null" };
 }
 
-function send(c: Context, result: RestResult) {
+async function send(c: Context, result: RestResult) {
   const headers: Record<string, string> = {};
   if (result.contentRange) headers["Content-Range"] = result.contentRange;
   if (result.body === null) return c.body(null, result.status as 200, headers);
   headers["Content-Type"] = "application/json; charset=utf-8";
-  return c.body(result.body, result.status as 200, headers);
+  headers["Vary"] = "Accept-Encoding";
+  const coding = answerCodingFor(c.req.header("accept-encoding"));
+  if (coding === null || Buffer.byteLength(result.body, "utf8") < MIN_COMPRESSED_ANSWER_BYTES) {
+    return c.body(result.body, result.status as 200, headers);
+  }
+  headers["Content-Encoding"] = coding;
+  return c.body(await compressAnswer(result.body, coding), result.status as 200, headers);
 }
 
 export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): Hono {
@@ -324,7 +331,7 @@ export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): H
     try {
       caller = callerOf(c, ctx);
       const body = c.req.method === "GET" || c.req.method === "HEAD" || c.req.method === "DELETE" ? null : await readBody(c);
-      return send(c, await asCaller(ctx, caller, (tx) => work(tx, body)));
+      return await send(c, await asCaller(ctx, caller, (tx) => work(tx, body)));
     } catch (error) {
       const refusal = error instanceof RestError ? error : restErrorFromDatabase(error, caller.role === "anon");
       if (refusal.status >= 500) console.error(`[rest] ${c.req.method} failed: ${refusal.code} ${refusal.message}`);
