@@ -36,6 +36,9 @@ export function restErrorFromDatabase(error: unknown, isAnon: boolean): RestErro
 }
 
 function statusForSqlState(code: string, isAnon: boolean): number {
+  // A procedure picks its own answer with SQLSTATE "PT" and the status (PT409 is 409 Conflict).
+  const chosen = /^PT([1-5]\d\d)$/.exec(code);
+  if (chosen) return Number(chosen[1]);
   if (code === "42501") return isAnon ? 401 : 403;
   if (code === "23505" || code === "23503") return 409;
   if (code === "42883" || code === "42P01") return 404;
