@@ -44,13 +44,19 @@ function entry(exerciseId: string, completed: boolean) {
 }
 
 async function save(user: SignedInUser, log: Record<string, unknown>, rows: unknown[] = []) {
-  return user.client.rpc("save_workout", { p_workout_log: log, p_exercise_logs: rows });
+  return user.client.rpc("save_workout", { p_workout_log: log, p_exercise_logs: rows }).returns<number>();
 }
 
-async function stored(user: SignedInUser, id: string) {
-  const { data, error } = await user.client.from("workout_logs").select("end_time, paused, revision, notes, exercise_logs(exercise_id, completed)").eq("id", id).maybeSingle();
+type StoredLog = { end_time: string | null; paused: boolean; revision: number; notes: string | null; exercise_logs: { exercise_id: string; completed: boolean }[] };
+
+async function stored(user: SignedInUser, id: string): Promise<StoredLog | null> {
+  const { data, error } = await user.client
+    .from("workout_logs")
+    .select("end_time, paused, revision, notes, exercise_logs(exercise_id, completed)")
+    .eq("id", id)
+    .maybeSingle<StoredLog>();
   expect(error).toBeNull();
-  return data as { end_time: string | null; paused: boolean; revision: number; notes: string | null; exercise_logs: { exercise_id: string; completed: boolean }[] } | null;
+  return data;
 }
 
 describe("save_workout revisions", () => {
