@@ -131,6 +131,62 @@ describe("settings journey", () => {
     expect(new URL(page.url()).pathname).toBe("/login/");
   });
 
+  // The browser keeps a dialog's history entry across a reload; a sheet opened
+  // on top of it after the reload must still close, and leave the page alive.
+  describe("closing a sheet opened again after a reload", () => {
+    /** Resolves once the page's main thread answers; a frozen tab never does. */
+    const pageAnswers = (page: Page) => Promise.race([page.evaluate(() => true), new Promise<false>((resolve) => setTimeout(() => resolve(false), 3_000))]);
+
+    it("closes the guest's feedback sheet with Cancel", async () => {
+      const context = await browser.newContext({ reducedMotion: true });
+      await context.addCookies([{ name: "kavrel_app_guest", value: "1", url: appUrl() }]);
+      await context.addInitScript(() => {
+        localStorage.setItem("kavrel-app-settings", JSON.stringify({ equipmentOnboardingCompleted: true }));
+      });
+      const page = await context.newPage();
+      await page.goto(`${appUrl()}/settings/`);
+      await page.getByRole("button", { name: /Feedback/ }).tap();
+      await page.getByRole("button", { name: "Send feedback" }).tap();
+      const sheet = page.getByRole("dialog", { name: "Send app feedback" });
+      await sheet.waitFor();
+
+      await page.reload();
+      await page.getByRole("button", { name: /Feedback/ }).tap();
+      await page.getByRole("button", { name: "Send feedback" }).tap();
+      await sheet.waitFor();
+      await dialogSettled(page);
+      await checkStep(page, "settings-10-feedback-after-reload");
+      await sheet.getByRole("button", { name: "Cancel" }).tap();
+
+      expect(await pageAnswers(page)).toBe(true);
+      await sheet.waitFor({ state: "detached" });
+      expect(new URL(page.url()).pathname).toBe("/settings/");
+      await page.getByRole("heading", { name: "Settings" }).waitFor();
+      await checkStep(page, "settings-11-feedback-closed-after-reload");
+    });
+
+    it("closes What's new with Escape after a new account reloads", async () => {
+      const context = await browser.newContext({ reducedMotion: true });
+      const page = await context.newPage();
+      await signUpThroughScreens(page, appUrl(), { email: uniqueEmail("overlay-reload"), password: JOURNEY_PASSWORD });
+      const onboarding = page.getByRole("dialog", { name: "App onboarding" });
+      await onboarding.getByRole("button", { name: "Skip setup" }).tap();
+      const whatsNew = page.getByRole("dialog", { name: "What's new" });
+      await whatsNew.waitFor();
+
+      await page.reload();
+      await whatsNew.waitFor();
+      await dialogSettled(page);
+      await page.keyboard.press("Escape");
+
+      expect(await pageAnswers(page)).toBe(true);
+      await whatsNew.waitFor({ state: "detached" });
+      expect(new URL(page.url()).pathname).toBe("/workout/");
+      await waitForFrame(page);
+      await checkStep(page, "settings-12-whats-new-closed-after-reload");
+    });
+  });
+
   it("shows the settings home and App & updates of a guest on both phone sizes in both themes", async () => {
     for (const colorScheme of ["dark", "light"] as const) {
       for (const [label, viewport] of [["390", PHONE], ["320", SMALL_PHONE]] as [string, PhoneViewport][]) {

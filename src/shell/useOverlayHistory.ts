@@ -15,11 +15,15 @@ import { useLatestRef } from "./useLatestRef";
 // - Dialogs closed together are removed in one step; a dialog opened in the
 //   commit that closed another takes that one's entry over.
 // - Our own steps back raise popstate too; those are not back gestures.
+// - The browser keeps an entry's state across a reload, so an entry id names
+//   this page load as well as the dialog: an entry left by an earlier load is
+//   a plain page entry here, never one of ours.
 
 type OpenOverlay = { entryId: string; layer: DialogLayer | null; onBack: () => void; consumed: boolean };
 
 type OverlayEntryState = { __overlayBack: true; __overlayId: string };
 
+const LOAD_ID = crypto.randomUUID();
 let entrySequence = 0;
 const openOverlays: OpenOverlay[] = [];
 // Entry id -> the overlay entry that was current when it was pushed (null for a page entry).
@@ -59,7 +63,11 @@ function cleanUpClosedEntries(): void {
   cleanupScheduled = false;
   let current = currentEntryId();
   let steps = 0;
-  while (current !== null && closedAwaitingCleanup.has(current)) {
+  // Each closed entry is counted once at most, so a cycle in the links (which
+  // only a broken history could give) cannot keep this loop going.
+  const counted = new Set<string>();
+  while (current !== null && closedAwaitingCleanup.has(current) && !counted.has(current)) {
+    counted.add(current);
     steps += 1;
     current = entryBelow.get(current) ?? null;
   }
@@ -73,7 +81,7 @@ function cleanUpClosedEntries(): void {
 
 function newEntryId(): string {
   entrySequence += 1;
-  return `overlay-${entrySequence}`;
+  return `overlay-${LOAD_ID}-${entrySequence}`;
 }
 
 /**
