@@ -14,6 +14,7 @@ import {
 import { buildCatalogWeek } from "../lib/dayPlan";
 import { localExercisePreferenceRepo } from "../storage/localExercisePreferenceRepo";
 import { localSettingsRepo } from "../storage/localSettingsRepo";
+import { setAccountClockForTests } from "./accountClock";
 import { useTrainingWeekRefreshStore } from "./useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "./useTrainingWeekStore";
 
@@ -67,6 +68,38 @@ describe("useTrainingWeekStore.ensureWeek", () => {
     expect(store().entry?.anchorKey).toBe("2026-03-08");
     await ensure(MONDAY);
     expect(resolutions).toHaveBeenCalledTimes(3);
+  });
+
+  describe("today's week stays cached while another week is read", () => {
+    const LAST_MONDAY = "2026-02-23";
+    beforeEach(() => {
+      setAccountClockForTests(() => new Date(2026, 2, 4, 9));
+      return () => setAccountClockForTests(null);
+    });
+
+    it("a past week's read and a week saved elsewhere leave today's week in place", async () => {
+      const today = await ensure(THURSDAY);
+      await ensure(LAST_MONDAY);
+      expect(store().entry?.anchorKey).toBe("2026-02-22");
+      store().applySavedWeek("2026-03-08", DEPS_KEY, 0, buildCatalogWeek());
+
+      expect(await ensure(MONDAY)).toBe(today);
+      expect(resolutions).toHaveBeenCalledTimes(2);
+      expect(store().currentWeekEntry?.anchorKey).toBe(WEEK);
+    });
+
+    it("keeps only the latest of two other weeks, and drops today's with the rest on invalidation", async () => {
+      await ensure(MONDAY);
+      await ensure(LAST_MONDAY);
+      await ensure(NEXT_MONDAY);
+      await ensure(LAST_MONDAY);
+      expect(resolutions).toHaveBeenCalledTimes(4);
+
+      store().invalidate();
+      expect(store()).toMatchObject({ entry: null, currentWeekEntry: null });
+      await ensure(MONDAY);
+      expect(resolutions).toHaveBeenCalledTimes(5);
+    });
   });
 
   it("loads again for another revision or dependency key", async () => {

@@ -1,17 +1,18 @@
 import { create } from "zustand";
 import type { AuthMode } from "../lib/authTypes";
-import type { WeekKey } from "../lib/dates";
+import { formatLocalDateKey, weekKeyFromDateKey, type WeekKey } from "../lib/dates";
 import type { TrainingWeekDays } from "../lib/dayPlan";
 import {
   buildTrainingWeekDepsKey,
   normalizeWeekAnchorKey,
-  readWeekFromCache,
+  weekCacheEntryMatches,
   type PlanDependencies,
   type TrainingWeekCacheEntry,
 } from "../lib/trainingWeekCache";
 import { TRAINING_WEEK_SOURCE_CUSTOM_V1, type TrainingWeekSource } from "../lib/weekMaterialization";
 import { settingsHydrationKey } from "../storage/identityKey";
 import { resolveTrainingWeekBundleForAuth, type TrainingWeekBundle } from "./trainingWeekResolver";
+import { currentMoment } from "./accountClock";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";
 
 export const TRAINING_WEEK_LOAD_FALLBACK_MESSAGE = "Failed to load training week";
@@ -19,7 +20,14 @@ export const TRAINING_WEEK_LOAD_FALLBACK_MESSAGE = "Failed to load training week
 export type EnsureWeekOptions = { force?: boolean };
 
 type TrainingWeekState = {
+  /** The week loaded or saved last. */
   entry: TrainingWeekCacheEntry | null;
+  /**
+   * Today's week, kept here while `entry` holds another week: a look at a past
+   * or next week's day must not cost today's week a new load (for a guest, a
+   * new generation) on the way back. None while `entry` is today's week.
+   */
+  currentWeekEntry: TrainingWeekCacheEntry | null;
   /** The week whose load was started last, while it runs. */
   loadingAnchorKey: WeekKey | null;
   error: string | null;
@@ -52,6 +60,31 @@ export function fetchTrainingWeekBundle(anchorKey: WeekKey, mode: AuthMode): Pro
   return resolveTrainingWeekBundleForAuth(anchorKey, mode);
 }
 
+/** The cached entry (the last week, or today's kept beside it) for the week, keys and revision, or none. */
+export function matchingWeekCacheEntry(
+  state: Pick<TrainingWeekState, "entry" | "currentWeekEntry">,
+  anchorKey: string,
+  depsKey: string,
+  planRevision: number,
+): TrainingWeekCacheEntry | null {
+  for (const candidate of [state.entry, state.currentWeekEntry]) {
+    if (weekCacheEntryMatches(candidate, anchorKey, depsKey, planRevision)) return candidate;
+  }
+  return null;
+}
+
+function currentWeekKey(): WeekKey | null {
+  return weekKeyFromDateKey(formatLocalDateKey(currentMoment()));
+}
+
+/** The two slots once `next` becomes the last entry: today's week stays when `next` is another week. */
+function withEntry(state: Pick<TrainingWeekState, "entry" | "currentWeekEntry">, next: TrainingWeekCacheEntry) {
+  const today = currentWeekKey();
+  if (next.anchorKey === today) return { entry: next, currentWeekEntry: null };
+  const kept = state.entry?.anchorKey === today ? state.entry : state.currentWeekEntry;
+  return { entry: next, currentWeekEntry: kept?.anchorKey === today ? kept : null };
+}
+
 function loadKeyOf(anchorKey: WeekKey, depsKey: string, planRevision: number): string {
   return `${anchorKey}|${depsKey}|${planRevision}`;
 }
@@ -70,6 +103,7 @@ const appliedAt = new Map<WeekKey, number>();
 
 export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
   entry: null,
+  currentWeekEntry: null,
   loadingAnchorKey: null,
   error: null,
   cacheGeneration: 0,
@@ -80,8 +114,8 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
     const depsKey = buildTrainingWeekDepsKey(mode, deps.equipmentKey, deps.programProfileKey, deps.stretchDefaultsKey);
     const revision = deps.planRevision;
     if (!options.force) {
-      const cached = readWeekFromCache(get().entry, anchorKey, depsKey, revision);
-      if (cached) return Promise.resolve(cached);
+      const cached = matchingWeekCacheEntry(get(), anchorKey, depsKey, revision);
+      if (cached) return Promise.resolve(cached.weekByDow);
     }
     const loadKey = loadKeyOf(anchorKey, depsKey, revision);
     const running = inFlight.get(loadKey);
@@ -97,11 +131,11 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
       try {
         const bundle = await fetchTrainingWeekBundle(anchorKey, mode);
         if (isCurrent()) {
-          set({
-            entry: { anchorKey, depsKey, planRevision: revision, weekByDow: bundle.days, weekSource: bundle.source },
+          set((state) => ({
+            ...withEntry(state, { anchorKey, depsKey, planRevision: revision, weekByDow: bundle.days, weekSource: bundle.source }),
             loadingAnchorKey: null,
             error: null,
-          });
+          }));
         }
         return bundle.days;
       } catch (error) {
@@ -126,7 +160,7 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
   applySavedWeek(anchorKey, depsKey, planRevision, week, source) {
     appliedAt.set(anchorKey, ++clock);
     set((state) => ({
-      entry: { anchorKey, depsKey, planRevision, weekByDow: week, weekSource: source ?? TRAINING_WEEK_SOURCE_CUSTOM_V1 },
+      ...withEntry(state, { anchorKey, depsKey, planRevision, weekByDow: week, weekSource: source ?? TRAINING_WEEK_SOURCE_CUSTOM_V1 }),
       loadingAnchorKey: null,
       error: null,
       cacheGeneration: state.cacheGeneration + 1,
@@ -141,7 +175,7 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
   invalidate() {
     invalidatedAt = ++clock;
     inFlight.clear();
-    set((state) => ({ entry: null, loadingAnchorKey: null, error: null, cacheGeneration: state.cacheGeneration + 1 }));
+    set((state) => ({ entry: null, currentWeekEntry: null, loadingAnchorKey: null, error: null, cacheGeneration: state.cacheGeneration + 1 }));
   },
 }));
 

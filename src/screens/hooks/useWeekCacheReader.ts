@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { TRAINING_WEEK_LOAD_FALLBACK_MESSAGE, useTrainingWeekStore } from "../../account/useTrainingWeekStore";
+import { matchingWeekCacheEntry, TRAINING_WEEK_LOAD_FALLBACK_MESSAGE, useTrainingWeekStore } from "../../account/useTrainingWeekStore";
 import type { AuthMode } from "../../lib/authTypes";
-import {
-  buildTrainingWeekDepsKey,
-  selectStretchDefaultsKey,
-  weekCacheEntryMatches,
-  type TrainingWeekCacheEntry,
-} from "../../lib/trainingWeekCache";
+import { buildTrainingWeekDepsKey, selectStretchDefaultsKey, type TrainingWeekCacheEntry } from "../../lib/trainingWeekCache";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../../storage/identityKey";
 import { usePlanResolverDeps } from "./usePlanResolverDeps";
 import { keptWeekEntry, weekReaderKey } from "./weekReaderCopies";
@@ -39,8 +34,8 @@ export function useWeekReaderKeys(anchorKey: string): { mode: AuthMode; depsKey:
 
 /** The cache entry this reader may use: the store's own entry, or a copy kept under the reader's exact key. */
 export function useMatchingWeekEntry(anchorKey: string, depsKey: string, planRevision: number, readerKey: string): TrainingWeekCacheEntry | null {
-  const entry = useTrainingWeekStore((state) => state.entry);
-  if (weekCacheEntryMatches(entry, anchorKey, depsKey, planRevision)) return entry;
+  const entry = useTrainingWeekStore((state) => matchingWeekCacheEntry(state, anchorKey, depsKey, planRevision));
+  if (entry) return entry;
   return anchorKey !== "" ? keptWeekEntry(readerKey) : null;
 }
 
