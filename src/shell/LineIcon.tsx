@@ -13,6 +13,8 @@ const PATHS = {
   clock: ["M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16Z", "M12 9v4l2.5 1.5", "M9.5 2.5h5"],
   shuffle: ["M3 7h3.5c2 0 3.2 1 4.3 2.6l2.4 3.8C14.3 15 15.5 16 17.5 16H21", "M3 16h3.5c1.5 0 2.5-.5 3.4-1.5", "M14.1 8.5C15 7.5 16 7 17.5 7H21", "m18 4 3 3-3 3", "m18 13 3 3-3 3"],
   play: ["M8 5.5v13l10.5-6.5L8 5.5Z"],
+  // Two opposed arrows: one exercise traded for another.
+  swap: ["M4 8h15", "m15 4 4 4-4 4", "M20 16H5", "m9 12-4 4 4 4"],
   search: ["M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14Z", "m20 20-4-4"],
   // Six dots: the handle that drags a row.
   grip: ["M9 6h.01", "M15 6h.01", "M9 12h.01", "M15 12h.01", "M9 18h.01", "M15 18h.01"],

@@ -42,19 +42,19 @@ export function LibraryDefaultLogging({ exercise, customSecondsOpen, onCustomSec
   const customActive = customSecondsOpen || !isPresetTimerSeconds(currentSeconds);
   const shownReps = defaultRepsFieldValue(exercise, stored);
 
-  const setMode = (next: ExerciseSetMode) => {
+  const setDefaultLoggingMode = (next: ExerciseSetMode) => {
     onCustomSecondsOpenChange(false);
     void upsert(exercise.id, defaultLoggingModePatch(next, useExerciseSettingsStore.getState().byExerciseId[exercise.id]));
   };
 
-  const commitReps = (field: HTMLInputElement) => {
+  const commitDefaultReps = (field: HTMLInputElement) => {
     const target = readDefaultRepsText(field.value, exercise.defaultReps);
     field.value = target === undefined ? "" : String(target);
     if (target === shownReps) return;
     void upsert(exercise.id, repsPatch(target));
   };
 
-  const commitSeconds = async (field: HTMLInputElement) => {
+  const commitDefaultTimerSeconds = async (field: HTMLInputElement) => {
     const seconds = commitCustomTimerSeconds(field.value);
     field.value = String(seconds);
     if (seconds !== currentSeconds) await upsert(exercise.id, timerPatch(seconds));
@@ -67,7 +67,7 @@ export function LibraryDefaultLogging({ exercise, customSecondsOpen, onCustomSec
         <p className="text-caption font-semibold tracking-wide text-muted uppercase">Default logging</p>
         <div role="group" aria-label="Default logging" className="flex gap-2">
           {MODES.map((option) => (
-            <button key={option.mode} type="button" aria-pressed={mode === option.mode} onClick={() => setMode(option.mode)} className={segmentButtonClass(mode === option.mode)}>
+            <button key={option.mode} type="button" aria-pressed={mode === option.mode} onClick={() => setDefaultLoggingMode(option.mode)} className={segmentButtonClass(mode === option.mode)}>
               {option.label}
             </button>
           ))}
@@ -111,7 +111,7 @@ export function LibraryDefaultLogging({ exercise, customSecondsOpen, onCustomSec
                 max={MAX_CUSTOM_TIMER_SECONDS}
                 step={1}
                 defaultValue={currentSeconds}
-                onBlur={(event) => void commitSeconds(event.currentTarget)}
+                onBlur={(event) => void commitDefaultTimerSeconds(event.currentTarget)}
                 className={FIELD_CLASS}
               />
             </div>
@@ -132,7 +132,7 @@ export function LibraryDefaultLogging({ exercise, customSecondsOpen, onCustomSec
               max={999}
               step={1}
               defaultValue={shownReps ?? ""}
-              onBlur={(event) => commitReps(event.currentTarget)}
+              onBlur={(event) => commitDefaultReps(event.currentTarget)}
               className={FIELD_CLASS}
             />
           </div>

@@ -14,7 +14,7 @@ import { mirrorCardioCaptureToHealth } from "../../session/cardioHealthMirror";
 import { applyResolvedCardioQuickLog, formatDistanceInput } from "../../session/cardioQuickLog";
 import type { CardioActivityWindow } from "../../session/cardioQuickLog";
 import { cx } from "../../shell/classNames";
-import { LineIcon } from "../../shell/LineIcon";
+import { SkipIcon, TrashIcon, UndoIcon } from "../../shell/RowActionIcons";
 import { useLatestRef } from "../../shell/useLatestRef";
 import { CardioDistanceTimeFields } from "./CardioDistanceTimeFields";
 import { CardioQuickLogFields } from "./CardioQuickLogFields";
@@ -78,9 +78,9 @@ export function CardioLogRow({
   const done = log.completed || log.skipped;
 
   const menuItems: RowMenuItem[] = [];
-  if (!log.completed && !log.skipped) menuItems.push({ label: "Skip", icon: <LineIcon name="skip" size={16} />, onClick: onSkip });
-  if (log.skipped) menuItems.push({ label: "Undo skip", icon: <LineIcon name="undo" size={16} />, onClick: onUnskip });
-  if (onRemove) menuItems.push({ label: "Remove from workout", icon: <LineIcon name="trash" size={16} />, onClick: onRemove });
+  if (!log.completed && !log.skipped) menuItems.push({ label: "Skip", icon: <SkipIcon />, onClick: onSkip });
+  if (log.skipped) menuItems.push({ label: "Undo skip", icon: <UndoIcon />, onClick: onUnskip });
+  if (onRemove) menuItems.push({ label: "Remove from workout", icon: <TrashIcon />, onClick: onRemove });
 
   const commitDistance = () => onSetDistance(committedDistance(distanceText));
   const commitTime = () => onSetDurationSeconds(committedSeconds(timeText));

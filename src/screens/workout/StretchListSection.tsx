@@ -1,9 +1,6 @@
-import { exerciseMap } from "../../lib/catalog";
 import type { StretchEntry } from "../../lib/dayPlan";
-import { EmptyState } from "../../shell/EmptyState";
 import { CollapsibleSectionCard } from "../shared/CollapsibleSectionCard";
-import { EditorEntryRow } from "./EditorEntryRow";
-import { EDITOR_TARGET_INPUT_CLASS } from "./editorStyles";
+import { StretchEntryList } from "./StretchEntryList";
 
 type StretchListSectionProps = {
   title: string;
@@ -20,43 +17,11 @@ function statusLabel(count: number): string {
   return `${count} ${count === 1 ? "stretch" : "stretches"}`;
 }
 
-/** The warm-up or cool-down list of the day; ids the catalog lacks stay in the list unseen. */
+/** The warm-up or cool-down card of the day editor. */
 export function StretchListSection({ title, entries, saving, onAdd, onChange, onRemove, onUpdateReps }: StretchListSectionProps) {
   return (
     <CollapsibleSectionCard title={title} defaultOpen={false} statusLabel={statusLabel(entries.length)} menuItems={[{ label: "Add stretch", onClick: onAdd }]}>
-      {entries.length === 0 ? (
-        <EmptyState title="No stretches yet." className="py-6" />
-      ) : (
-        <ul className="flex flex-col divide-y divide-border">
-          {entries.map((entry, index) => {
-            const exercise = exerciseMap.get(entry.exerciseId);
-            if (!exercise) return null;
-            return (
-              <li key={`${entry.exerciseId}-${index}`}>
-                <EditorEntryRow
-                  name={exercise.name}
-                  disabled={saving}
-                  onNameClick={() => onChange(index)}
-                  menuItems={[
-                    { label: "Change stretch", onClick: () => onChange(index) },
-                    { label: "Remove", onClick: () => onRemove(index) },
-                  ]}
-                >
-                  <label className="flex items-center gap-2 pr-1">
-                    <span className="text-caption font-medium text-muted">Target</span>
-                    <input
-                      value={entry.targetReps}
-                      disabled={saving}
-                      onChange={(event) => onUpdateReps(index, event.target.value)}
-                      className={EDITOR_TARGET_INPUT_CLASS}
-                    />
-                  </label>
-                </EditorEntryRow>
-              </li>
-            );
-          })}
-        </ul>
-      )}
+      <StretchEntryList entries={entries} saving={saving} onChange={onChange} onRemove={onRemove} onUpdateReps={onUpdateReps} />
     </CollapsibleSectionCard>
   );
 }

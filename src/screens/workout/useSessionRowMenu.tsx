@@ -1,7 +1,7 @@
 import { useAuthStore } from "../../account/useAuthStore";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { DislikeIcon, FavoriteIcon, FavoriteIconOutline, ReportIcon } from "../../shell/ExerciseMarkIcons";
-import { LineIcon } from "../../shell/LineIcon";
+import { SkipIcon, SwapIcon, TrashIcon, UndoIcon } from "../../shell/RowActionIcons";
 import type { RowMenuItem } from "../shared/rowMenuTypes";
 import { REMOVE_FROM_WORKOUT_LABEL, REPORT_ISSUE_LABEL, SKIP_LABEL, UNDO_SKIP_LABEL } from "./sessionTexts";
 
@@ -42,9 +42,9 @@ export function useSessionRowMenu(request: SessionRowMenuRequest): RowMenuItem[]
     });
   }
   items.push({ label: REPORT_ISSUE_LABEL, icon: <ReportIcon size={ICON} />, onClick: request.onReport });
-  if (!request.skipped && request.onSwap) items.push({ label: request.swapLabel, icon: <LineIcon name="shuffle" size={ICON} />, onClick: request.onSwap });
-  if (!request.completed && !request.skipped) items.push({ label: SKIP_LABEL, icon: <LineIcon name="skip" size={ICON} />, onClick: request.onSkip });
-  if (request.skipped) items.push({ label: UNDO_SKIP_LABEL, icon: <LineIcon name="undo" size={ICON} />, onClick: request.onUnskip });
-  if (request.onRemove) items.push({ label: REMOVE_FROM_WORKOUT_LABEL, icon: <LineIcon name="trash" size={ICON} />, onClick: request.onRemove });
+  if (!request.skipped && request.onSwap) items.push({ label: request.swapLabel, icon: <SwapIcon size={ICON} />, onClick: request.onSwap });
+  if (!request.completed && !request.skipped) items.push({ label: SKIP_LABEL, icon: <SkipIcon size={ICON} />, onClick: request.onSkip });
+  if (request.skipped) items.push({ label: UNDO_SKIP_LABEL, icon: <UndoIcon size={ICON} />, onClick: request.onUnskip });
+  if (request.onRemove) items.push({ label: REMOVE_FROM_WORKOUT_LABEL, icon: <TrashIcon size={ICON} />, onClick: request.onRemove });
   return items;
 }
