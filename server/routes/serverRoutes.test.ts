@@ -1,5 +1,6 @@
 // @vitest-environment node
 import "../testing/nodeStorageStub.ts";
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../createKavrelServer.ts";
 import { makeCookieClient, startTestServer, TEST_PASSWORD } from "../testing/testServer.ts";
@@ -69,7 +70,7 @@ describe("GET /auth/callback", () => {
     expect(cookies.some((cookie) => cookie.startsWith("sb-127-auth-token") && !/Max-Age=0/.test(cookie))).toBe(true);
   });
 
-  it.each(["//evil.example", "/\\evil.example", "/.//evil.example", "https://evil.example/", "http://127.0.0.1:1/other-port"])(
+  it.each(["//evil.example", "/\\evil.example", "/.//evil.example", "https://evil.example/", "http://127.0.0.1:1/other-port", "/%5C127.0.0.1:1/x", "/%2F127.0.0.1:1/x"])(
     "never leaves the origin for next=%s",
     async (next) => {
       const jar = makeCookieClient(server);
@@ -115,9 +116,42 @@ describe("the app's pages", () => {
     expect(await page.text()).toContain('<div id=root>');
     const bare = await fetch(`${server.url}/settings/app?x=1`, { redirect: "manual" });
     expect(bare.status).toBe(308);
-    expect(bare.headers.get("location")).toBe("/settings/app/?x=1");
+    expect(new URL(bare.headers.get("location")!, `${server.url}/settings/app?x=1`).href).toBe(`${server.url}/settings/app/?x=1`);
     expect(await (await fetch(`${server.url}/assets/app.js`)).text()).toContain("kavrel");
     expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
+  });
+});
+
+describe("the trailing-slash redirect", () => {
+  /** A GET of the path exactly as written (fetch would tidy it first). */
+  function rawGet(path: string): Promise<{ status: number; location: string | undefined }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest({ host: "127.0.0.1", port: server.port, path, method: "GET" }, (response) => {
+        response.resume();
+        resolve({ status: response.statusCode ?? 0, location: response.headers.location });
+      });
+      request.on("error", reject);
+      request.end();
+    });
+  }
+
+  it.each(["//evil.example/x", "/%5Cevil.example/x", "/.//evil.example/x", "/%2F%2Fevil.example/x", "/a/..//evil.example/x"])(
+    "answers %s with 404, never a redirect to another host",
+    async (path) => {
+      const answer = await rawGet(path);
+      expect(answer).toEqual({ status: 404, location: undefined });
+    },
+  );
+
+  it.each([
+    ["/settings/app", "/settings/app/"],
+    ["/workout/history/2026-03-08?month=2026-03", "/workout/history/2026-03-08/?month=2026-03"],
+    ["/workout/https:", "/workout/https:/"],
+    ["/workout/caf%C3%A9", "/workout/caf%C3%A9/"],
+  ])("sends %s to the same path with a slash", async (path, target) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBe(308);
+    expect(new URL(answer.location!, `${server.url}${path}`).href).toBe(`${server.url}${target}`);
   });
 });
 

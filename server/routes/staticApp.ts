@@ -6,6 +6,7 @@ import { compress } from "hono/compress";
 import { getMimeType } from "hono/utils/mime";
 import { PRECOMPRESSED_SUFFIX } from "../../scripts/precompressPlugin";
 import { acceptsEncoding } from "../acceptEncoding.ts";
+import { mayLeaveOrigin } from "./sameOriginPath.ts";
 
 // The built app: files of the build folder as they are, and the app's index page for
 // every other path (the client routes). App routes keep their trailing slash: a route
@@ -62,8 +63,13 @@ export function createStaticApp(distDir: string): Hono {
     const lastSegment = path.slice(path.lastIndexOf("/") + 1);
     if (lastSegment.includes(".")) return c.notFound();
     if (lastSegment !== "") {
+      // A path a browser would read as another host ("//host/x", "/\\host/x") is no app route.
+      if (mayLeaveOrigin(path)) return c.notFound();
+      // Relative to the last segment, so the answer can only ever name this very path with
+      // a slash added; "./" keeps a segment such as "https:" from reading as a scheme.
       const url = new URL(c.req.url);
-      return c.redirect(`${path}/${url.search}`, 308);
+      const rawSegment = url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
+      return c.redirect(`./${rawSegment}/${url.search}`, 308);
     }
     const index = join(root, "index.html");
     if (!existsSync(index)) return c.text("The app is not built yet: run `npm run build`.", 503);

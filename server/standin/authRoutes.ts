@@ -19,6 +19,7 @@ import {
 } from "./authSessions.ts";
 import { isAllowedAuthRedirect, withAuthCode, withSessionFragment } from "./allowedRedirect.ts";
 import { renderConsentPage, type ConsentFields } from "./consentPage.ts";
+import { isEmailAddress } from "./emailAddress.ts";
 import { isLoopbackAddress, peerAddress } from "./loopbackPeer.ts";
 import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
 import { publicOrigin, type StandInContext } from "./standInContext.ts";
@@ -29,7 +30,6 @@ import { publicOrigin, type StandInContext } from "./standInContext.ts";
 // service's codes and wording, which the client's error texts match on.
 
 const API_VERSION = "2024-01-01";
-const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 export const CONSENT_PAGE_LOCAL_ONLY = "The local Google sign-in page answers only on the computer that runs the server.";
 /** Lifetime of a mailed password-reset link, in seconds. */
 const RECOVERY_TTL_SEC = 3600;
@@ -105,7 +105,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (!body) return authError(c, 400, "bad_json", "Could not parse request body as JSON");
     const email = str(body.email).trim();
     const password = str(body.password);
-    if (!EMAIL_PATTERN.test(email)) {
+    if (!isEmailAddress(email)) {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
     if (password.length < config.minPasswordLength) return weakPassword(c);
@@ -131,7 +131,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
       const password = str(body.password);
       // No account has an address of another form (such text may not even reach the database) or a
       // longer password (not worth hashing).
-      if (!EMAIL_PATTERN.test(email) || tooLong(password)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
+      if (!isEmailAddress(email) || tooLong(password)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
       const user = await db.withTransaction((tx) => findUserByEmail(tx, email));
       // Checked against a dummy hash when there is no such user, so timing does not tell.
       const matches = await verifyPassword(password, user?.encrypted_password ?? null);
@@ -244,7 +244,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     const body = await readJson(c);
     if (!body) return authError(c, 400, "bad_json", "Could not parse request body as JSON");
     const email = str(body.email).trim();
-    if (!EMAIL_PATTERN.test(email)) {
+    if (!isEmailAddress(email)) {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
     // The link and the page it may lead back to are built from our own origin: a
@@ -352,7 +352,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (!isAllowedAuthRedirect(fields.redirectTo, publicOrigin(config, c.req.url), config.nativeAppId)) {
       return c.text("This sign-in redirect address is not allowed.", 400);
     }
-    if (!EMAIL_PATTERN.test(email)) return c.html(renderConsentPage(fields, email, "Enter a valid email address."), 400);
+    if (!isEmailAddress(email)) return c.html(renderConsentPage(fields, email, "Enter a valid email address."), 400);
     type Outcome = { code: string } | { session: SessionJson } | { passwordAccount: true };
     const outcome = await db.withTransaction<Outcome>(async (tx) => {
       let user: UserRow | null = await findUserByEmail(tx, email);

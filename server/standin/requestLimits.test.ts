@@ -95,3 +95,35 @@ describe("password length", () => {
     expect(error?.message ?? null).toBe(message);
   });
 });
+
+describe("e-mail addresses", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${server.url}/auth/v1${path}`, {
+      method: "POST",
+      headers: { apikey: API_KEY, "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  // Dots between two "@": a pattern with overlapping repeats backtracks over every split of them.
+  const hostile = `a@${".".repeat(100_000)}@`;
+
+  // The time limit is the check: before, each of these held the whole server for 10 s or more.
+  it.each([
+    ["a password sign-in", "/token?grant_type=password", "Invalid login credentials"],
+    ["a reset mail", "/recover", "Unable to validate email address: invalid format"],
+    ["a sign-up", "/signup", "Unable to validate email address: invalid format"],
+  ])("a 100 KB address in %s is refused at once, and the server answers others meanwhile", { timeout: 5_000 }, async (_label, path, message) => {
+    const [refused, version] = await Promise.all([post(path, { email: hostile, password: TEST_PASSWORD }), fetch(`${server.url}/api/version`)]);
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { msg: string }).msg).toBe(message);
+    expect(version.status).toBe(200);
+  });
+
+  it.each([
+    ["320 characters long is taken", 320, 200],
+    ["321 characters long is refused", 321, 400],
+  ])("an address %s", async (_label, length, status) => {
+    const domain = "@example.com";
+    const email = `${"a".repeat(length - domain.length)}${domain}`;
+    expect((await post("/signup", { email, password: TEST_PASSWORD })).status).toBe(status);
+  });
+});
