@@ -6,7 +6,7 @@ import { signJwt } from "../standin/jwt.ts";
 import { makeCookieClient, startTestServer, TEST_PASSWORD } from "../testing/testServer.ts";
 
 // The routes that change an account, over HTTP: a cookie request is accepted only from
-// the app's own origins, a bearer-token request (the packaged native build) from
+// the deployment's own origin, a bearer-token request (the packaged native build) from
 // anywhere, but only with a token the auth service accepts.
 
 const JWT_SECRET = "account-guard-test-secret";
@@ -54,7 +54,7 @@ const forgedToken = (user: SignedIn) => signJwt({ ...user.claims }, "someone-els
 describe("POST /api/auth/delete-account", () => {
   it.each<[string, Sender, number]>([
     ["cookie from the same origin", cookieWith(() => ({ origin: server.url })), 200],
-    ["cookie from the packaged build's origin", cookieWith(() => ({ origin: "https://localhost" })), 200],
+    ["cookie from an origin of the packaged build, which sends bearer tokens", cookieWith(() => ({ origin: "http://localhost" })), 403],
     ["cookie from another site", cookieWith(() => ({ origin: "https://evil.example" })), 403],
     ["cookie from another port of this host", cookieWith(() => ({ origin: otherPort() })), 403],
     ["cookie from an opaque origin", cookieWith(() => ({ origin: "null" })), 403],

@@ -5,9 +5,11 @@ import { publicOrigin } from "../standin/standInContext.ts";
 // Routes that change an account act on the session cookie the browser sends by itself,
 // so a page elsewhere (another site, or another port of this host, which is "same-site")
 // could make a signed-in user's browser call them. A cookie request must therefore come
-// from the deployment's own pages or from the packaged native build. A request that
-// carries the user's access token as a bearer token proves itself and needs no such check:
-// no other page can read that token.
+// from the deployment's own pages. The packaged native build's origins are not among
+// them: that build sends a bearer token, and its origins ("http://localhost" among them)
+// can as well be a web page on port 80 of the very machine that holds the cookies. A
+// request that carries the user's access token as a bearer token proves itself and needs
+// no such check: no other page can read that token.
 
 export const FOREIGN_ORIGIN_MESSAGE = "This request did not come from the app.";
 
@@ -26,11 +28,11 @@ function normalisedOrigin(value: string): string | null {
   }
 }
 
-/** Whether a request without a bearer token came from one of the app's own origins. */
+/** Whether a request without a bearer token came from the deployment's own pages. */
 export function isAppOriginRequest(c: Context, config: ServerConfig): boolean {
   const origin = c.req.header("origin");
   if (origin !== undefined) {
-    const own = new Set([publicOrigin(config, c.req.url), new URL(c.req.url).origin, ...config.corsOrigins]);
+    const own = new Set([publicOrigin(config, c.req.url), new URL(c.req.url).origin]);
     const given = normalisedOrigin(origin);
     return given !== null && own.has(given);
   }
