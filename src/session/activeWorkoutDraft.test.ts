@@ -3,7 +3,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { LOCAL_HISTORY_KEY, localWorkoutRepo } from "../storage/localWorkoutRepo";
 import { resetAccountStores } from "../test/accountStores";
-import { makeWorkoutLog } from "../test/builders";
+import { makeCardioRow, makeWorkoutLog } from "../test/builders";
 import { refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
 import {
   getPausedDraftDate,
@@ -47,8 +47,21 @@ describe("reading the draft", () => {
 
 describe("the draft at a history load", () => {
   const completedToday = makeWorkoutLog({ id: "done", date: TODAY, endTime: "2026-03-10T14:00:00.000Z" });
+  const walkRow = makeCardioRow({ exerciseId: "END-WALK", completed: true, actualDistanceMi: 1 });
+  const quickLog = makeWorkoutLog({
+    id: "quick",
+    date: TODAY,
+    rounds: [],
+    cardioExercises: [walkRow],
+    startTime: "2026-03-10T07:00:00.000Z",
+    endTime: "2026-03-10T07:20:00.000Z",
+  });
+  const reopened = makeWorkoutLog({ id: "quick", date: TODAY, cardioExercises: [walkRow], startTime: "2026-03-10T08:00:00.000Z", notes: "felt good" });
   it.each<[string, WorkoutLog, WorkoutLog[], "restored" | "re-saved paused" | "removed"]>([
     ["a running draft of today is restored", makeWorkoutLog({ date: TODAY }), [], "restored"],
+    ["a draft that reopened the day's quick cardio log is restored", reopened, [quickLog], "restored"],
+    ["a draft beside the day's quick cardio log is restored", makeWorkoutLog({ id: "later", date: TODAY }), [quickLog], "restored"],
+    ["a draft whose session was completed is removed", reopened, [{ ...reopened, endTime: "2026-03-10T09:00:00.000Z" }], "removed"],
     ["a draft of yesterday is kept as paused, not restored", makeWorkoutLog({ date: "2026-03-09" }), [], "re-saved paused"],
     ["a draft of a day that already has a completed workout is removed", makeWorkoutLog({ date: TODAY }), [completedToday], "removed"],
     ["a draft dated after today is removed", makeWorkoutLog({ date: "2026-03-11" }), [], "removed"],

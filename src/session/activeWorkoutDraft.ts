@@ -2,7 +2,7 @@ import { useAuthStore } from "../account/useAuthStore";
 import type { AuthMode } from "../lib/authTypes";
 import { formatLocalDateKey, type DateKey } from "../lib/dates";
 import { isStaleSessionDate } from "../lib/staleSessions";
-import { findCompletedWorkoutForDate } from "../lib/workoutHydration";
+import { isCardioOnlyQuickLogWorkout, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { settingsHydrationKey } from "../storage/identityKey";
 import {
@@ -124,6 +124,20 @@ export function getPausedDraftDate(owner: DraftOwner, today: DateKey = formatLoc
   return today;
 }
 
+/**
+ * Whether the history shows the drafted session over: its own completed copy
+ * (same id and start), or another completed workout of its day. A completed
+ * log of the same id that started earlier is the quick cardio log the session
+ * reopened, and a quick cardio log never ends a session.
+ */
+export function historyEndsDraftedSession(log: WorkoutLog, history: readonly WorkoutLog[]): boolean {
+  return history.some((entry) => {
+    if (entry.date !== log.date || !isFinishedWorkoutLog(entry)) return false;
+    if (entry.id === log.id) return entry.startTime === log.startTime;
+    return !isCardioOnlyQuickLogWorkout(entry);
+  });
+}
+
 /** The draft's session to make active at a history load, tidying a draft that ended or belongs to another day. */
 export function shouldAutoRestoreDraft(
   owner: DraftOwner,
@@ -141,7 +155,7 @@ export function shouldAutoRestoreDraft(
     writeDraft(log, { paused: true });
     return undefined;
   }
-  if (log.date !== today || findCompletedWorkoutForDate(history, log.date)) {
+  if (log.date !== today || historyEndsDraftedSession(log, history)) {
     clearActiveWorkoutDraft(owner);
     return undefined;
   }

@@ -147,6 +147,23 @@ describe("loadHistory", () => {
     expect(draft()).toMatchObject({ meta: { paused: true }, log: { id: "yesterday" } });
   });
 
+  it("restores a draft that reopened today's quick cardio log, and the quick log stays in the history", async () => {
+    const quick = quickCardioLog({ startTime: `${TODAY}T07:00:00.000Z`, endTime: `${TODAY}T07:20:00.000Z` });
+    await localWorkoutRepo.saveWorkout(quick);
+    const session = makeWorkoutLog({
+      ...quick,
+      startTime: `${TODAY}T08:00:00.000Z`,
+      rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true, actualReps: 9 })] }],
+      notes: "felt strong",
+    });
+    delete session.endTime;
+    storeDraft(session);
+    await workoutStore().loadHistory();
+    expect(workoutStore().activeWorkout).toMatchObject({ id: "quick", notes: "felt strong", rounds: [{ exercises: [{ actualReps: 9 }] }] });
+    expect(draft()?.log.id).toBe("quick");
+    expect(workoutStore().workoutHistory[0]).toMatchObject({ id: "quick", endTime: quick.endTime });
+  });
+
   it("finalises a running cardio-only quick log into the history while the session stays on screen", async () => {
     const running = quickCardioLog();
     useWorkoutStore.setState({ activeWorkout: running });

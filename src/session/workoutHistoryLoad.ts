@@ -20,6 +20,7 @@ import { toastSaveError } from "../storage/saveToasts";
 import {
   flushScheduledPersistActiveWorkoutDraft,
   getPausedDraftDate,
+  historyEndsDraftedSession,
   loadActiveWorkoutDraft,
   saveActiveWorkoutDraft,
   shouldAutoRestoreDraft,
@@ -74,7 +75,7 @@ function restoreStillValid(run: LoadRun, candidate: WorkoutLog, merged: readonly
     const held = merged.find((log) => log.id === candidate.id);
     return held && !isFinishedWorkoutLog(held) ? held : null;
   }
-  if (merged.some((log) => log.id === candidate.id && isFinishedWorkoutLog(log))) return null;
+  if (historyEndsDraftedSession(candidate, merged)) return null;
   return loadActiveWorkoutDraft(run.owner)?.log.id === candidate.id ? candidate : null;
 }
 

@@ -118,6 +118,29 @@ describe("pause, resume and discard for a guest", () => {
   });
 });
 
+describe("a guest's discard of the paused session", () => {
+  it("removes only the paused session, never another unfinished log of its day", async () => {
+    const other = session({ id: "other", paused: true });
+    await localWorkoutRepo.saveWorkout(other);
+    storeDraft(session({ id: "mine" }), true);
+    useWorkoutStore.setState({ pausedWorkoutDate: TODAY, workoutHistory: await localWorkoutRepo.loadHistory() });
+    workoutStore().discardWorkout();
+    expect(draft()).toBeNull();
+    await pause(20);
+    expect(workoutStore().workoutHistory.map((log) => log.id)).toEqual(["other"]);
+    expect((await localWorkoutRepo.loadHistory()).map((log) => log.id)).toEqual(["other"]);
+  });
+
+  it("with no paused draft discards today's paused log of the history and keeps another session's draft", async () => {
+    await localWorkoutRepo.saveWorkout(session({ id: "moved", paused: true }));
+    storeDraft(session({ id: "stale", date: YESTERDAY }), true);
+    useWorkoutStore.setState({ pausedWorkoutDate: TODAY, workoutHistory: await localWorkoutRepo.loadHistory() });
+    workoutStore().discardWorkout();
+    expect(draft()?.log.id).toBe("stale");
+    await vi.waitFor(async () => expect(await localWorkoutRepo.loadHistory()).toEqual([]), SOON);
+  });
+});
+
 describe("editing a completed workout", () => {
   it("starts only from a completed log while nothing runs, and saves back in place", async () => {
     const history = [finished({ id: "a" }), finished({ id: "b" }), session({ id: "open" })];

@@ -1,7 +1,7 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/cardio";
-import { formatLocalDateKey } from "../lib/dates";
+import { formatLocalDateKey, type DateKey } from "../lib/dates";
 import { findInProgressWorkoutForDate, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
@@ -131,6 +131,19 @@ export function resumeWorkout(store: WorkoutStoreAccess): void {
   store.set({ activeWorkout: resumed, pausedWorkoutDate: null });
 }
 
+/**
+ * The session a discard without a running one throws away: the one a resume
+ * would take back. Signed in, the day's unfinished log of the history; for a
+ * guest, the paused draft of that day, else a paused log of that day that a
+ * newer draft moved into the device history.
+ */
+function pausedSessionId(owner: DraftOwner, history: readonly WorkoutLog[], date: DateKey): string | undefined {
+  if (owner.mode === "authenticated") return findInProgressWorkoutForDate(history, date)?.id;
+  const draft = loadActiveWorkoutDraft(owner);
+  if (draft && draft.meta.paused && draft.log.endTime === undefined && draft.log.date === date) return draft.log.id;
+  return history.find((log) => log.date === date && !isFinishedWorkoutLog(log) && log.paused)?.id;
+}
+
 export function discardWorkout(store: WorkoutStoreAccess): void {
   const { activeWorkout: active, pausedWorkoutDate, workoutHistory } = store.get();
   if (active && isFinishedWorkoutLog(active)) {
@@ -141,8 +154,9 @@ export function discardWorkout(store: WorkoutStoreAccess): void {
   const identity = currentIdentityKey();
   cancelScheduledPersistActiveWorkoutDraft();
   cancelScheduledPersistInProgressWorkout();
-  clearActiveWorkoutDraft(owner);
-  const id = active?.id ?? (pausedWorkoutDate ? findInProgressWorkoutForDate(workoutHistory, pausedWorkoutDate)?.id : undefined);
+  const id = active?.id ?? (pausedWorkoutDate ? pausedSessionId(owner, workoutHistory, pausedWorkoutDate) : undefined);
+  // Only the discarded session's draft: another session's paused draft is still that session.
+  if (id !== undefined && loadActiveWorkoutDraft(owner)?.log.id === id) clearActiveWorkoutDraft(owner);
   store.set({ activeWorkout: null, pausedWorkoutDate: null });
   if (!id) return;
   if (!signedIn()) {
