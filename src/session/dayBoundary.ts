@@ -17,6 +17,8 @@ import {
 } from "./activeWorkoutDraft";
 import { mergeWithNewerState } from "./historyMerge";
 import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
+import type { DiscardedWorkout } from "./discardedWorkouts";
+import { forgetReopenedQuickLog, reopenedQuickLogOf } from "./reopenedQuickLogs";
 import { dropUnfinishedDeviceCopy } from "./workoutLifecycle";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
@@ -100,16 +102,20 @@ export async function reconcileDayBoundary(store: WorkoutStoreAccess): Promise<v
   });
 }
 
-/** Removes an unfinished session of an earlier day for good. */
-export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string): void {
+/** Removes an unfinished session of an earlier day; gives what was removed, for an undo. */
+export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string): DiscardedWorkout | null {
   const { mode } = useAuthStore.getState();
   const owner = currentDraftOwner();
   const identity = currentIdentityKey();
   const today = formatLocalDateKey();
   const { activeWorkout, workoutHistory, pausedWorkoutDate } = store.get();
-  const draftLog = mode === "authenticated" ? undefined : loadActiveWorkoutDraft(owner)?.log;
-  const session = workoutHistory.find((log) => log.id === workoutId) ?? (draftLog?.id === workoutId ? draftLog : undefined);
-  if (!session || isFinishedWorkoutLog(session) || !isStaleSessionDate(session.date, today)) return;
+  const storedDraft = mode === "authenticated" ? null : loadActiveWorkoutDraft(owner);
+  const draft = storedDraft?.log.id === workoutId ? storedDraft : null;
+  const historyCopy = workoutHistory.find((log) => log.id === workoutId);
+  const session = historyCopy ?? draft?.log;
+  if (!session || isFinishedWorkoutLog(session) || !isStaleSessionDate(session.date, today)) return null;
+  const reopenedQuickLog = mode === "authenticated" ? reopenedQuickLogOf(workoutId) : undefined;
+  const discarded: DiscardedWorkout = { identity, log: session, running: false, pausedWorkoutDate, draft, historyCopy, reopenedQuickLog };
 
   cancelScheduledPersistActiveWorkoutDraft();
   cancelScheduledPersistInProgressWorkout();
@@ -124,13 +130,21 @@ export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string
     workoutHistory: remaining,
   });
   if (mode === "authenticated") {
-    deleteWorkoutInChain(getWorkoutRepo(mode), workoutId).catch((error: unknown) => {
+    const putBack = (error: unknown) => {
       toastSaveError("workout", error);
       if (currentIdentityKey() === identity) store.set({ workoutHistory, pausedWorkoutDate });
-    });
-    return;
+    };
+    if (reopenedQuickLog) {
+      // The session had been saved over its day's quick cardio log: give that log back as it was.
+      store.set({ workoutHistory: upsertWorkoutInHistory(remaining, reopenedQuickLog) });
+      saveWorkoutInChain(getWorkoutRepo(mode), reopenedQuickLog).then(() => forgetReopenedQuickLog(workoutId), putBack);
+    } else {
+      deleteWorkoutInChain(getWorkoutRepo(mode), workoutId).catch(putBack);
+    }
+    return discarded;
   }
-  if (draftLog?.id === workoutId) clearActiveWorkoutDraft(owner);
+  if (draft) clearActiveWorkoutDraft(owner);
   // A newer draft may have moved the session into the device history; it would come back at the next load.
   void dropUnfinishedDeviceCopy(owner, workoutId);
+  return discarded;
 }

@@ -15,6 +15,7 @@ import {
 import type { WorkoutLog } from "../lib/workoutLog";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
 import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
+import { undoDiscardedWorkout, type DiscardedWorkout } from "./discardedWorkouts";
 import { quickLogCardio } from "./quickCardioLog";
 import { createSessionEditActions, type SessionEditActions } from "./sessionEditActions";
 import { installWorkoutAutosave } from "./workoutAutosave";
@@ -51,8 +52,13 @@ export type WorkoutState = WorkoutSessionData & SessionEditActions & {
   /** Saves the running session for later. */
   pauseWorkout: () => void;
   resumeWorkout: () => void;
-  /** Ends the running or paused session without keeping it; while editing a completed workout, only leaves the edit. */
-  discardWorkout: () => void;
+  /**
+   * Ends the running or paused session without keeping it, and gives what it threw
+   * away for `undoDiscard`; while editing a completed workout, only leaves the edit.
+   */
+  discardWorkout: () => DiscardedWorkout | null;
+  /** Puts a discarded session back as it was; false when another session runs now or the identity changed. */
+  undoDiscard: (discarded: DiscardedWorkout) => Promise<boolean>;
   startEditingCompletedWorkout: (workoutId: string) => boolean;
   saveEditedWorkout: () => Promise<WorkoutLog | null>;
   cancelEditingWorkout: () => void;
@@ -60,7 +66,7 @@ export type WorkoutState = WorkoutSessionData & SessionEditActions & {
   updateCompletedWorkoutNotes: (workoutId: string, notes: string) => Promise<boolean>;
   /** Pauses and saves unfinished sessions of earlier days. */
   reconcileDayBoundary: () => Promise<void>;
-  discardStaleWorkout: (workoutId: string) => void;
+  discardStaleWorkout: (workoutId: string) => DiscardedWorkout | null;
   /** Logs a finished cardio activity into the right log of its day; true when it was logged. */
   quickLogCardio: (plan: DayPlan, dateKey: DateKey, kind: CardioActivityKind, capture: CardioSessionCapture) => Promise<boolean>;
 };
@@ -110,6 +116,7 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
     pauseWorkout: () => pauseWorkout(access),
     resumeWorkout: () => resumeWorkout(access),
     discardWorkout: () => discardWorkout(access),
+    undoDiscard: (discarded) => undoDiscardedWorkout(access, discarded),
     startEditingCompletedWorkout: (workoutId) => startEditingCompletedWorkout(access, workoutId),
     saveEditedWorkout: () => saveEditedWorkout(access),
     cancelEditingWorkout: () => cancelEditingWorkout(access),

@@ -5,7 +5,7 @@ import { formatLocalDateKey } from "../lib/dates";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { resetAccountStores, signInAs } from "../test/accountStores";
-import { makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
+import { makeCardioRow, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import { isTableRequest, requestMethod, serviceRefusal } from "../test/tableFaults";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
@@ -111,5 +111,93 @@ describe("signed-in lifecycle", () => {
     const stored = await storedLog(uuid(6));
     expect(stored!.endTime).toBeDefined();
     expect(stored!.cardioExercises).toEqual([expect.objectContaining({ exerciseId: "END-JOG", completed: true, actualDistanceMi: 3.1, actualDuration: 1845 })]);
+  });
+});
+
+describe("a signed-in discard gives back exactly what was there", () => {
+  const quickJog = (n: number) =>
+    makeWorkoutLog({
+      id: uuid(n),
+      date: TODAY,
+      rounds: [],
+      cardioExercises: [makeCardioRow({ exerciseId: "END-JOG", completed: true, actualDistanceMi: 3, actualDuration: 1800 })],
+      notes: "morning jog",
+      startTime: `${TODAY}T06:00:00.000Z`,
+      endTime: `${TODAY}T06:30:00.000Z`,
+    });
+
+  async function startOverQuickJog(n: number) {
+    await signedIn();
+    await repo().saveWorkout(quickJog(n));
+    await workoutStore().loadHistory();
+    workoutStore().startWorkout(makeDayPlan());
+    await vi.waitFor(async () => expect((await storedLog(uuid(n)))?.endTime).toBeUndefined(), { timeout: 10_000 });
+    expect(workoutStore().activeWorkout?.id).toBe(uuid(n));
+  }
+
+  it("a discard of a session that reopened the day's quick log saves that quick log back as it was", async () => {
+    await startOverQuickJog(20);
+    workoutStore().discardWorkout();
+    expect(workoutStore().workoutHistory[0]).toMatchObject({ id: uuid(20), endTime: `${TODAY}T06:30:00.000Z` });
+    await vi.waitFor(async () => expect((await storedLog(uuid(20)))?.endTime).toBe(`${TODAY}T06:30:00.000Z`), { timeout: 10_000 });
+    const stored = await storedLog(uuid(20));
+    expect(stored).toMatchObject({ notes: "morning jog", rounds: [], startTime: `${TODAY}T06:00:00.000Z` });
+    expect(stored!.cardioExercises).toEqual([expect.objectContaining({ exerciseId: "END-JOG", completed: true, actualDistanceMi: 3, actualDuration: 1800 })]);
+  });
+
+  it("also after a reload, and a completion forgets the quick log it reopened", async () => {
+    await startOverQuickJog(21);
+    const active = workoutStore().activeWorkout!;
+    useWorkoutStore.setState({ activeWorkout: { ...active, notes: "ticked", rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true })] }] } });
+    await vi.waitFor(async () => expect((await storedLog(uuid(21)))?.notes).toBe("ticked"), { timeout: 10_000 });
+    resetWorkoutStore();
+    await workoutStore().loadHistory();
+    expect(workoutStore().activeWorkout?.id).toBe(uuid(21));
+    workoutStore().discardWorkout();
+    await vi.waitFor(async () => expect((await storedLog(uuid(21)))?.endTime).toBe(`${TODAY}T06:30:00.000Z`), { timeout: 10_000 });
+
+    workoutStore().startWorkout(makeDayPlan());
+    await vi.waitFor(() => expect(workoutStore().activeWorkout?.id).toBe(uuid(21)), { timeout: 10_000 });
+    await workoutStore().completeWorkout();
+    expect(Object.keys(localStorage).filter((key) => key.startsWith("kavrel-app-reopened-quick-logs:"))).toEqual([]);
+  });
+});
+
+describe("a signed-in undo of a discard", () => {
+  it("brings the running session back as the same record and stores it again after the delete landed", async () => {
+    await signedIn();
+    const session = running(30, { notes: "heavy day" });
+    await repo().saveWorkout(session);
+    useWorkoutStore.setState({ activeWorkout: session, workoutHistory: [session] });
+    const discarded = workoutStore().discardWorkout();
+    await vi.waitFor(async () => expect(await storedLog(uuid(30))).toBeUndefined(), { timeout: 10_000 });
+    await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(true);
+    expect(workoutStore().activeWorkout).toBe(session);
+    await vi.waitFor(async () => expect(await storedLog(uuid(30))).toMatchObject({ notes: "heavy day", paused: false }), { timeout: 10_000 });
+  });
+
+  it.each<[string, number]>([
+    ["a paused session of today", 0],
+    ["a stale session of yesterday", -1],
+  ])("brings back %s, paused", async (_name, offset) => {
+    await signedIn();
+    const n = 31 - offset;
+    const paused = running(n, { date: daysFromToday(offset), paused: true });
+    await repo().saveWorkout(paused);
+    useWorkoutStore.setState({ workoutHistory: [paused], pausedWorkoutDate: offset === 0 ? TODAY : null });
+    const discarded = offset === 0 ? workoutStore().discardWorkout() : workoutStore().discardStaleWorkout(uuid(n));
+    await vi.waitFor(async () => expect(await storedLog(uuid(n))).toBeUndefined(), { timeout: 10_000 });
+    await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(true);
+    expect(workoutStore()).toMatchObject({ activeWorkout: null, pausedWorkoutDate: offset === 0 ? TODAY : null, workoutHistory: [paused] });
+    await vi.waitFor(async () => expect(await storedLog(uuid(n))).toMatchObject({ paused: true }), { timeout: 10_000 });
+  });
+
+  it("does nothing once another session runs", async () => {
+    await signedIn();
+    useWorkoutStore.setState({ activeWorkout: running(34) });
+    const discarded = workoutStore().discardWorkout();
+    useWorkoutStore.setState({ activeWorkout: running(35) });
+    await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(false);
+    expect(workoutStore().activeWorkout?.id).toBe(uuid(35));
   });
 });

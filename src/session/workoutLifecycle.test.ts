@@ -141,6 +141,43 @@ describe("a guest's discard of the paused session", () => {
   });
 });
 
+describe("a guest's undo of a discard", () => {
+  it("brings the running session back as the same record and drafts it again", async () => {
+    const running = session({ notes: "felt strong" });
+    storeDraft(running);
+    useWorkoutStore.setState({ activeWorkout: running });
+    const discarded = workoutStore().discardWorkout();
+    expect(draft()).toBeNull();
+    await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(true);
+    expect(workoutStore().activeWorkout).toBe(running);
+    await vi.waitFor(() => expect(draft()).toMatchObject({ meta: { paused: false }, log: { id: "session", notes: "felt strong" } }), SOON);
+  });
+
+  it.each<[string, string]>([
+    ["a paused session of today", TODAY],
+    ["an earlier day's session", YESTERDAY],
+  ])("brings back %s as the paused draft it was", async (_name, date) => {
+    storeDraft(session({ date }), true);
+    useWorkoutStore.setState({ pausedWorkoutDate: date === TODAY ? TODAY : null });
+    const discarded = date === TODAY ? workoutStore().discardWorkout() : workoutStore().discardStaleWorkout("session");
+    expect(draft()).toBeNull();
+    await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(true);
+    await vi.waitFor(() => expect(draft()).toMatchObject({ meta: { paused: true }, log: { id: "session", date } }), SOON);
+    expect(workoutStore().pausedWorkoutDate).toBe(date === TODAY ? TODAY : null);
+  });
+
+  it("puts a stale session back into the device history it was removed from", async () => {
+    const stale = session({ id: "moved", date: YESTERDAY, paused: true });
+    await localWorkoutRepo.saveWorkout(stale);
+    useWorkoutStore.setState({ workoutHistory: [stale] });
+    const discarded = workoutStore().discardStaleWorkout("moved");
+    await vi.waitFor(async () => expect(await localWorkoutRepo.loadHistory()).toEqual([]), SOON);
+    await workoutStore().undoDiscard(discarded!);
+    expect(workoutStore().workoutHistory).toEqual([stale]);
+    await vi.waitFor(async () => expect(await localWorkoutRepo.loadHistory()).toEqual([stale]), SOON);
+  });
+});
+
 describe("editing a completed workout", () => {
   it("starts only from a completed log while nothing runs, and saves back in place", async () => {
     const history = [finished({ id: "a" }), finished({ id: "b" }), session({ id: "open" })];

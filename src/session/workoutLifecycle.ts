@@ -27,6 +27,8 @@ import {
   schedulePersistInProgressWorkout,
   unfinishedSavedForm,
 } from "./inProgressSaves";
+import type { DiscardedWorkout } from "./discardedWorkouts";
+import { forgetReopenedQuickLog, reopenedQuickLogOf } from "./reopenedQuickLogs";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
@@ -78,6 +80,7 @@ export async function completeWorkout(store: WorkoutStoreAccess): Promise<Workou
   if (result.ok) {
     // Only now: had the save failed, the draft would be the only copy of the session.
     clearActiveWorkoutDraft(owner);
+    if (mode === "authenticated") forgetReopenedQuickLog(active.id);
     writeToHealthInTheShell(result.completed);
     return result.completed;
   }
@@ -144,33 +147,60 @@ function pausedSessionId(owner: DraftOwner, history: readonly WorkoutLog[], date
   return history.find((log) => log.date === date && !isFinishedWorkoutLog(log) && log.paused)?.id;
 }
 
-export function discardWorkout(store: WorkoutStoreAccess): void {
+/**
+ * Throws the running or paused session away, at once; gives what was thrown
+ * away, for an undo. While editing a completed workout it only leaves the edit.
+ */
+export function discardWorkout(store: WorkoutStoreAccess): DiscardedWorkout | null {
   const { activeWorkout: active, pausedWorkoutDate, workoutHistory } = store.get();
   if (active && isFinishedWorkoutLog(active)) {
     store.set({ activeWorkout: null });
-    return;
+    return null;
   }
   const owner = currentDraftOwner();
   const identity = currentIdentityKey();
   cancelScheduledPersistActiveWorkoutDraft();
   cancelScheduledPersistInProgressWorkout();
   const id = active?.id ?? (pausedWorkoutDate ? pausedSessionId(owner, workoutHistory, pausedWorkoutDate) : undefined);
+  const storedDraft = id !== undefined ? loadActiveWorkoutDraft(owner) : null;
+  const draft = storedDraft?.log.id === id ? storedDraft : null;
   // Only the discarded session's draft: another session's paused draft is still that session.
-  if (id !== undefined && loadActiveWorkoutDraft(owner)?.log.id === id) clearActiveWorkoutDraft(owner);
+  if (draft) clearActiveWorkoutDraft(owner);
   store.set({ activeWorkout: null, pausedWorkoutDate: null });
-  if (!id) return;
+  if (!id) return null;
+  const historyCopy = workoutHistory.find((log) => log.id === id && !isFinishedWorkoutLog(log));
+  const log = active ?? historyCopy ?? draft?.log;
+  if (!log) return null;
+  const reopenedQuickLog = signedIn() ? reopenedQuickLogOf(id) : undefined;
+  const discarded: DiscardedWorkout = { identity, log, running: active !== null, pausedWorkoutDate, draft, historyCopy, reopenedQuickLog };
+
   if (!signedIn()) {
-    if (workoutHistory.some((log) => log.id === id && !isFinishedWorkoutLog(log))) {
-      store.set({ workoutHistory: workoutHistory.filter((log) => log.id !== id || isFinishedWorkoutLog(log)) });
-    }
+    if (historyCopy) store.set({ workoutHistory: workoutHistory.filter((entry) => entry !== historyCopy) });
     void dropUnfinishedDeviceCopy(owner, id);
-    return;
+    return discarded;
   }
-  store.set({ workoutHistory: workoutHistory.filter((log) => log.id !== id) });
+  const without = workoutHistory.filter((entry) => entry.id !== id);
+  const putBack = () => {
+    if (currentIdentityKey() === identity) store.set({ workoutHistory });
+  };
+  if (reopenedQuickLog) {
+    // The session had been saved over the day's quick cardio log: give that log back as it was.
+    store.set({ workoutHistory: upsertWorkoutInHistory(without, reopenedQuickLog) });
+    saveWorkoutInChain(getWorkoutRepo("authenticated"), reopenedQuickLog).then(
+      () => forgetReopenedQuickLog(id),
+      (error: unknown) => {
+        toastSaveError("workout", error);
+        putBack();
+      },
+    );
+    return discarded;
+  }
+  store.set({ workoutHistory: without });
   deleteWorkoutInChain(getWorkoutRepo("authenticated"), id).catch((error: unknown) => {
     toastSaveError("workout", error);
-    if (currentIdentityKey() === identity) store.set({ workoutHistory });
+    putBack();
   });
+  return discarded;
 }
 
 export function startEditingCompletedWorkout(store: WorkoutStoreAccess, workoutId: string): boolean {

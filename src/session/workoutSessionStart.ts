@@ -17,6 +17,7 @@ import {
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { flushPersistInProgressWorkout } from "./inProgressSaves";
+import { rememberReopenedQuickLog } from "./reopenedQuickLogs";
 import { resolveStretchesForWorkoutStart } from "./stretchesForWorkoutStart";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
@@ -49,7 +50,9 @@ async function resolveStartStretches(start: WorkoutSessionStart): Promise<Resolv
   });
 }
 
-function sessionLogFor(start: WorkoutSessionStart, stretches: ResolvedStretches, state: ReturnType<WorkoutStoreAccess["get"]>): WorkoutLog {
+type SessionLog = { log: WorkoutLog; reopenedQuickLog?: WorkoutLog };
+
+function sessionLogFor(start: WorkoutSessionStart, stretches: ResolvedStretches, state: ReturnType<WorkoutStoreAccess["get"]>): SessionLog {
   const stored = useExerciseSettingsStore.getState().byExerciseId;
   const { expertiseByGroup } = useSettingsStore.getState();
   const warmUp = () => stretches.warmUp.map((entry) => buildStretchLog(entry, stored));
@@ -70,7 +73,7 @@ function sessionLogFor(start: WorkoutSessionStart, stretches: ResolvedStretches,
       coolDownCompleted: false,
     };
     delete reopened.endTime;
-    return hydrateWorkoutLog(reopened);
+    return { log: hydrateWorkoutLog(reopened), reopenedQuickLog: finished };
   }
 
   const running = findInProgressWorkoutForDateIncludingActive(state.workoutHistory, start.dateKey, state.activeWorkout);
@@ -80,10 +83,10 @@ function sessionLogFor(start: WorkoutSessionStart, stretches: ResolvedStretches,
     if (resumed.coolDownExercises.length === 0 && stretches.coolDown.length > 0) {
       resumed = hydrateWorkoutLog({ ...resumed, coolDownExercises: coolDown() });
     }
-    return resumed;
+    return { log: resumed };
   }
 
-  return {
+  const log: WorkoutLog = {
     id: crypto.randomUUID(),
     date: start.dateKey,
     dayOfWeek: start.weekday,
@@ -96,6 +99,7 @@ function sessionLogFor(start: WorkoutSessionStart, stretches: ResolvedStretches,
     startTime: start.startTime,
     paused: false,
   };
+  return { log };
 }
 
 async function runStart(store: WorkoutStoreAccess, start: WorkoutSessionStart): Promise<void> {
@@ -105,12 +109,14 @@ async function runStart(store: WorkoutStoreAccess, start: WorkoutSessionStart): 
   if (currentIdentityKey() !== identity) return;
   const state = store.get();
   const pausedWorkoutDate = state.pausedWorkoutDate !== start.dateKey ? state.pausedWorkoutDate : null;
-  const log = sessionLogFor(start, stretches, state);
+  const { log, reopenedQuickLog } = sessionLogFor(start, stretches, state);
   if (useAuthStore.getState().mode !== "authenticated") {
     // The autosave subscription writes the guest's draft.
     store.set({ pausedWorkoutDate, activeWorkout: log });
     return;
   }
+  // The session is saved over the quick log; a discard puts the quick log back.
+  if (reopenedQuickLog) rememberReopenedQuickLog(reopenedQuickLog);
   store.set({ pausedWorkoutDate, activeWorkout: log, workoutHistory: upsertWorkoutInHistory(state.workoutHistory, log) });
   // Saved at once, in place of the save the subscription scheduled for this change.
   await flushPersistInProgressWorkout(log, { paused: false });

@@ -20,6 +20,7 @@ import { useDayPlan } from "../hooks/useDayPlan";
 import { useWeekSourceForDate } from "../hooks/useWeekSourceForDate";
 import { BodyWeightCard } from "./BodyWeightCard";
 import { PausedWorkoutCard } from "./PausedWorkoutCard";
+import { offerDiscardUndo } from "./offerDiscardUndo";
 import { PlanBadgeRow } from "./PlanBadgeRow";
 import { QuickLogCardioCard } from "./QuickLogCardioCard";
 import { TodayLoadingSkeleton } from "./TodayLoadingSkeleton";
@@ -193,7 +194,7 @@ export function TodayPageContent() {
             scrollToTop();
             useWorkoutStore.getState().resumeWorkout();
           }}
-          onDiscard={() => useWorkoutStore.getState().discardWorkout()}
+          onDiscard={() => offerDiscardUndo(useWorkoutStore.getState().discardWorkout())}
         />
       )}
 

@@ -10,6 +10,7 @@ import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/button
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioSessionSection } from "../shared/CardioSessionSection";
 import { celebrateWorkoutComplete } from "./celebrateWorkoutComplete";
+import { offerDiscardUndo } from "./offerDiscardUndo";
 import { SessionAddPickers, type SessionPickTarget } from "./SessionAddPickers";
 import { SessionNotesCard } from "./SessionNotesCard";
 import { SessionProgressCard } from "./SessionProgressCard";
@@ -166,7 +167,7 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
           </>
         ) : (
           <>
-            <button type="button" onClick={store.discardWorkout} className={`${SECONDARY_BUTTON_CLASS} text-danger-text`}>
+            <button type="button" onClick={() => offerDiscardUndo(store.discardWorkout())} className={`${SECONDARY_BUTTON_CLASS} text-danger-text`}>
               Discard
             </button>
             <button type="button" onClick={() => void complete()} className={PRIMARY_BUTTON_CLASS}>

@@ -3,8 +3,9 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { formatLocalDateKey } from "../../lib/dates";
 import { findStaleInProgressSessions, isStaleSessionDate } from "../../lib/staleSessions";
 import type { WorkoutLog } from "../../lib/workoutLog";
-import { clearActiveWorkoutDraft, loadActiveWorkoutDraft } from "../../session/activeWorkoutDraft";
+import { loadActiveWorkoutDraft } from "../../session/activeWorkoutDraft";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { offerDiscardUndo } from "./offerDiscardUndo";
 
 type UnfinishedSessions = { sessions: WorkoutLog[]; discard: (id: string) => void };
 
@@ -29,17 +30,14 @@ export function useUnfinishedSessions(): UnfinishedSessions {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [workoutHistory, today, mode, userId, draftRevision]);
 
+  const readDraftAgain = () => setDraftRevision((value) => value + 1);
   return {
     sessions,
     discard: (id) => {
-      if (workoutHistory.some((log) => log.id === id)) {
-        useWorkoutStore.getState().discardStaleWorkout(id);
-        return;
-      }
-      if (id === draftLogId) {
-        clearActiveWorkoutDraft({ mode: "guest", userId });
-        setDraftRevision((value) => value + 1);
-      }
+      // The store finds a guest's stale session in the device draft when the history does not hold it.
+      if (!workoutHistory.some((log) => log.id === id) && id !== draftLogId) return;
+      offerDiscardUndo(useWorkoutStore.getState().discardStaleWorkout(id), readDraftAgain);
+      readDraftAgain();
     },
   };
 }
