@@ -170,9 +170,31 @@ describe.each<Who>(["guest", "signed-in"])("a workout day (%s)", (who) => {
     await page.getByRole("button", { name: "Resume workout" }).tap();
     await page.getByText("Workout Progress").waitFor();
     await checkStep(page, `${tag}-02-resumed`);
+    const ticked = await page.getByRole("button", { name: /^Mark .+ incomplete$/ }).count();
     await page.getByRole("button", { name: "Discard" }).tap();
-    await page.getByRole("button", { name: "View Today's Workout" }).or(page.getByRole("button", { name: "Start workout" })).first().waitFor();
+    const notStarted = page.getByRole("button", { name: "View Today's Workout" }).or(page.getByRole("button", { name: "Start workout" })).first();
+    await notStarted.waitFor();
+    await page.getByText("Workout discarded").waitFor();
     await checkStep(page, `${tag}-03-discarded`);
+
+    // The discard is one tap; its toast takes it back exactly, also after the store deleted it.
+    await page.waitForTimeout(500);
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await page.getByText("Workout Progress").waitFor();
+    expect(await page.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBe(ticked);
+    await checkStep(page, `${tag}-04-undone`);
+    await page.reload();
+    await waitForFrame(page);
+    await page.getByText("Workout Progress").waitFor();
+    expect(await page.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBe(ticked);
+
+    // Discard saved session offers the same.
+    await page.getByRole("button", { name: "Save for later" }).tap();
+    await page.getByRole("button", { name: "Discard saved session" }).tap();
+    await page.getByRole("button", { name: "Undo" }).tap();
+    await page.getByRole("button", { name: "Resume workout" }).waitFor();
+    await page.getByRole("button", { name: "Discard saved session" }).tap();
+    await notStarted.waitFor();
   });
 
   it("loses nothing when the page crashes mid-workout", async () => {
