@@ -3,7 +3,8 @@ import "./testing/nodeStorageStub.ts";
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { loadConfig } from "./config.ts";
 import { build } from "vite";
 import { buildIdPlugin } from "../scripts/buildIdPlugin.ts";
 import { resolveBuildId } from "./buildId.ts";
@@ -52,6 +53,22 @@ describe("the build id of a bundle and of /api/version", () => {
     try {
       const record = (await (await fetch(`${server.url}/api/version`)).json()) as { buildId: string };
       expect(record.buildId).toBe("2.0.0");
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it("answers the build's id when the server is started with another KAVREL_BUILD_ID, and says so in the log", async () => {
+    const distDir = mkdtempSync(join(tmpdir(), "kavrel-dist-"));
+    writeFileSync(join(distDir, "build-id.txt"), "release-12\n");
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { buildId, buildIdSetting } = loadConfig({ KAVREL_BUILD_ID: "release-13" });
+    const server = await startTestServer({ distDir, buildId, buildIdSetting });
+    try {
+      const record = (await (await fetch(`${server.url}/api/version`)).json()) as { buildId: string };
+      expect(record.buildId).toBe("release-12");
+      const lines = warned.mock.calls.map((call) => call.map(String).join(" "));
+      expect(lines.some((line) => line.startsWith("[server] KAVREL_BUILD_ID is release-13, but the app in"))).toBe(true);
     } finally {
       await server.stop();
     }

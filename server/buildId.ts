@@ -19,6 +19,11 @@ function cleanId(value: string | undefined): string | null {
   return trimmed;
 }
 
+/** `KAVREL_BUILD_ID` when it is set to a usable id; none otherwise. */
+export function configuredBuildId(env: Env): string | null {
+  return cleanId(env.KAVREL_BUILD_ID);
+}
+
 /** A compact UTC stamp such as 20261226T221500Z. */
 function buildStamp(now: Date): string {
   return now.toISOString().replace(/[-:]/g, "").replace(/\.\d+Z$/, "Z");
@@ -30,7 +35,7 @@ function buildStamp(now: Date): string {
  * content counts as new even when the package version stayed the same.
  */
 export function resolveBuildId(env: Env, version: string, production: { builtAt: Date } | null = null): string {
-  const configured = cleanId(env.KAVREL_BUILD_ID);
+  const configured = configuredBuildId(env);
   if (configured !== null) return configured;
   return production === null ? version : `${version}+${buildStamp(production.builtAt)}`;
 }

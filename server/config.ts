@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { resolveBuildId } from "./buildId.ts";
+import { configuredBuildId, resolveBuildId } from "./buildId.ts";
+import { isLoopbackAddress } from "./standin/loopbackPeer.ts";
 
 // Every setting of the server, read once from the environment. Secrets (the JWT secret
 // override and the hosted project's secret key) are held here and never printed.
@@ -39,6 +40,8 @@ export type ServerConfig = {
   version: string;
   /** Build id answered when the built app folder records none (a dev server, a bare test folder). */
   buildId: string;
+  /** `KAVREL_BUILD_ID` as the server was started with it; the build reads it when it compiles the bundle. */
+  buildIdSetting: string | null;
   apkBuildId: string;
   forceUpdate: boolean;
   updateMessage: string;
@@ -46,6 +49,12 @@ export type ServerConfig = {
   minPasswordLength: number;
   /** Longest password the stand-in accepts or checks, in characters. */
   maxPasswordLength: number;
+  /**
+   * The stand-in's local Google consent page, which opens accounts without a password. On
+   * by default only when the server listens on loopback; even then it answers only
+   * requests from this machine that no proxy relayed.
+   */
+  localGoogleSignIn: boolean;
 };
 
 export const DEFAULT_PORT = 4173;
@@ -71,6 +80,19 @@ function positiveInt(value: string | null, fallback: number): number {
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** "1", "true", "on", "yes" and "0", "false", "off", "no", in any case; the fallback for anything else. */
+function flag(value: string | null, fallback: boolean): boolean {
+  const lower = value?.toLowerCase() ?? "";
+  if (["1", "true", "on", "yes"].includes(lower)) return true;
+  if (["0", "false", "off", "no"].includes(lower)) return false;
+  return fallback;
+}
+
+/** Whether a listening address is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  return host === "localhost" || isLoopbackAddress(host.replace(/^\[(.*)\]$/, "$1"));
+}
+
 function trimTrailingSlash(value: string | null): string | null {
   return value === null ? null : value.replace(/\/+$/, "");
 }
@@ -89,9 +111,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const hostedUrl = trimTrailingSlash(text(env, "SUPABASE_URL", "VITE_SUPABASE_URL"));
   const hostedKey = text(env, "SUPABASE_PUBLISHABLE_KEY", "VITE_SUPABASE_PUBLISHABLE_KEY");
   const dataDir = text(env, "KAVREL_DATA_DIR") ?? ".data";
+  const host = text(env, "HOST") ?? "127.0.0.1";
   return {
     port: positiveInt(text(env, "PORT"), DEFAULT_PORT),
-    host: text(env, "HOST") ?? "127.0.0.1",
+    host,
     dataDir: dataDir === ":memory:" ? null : dataDir,
     jwtSecret: text(env, "KAVREL_JWT_SECRET"),
     maxRows: positiveInt(text(env, "KAVREL_MAX_ROWS"), 1000),
@@ -109,10 +132,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     distDir: text(env, "KAVREL_DIST_DIR") ?? "dist",
     version,
     buildId: resolveBuildId(env, version),
+    buildIdSetting: configuredBuildId(env),
     apkBuildId: text(env, "KAVREL_APK_BUILD_ID") ?? version,
     forceUpdate: text(env, "KAVREL_FORCE_UPDATE") === "true",
     updateMessage: text(env, "KAVREL_UPDATE_MESSAGE") ?? "A new version of Kavrel is available.",
     minPasswordLength: positiveInt(text(env, "KAVREL_MIN_PASSWORD_LENGTH"), 8),
     maxPasswordLength: positiveInt(text(env, "KAVREL_MAX_PASSWORD_LENGTH"), DEFAULT_MAX_PASSWORD_LENGTH),
+    localGoogleSignIn: flag(text(env, "KAVREL_LOCAL_GOOGLE_SIGN_IN"), isLoopbackHost(host)),
   };
 }

@@ -24,9 +24,25 @@ export const GUEST_COOKIE_NAME = "kavrel_app_guest";
 export const SIGN_IN_TO_DELETE_MESSAGE = "You need to be signed in to delete your account.";
 export const NOT_SIGNED_IN_MESSAGE = "You are not signed in.";
 
+/**
+ * The bundle compares its compiled id with the one /api/version answers, so the answer
+ * is the built folder's id, whatever the server's own setting says: a server that
+ * answered another id would ask every page to update, and the updated page again. A
+ * setting that differs from the build is a deployment slip worth a line in the log.
+ */
+function warnOfBuildIdSetting(config: ServerConfig): void {
+  const built = readBuiltBuildId(config.distDir);
+  if (config.buildIdSetting === null || built === null || built === config.buildIdSetting) return;
+  console.warn(
+    `[server] KAVREL_BUILD_ID is ${config.buildIdSetting}, but the app in ${config.distDir} was built as ${built}; ` +
+      "/api/version answers the build's id. Set KAVREL_BUILD_ID when building (npm start does both).",
+  );
+}
+
 export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   const { config } = deps;
   const routes = new Hono();
+  warnOfBuildIdSetting(config);
 
   routes.get("/api/version", (c) => {
     c.header("Cache-Control", "no-store");

@@ -94,6 +94,73 @@ describe("sessions", () => {
     expect(user.status).toBe(403);
   });
 
+  /** A REST read and write with a bare access token, as a client that kept it would send them. */
+  async function restWithToken(token: string): Promise<[number, number]> {
+    const headers = { apikey: "kavrel-local-publishable-key", authorization: `Bearer ${token}`, "content-type": "application/json" };
+    const read = await fetch(`${server.url}/rest/v1/weight_entries?select=*`, { headers });
+    const write = await fetch(`${server.url}/rest/v1/weight_entries?on_conflict=user_id,log_date`, {
+      method: "POST",
+      headers: { ...headers, prefer: "resolution=merge-duplicates" },
+      body: JSON.stringify({ log_date: "2026-03-08", weight_lb: 180 }),
+    });
+    return [read.status, write.status];
+  }
+
+  async function refreshWith(refreshToken: string) {
+    return makeClient(server).auth.refreshSession({ refresh_token: refreshToken });
+  }
+
+  it.each([
+    ["a global sign-out", "signOutGlobal"],
+    ["a password change in another session", "passwordChange"],
+  ])("after %s the old tokens no longer reach REST or refresh", async (_label, action) => {
+    const user = await signUpUser(server, "ended");
+    const stale = (await user.client.auth.getSession()).data.session!;
+    expect(await restWithToken(stale.access_token)).toEqual([200, 201]);
+    if (action === "signOutGlobal") {
+      await user.client.auth.signOut({ scope: "global" });
+    } else {
+      const other = makeClient(server);
+      expect((await other.auth.signInWithPassword({ email: user.email, password: TEST_PASSWORD })).error).toBeNull();
+      expect((await other.auth.updateUser({ password: "a-new-password-2" })).error).toBeNull();
+      // The session that changed the password goes on.
+      const kept = (await other.auth.getSession()).data.session!;
+      expect(await restWithToken(kept.access_token)).toEqual([200, 201]);
+    }
+    expect(await restWithToken(stale.access_token)).toEqual([401, 401]);
+    expect((await refreshWith(stale.refresh_token)).error).not.toBeNull();
+  });
+
+  it("gives the same successor to a refresh token used twice at once, and ends the session at a late reuse", async () => {
+    const { client } = await signUpUser(server, "twice");
+    const parent = (await client.auth.getSession()).data.session!.refresh_token;
+    const [first, second] = await Promise.all([refreshWith(parent), refreshWith(parent)]);
+    expect(first.error).toBeNull();
+    expect(second.error).toBeNull();
+    expect(second.data.session!.refresh_token).toBe(first.data.session!.refresh_token);
+
+    // The parent's rotation is now long past the reuse interval.
+    await server.standIn!.db.withTransaction((tx) =>
+      tx.query("update auth.refresh_tokens set revoked_at = now() - interval '1 hour' where revoked_at is not null"),
+    );
+    const late = await refreshWith(parent);
+    expect(late.error?.message).toMatch(/Already Used/);
+    const child = first.data.session!;
+    expect((await refreshWith(child.refresh_token)).error).not.toBeNull();
+    expect(await restWithToken(child.access_token)).toEqual([401, 401]);
+  });
+
+  it("lets a refresh token lapse once it has gone unused for the session lifetime", async () => {
+    const { client } = await signUpUser(server, "lapsed");
+    const session = (await client.auth.getSession()).data.session!;
+    await server.standIn!.db.withTransaction((tx) =>
+      tx.query("update auth.refresh_tokens set created_at = now() - interval '31 days' where session_id = (select id from auth.sessions where user_id = $1)", [
+        session.user.id,
+      ]),
+    );
+    expect((await refreshWith(session.refresh_token)).error?.message).toMatch(/Not Found/);
+  });
+
   it("changes the password, refusing the same one and a short one", async () => {
     const { client, email } = await signUpUser(server, "changer");
     expect((await client.auth.updateUser({ password: TEST_PASSWORD })).error?.message).toMatch(/same/);

@@ -55,6 +55,17 @@ async function readJson(c: Context): Promise<Json | null> {
   }
 }
 
+function providerNotEnabled(c: Context) {
+  return authError(c, 400, "validation_failed", "Unsupported provider: provider is not enabled");
+}
+
+/** Headers a reverse proxy adds when it passes a request on. */
+const RELAY_HEADERS = ["forwarded", "x-forwarded-for", "x-forwarded-host", "x-forwarded-proto", "x-real-ip", "via"];
+
+function isRelayedRequest(c: Context): boolean {
+  return RELAY_HEADERS.some((name) => c.req.header(name) !== undefined);
+}
+
 function str(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
@@ -97,7 +108,7 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
   });
 
   auth.get("/settings", (c) =>
-    ok(c, { external: { email: true, google: true }, disable_signup: false, mailer_autoconfirm: true }),
+    ok(c, { external: { email: true, google: config.localGoogleSignIn }, disable_signup: false, mailer_autoconfirm: true }),
   );
 
   auth.post("/signup", async (c) => {
@@ -210,6 +221,11 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     }
     const metadata = typeof body.data === "object" && body.data !== null && !Array.isArray(body.data) ? (body.data as Json) : null;
     const updated = await db.withTransaction(async (tx) => {
+      // A new password (a change, or a reset through a mailed link) ends every other
+      // session of the user: whoever knew the old one is signed out everywhere.
+      if (passwordHash !== null) {
+        await tx.query("delete from auth.sessions where user_id = $1 and id <> $2", [check.user.id, check.sessionId]);
+      }
       await tx.query(
         `update auth.users set
            encrypted_password = coalesce($2, encrypted_password),
@@ -315,18 +331,18 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     return c.redirect(withSessionFragment(redirectTo, sessionFragment(outcome.session, "recovery")), 303);
   });
 
-  // The consent page opens any account it created without asking for a password,
-  // so it answers only on this computer.
-  auth.use("/authorize", async (c, next) => {
-    if (!isLoopbackAddress(peerAddress(c))) return c.text(CONSENT_PAGE_LOCAL_ONLY, 403);
+  // The consent page opens any account it created without asking for a password, so it
+  // is served only where the setting allows it, and then only to this computer: a
+  // request a proxy relayed comes from the proxy's socket on this machine, but from a
+  // browser anywhere.
+  auth.use("/authorize", async (c: Context, next) => {
+    if (!config.localGoogleSignIn) return providerNotEnabled(c);
+    if (!isLoopbackAddress(peerAddress(c)) || isRelayedRequest(c)) return c.text(CONSENT_PAGE_LOCAL_ONLY, 403);
     await next();
   });
 
   auth.get("/authorize", (c) => {
-    const provider = c.req.query("provider");
-    if (provider !== "google") {
-      return authError(c, 400, "validation_failed", "Unsupported provider: provider is not enabled");
-    }
+    if (c.req.query("provider") !== "google") return providerNotEnabled(c);
     const origin = publicOrigin(config, c.req.url);
     const fields: ConsentFields = {
       // A sign-in that names no address comes back to the app's own root, as the hosted

@@ -1,11 +1,13 @@
-import { createHash, randomBytes } from "node:crypto";
+import { createHash, createHmac, randomBytes } from "node:crypto";
+import { SESSION_LIFETIME_SECONDS } from "../../src/lib/sessionLifetime.ts";
 import type { DbTransaction } from "./standInDatabase.ts";
 import { signJwt, verifyJwt, type JwtClaims } from "./jwt.ts";
 import { ACCESS_TOKEN_TTL_SEC } from "./standInContext.ts";
 
 // Users, sessions and tokens of the stand-in's auth service, in the record shapes the
 // standard client expects. Refresh tokens, sign-in codes and mailed tokens are random
-// and only their SHA-256 is stored.
+// and only their SHA-256 is stored; a rotated refresh token's successor is derived from
+// it with the signing secret, so a repeated refresh can hand out the same successor.
 
 export type UserRow = {
   id: string;
@@ -84,14 +86,17 @@ export async function createUser(
   return result.rows[0]!;
 }
 
-async function insertRefreshToken(tx: DbTransaction, sessionId: string, userId: string): Promise<string> {
-  const token = randomToken();
-  await tx.query("insert into auth.refresh_tokens (token_hash, session_id, user_id) values ($1, $2, $3)", [
-    tokenHash(token),
-    sessionId,
-    userId,
-  ]);
+async function insertRefreshToken(tx: DbTransaction, sessionId: string, userId: string, token = randomToken()): Promise<string> {
+  await tx.query(
+    "insert into auth.refresh_tokens (token_hash, session_id, user_id) values ($1, $2, $3) on conflict (token_hash) do nothing",
+    [tokenHash(token), sessionId, userId],
+  );
   return token;
+}
+
+/** The refresh token that follows `parent`: the same one however often `parent` is rotated. */
+function successorToken(parent: string, secret: string): string {
+  return createHmac("sha256", secret).update(`refresh-successor:${parent}`).digest("base64url");
 }
 
 function accessToken(user: UserRow, sessionId: string, method: string, issuer: string, secret: string, nowSec: number) {
@@ -147,34 +152,52 @@ const REFRESH_REUSE_INTERVAL_SEC = 10;
 
 export type RefreshOutcome = { ok: true; session: SessionJson } | { ok: false; reason: "not_found" | "already_used" };
 
-/** Rotates a refresh token: the old one is revoked and a new pair issued for the same session. */
+/**
+ * Rotates a refresh token: the old one is revoked and a new pair issued for the same
+ * session. A token used again within the reuse interval (two tabs refreshing at once)
+ * gets the very successor the first use got, so one session never forks into two live
+ * token chains. Used again after the interval, it ends its session: either the token
+ * was stolen or its holder is out of step, and the session cannot tell which copy is
+ * the owner's. A token unused for the session lifetime has lapsed.
+ */
 export async function refreshSession(
   tx: DbTransaction,
   refreshToken: string,
   issuer: string,
   secret: string,
 ): Promise<RefreshOutcome> {
-  const found = await tx.query<{ session_id: string; user_id: string; revoked_age_sec: number | null }>(
-    `select session_id, user_id, extract(epoch from now() - revoked_at)::float8 as revoked_age_sec
+  const found = await tx.query<{ session_id: string; user_id: string; revoked_age_sec: number | null; age_sec: number }>(
+    `select session_id, user_id, extract(epoch from now() - revoked_at)::float8 as revoked_age_sec,
+       extract(epoch from now() - created_at)::float8 as age_sec
      from auth.refresh_tokens where token_hash = $1`,
     [tokenHash(refreshToken)],
   );
   const row = found.rows[0];
   if (!row) return { ok: false, reason: "not_found" };
   if (row.revoked_age_sec !== null && row.revoked_age_sec > REFRESH_REUSE_INTERVAL_SEC) {
+    await tx.query("delete from auth.sessions where id = $1", [row.session_id]);
     return { ok: false, reason: "already_used" };
   }
+  if (row.revoked_age_sec === null && row.age_sec > SESSION_LIFETIME_SECONDS) return { ok: false, reason: "not_found" };
   const user = await findUserById(tx, row.user_id);
   if (!user) return { ok: false, reason: "not_found" };
   await tx.query("update auth.refresh_tokens set revoked_at = coalesce(revoked_at, now()) where token_hash = $1", [
     tokenHash(refreshToken),
   ]);
   const nowSec = Math.floor(Date.now() / 1000);
-  const refresh = await insertRefreshToken(tx, row.session_id, user.id);
+  const refresh = await insertRefreshToken(tx, row.session_id, user.id, successorToken(refreshToken, secret));
   return {
     ok: true,
     session: sessionJson(user, accessToken(user, row.session_id, "token_refresh", issuer, secret, nowSec), refresh, nowSec),
   };
+}
+
+/** Whether the session an access token names still stands (sign-out and password changes end sessions). */
+export async function isSessionLive(tx: DbTransaction, sessionId: unknown, userId: unknown): Promise<boolean> {
+  if (typeof sessionId !== "string" || typeof userId !== "string") return false;
+  if (!/^[0-9a-f-]{36}$/i.test(sessionId) || !/^[0-9a-f-]{36}$/i.test(userId)) return false;
+  const session = await tx.query("select 1 from auth.sessions where id = $1 and user_id = $2", [sessionId, userId]);
+  return session.rows.length > 0;
 }
 
 export type AccessCheck =
@@ -200,10 +223,7 @@ export async function checkAccessToken(
   const sessionId = typeof check.claims.session_id === "string" ? check.claims.session_id : "";
   const user = /^[0-9a-f-]{36}$/i.test(sub) ? await findUserById(tx, sub) : null;
   if (!user) return { ok: false, status: 403, code: "user_not_found", message: "User from sub claim in JWT does not exist" };
-  const session = /^[0-9a-f-]{36}$/i.test(sessionId)
-    ? await tx.query("select 1 from auth.sessions where id = $1 and user_id = $2", [sessionId, user.id])
-    : { rows: [] };
-  if (session.rows.length === 0) {
+  if (!(await isSessionLive(tx, sessionId, user.id))) {
     return { ok: false, status: 403, code: "session_not_found", message: "Session from session_id claim in JWT does not exist" };
   }
   return { ok: true, user, sessionId, claims: check.claims };

@@ -1,5 +1,6 @@
 import { Hono, type Context } from "hono";
 import { answerCodingFor, compressAnswer, MIN_COMPRESSED_ANSWER_BYTES } from "./compressedAnswer.ts";
+import { isSessionLive } from "./authSessions.ts";
 import { verifyJwt, type JwtClaims } from "./jwt.ts";
 import { RestError, restErrorFromDatabase } from "./restError.ts";
 import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
@@ -52,6 +53,10 @@ function callerOf(c: Context, ctx: StandInContext): Caller {
 
 async function asCaller<T>(ctx: StandInContext, caller: Caller, work: (tx: DbTransaction) => Promise<T>): Promise<T> {
   return ctx.db.withTransaction(async (tx) => {
+    // A signed token outlives a sign-out: the session it names must still stand.
+    if (caller.role === "authenticated" && !(await isSessionLive(tx, caller.claims.session_id, caller.claims.sub))) {
+      throw new RestError(401, "PGRST301", "JWT session has ended");
+    }
     // The role name comes from the fixed pair above, never from the request.
     await tx.exec(`SET LOCAL ROLE ${caller.role === "authenticated" ? "authenticated" : "anon"}`);
     await tx.query("SELECT set_config('request.jwt.claims', $1, true)", [JSON.stringify(caller.claims)]);
