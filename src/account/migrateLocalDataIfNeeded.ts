@@ -1,6 +1,8 @@
 import { isRecord } from "../lib/isRecord";
+import { workoutLogForPersistence } from "../lib/cardio";
 import { normalizeUserSettings, type UserSettings } from "../lib/settings";
 import { hydrateWorkoutLogWithSettings } from "../lib/workoutHydration";
+import type { WorkoutLog } from "../lib/workoutLog";
 import { createClient } from "../storage/backendClient";
 import { backendDailyHealthMetricRepo } from "../storage/backendDailyHealthMetricRepo";
 import { backendExerciseSettingsRepo } from "../storage/backendExerciseSettingsRepo";
@@ -8,22 +10,39 @@ import { backendSettingsRepo } from "../storage/backendSettingsRepo";
 import { backendWeightEntryRepo } from "../storage/backendWeightEntryRepo";
 import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";
 import { clientTrace } from "../storage/clientTrace";
-import { isGuestUploadDone, markGuestUploadDone } from "../storage/guestUploadFlag";
-import { LOCAL_HEALTH_DAILY_METRICS_KEY, readLocalDailyHealthRows } from "../storage/localDailyHealthMetricRepo";
-import { LOCAL_EXERCISE_SETTINGS_KEY, readLocalExerciseSettings } from "../storage/localExerciseSettingsRepo";
+import {
+  guestDataKeysLeft,
+  removeUploadedDailyHealthRows,
+  removeUploadedExerciseSettings,
+  removeUploadedWeight,
+  removeUploadedWorkout,
+  setAsideUnusableGuestLists,
+} from "../storage/guestDeviceData";
+import { claimGuestUpload, isGuestUploadDone, markGuestUploadDone, readGuestUploadOwner, releaseGuestUploadClaim } from "../storage/guestUploadFlag";
+import { ACTIVE_WORKOUT_DRAFT_KEY, readActiveWorkoutDraft, type ActiveWorkoutDraft } from "../storage/localActiveWorkoutDraft";
+import { readLocalDailyHealthRows } from "../storage/localDailyHealthMetricRepo";
+import { readLocalExerciseSettings } from "../storage/localExerciseSettingsRepo";
 import { LOCAL_SETTINGS_KEY, localSettingsRepo } from "../storage/localSettingsRepo";
-import { readRawStoredText, readStoredText, removeStoredKeyIfUnchanged } from "../storage/localStore";
+import { moveStoredValueAside, readRawStoredText, readStoredText, removeStoredKeyIfUnchanged } from "../storage/localStore";
+import { adoptLegacyWeightLogIfNeeded, readLocalWeights } from "../storage/localWeightEntryRepo";
+import { readLocalHistory } from "../storage/localWorkoutRepo";
+import type { ExerciseSettingsMap } from "../storage/repoTypes";
 import { refreshAllData } from "../shell/refreshAllData";
-import { LOCAL_WEIGHT_ENTRIES_KEY, localWeightEntryRepo, readLocalWeights } from "../storage/localWeightEntryRepo";
-import { LOCAL_HISTORY_KEY, readLocalHistory } from "../storage/localWorkoutRepo";
+import { uploadGuestTemplates } from "./guestTemplateUpload";
 
 // The first time a user id is seen signed in on this device, the guest data kept in
 // device storage is copied into that user's account and removed from the device.
 //
 // Guarantees beyond "copy, then clear":
-// - A key is removed only when everything read from it was readable and arrived, and
-//   it still holds what was read. Day templates are not uploaded and so stay.
-// - Guest settings that cannot be read are kept on the device, never uploaded as defaults.
+// - The guest data belongs to the first account an upload starts for: its id is
+//   recorded on the device before the first write, and while that claim stands no other
+//   account uploads any of it. The claim goes once nothing of the guest data is left.
+// - Each record leaves the device only once it has landed in the account, one at a
+//   time; a failed one stays, and the owner's next sign-in uploads only what is left.
+// - Guest data that no reader can use is kept aside on the device (never uploaded, and
+//   never as defaults over the account's settings).
+// - The guest's running session (the draft) becomes the account's unfinished log of its
+//   date; the day templates join the account's within its limit.
 // - Before every write the backend client must still be signed in as the user the upload
 //   started for; otherwise it stops, so one user's guest data never lands in another's
 //   account.
@@ -47,13 +66,6 @@ async function assertSignedInAs(userId: string): Promise<void> {
   if (data.session?.user.id !== userId) throw new SignedInUserChangedError();
 }
 
-/** A key's upload: it is removed at the end only when `removable` still holds. */
-type KeyUpload = { key: string; text: string | null; removable: boolean };
-
-function keyUpload(key: string, readable: boolean): KeyUpload {
-  return { key, text: readRawStoredText(key), removable: readable };
-}
-
 export function mergeGuestSettings(account: UserSettings, guest: UserSettings): UserSettings {
   return normalizeUserSettings({
     ...account,
@@ -62,107 +74,157 @@ export function mergeGuestSettings(account: UserSettings, guest: UserSettings): 
   });
 }
 
-type UploadOutcome = { wrote: boolean; complete: boolean };
+type UploadRun = { userId: string; wrote: boolean; failures: number; exerciseSettings: ExerciseSettingsMap };
 
-async function uploadSettings(userId: string, keys: KeyUpload[]): Promise<boolean> {
+/** Runs one record's write; a failure is logged under `label` and counted, and the upload goes on. */
+async function uploadRecord(run: UploadRun, label: string, detail: unknown[], write: () => Promise<void>, landed: () => void): Promise<void> {
+  await assertSignedInAs(run.userId);
+  try {
+    await write();
+  } catch (error) {
+    run.failures += 1;
+    console.error(`${TAG} ${label}`, ...detail, error);
+    return;
+  }
+  run.wrote = true;
+  landed();
+}
+
+async function uploadSettings(run: UploadRun): Promise<void> {
   const stored = readStoredText(LOCAL_SETTINGS_KEY);
-  if (stored.state === "absent") return false;
+  if (stored.state === "absent") return;
   if (stored.state === "unparsable" || !isRecord(stored.value)) {
     // The local repository would read these as the defaults; uploading those would
     // overwrite the account's real settings with values the guest never chose.
-    console.warn(`${TAG} guest settings are unreadable; keeping them on the device`);
-    keys.push({ key: LOCAL_SETTINGS_KEY, text: stored.text, removable: false });
-    return false;
+    console.warn(`${TAG} guest settings are unreadable; keeping them aside on the device`);
+    moveStoredValueAside("The settings", LOCAL_SETTINGS_KEY, stored.text);
+    return;
   }
-  const settingsKey = keyUpload(LOCAL_SETTINGS_KEY, true);
   // A rejected read of the account's settings ends the upload before anything is written.
   const [account, guest] = await Promise.all([backendSettingsRepo.load(), localSettingsRepo.load()]);
-  await assertSignedInAs(userId);
+  await assertSignedInAs(run.userId);
   await backendSettingsRepo.save(mergeGuestSettings(account, guest));
-  keys.push(settingsKey);
-  return true;
+  run.wrote = true;
+  removeStoredKeyIfUnchanged(LOCAL_SETTINGS_KEY, stored.text);
+}
+
+/** The draft's session as the account's unfinished log of its date (a finished one as it is). */
+function draftUploadForm(draft: ActiveWorkoutDraft): WorkoutLog {
+  if (draft.log.endTime) return draft.log;
+  const copy: WorkoutLog = { ...draft.log, paused: draft.meta.paused };
+  delete copy.endTime;
+  return workoutLogForPersistence(copy);
+}
+
+async function uploadWorkouts(run: UploadRun): Promise<void> {
+  const draftText = readRawStoredText(ACTIVE_WORKOUT_DRAFT_KEY);
+  const draft = readActiveWorkoutDraft();
+  // A running session that reopened one of the history's logs keeps that log's id and
+  // holds all of it: the session is that log's latest version.
+  const sessionId = draft && !draft.log.endTime ? draft.log.id : null;
+  const history = readLocalHistory().value;
+  for (const log of history) {
+    if (log.id === sessionId) continue;
+    await uploadRecord(
+      run,
+      "failed to save workout",
+      [log.id],
+      // The guest's own per-exercise defaults fill the guest's logs.
+      () => backendWorkoutRepo.saveWorkout(hydrateWorkoutLogWithSettings(log, run.exerciseSettings)),
+      () => removeUploadedWorkout(log.id),
+    );
+  }
+  if (draft) {
+    await uploadRecord(
+      run,
+      "failed to save the running workout",
+      [draft.log.id],
+      () => backendWorkoutRepo.saveWorkout(hydrateWorkoutLogWithSettings(draftUploadForm(draft), run.exerciseSettings)),
+      () => {
+        removeStoredKeyIfUnchanged(ACTIVE_WORKOUT_DRAFT_KEY, draftText);
+        if (sessionId !== null) removeUploadedWorkout(sessionId);
+      },
+    );
+  } else if (draftText !== null) {
+    console.warn(`${TAG} the workout draft is unreadable; keeping it aside on the device`);
+    moveStoredValueAside("The workout draft", ACTIVE_WORKOUT_DRAFT_KEY, draftText);
+  }
 }
 
 async function runUpload(userId: string): Promise<UploadOutcome> {
-  const keys: KeyUpload[] = [];
-  let wrote = false;
-  let failures = 0;
+  // A weight list that older versions kept inside the settings record moves to its own
+  // key first: the settings key leaves the device once the settings have landed. A
+  // move the storage refuses ends the upload, which the next sign-in repeats.
+  adoptLegacyWeightLogIfNeeded();
+  const exerciseSettings = readLocalExerciseSettings().value;
+  const run: UploadRun = { userId, wrote: false, failures: 0, exerciseSettings };
 
-  const history = readLocalHistory();
-  const exerciseSettings = readLocalExerciseSettings();
-  const historyKey = keyUpload(LOCAL_HISTORY_KEY, history.unreadable === null);
-  const exerciseSettingsKey = keyUpload(LOCAL_EXERCISE_SETTINGS_KEY, exerciseSettings.unreadable === null);
+  await uploadSettings(run);
 
-  if (await uploadSettings(userId, keys)) wrote = true;
-
-  for (const [exerciseId, settings] of Object.entries(exerciseSettings.value)) {
-    await assertSignedInAs(userId);
-    try {
-      await backendExerciseSettingsRepo.upsert(exerciseId, settings);
-      wrote = true;
-    } catch (error) {
-      failures += 1;
-      exerciseSettingsKey.removable = false;
-      console.error(`${TAG} failed exercise_settings`, exerciseId, error);
-    }
+  for (const [exerciseId, settings] of Object.entries(exerciseSettings)) {
+    await uploadRecord(
+      run,
+      "failed exercise_settings",
+      [exerciseId],
+      () => backendExerciseSettingsRepo.upsert(exerciseId, settings),
+      () => removeUploadedExerciseSettings(exerciseId),
+    );
   }
-  keys.push(exerciseSettingsKey);
 
-  for (const log of history.value) {
-    await assertSignedInAs(userId);
-    try {
-      // The guest's own per-exercise defaults fill the guest's logs.
-      await backendWorkoutRepo.saveWorkout(hydrateWorkoutLogWithSettings(log, exerciseSettings.value));
-      wrote = true;
-    } catch (error) {
-      failures += 1;
-      historyKey.removable = false;
-      console.error(`${TAG} failed to save workout`, log.id, error);
-    }
+  const templates = await uploadGuestTemplates(() => assertSignedInAs(userId), TAG);
+  run.failures += templates.failed;
+  if (templates.landed > 0) run.wrote = true;
+  if (templates.noRoom > 0) console.warn(`${TAG} the account has no room for ${templates.noRoom} day templates; keeping them on the device`);
+
+  await uploadWorkouts(run);
+
+  for (const entry of readLocalWeights().value) {
+    await uploadRecord(
+      run,
+      "failed weight entry",
+      [entry.date],
+      () => backendWeightEntryRepo.upsert(entry.date, entry.weightLb),
+      () => removeUploadedWeight(entry.date),
+    );
   }
-  keys.push(historyKey);
 
-  // Moves a legacy weight list out of the stored settings first, then reads what is kept.
-  await localWeightEntryRepo.list();
-  const weights = readLocalWeights();
-  const weightsKey = keyUpload(LOCAL_WEIGHT_ENTRIES_KEY, weights.unreadable === null);
-  for (const entry of weights.value) {
-    await assertSignedInAs(userId);
-    try {
-      await backendWeightEntryRepo.upsert(entry.date, entry.weightLb);
-      wrote = true;
-    } catch (error) {
-      failures += 1;
-      weightsKey.removable = false;
-      console.error(`${TAG} failed weight entry`, entry.date, error);
-    }
-  }
-  keys.push(weightsKey);
-
-  const metrics = readLocalDailyHealthRows();
-  const metricsKey = keyUpload(LOCAL_HEALTH_DAILY_METRICS_KEY, metrics.unreadable === null);
-  if (metrics.value.length > 0) {
-    await assertSignedInAs(userId);
-    try {
+  const metrics = readLocalDailyHealthRows().value;
+  if (metrics.length > 0) {
+    await uploadRecord(
+      run,
+      "failed health daily metrics",
+      [],
       // Without its time stamp each row is stamped with the time of the upload.
-      await backendDailyHealthMetricRepo.upsertMany(metrics.value.map(({ syncedAt: _syncedAt, ...row }) => row));
-      wrote = true;
-    } catch (error) {
-      failures += 1;
-      metricsKey.removable = false;
-      console.error(`${TAG} failed health daily metrics`, error);
-    }
+      () => backendDailyHealthMetricRepo.upsertMany(metrics.map(({ syncedAt: _syncedAt, ...row }) => row)),
+      removeUploadedDailyHealthRows,
+    );
   }
-  keys.push(metricsKey);
 
-  const kept = keys.filter((upload) => !(upload.removable && removeStoredKeyIfUnchanged(upload.key, upload.text)));
-  if (kept.length > 0) {
-    clientTrace("guest-upload", "kept_on_device", { keys: kept.map((upload) => upload.key), failures }, "warn");
+  const setAside = setAsideUnusableGuestLists();
+  if (setAside.length > 0) clientTrace("guest-upload", "kept_aside", { keys: setAside }, "warn");
+  const left = guestDataKeysLeft();
+  if (left.length > 0) {
+    clientTrace("guest-upload", "kept_on_device", { keys: left, failures: run.failures, templatesWithoutRoom: templates.noRoom }, "warn");
+    return { wrote: run.wrote };
   }
-  // Records whose write failed are still on the device; without the flag the next
-  // sign-in tries them again. Unreadable ones stay too, but no retry can read them.
-  if (failures === 0) markGuestUploadDone(userId);
-  return { wrote, complete: failures === 0 };
+  markGuestUploadDone(userId);
+  releaseGuestUploadClaim(userId);
+  return { wrote: run.wrote };
+}
+
+type UploadOutcome = { wrote: boolean };
+
+/** Whether this user may upload the device's guest data, claiming it first when nobody has. */
+function mayUpload(userId: string): boolean {
+  const owner = readGuestUploadOwner();
+  if (owner === userId) return true;
+  if (owner !== null) {
+    clientTrace("guest-upload", "belongs_to_another_account", {}, "info");
+    return false;
+  }
+  if (guestDataKeysLeft().length === 0) return true;
+  claimGuestUpload(userId);
+  return true;
 }
 
 const running = new Map<string, Promise<void>>();
@@ -172,7 +234,7 @@ async function uploadOnce(userId: string): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   let outcome: UploadOutcome;
   try {
-    if (isGuestUploadDone(userId)) return;
+    if (isGuestUploadDone(userId) || !mayUpload(userId)) return;
     outcome = await runUpload(userId);
   } catch (error) {
     console.error(`${TAG} aborted`, error);

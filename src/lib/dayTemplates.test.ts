@@ -6,8 +6,10 @@ import {
   dayPlanToTemplateSnapshot,
   normalizeTemplateName,
   repoAuthMode,
+  MAX_TEMPLATE_NAME_LENGTH,
   sanitizeTemplateSnapshot,
   sortTemplatesByName,
+  uniqueTemplateName,
 } from "./dayTemplates";
 import type { TemplateSnapshot } from "./dayTemplates";
 
@@ -153,5 +155,22 @@ describe("template names and modes", () => {
     ["guest", "guest"],
   ] as const)("repoAuthMode(%s) is %s", (mode, expected) => {
     expect(repoAuthMode(mode)).toBe(expected);
+  });
+});
+
+describe("uniqueTemplateName", () => {
+  it.each<[string, string[], string]>([
+    ["a free name stays", ["Push day"], "Leg day"],
+    ["a taken name gets (2), case and spaces ignored", [" leg DAY "], "Leg day (2)"],
+    ["the next free number", ["Leg day", "Leg day (2)", "Leg day (3)"], "Leg day (4)"],
+  ])("%s", (_name, taken, expected) => {
+    expect(uniqueTemplateName("Leg day", taken)).toBe(expected);
+  });
+
+  it("shortens a long name so the suffix fits the limit", () => {
+    const long = "x".repeat(MAX_TEMPLATE_NAME_LENGTH);
+    const unique = uniqueTemplateName(long, [long]);
+    expect(unique).toHaveLength(MAX_TEMPLATE_NAME_LENGTH);
+    expect(unique.endsWith(" (2)")).toBe(true);
   });
 });

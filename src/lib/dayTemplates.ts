@@ -176,3 +176,21 @@ export function sortTemplatesByName<T extends { name: string }>(templates: reado
 export function repoAuthMode(mode: AuthMode): "authenticated" | "guest" {
   return mode === "authenticated" ? "authenticated" : "guest";
 }
+
+const templateNameKey = (name: string) => name.trim().toLocaleLowerCase();
+
+/**
+ * `name` when no name in `taken` is the same (trimmed, case ignored), else the
+ * first free of "name (2)", "name (3)" and so on, the name shortened so the
+ * suffix fits in `MAX_TEMPLATE_NAME_LENGTH`.
+ */
+export function uniqueTemplateName(name: string, taken: readonly string[]): string {
+  const used = new Set(taken.map(templateNameKey));
+  const base = name.trim();
+  if (!used.has(templateNameKey(base))) return base;
+  for (let copy = 2; ; copy += 1) {
+    const suffix = ` (${copy})`;
+    const candidate = `${base.slice(0, MAX_TEMPLATE_NAME_LENGTH - suffix.length).trimEnd()}${suffix}`;
+    if (!used.has(templateNameKey(candidate))) return candidate;
+  }
+}

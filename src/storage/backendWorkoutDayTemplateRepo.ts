@@ -2,9 +2,10 @@ import {
   MAX_WORKOUT_DAY_TEMPLATES,
   sanitizeTemplateSnapshot,
   TEMPLATE_LIMIT_REACHED_MESSAGE,
+  type TemplateSnapshot,
   type WorkoutDayTemplate,
 } from "../lib/dayTemplates";
-import { createClient } from "./backendClient";
+import { createClient, type BackendClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
 
@@ -42,20 +43,52 @@ function builtFromReadBack(row: TemplateRow): WorkoutDayTemplate {
   return template;
 }
 
+function selectTemplates(client: BackendClient, userId: string) {
+  return fetchAllPages<TemplateRow>((from, to) =>
+    client
+      .from("workout_day_templates")
+      .select(TEMPLATE_COLUMNS, { count: "exact" })
+      .eq("user_id", userId)
+      .order("updated_at", { ascending: false })
+      .order("id", { ascending: true })
+      .range(from, to),
+  );
+}
+
+/**
+ * The signed-in user's templates, for the guest-data upload: unlike `listAll` it
+ * fails when they cannot be read, since the upload decides names and room from them.
+ * Rows whose plan cannot be read still count (they take room and a name).
+ */
+export async function listAccountTemplatesForUpload(): Promise<{ id: string; name: string }[]> {
+  const client = createClient();
+  const userId = await requireUserId(client, "listAccountTemplatesForUpload", NOT_AUTHENTICATED);
+  const { data, error } = await selectTemplates(client, userId);
+  if (error) failWithBackendError("listAccountTemplatesForUpload", error);
+  return (data ?? []).map((row) => ({ id: row.id, name: typeof row.name === "string" ? row.name.trim() : "" }));
+}
+
+/**
+ * Adds a guest's template to the signed-in user's templates under the guest's own
+ * template id, so an upload repeated after an answer that was lost adds nothing
+ * twice. Fails with "Template limit reached" past the limit (the database's check).
+ */
+export async function insertUploadedTemplate(template: { id: string; name: string; plan: TemplateSnapshot }): Promise<void> {
+  const client = createClient();
+  const userId = await requireUserId(client, "insertUploadedTemplate", NOT_AUTHENTICATED);
+  const row = { user_id: userId, name: template.name, plan: template.plan, updated_at: new Date().toISOString() };
+  const { error } = UUID_PATTERN.test(template.id)
+    ? await client.from("workout_day_templates").upsert({ ...row, id: template.id }, { onConflict: "id", ignoreDuplicates: true })
+    : await client.from("workout_day_templates").insert(row);
+  if (error) failWithBackendError("insertUploadedTemplate", error);
+}
+
 export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
   async listAll() {
     const client = createClient();
     const userId = await currentUserIdOrNone(client, "backendWorkoutDayTemplateRepo.listAll");
     if (userId === null) return [];
-    const { data, error } = await fetchAllPages<TemplateRow>((from, to) =>
-      client
-        .from("workout_day_templates")
-        .select(TEMPLATE_COLUMNS, { count: "exact" })
-        .eq("user_id", userId)
-        .order("updated_at", { ascending: false })
-        .order("id", { ascending: true })
-        .range(from, to),
-    );
+    const { data, error } = await selectTemplates(client, userId);
     if (error) {
       logBackendError("backendWorkoutDayTemplateRepo.listAll", error);
       return [];

@@ -20,3 +20,31 @@ export function markGuestUploadDone(userId: string): void {
     console.warn("[guestUploadFlag] could not record the finished upload", error);
   }
 }
+
+// Whose upload the guest data on this device is: the id of the first account an
+// upload started for, written before its first write and removed once nothing of
+// the guest data is left. While it stands, no other account uploads any of it.
+export const GUEST_UPLOAD_OWNER_KEY = "kavrel-app-guest-upload-owner";
+
+/** The account the device's guest data belongs to; none when no upload has claimed it. */
+export function readGuestUploadOwner(): string | null {
+  try {
+    const owner = localStorage.getItem(GUEST_UPLOAD_OWNER_KEY);
+    return owner === null || owner === "" ? null : owner;
+  } catch {
+    return null;
+  }
+}
+
+/** Throws when the storage refuses the write: an upload that cannot record its owner must not start. */
+export function claimGuestUpload(userId: string): void {
+  localStorage.setItem(GUEST_UPLOAD_OWNER_KEY, userId);
+}
+
+export function releaseGuestUploadClaim(userId: string): void {
+  try {
+    if (localStorage.getItem(GUEST_UPLOAD_OWNER_KEY) === userId) localStorage.removeItem(GUEST_UPLOAD_OWNER_KEY);
+  } catch {
+    // Unavailable storage: the claim stays; only its owner's next sign-in reads it.
+  }
+}

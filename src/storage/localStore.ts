@@ -146,6 +146,27 @@ export function writeStoredJson(what: string, key: string, value: unknown, unrea
   }
 }
 
+/**
+ * Writes what is left of a stored list or record once some of it went
+ * elsewhere: the key goes away when nothing is left, and `unreadable` (from
+ * the read this write extends) is copied aside first either way.
+ */
+export function writeStoredRemainder(what: string, key: string, remaining: unknown[] | Record<string, unknown>, unreadable: string | null): void {
+  const empty = Array.isArray(remaining) ? remaining.length === 0 : Object.keys(remaining).length === 0;
+  if (!empty) {
+    writeStoredJson(what, key, remaining, unreadable);
+    return;
+  }
+  if (unreadable !== null) keepAside(what, key, unreadable);
+  removeStoredKey(key);
+}
+
+/** Copies the value under `key` aside (see `writeStoredJson`) and removes the key. */
+export function moveStoredValueAside(what: string, key: string, text: string): void {
+  keepAside(what, key, text);
+  removeStoredKeyIfUnchanged(key, text);
+}
+
 export function removeStoredKey(key: string): void {
   try {
     localStorage.removeItem(key);

@@ -26,17 +26,17 @@ function readTemplate(value: unknown): WorkoutDayTemplate | null {
 }
 
 /** Stored order (newest created first); elements that fail the rules are skipped. */
-function readTemplates(): CleanRead<WorkoutDayTemplate[]> {
+export function readLocalWorkoutDayTemplates(): CleanRead<WorkoutDayTemplate[]> {
   return readStoredList(LOCAL_WORKOUT_DAY_TEMPLATES_KEY, "localWorkoutDayTemplateRepo", "templates", readTemplate);
 }
 
 export const localWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
   async listAll() {
-    return readTemplates().value;
+    return readLocalWorkoutDayTemplates().value;
   },
 
   async save({ id, name, plan }) {
-    const { value, unreadable } = readTemplates();
+    const { value, unreadable } = readLocalWorkoutDayTemplates();
     const now = new Date().toISOString();
     if (id !== undefined) {
       const index = value.findIndex((template) => template.id === id);
@@ -52,7 +52,7 @@ export const localWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
   },
 
   async delete(id) {
-    const { value, unreadable } = readTemplates();
+    const { value, unreadable } = readLocalWorkoutDayTemplates();
     writeStoredJson(WHAT, LOCAL_WORKOUT_DAY_TEMPLATES_KEY, value.filter((template) => template.id !== id), unreadable);
   },
 };
