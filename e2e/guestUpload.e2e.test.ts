@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setUpBrowserForFile } from "./browser";
-import { checkStep, continueAsGuest, logInThroughScreens, onboardingDialog, openAppPage, setUpOwnAppServer, signUpThroughScreens, waitForFrame } from "./app";
+import { checkStep, continueAsGuest, logInThroughScreens, onboardingDialog, openAppPage, setUpOwnAppServer, signUpThroughScreens, waitForFrame, whatsNewDialog } from "./app";
 
 const browser = setUpBrowserForFile();
 // Its own server: the test reads the account's stored rows.
@@ -52,5 +52,37 @@ describe("guest to account", () => {
     expect(await page.evaluate((userId) => localStorage.getItem(`kavrel-app-migrated-${userId}`), id)).toBe("1");
     expect(await page.evaluate(() => localStorage.getItem("kavrel-app-settings"))).toBeNull();
     expect((await accountRows(email)).settings).toEqual(settings);
+  });
+
+  it("brings the guest's running session into the new account, where it goes on", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    // A Monday, so the default week gives a training day with rounds.
+    await context.clock.install({ time: new Date("2026-03-02T09:00:00") });
+    const page = await openAppPage(context, "/", server().url);
+    await continueAsGuest(page);
+    const onboarding = onboardingDialog(page);
+    await onboarding.getByRole("button", { name: "Skip setup" }).tap();
+    await onboarding.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "View Today's Workout" }).tap();
+    await page.getByRole("button", { name: "Start workout" }).tap();
+    await page.getByText("Workout Progress").waitFor();
+    await page.getByRole("button", { name: /^Mark .+ complete$/ }).first().tap();
+    await page.getByLabel("Completed reps").first().fill("14");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("kavrel-app-active-workout-draft") ?? "")).toMatch(/"actualReps":14/);
+
+    await signUpThroughScreens(page, server().url);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("kavrel-app-active-workout-draft")), { timeout: 8_000 }).toBeNull();
+    const whatsNew = whatsNewDialog(page);
+    await whatsNew.getByRole("button", { name: "Got it" }).tap();
+    await whatsNew.waitFor({ state: "detached" });
+    await page.getByText("Workout Progress").waitFor();
+    expect(await page.getByLabel("Completed reps").first().inputValue()).toBe("14");
+    expect(await page.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBeGreaterThan(0);
+    await checkStep(page, "upload-02-session-carried-over");
+
+    // Stored in the account: a reload reads it from there.
+    await page.reload();
+    await page.getByText("Workout Progress").waitFor();
+    expect(await page.getByLabel("Completed reps").first().inputValue()).toBe("14");
   });
 });
