@@ -10,6 +10,7 @@ import { computeCardioPaceMetrics } from "./cardioPace";
 import { buildChartSessionAxis, parseLocalDateKey, sortByChartSortKey, type ChartAxisFields, type DateKey } from "./dates";
 import { isPositiveNumber } from "./isPositiveNumber";
 import type { WorkoutLog } from "./workoutLog";
+import { lazyDateTimeFormat } from "./lazyLocaleFormat";
 
 // The completed sessions of one cardio exercise over a list of workout logs, as the
 // cardio progress chart, its history list and the detail sheet show them.
@@ -104,12 +105,14 @@ export function formatSpeedMph(mph: number | null | undefined): string {
   return `${mph} mph`;
 }
 
+const formatLongDay = lazyDateTimeFormat({ weekday: "long", month: "long", day: "numeric" });
+
 /** "Today", else the long weekday, month and day ("Monday, July 6"); the key itself when it does not parse. */
 export function formatCardioDayLabel(key: DateKey, todayKey: DateKey): string {
   if (key === todayKey) return "Today";
   const date = parseLocalDateKey(key);
   if (date === null) return key;
-  return date.toLocaleDateString(undefined, { weekday: "long", month: "long", day: "numeric" });
+  return formatLongDay(date);
 }
 
 /** Days newest first; the sessions of a day in chart order. */

@@ -1,4 +1,5 @@
 import { formatWeightLb } from "./weightEntries";
+import { formatGroupedNumber } from "./lazyLocaleFormat";
 
 // The seven stats of the Health tab: their route segments, captions and units, and
 // the one text rule of their values on the health home.
@@ -61,7 +62,7 @@ function formatKnownValue(metricKey: string, value: number): string {
     case WEIGHT_METRIC_KEY:
       return formatWeightLb(value);
     default:
-      return value.toLocaleString();
+      return formatGroupedNumber(value);
   }
 }
 

@@ -1,9 +1,12 @@
 import { compareDateKeyToRef, formatLocalDateKey, parseLocalDateKey, type DateKey } from "./dates";
 import { isFinishedWorkoutLog } from "./workoutHydration";
 import type { WorkoutLog } from "./workoutLog";
+import { lazyDateTimeFormat } from "./lazyLocaleFormat";
 
 // A stale session is an unfinished log dated before today: the day ended while
 // it ran or stood paused.
+
+const formatStaleDay = lazyDateTimeFormat({ weekday: "long", month: "short", day: "numeric" });
 
 export function isInProgressWorkoutLog(log: Pick<WorkoutLog, "endTime">): boolean {
   return !isFinishedWorkoutLog(log);
@@ -37,5 +40,5 @@ export function findStaleInProgressSessions(history: readonly WorkoutLog[], toda
 export function formatStaleSessionDateLabel(dateKey: DateKey): string {
   const day = parseLocalDateKey(dateKey);
   if (!day) return dateKey;
-  return day.toLocaleDateString(undefined, { weekday: "long", month: "short", day: "numeric" });
+  return formatStaleDay(day);
 }

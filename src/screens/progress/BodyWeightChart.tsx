@@ -1,13 +1,15 @@
-import { useEffect } from "react";
+import { useEffect, useMemo } from "react";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
+import { pickDateTickPositions } from "../../lib/chartTicks";
 import { filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
 import { buildWeightChartSeries, formatWeightChartDateLabel, formatWeightLb, weightChartSpansYears, type WeightChartPoint } from "../../lib/weightEntries";
 import { EmptyState } from "../../shell/EmptyState";
 import { routes, toHref } from "../../shell/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { settingsHydrationMatchesAuth } from "../../storage/identityKey";
+import { valueAxisOver, valueAxisProps } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
 import {
   isChartAnimated,
@@ -46,6 +48,19 @@ export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) 
   const load = useWeightStore((state) => state.load);
   const loaded = settingsHydrationMatchesAuth(mode, userId, hydratedFor);
 
+  const chart = useMemo(() => {
+    const series = buildWeightChartSeries(filterEntriesByHealthRange(entries, healthRange));
+    const withYear = weightChartSpansYears(series);
+    // A point's index is its position in the series.
+    const tickLabel = (index: number) => {
+      const date = series[index]?.date;
+      return date === undefined ? "" : formatWeightChartDateLabel(date, withYear);
+    };
+    const xTicks = pickDateTickPositions(series.map((point) => point.date));
+    const yAxis = valueAxisProps(valueAxisOver(series, (point) => point.weightLb, { kind: "decimal" }));
+    return { series, tickLabel, xTicks, yAxis };
+  }, [entries, healthRange]);
+
   useEffect(() => {
     if (mode === "loading") return;
     load().catch((error: unknown) => console.error("[BodyWeightChart] weight load failed", error));
@@ -75,7 +90,7 @@ export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) 
       </SurfaceCard>
     );
   }
-  const series = buildWeightChartSeries(filterEntriesByHealthRange(entries, healthRange));
+  const { series, tickLabel, xTicks, yAxis } = chart;
   if (series.length === 0) {
     return (
       <SurfaceCard role="status" className="flex flex-col items-center gap-1 border-dashed px-4 py-10 text-center">
@@ -84,12 +99,6 @@ export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) 
       </SurfaceCard>
     );
   }
-  const withYear = weightChartSpansYears(series);
-  const dateAt = new Map(series.map((point) => [point.index, point.date]));
-  const tickLabel = (index: number) => {
-    const date = dateAt.get(index);
-    return date === undefined ? "" : formatWeightChartDateLabel(date, withYear);
-  };
   const lastIndex = series[series.length - 1]!.index;
   return (
     <SurfaceCard className="px-1 py-3">
@@ -101,14 +110,15 @@ export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) 
             type="number"
             domain={[0, lastIndex]}
             allowDecimals={false}
+            ticks={xTicks}
+            interval={0}
             tickFormatter={tickLabel}
             tick={PROGRESS_AXIS_TICK}
             tickLine={false}
             axisLine={false}
-            minTickGap={16}
             padding={{ left: 12, right: 16 }}
           />
-          <YAxis width={44} domain={["auto", "auto"]} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("lb")} />
+          <YAxis {...yAxis} width={44} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("lb")} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <WeightTooltip {...state} />} />
           <Line
             type="monotone"

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
@@ -26,10 +26,13 @@ export function CardioProgressPage() {
     useShallow((state) => ({ workoutHistory: state.workoutHistory, activeWorkout: state.activeWorkout })),
   );
 
+  // One list per history and range, so the chart and the list below share their sessions.
+  const cardioLogs = useMemo(() => workoutsForCardioProgressCharts(workoutHistory, activeWorkout), [workoutHistory, activeWorkout]);
+  const logs = useMemo(() => filterEntriesByHealthRange(cardioLogs, range), [cardioLogs, range]);
+
   if (!isCardioActivityKind(kind)) return <NotFoundPage framed />;
   if (!ready) return <ChartsLoadingSkeleton />;
   const exerciseId = CARDIO_KIND_TO_EXERCISE_ID[kind];
-  const logs = filterEntriesByHealthRange(workoutsForCardioProgressCharts(workoutHistory, activeWorkout), range);
   return (
     <div className="flex flex-col gap-4 pb-8">
       <ProgressPageHeader
@@ -44,7 +47,7 @@ export function CardioProgressPage() {
       />
       <HealthRangePicker value={range} onChange={setRange} />
       <CardioSessionChart history={logs} exerciseId={exerciseId} hideHeader />
-      <CardioSessionHistory history={logs} exerciseId={exerciseId} />
+      <CardioSessionHistory key={range} history={logs} exerciseId={exerciseId} />
     </div>
   );
 }

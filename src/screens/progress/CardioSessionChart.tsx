@@ -1,11 +1,14 @@
-import { Bar, BarChart, CartesianGrid, Cell, ComposedChart, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { useMemo } from "react";
+import { Bar, BarChart, CartesianGrid, ComposedChart, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { exerciseMap } from "../../lib/catalog";
-import { buildCardioSessionPoints, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
+import type { CardioSessionPoint } from "../../lib/cardioSessionPoints";
 import type { WorkoutLog } from "../../lib/workoutLog";
+import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots, type Slotted } from "./chartAxes";
 import { ChartCard } from "./ChartCard";
 import { ChartEmptyBox } from "./ChartEmptyBox";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
 import { CardioSessionTooltip } from "./CardioSessionTooltip";
+import { cardioSessionPointsOf } from "./progressSeries";
 import {
   isChartAnimated,
   PROGRESS_ACCENT,
@@ -25,7 +28,7 @@ import {
 
 type CardioSessionChartProps = { history: readonly WorkoutLog[]; exerciseId: string; title?: string; hideHeader?: boolean };
 
-type PlottedSession = CardioSessionPoint & { plottedDistance: number; plottedTime?: number };
+type PlottedSession = Slotted<CardioSessionPoint> & { plottedDistance: number; plottedTime?: number };
 
 const LEGEND_NAMES: Readonly<Record<string, string>> = { plottedDistance: "Distance (mi)", distanceMi: "Distance (mi)", plottedTime: "Time (min)", durationMin: "Time (min)" };
 
@@ -39,35 +42,46 @@ function SessionTooltipContent({ exerciseLabel, ...state }: ChartTooltipState & 
   return point ? <CardioSessionTooltip point={point} exerciseLabel={exerciseLabel} /> : null;
 }
 
-const xAxis = <XAxis dataKey="xLabel" tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} minTickGap={12} />;
+/** What the chart draws, derived once per list of sessions. */
+function plotSessions(points: readonly CardioSessionPoint[]) {
+  const hasDistance = points.some((point) => (point.distanceMi ?? 0) > 0);
+  const hasTime = points.some((point) => (point.durationSec ?? 0) > 0);
+  // A session without distance plots 0 on the distance axis, which draws no bar at all:
+  // every drawn bar has the same opacity, so the bars need no cell each.
+  const data: PlottedSession[] = withSlots(points).map((point) => ({
+    ...point,
+    plottedDistance: point.distanceMi !== undefined && point.distanceMi > 0 ? point.distanceMi : 0,
+    plottedTime: point.durationMin,
+  }));
+  const miles = valueAxisOver(data, (point) => point.plottedDistance, { zeroBased: true });
+  // On the combined chart the minutes axis takes the miles axis's intervals, so its ticks sit on the grid lines.
+  const minutes = valueAxisOver(data, (point) => point.plottedTime, { zeroBased: true, intervals: hasDistance ? miles.ticks.length - 1 : undefined });
+  return { hasDistance, hasTime, data, xAxis: dateCategoryAxisProps(points), milesAxis: valueAxisProps(miles), minutesAxis: valueAxisProps(minutes) };
+}
 
 /** One cardio exercise's sessions: distance bars, a time line, or both on two axes. */
 export function CardioSessionChart({ history, exerciseId, title, hideHeader = false }: CardioSessionChartProps) {
-  const points = buildCardioSessionPoints(history, exerciseId);
+  const points = cardioSessionPointsOf(history, exerciseId);
+  const { hasDistance, hasTime, data, xAxis: xAxisProps, milesAxis, minutesAxis } = useMemo(() => plotSessions(points), [points]);
   if (points.length === 0) return hideHeader ? <ChartEmptyBox>No sessions in this range.</ChartEmptyBox> : null;
 
   const exerciseLabel = exerciseMap.get(exerciseId)?.name ?? exerciseId;
   const cardTitle = title ?? exerciseLabel;
-  const hasDistance = points.some((point) => (point.distanceMi ?? 0) > 0);
-  const hasTime = points.some((point) => (point.durationSec ?? 0) > 0);
   const animated = isChartAnimated(points.length);
   const tooltipContent = (state: ChartTooltipState) => <SessionTooltipContent {...state} exerciseLabel={exerciseLabel} />;
+  const xAxis = <XAxis {...xAxisProps} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />;
 
   if (hasDistance && hasTime) {
-    const data: PlottedSession[] = points.map((point) => ({
-      ...point,
-      plottedDistance: point.distanceMi !== undefined && point.distanceMi > 0 ? point.distanceMi : 0,
-      plottedTime: point.durationMin,
-    }));
     return (
       <ChartCard>
         <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
           <ComposedChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
             <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
             {xAxis}
-            <YAxis yAxisId="mi" width={40} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("mi", 4)} />
+            <YAxis yAxisId="mi" {...milesAxis} width={40} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("mi", 4)} />
             <YAxis
               yAxisId="min"
+              {...minutesAxis}
               orientation="right"
               width={36}
               allowDecimals
@@ -78,11 +92,16 @@ export function CardioSessionChart({ history, exerciseId, title, hideHeader = fa
             />
             <Legend verticalAlign="top" height={28} formatter={legendText} />
             <Tooltip cursor={PROGRESS_BAR_CURSOR} content={tooltipContent} />
-            <Bar yAxisId="mi" dataKey="plottedDistance" name="Distance (mi)" fill={PROGRESS_ACCENT} radius={[6, 6, 0, 0]} maxBarSize={36} isAnimationActive={animated}>
-              {data.map((point) => (
-                <Cell key={point.sessionKey} fillOpacity={point.plottedDistance > 0 ? 0.45 : 0} />
-              ))}
-            </Bar>
+            <Bar
+              yAxisId="mi"
+              dataKey="plottedDistance"
+              name="Distance (mi)"
+              fill={PROGRESS_ACCENT}
+              fillOpacity={0.45}
+              radius={[6, 6, 0, 0]}
+              maxBarSize={36}
+              isAnimationActive={animated}
+            />
             <Line
               yAxisId="min"
               type="monotone"
@@ -105,10 +124,10 @@ export function CardioSessionChart({ history, exerciseId, title, hideHeader = fa
     return (
       <ChartCard title={cardTitle} subtitle="Distance per completed session. Tap a session for pace, speed, and Health Connect metrics when logged." hideHeader={hideHeader}>
         <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-          <BarChart data={points} margin={PROGRESS_CHART_MARGIN.legend}>
+          <BarChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
             <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
             {xAxis}
-            <YAxis width={40} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("Miles", 4)} />
+            <YAxis {...milesAxis} width={40} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("Miles", 4)} />
             <Legend verticalAlign="top" height={28} formatter={legendText} />
             <Tooltip cursor={PROGRESS_BAR_CURSOR} content={tooltipContent} />
             <Bar dataKey="distanceMi" name="Distance" fill={PROGRESS_ACCENT} fillOpacity={0.55} radius={[6, 6, 0, 0]} maxBarSize={40} isAnimationActive={animated} />
@@ -121,10 +140,10 @@ export function CardioSessionChart({ history, exerciseId, title, hideHeader = fa
   return (
     <ChartCard title={cardTitle} subtitle="Session time per completed session. Tap a session for Health Connect metrics when logged." hideHeader={hideHeader}>
       <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-        <LineChart data={points} margin={PROGRESS_CHART_MARGIN.legend}>
+        <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
           <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
           {xAxis}
-          <YAxis width={44} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("Minutes", 4)} />
+          <YAxis {...minutesAxis} width={44} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("Minutes", 4)} />
           <Legend verticalAlign="top" height={28} formatter={legendText} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={tooltipContent} />
           <Line

@@ -4,13 +4,16 @@ import { formatLocalDateKey } from "../../lib/dates";
 import { formatLoggedDuration } from "../../lib/timerFormat";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { GpsRoutePolyline } from "../shared/GpsRoutePolyline";
+import { formatGroupedNumber, lazyDateTimeFormat } from "../../lib/lazyLocaleFormat";
 
 type CardioSessionDetailSheetProps = { session: CardioSessionPoint | null; open: boolean; onClose: () => void };
+
+const formatInstant = lazyDateTimeFormat({ month: "short", day: "numeric", hour: "numeric", minute: "2-digit" });
 
 function formatActivityInstant(text: string): string {
   const moment = new Date(text);
   if (Number.isNaN(moment.getTime())) return text;
-  return moment.toLocaleString(undefined, { month: "short", day: "numeric", hour: "numeric", minute: "2-digit" });
+  return formatInstant(moment);
 }
 
 function activityTimeText(session: CardioSessionPoint): string | null {
@@ -25,7 +28,7 @@ export function cardioSessionDetailRows(session: CardioSessionPoint): { label: s
   if (positive(session.distanceMi)) rows.push({ label: "Distance", value: `${session.distanceMi} mi` });
   if (positive(session.durationSec)) rows.push({ label: "Duration", value: formatLoggedDuration(session.durationSec) });
   if (positive(session.activeCaloriesKcal)) rows.push({ label: "Calories", value: `${Math.round(session.activeCaloriesKcal)} active kcal` });
-  if (positive(session.stepCount)) rows.push({ label: "Steps", value: session.stepCount.toLocaleString() });
+  if (positive(session.stepCount)) rows.push({ label: "Steps", value: formatGroupedNumber(session.stepCount) });
   if (positive(session.speedMph)) rows.push({ label: "Avg speed", value: formatSpeedMph(session.speedMph) });
   if (positive(session.paceSecondsPerMile)) rows.push({ label: "Pace", value: formatPacePerMile(session.paceSecondsPerMile) });
   if (positive(session.avgHeartRateBpm)) rows.push({ label: "Avg heart rate", value: `${Math.round(session.avgHeartRateBpm)} bpm` });

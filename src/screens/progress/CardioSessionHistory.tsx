@@ -1,11 +1,14 @@
-import { useState } from "react";
-import { buildCardioSessionPoints, groupCardioSessionsByDay, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
+import { useMemo, useState } from "react";
+import { groupCardioSessionsByDay, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
 import { formatLocalDateKey } from "../../lib/dates";
+import { LIST_PAGE_SIZE, newestWholeDays } from "../../lib/newestRows";
 import { formatLoggedDuration } from "../../lib/timerFormat";
 import type { WorkoutLog } from "../../lib/workoutLog";
 import { EmptyState } from "../../shell/EmptyState";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioSessionDetailSheet } from "./CardioSessionDetailSheet";
+import { cardioSessionPointsOf } from "./progressSeries";
+import { ShowMoreButton } from "./ShowMoreButton";
 
 type CardioSessionHistoryProps = { history: readonly WorkoutLog[]; exerciseId: string };
 
@@ -21,7 +24,11 @@ export function cardioSessionSummary(session: CardioSessionPoint): string {
 /** The sessions by day, newest day first; a tap opens the session's details. */
 export function CardioSessionHistory({ history, exerciseId }: CardioSessionHistoryProps) {
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
-  const days = groupCardioSessionsByDay(buildCardioSessionPoints(history, exerciseId), formatLocalDateKey());
+  const [shownCount, setShownCount] = useState(LIST_PAGE_SIZE);
+  const points = cardioSessionPointsOf(history, exerciseId);
+  // Only the days on screen are grouped and labelled; older ones wait for "Show more".
+  const shownPoints = useMemo(() => newestWholeDays(points, shownCount), [points, shownCount]);
+  const days = useMemo(() => groupCardioSessionsByDay(shownPoints, formatLocalDateKey()), [shownPoints]);
   let selected: CardioSessionPoint | null = null;
   for (const day of days) {
     selected = day.sessions.find((session) => session.sessionKey === selectedKey) ?? null;
@@ -62,6 +69,7 @@ export function CardioSessionHistory({ history, exerciseId }: CardioSessionHisto
           </div>
         ))
       )}
+      <ShowMoreButton shown={shownPoints.length} total={points.length} noun="sessions" onShowMore={() => setShownCount(shownPoints.length + LIST_PAGE_SIZE)} />
       <CardioSessionDetailSheet session={selected} open={selected !== null} onClose={() => setSelectedKey(null)} />
     </section>
   );

@@ -1,6 +1,7 @@
 import { formatPacePerMile, formatSpeedMph, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
 import { formatSecondsToMMSS } from "../../lib/timerFormat";
 import { PROGRESS_TOOLTIP_CONTENT_STYLE, PROGRESS_TOOLTIP_PANEL_CLASS } from "./progressChartStyle";
+import { formatGroupedNumber } from "../../lib/lazyLocaleFormat";
 
 type CardioSessionTooltipProps = { point: CardioSessionPoint; exerciseLabel: string };
 
@@ -15,9 +16,9 @@ export function CardioSessionTooltip({ point, exerciseLabel }: CardioSessionTool
   if (pace !== "-") lines.push(`Pace: ${pace}`);
   const speed = formatSpeedMph(point.speedMph);
   if (speed !== "-") lines.push(`Speed: ${speed}`);
-  if (point.stepCount !== undefined) lines.push(`Steps: ${point.stepCount.toLocaleString()}`);
-  if (point.activeCaloriesKcal !== undefined) lines.push(`Active kcal: ${Math.round(point.activeCaloriesKcal).toLocaleString()}`);
-  if (point.avgHeartRateBpm !== undefined) lines.push(`Avg HR: ${Math.round(point.avgHeartRateBpm).toLocaleString()} bpm`);
+  if (point.stepCount !== undefined) lines.push(`Steps: ${formatGroupedNumber(point.stepCount)}`);
+  if (point.activeCaloriesKcal !== undefined) lines.push(`Active kcal: ${formatGroupedNumber(Math.round(point.activeCaloriesKcal))}`);
+  if (point.avgHeartRateBpm !== undefined) lines.push(`Avg HR: ${formatGroupedNumber(Math.round(point.avgHeartRateBpm))} bpm`);
   const heading = point.sessionIndex === undefined ? point.date : `${point.date} · ${exerciseLabel} ${point.sessionIndex}`;
   return (
     <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>

@@ -1,4 +1,6 @@
+import { useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
 import {
   isChartAnimated,
@@ -51,12 +53,20 @@ const legendText = (value: string) => <span className={PROGRESS_LEGEND_CLASS}>{v
 /** A day-by-day health series as bars or a line. */
 export function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
   const animated = isChartAnimated(series.length);
-  const data = series as DailyChartPoint[];
+  const { data, xAxis, yAxis } = useMemo(() => {
+    const axis = valueAxisOver(series, (point) => point[dataKey] as number | undefined, {
+      kind: allowDecimals ? "decimal" : "integer",
+      // Bars stand on zero; a line fits its range, so 96 to 99 % does not lie flat along the top.
+      zeroBased: chartType === "bar",
+      upperLimit: yLabel === "%" ? 100 : undefined,
+    });
+    return { data: withSlots(series), xAxis: dateCategoryAxisProps(series), yAxis: valueAxisProps(axis) };
+  }, [series, dataKey, allowDecimals, chartType, yLabel]);
   const axes = (
     <>
       <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-      <XAxis dataKey="xLabel" tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} minTickGap={12} />
-      <YAxis width={48} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} allowDecimals={allowDecimals} label={progressYAxisLabel(yLabel, 4)} />
+      <XAxis {...xAxis} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
+      <YAxis {...yAxis} width={48} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} allowDecimals={allowDecimals} label={progressYAxisLabel(yLabel, 4)} />
       <Legend verticalAlign="top" height={28} formatter={legendText} />
     </>
   );

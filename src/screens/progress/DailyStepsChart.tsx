@@ -4,6 +4,7 @@ import { ChartCard } from "./ChartCard";
 import { ChartEmptyBox } from "./ChartEmptyBox";
 import { DailyChartFrame, HEALTH_CONNECT_LOADING_TEXT } from "./DailyChartFrame";
 import { DailyHealthChart } from "./DailyHealthChart";
+import { formatGroupedNumber } from "../../lib/lazyLocaleFormat";
 
 type DailyStepsChartProps = {
   series: readonly DailyStepsPoint[];
@@ -18,7 +19,7 @@ function emptyText(reason: DailyHealthUnavailableReason | null): string {
   return "No step data for this range yet.";
 }
 
-const formatSteps = (value: number) => `${value.toLocaleString()} steps`;
+const formatSteps = (value: number) => `${formatGroupedNumber(value)} steps`;
 
 /** Daily step totals as bars. */
 export function DailyStepsChart({ series, loading, unavailableReason, hideHeader = false }: DailyStepsChartProps) {

@@ -1,17 +1,18 @@
 import { useId, useState } from "react";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import {
-  buildExerciseProgressOptions,
-  buildExerciseProgressPoints,
   exerciseProgressTooltipTexts,
   formatDurationTick,
   type ExerciseProgressPoint,
 } from "../../lib/exerciseProgress";
+import { memoByInput } from "../../lib/memoByInput";
 import type { WorkoutLog } from "../../lib/workoutLog";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
 import { ExerciseSessionsSheet } from "./ExerciseSessionsSheet";
+import { exerciseProgressOptionsOf, exerciseProgressPointsOf } from "./progressSeries";
 import {
   isChartAnimated,
   PROGRESS_AXIS_TICK,
@@ -42,16 +43,29 @@ function ExerciseTooltip(state: ChartTooltipState) {
   );
 }
 
+const NO_POINTS: readonly ExerciseProgressPoint[] = [];
+
+/** What the chart draws, once per series of points. */
+const plotExercisePoints = memoByInput((points: readonly ExerciseProgressPoint[]) => {
+  const kind = points[0]?.mode === "duration" ? "seconds" : "integer";
+  return {
+    data: withSlots(points),
+    xAxis: dateCategoryAxisProps(points),
+    yAxis: valueAxisProps(valueAxisOver(points, (point) => point.value, { kind, zeroBased: true })),
+  };
+});
+
 /** One logged strength exercise's total reps or time per workout, with its sessions table. */
 export function ExerciseProgressChart({ history }: ExerciseProgressChartProps) {
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const selectId = useId();
-  const options = buildExerciseProgressOptions(history);
-  if (options.length === 0) return null;
-  const chosen = options.find((option) => option.id === pickedId) ?? options[0]!;
-  const points = buildExerciseProgressPoints(history, chosen.id);
+  const options = exerciseProgressOptionsOf(history);
+  const chosen = options.find((option) => option.id === pickedId) ?? options[0];
+  const points = chosen ? exerciseProgressPointsOf(history, chosen.id) : NO_POINTS;
   const mode = points[0]?.mode ?? "reps";
+  const chart = plotExercisePoints(points);
+  if (!chosen) return null;
   const yLabel = mode === "duration" ? "Time (sec)" : "Reps";
 
   return (
@@ -84,12 +98,12 @@ export function ExerciseProgressChart({ history }: ExerciseProgressChartProps) {
       </div>
       <SurfaceCard className="px-1 py-3">
         <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-          <LineChart data={points} margin={PROGRESS_CHART_MARGIN.compact}>
+          <LineChart data={chart.data} margin={PROGRESS_CHART_MARGIN.compact}>
             <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-            <XAxis dataKey="xLabel" tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} minTickGap={12} />
+            <XAxis {...chart.xAxis} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
             <YAxis
+              {...chart.yAxis}
               width={40}
-              domain={[0, "auto"]}
               allowDecimals={mode === "duration"}
               tickFormatter={mode === "duration" ? formatDurationTick : undefined}
               tick={PROGRESS_AXIS_TICK}
@@ -110,7 +124,7 @@ export function ExerciseProgressChart({ history }: ExerciseProgressChartProps) {
           </LineChart>
         </ResponsiveContainer>
       </SurfaceCard>
-      <ExerciseSessionsSheet open={sheetOpen} onClose={() => setSheetOpen(false)} title={chosen.name} points={points} />
+      <ExerciseSessionsSheet key={chosen.id} open={sheetOpen} onClose={() => setSheetOpen(false)} title={chosen.name} points={points} />
     </section>
   );
 }

@@ -1,6 +1,9 @@
+import { useState } from "react";
 import { exerciseProgressSetsCell, type ExerciseProgressPoint } from "../../lib/exerciseProgress";
 import { formatSecondsToMMSS } from "../../lib/timerFormat";
+import { LIST_PAGE_SIZE } from "../../lib/newestRows";
 import { ModalSheet } from "../../shell/ModalSheet";
+import { ShowMoreButton } from "./ShowMoreButton";
 
 type ExerciseSessionsSheetProps = { open: boolean; onClose: () => void; title: string; points: readonly ExerciseProgressPoint[] };
 
@@ -8,7 +11,9 @@ const CELL_CLASS = "px-2 py-2 align-top";
 
 /** One row per workout of the exercise, newest first, with each logged set. */
 export function ExerciseSessionsSheet({ open, onClose, title, points }: ExerciseSessionsSheetProps) {
-  const newestFirst = points.slice().reverse();
+  const [shownCount, setShownCount] = useState(LIST_PAGE_SIZE);
+  // The newest rows only: a table of two years of workouts would take the sheet's opening tap with it.
+  const newestFirst = points.slice(Math.max(0, points.length - shownCount)).reverse();
   return (
     <ModalSheet
       open={open}
@@ -43,6 +48,7 @@ export function ExerciseSessionsSheet({ open, onClose, title, points }: Exercise
           ))}
         </tbody>
       </table>
+      <ShowMoreButton shown={newestFirst.length} total={points.length} noun="workouts" onShowMore={() => setShownCount(newestFirst.length + LIST_PAGE_SIZE)} />
     </ModalSheet>
   );
 }

@@ -1,7 +1,8 @@
+import { useMemo } from "react";
 import { Link } from "react-router";
 import { buildCardioMilesTotals, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/cardio";
-import { buildExerciseProgressOptions } from "../../lib/exerciseProgress";
-import { filterCompletedWorkouts, workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
+import { lazyNumberFormat } from "../../lib/lazyLocaleFormat";
+import { workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { cx } from "../../shell/classNames";
 import { EmptyState } from "../../shell/EmptyState";
@@ -12,10 +13,13 @@ import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
 import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
 import { ExerciseProgressChart } from "./ExerciseProgressChart";
+import { completedWorkoutsOf, exerciseProgressOptionsOf } from "./progressSeries";
 import { useHistoryReady } from "./useHistoryReady";
 
+const formatMilesNumber = lazyNumberFormat({ maximumFractionDigits: 1 });
+
 function formatMiles(miles: number): string {
-  return `${(Math.round(miles * 10) / 10).toLocaleString()} mi`;
+  return `${formatMilesNumber(Math.round(miles * 10) / 10)} mi`;
 }
 
 function sessionsText(count: number): string {
@@ -27,10 +31,10 @@ export function HealthExercisesPage() {
   const ready = useHistoryReady();
   const workoutHistory = useWorkoutStore((state) => state.workoutHistory);
   const activeWorkout = useWorkoutStore((state) => state.activeWorkout);
+  const totals = useMemo(() => buildCardioMilesTotals(workoutsForCardioProgressCharts(workoutHistory, activeWorkout)), [workoutHistory, activeWorkout]);
   if (!ready) return <ChartsLoadingSkeleton />;
 
-  const totals = buildCardioMilesTotals(workoutsForCardioProgressCharts(workoutHistory, activeWorkout));
-  const strengthLogs = filterCompletedWorkouts(workoutHistory);
+  const strengthLogs = completedWorkoutsOf(workoutHistory);
   return (
     <div className="flex flex-col gap-6">
       <section aria-labelledby="cardio-activities-heading" className="flex flex-col gap-3">
@@ -61,7 +65,7 @@ export function HealthExercisesPage() {
           })}
         </ul>
       </section>
-      {buildExerciseProgressOptions(strengthLogs).length === 0 ? (
+      {exerciseProgressOptionsOf(strengthLogs).length === 0 ? (
         <SurfaceCard className="border-dashed">
           <EmptyState
             title="No strength sets logged yet."

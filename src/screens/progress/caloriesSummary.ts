@@ -1,5 +1,6 @@
 import type { HealthRange } from "../../lib/healthRange";
 import { formatBurnedKcal, MISSING_VALUE_TEXT } from "../../lib/healthStats";
+import { formatGroupedNumber } from "../../lib/lazyLocaleFormat";
 
 /** "Burned today", else the range key itself: "Burned (week)". */
 export function burnedLabel(range: HealthRange): string {
@@ -11,5 +12,5 @@ export function burnedValueText(range: HealthRange, todayKcal: number | null, se
   if (range === "today") return formatBurnedKcal(false, todayKcal);
   if (series.length === 0) return MISSING_VALUE_TEXT;
   const total = series.reduce((sum, point) => sum + point.value, 0);
-  return `${Math.round(total).toLocaleString()} kcal`;
+  return `${formatGroupedNumber(Math.round(total))} kcal`;
 }

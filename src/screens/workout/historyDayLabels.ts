@@ -1,14 +1,18 @@
 import { parseLocalDateKey } from "../../lib/dates";
+import { lazyDateTimeFormat } from "../../lib/lazyLocaleFormat";
+
+const formatLongDay = lazyDateTimeFormat({ weekday: "long", month: "long", day: "numeric" });
+const formatShortDay = lazyDateTimeFormat({ weekday: "short", month: "short", day: "numeric" });
 
 /** "Monday, June 1" in the device locale; "Workout" for a date that does not parse. */
 export function historyDayLabel(dateKey: string): string {
   const date = parseLocalDateKey(dateKey);
-  return date ? date.toLocaleDateString(undefined, { weekday: "long", month: "long", day: "numeric" }) : "Workout";
+  return date ? formatLongDay(date) : "Workout";
 }
 
 export function completedBannerTitle(dateKey: string): string {
   const date = parseLocalDateKey(dateKey);
-  return date ? `Completed · ${date.toLocaleDateString(undefined, { weekday: "short", month: "short", day: "numeric" })}` : "Completed";
+  return date ? `Completed · ${formatShortDay(date)}` : "Completed";
 }
 
 export const INVALID_DATE_TEXT = "Invalid date in URL.";

@@ -1,0 +1,16 @@
+import { buildCardioSessionPoints } from "../../lib/cardioSessionPoints";
+import { buildExerciseProgressOptions, buildExerciseProgressPoints } from "../../lib/exerciseProgress";
+import { memoByInput, memoByInputAndKey } from "../../lib/memoByInput";
+import { filterCompletedWorkouts } from "../../lib/workoutHydration";
+
+// The progress pages' series, each derived once per history (or per filtered list of
+// logs) and shared by every component that shows it: the Exercises page and its chart
+// read the same options, a cardio page's chart and list the same sessions.
+
+export const completedWorkoutsOf = memoByInput(filterCompletedWorkouts);
+
+export const exerciseProgressOptionsOf = memoByInput(buildExerciseProgressOptions);
+
+export const exerciseProgressPointsOf = memoByInputAndKey(buildExerciseProgressPoints);
+
+export const cardioSessionPointsOf = memoByInputAndKey(buildCardioSessionPoints);
