@@ -5,7 +5,7 @@ import type { WeightEntry } from "../lib/weightEntries";
 import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog";
 
 // Two years of daily training, as a person who never misses a day leaves it: one log a
-// day of 5 rounds of 4 strength entries drawn in turn from 154 exercises, a jog or a walk
+// day of 5 rounds of 4 different strength exercises drawn in turn from 154, a jog or a walk
 // on two days of three, and a weigh-in every day. Fixed numbers, no randomness.
 
 export const LONG_HISTORY_DAYS = 730;
@@ -53,7 +53,7 @@ export function makeLongWorkoutHistory(lastDate: string, days = LONG_HISTORY_DAY
   return daysEndingOn(lastDate, days)
     .map(({ date, dayOfWeek, index }): WorkoutLog => {
       const entry = (slot: number): ExerciseLog => ({
-        exerciseId: STRENGTH_IDS[(index * PER_ROUND + slot) % STRENGTH_IDS.length]!,
+        exerciseId: STRENGTH_IDS[(index * ROUNDS * PER_ROUND + slot) % STRENGTH_IDS.length]!,
         completed: true,
         skipped: false,
         targetPrescription: "10-12",
@@ -70,7 +70,7 @@ export function makeLongWorkoutHistory(lastDate: string, days = LONG_HISTORY_DAY
         coolDownExercises: [],
         rounds: Array.from({ length: ROUNDS }, (_, round) => ({
           roundNumber: round + 1,
-          exercises: Array.from({ length: PER_ROUND }, (_, slot) => entry(slot)),
+          exercises: Array.from({ length: PER_ROUND }, (_, slot) => entry(round * PER_ROUND + slot)),
         })),
         cardioExercises: cardioFor(index, date),
         startTime: `${date}T12:00:00.000Z`,
