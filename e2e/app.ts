@@ -139,6 +139,27 @@ export async function checkStepInBothThemes(page: Page, name: string): Promise<v
   await page.waitForTimeout(400);
 }
 
+/** A guest's first start: onboarding skipped, then What's new dismissed when it shows. */
+export async function skipGuestFirstStart(page: Page): Promise<void> {
+  const onboarding = onboardingDialog(page);
+  await onboarding.getByRole("button", { name: "Skip setup" }).tap();
+  await onboarding.waitFor({ state: "detached" });
+  const whatsNew = whatsNewDialog(page);
+  if (await whatsNew.isVisible().catch(() => false)) await whatsNew.getByRole("button", { name: "Got it" }).tap();
+}
+
+/**
+ * Moves to another page of the app the way its links do, without loading the
+ * document again (a document loaded under the test clock holds its animations).
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
 /** A new account's first start: onboarding finished with the defaults, then What's new dismissed. */
 export async function dismissFirstStartDialogs(page: Page): Promise<void> {
   const onboarding = onboardingDialog(page);

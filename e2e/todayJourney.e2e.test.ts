@@ -7,12 +7,12 @@ import {
   dialogSettled,
   dismissFirstStartDialogs,
   logInThroughScreens,
-  onboardingDialog,
   openAppPage,
+  openInApp,
   saveScreenshot,
   signUpThroughScreens,
+  skipGuestFirstStart,
   waitForFrame,
-  whatsNewDialog,
   type Credentials,
 } from "./app";
 
@@ -34,26 +34,6 @@ async function phoneAt(time: Date, options: { viewport?: PhoneViewport; colorSch
   return context;
 }
 
-async function skipGuestOnboarding(page: Page): Promise<void> {
-  const onboarding = onboardingDialog(page);
-  await onboarding.getByRole("button", { name: "Skip setup" }).tap();
-  await onboarding.waitFor({ state: "detached" });
-  const whatsNew = whatsNewDialog(page);
-  if (await whatsNew.isVisible()) await whatsNew.getByRole("button", { name: "Got it" }).tap();
-}
-
-/**
- * Moves to another page of the app the way its links do, without loading the
- * document again (a document loaded under the test clock holds its animations).
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
-
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
 
 describe("Today as a guest", () => {
@@ -61,7 +41,7 @@ describe("Today as a guest", () => {
     const context = await phoneAt(WEDNESDAY);
     const page = await openAppPage(context, "/");
     await continueAsGuest(page);
-    await skipGuestOnboarding(page);
+    await skipGuestFirstStart(page);
 
     await page.getByRole("button", { name: "View Today's Workout" }).waitFor();
     await page.getByText("Customize today's plan").waitFor();
@@ -97,7 +77,7 @@ describe("Today as a guest", () => {
     const context = await phoneAt(new Date(2026, 2, 3, 18, 0));
     const page = await openAppPage(context, "/");
     await continueAsGuest(page);
-    await skipGuestOnboarding(page);
+    await skipGuestFirstStart(page);
     await page.getByRole("button", { name: "View Today's Workout" }).tap();
     await page.getByRole("button", { name: "Start workout" }).tap();
     await page.getByRole("button", { name: /^Mark .* complete$/ }).first().tap();
@@ -124,7 +104,7 @@ describe("Today as a guest", () => {
     const context = await phoneAt(new Date(2026, 2, 1, 9, 0));
     const page = await openAppPage(context, "/");
     await continueAsGuest(page);
-    await skipGuestOnboarding(page);
+    await skipGuestFirstStart(page);
     await page.getByRole("button", { name: "View Today's Workout" }).tap();
     await page.getByRole("button", { name: "Start workout" }).waitFor();
     await checkStep(page, "today-09-recovery-day");

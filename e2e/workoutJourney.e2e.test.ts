@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SMALL_PHONE, setUpBrowserForFile } from "./browser";
-import { checkStep, continueAsGuest, dialogSettled, dismissFirstStartDialogs, onboardingDialog, openAppPage, signUpThroughScreens, waitForFrame, whatsNewDialog } from "./app";
+import { checkStep, continueAsGuest, dialogSettled, dismissFirstStartDialogs, openAppPage, signUpThroughScreens, skipGuestFirstStart, waitForFrame } from "./app";
 
 // A day's workout on screen, as a guest and as a signed-in user: start, log sets,
 // swap, skip, finish a round (rest), complete, review, save for later, discard,
@@ -18,11 +18,7 @@ async function enterApp(context: BrowserContext, who: Who): Promise<Page> {
   const page = await openAppPage(context, "/");
   if (who === "guest") {
     await continueAsGuest(page);
-    const onboarding = onboardingDialog(page);
-    await onboarding.getByRole("button", { name: "Skip setup" }).tap();
-    await onboarding.waitFor({ state: "detached" });
-    const whatsNew = whatsNewDialog(page);
-    if (await whatsNew.isVisible().catch(() => false)) await whatsNew.getByRole("button", { name: "Got it" }).tap();
+    await skipGuestFirstStart(page);
   } else {
     await signUpThroughScreens(page);
     await dismissFirstStartDialogs(page);

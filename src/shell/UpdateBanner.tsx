@@ -1,4 +1,6 @@
+import { useLayoutEffect, useRef } from "react";
 import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "./buttonClassNames";
+import { setTopLayerHeight } from "./topLayers";
 
 type UpdateBannerProps = {
   text: string;
@@ -10,10 +12,27 @@ type UpdateBannerProps = {
   onReload: () => void;
 };
 
-/** The dismissible update line across the top of the screen, above every other layer. */
+/**
+ * The dismissible update line across the top of the screen, above every other layer.
+ * While it shows, the page moves down by its height (its text wraps, so it is measured).
+ */
 export function UpdateBanner({ text, showDownload, reloadLabel, onDownload, onDismiss, onReload }: UpdateBannerProps) {
+  const bannerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const banner = bannerRef.current;
+    if (!banner) return;
+    const publish = () => setTopLayerHeight("updateBanner", banner.getBoundingClientRect().bottom);
+    publish();
+    const observer = new ResizeObserver(publish);
+    observer.observe(banner);
+    return () => {
+      observer.disconnect();
+      setTopLayerHeight("updateBanner", 0);
+    };
+  }, []);
   return (
     <div
+      ref={bannerRef}
       role="status"
       data-testid="update-banner"
       className="fixed inset-x-0 top-0 z-[80] px-3 pt-[calc(env(safe-area-inset-top,0px)+0.5rem)]"

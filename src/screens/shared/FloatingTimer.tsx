@@ -25,8 +25,9 @@ import {
 import { TimerFullscreenOverlay } from "./TimerFullscreenOverlay";
 
 const SMALL_FADE = { duration: 0.14, ease: "easeOut" } as const;
-// Top-right corner, below the status bar of the phone; the frame keeps the page below it.
-const CORNER_CLASS = "fixed top-[calc(env(safe-area-inset-top)+0.75rem)] right-3 z-40";
+// Top-right corner, under the status bar (or the update banner) and any toasts, inside
+// the band the frame keeps clear for it.
+const CORNER_CLASS = "fixed top-[calc(var(--app-top)+var(--toast-stack-height)+0.5rem)] right-3 z-40 transition-[top] duration-200 ease-out motion-reduce:transition-none";
 
 const BAR_PLAY: Readonly<Record<TimerPlayControl, { label: string; icon: LineIconName }>> = {
   restart: { label: "Restart timer", icon: "restart" },
@@ -55,12 +56,12 @@ export function FloatingTimer() {
     <>
       <AnimatePresence initial={false}>
         {view === "launcher" && (
-          <motion.div key="launcher" className={CORNER_CLASS} initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={SMALL_FADE}>
+          <motion.div key="launcher" data-testid="floating-timer" className={CORNER_CLASS} initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={SMALL_FADE}>
             <TimerLauncher />
           </motion.div>
         )}
         {view === "bar" && (
-          <motion.div key="bar" className={CORNER_CLASS} initial={{ opacity: 0, y: -6 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: -6 }} transition={SMALL_FADE}>
+          <motion.div key="bar" data-testid="floating-timer" className={CORNER_CLASS} initial={{ opacity: 0, y: -6 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: -6 }} transition={SMALL_FADE}>
             <MinimizedTimerBar />
           </motion.div>
         )}
@@ -108,13 +109,13 @@ function TimerLauncher() {
   };
 
   return (
-    <div ref={rootRef} className="relative flex items-center gap-1.5">
+    <div ref={rootRef} className="relative flex items-center gap-2">
       {kept && (
         <button
           type="button"
           aria-label={DISMISS_LAST_TIME_LABEL}
           onClick={dismissLast}
-          className="inline-flex size-8 items-center justify-center rounded-full border border-border bg-surface/90 text-muted shadow-sm backdrop-blur transition-colors hover:text-foreground"
+          className="touch-hit inline-flex size-8 items-center justify-center rounded-full border border-border bg-surface/90 text-muted shadow-sm backdrop-blur transition-colors hover:text-foreground"
         >
           <LineIcon name="close" size={14} />
         </button>
@@ -126,7 +127,7 @@ function TimerLauncher() {
         aria-controls={menuOpen ? menuId : undefined}
         onClick={() => setMenuOpen((open) => !open)}
         className={cx(
-          "inline-flex min-h-10 items-center gap-1.5 rounded-full border border-border bg-surface/90 px-3.5 text-label font-semibold shadow-md backdrop-blur transition-colors hover:border-accent/50",
+          "inline-flex min-h-touch items-center gap-1.5 rounded-full border border-border bg-surface/90 px-4 text-label font-semibold shadow-md backdrop-blur transition-colors hover:border-accent/50",
           kept ? "text-accent-text tabular-nums" : "text-foreground",
         )}
       >
@@ -196,7 +197,7 @@ function MinimizedTimerBar() {
   const finished = isFinishedCountdown({ mode, running, seconds });
   const control = timerPlayControl({ mode, running, seconds, hasStarted });
   const play = BAR_PLAY[control];
-  const iconButton = "inline-flex size-10 items-center justify-center rounded-full transition-colors";
+  const iconButton = "inline-flex size-11 items-center justify-center rounded-full transition-colors";
 
   return (
     <div className="flex items-center gap-1 rounded-full border border-border bg-surface/95 p-1 shadow-panel backdrop-blur">
@@ -204,7 +205,7 @@ function MinimizedTimerBar() {
         type="button"
         aria-label={`Expand ${shortLabel} timer`}
         onClick={expandTimer}
-        className="inline-flex min-h-10 items-center gap-2 rounded-full px-3 transition-colors hover:bg-surface-raised"
+        className="inline-flex min-h-11 items-center gap-2 rounded-full px-3 transition-colors hover:bg-surface-raised"
       >
         <span className="text-caption font-semibold tracking-wide text-muted uppercase">{shortLabel}</span>
         <span className={cx("text-body font-bold tabular-nums", finished ? "text-accent-text" : "text-foreground")}>

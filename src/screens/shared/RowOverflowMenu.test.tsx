@@ -86,11 +86,15 @@ describe("RowOverflowMenu", () => {
 });
 
 describe("placeOverflowMenu", () => {
+  const PHONE = { width: 390, height: 844 };
   it.each([
-    ["4 px from the left edge", { bottom: 100, left: 4 }, 390, { top: 104, left: 8 }],
-    ["near the right edge of a 390 px window", { bottom: 100, left: 360 }, 390, { top: 104, left: 174 }],
-    ["in the middle", { bottom: 20, left: 120 }, 390, { top: 24, left: 120 }],
-  ])("places a trigger %s", (_, trigger, width, placement) => {
-    expect(placeOverflowMenu(trigger, width)).toEqual(placement);
+    ["4 px from the left edge", { top: 64, bottom: 100, left: 4 }, 186, { top: 104, left: 8 }],
+    ["near the right edge of a 390 px window", { top: 64, bottom: 100, left: 360 }, 186, { top: 104, left: 174 }],
+    ["in the middle", { top: 0, bottom: 20, left: 120 }, 186, { top: 24, left: 120 }],
+    ["whose menu just fits under it", { top: 610, bottom: 646, left: 120 }, 186, { top: 650, left: 120 }],
+    ["near the bottom: the menu opens upward", { top: 723, bottom: 759, left: 120 }, 186, { top: 533, left: 120 }],
+    ["mid-screen with a menu too tall for either side: pushed inside", { top: 300, bottom: 336, left: 120 }, 600, { top: 236, left: 120 }],
+  ])("places a trigger %s", (_, trigger, menuHeight, placement) => {
+    expect(placeOverflowMenu(trigger, menuHeight, PHONE)).toEqual(placement);
   });
 });

@@ -42,12 +42,19 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
   const place = useCallback(() => {
     const trigger = triggerRef.current;
     if (!trigger) return;
-    setPlacement(placeOverflowMenu(trigger.getBoundingClientRect(), window.innerWidth));
+    const menuHeight = menuRef.current?.offsetHeight ?? 0;
+    setPlacement(placeOverflowMenu(trigger.getBoundingClientRect(), menuHeight, { width: window.innerWidth, height: window.innerHeight }));
   }, []);
 
   useLayoutEffect(() => {
     if (open) place();
   }, [open, place]);
+  // Placed again once drawn, before the paint: only the drawn menu knows its height,
+  // which decides whether it fits under its trigger or opens upward.
+  const drawn = placement !== null;
+  useLayoutEffect(() => {
+    if (open && drawn) place();
+  }, [open, drawn, place]);
 
   useEffect(() => {
     if (open && placement && openedByKeyboard) menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
@@ -100,7 +107,7 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
           setOpen(true);
         }}
         className={cx(
-          "inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground active:scale-95",
+          "touch-hit inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground active:scale-95",
           open && "bg-surface-raised text-foreground",
         )}
       >
