@@ -124,6 +124,17 @@ describe("edits of cardio rows", () => {
     expect(active().cardioExercises![0]).toMatchObject({ skipped: false, completed: true });
   });
 
+  it.each([-120, -0.5, Number.NaN, Number.POSITIVE_INFINITY])("a time or distance of %s is refused and the row keeps its values", (value) => {
+    start({ cardioExercises: [makeCardioRow({ cardioInstanceId: "jog-1", actualDistanceMi: 2, actualDuration: 600 })] });
+    const before = workoutStore().activeWorkout;
+    workoutStore().setCardioDurationSeconds("jog-1", value);
+    workoutStore().setCardioDistance("jog-1", value);
+    workoutStore().setJogDurationSeconds(value);
+    expect(workoutStore().activeWorkout).toBe(before);
+    workoutStore().setCardioDurationSeconds("jog-1", undefined as unknown as number);
+    expect(active().cardioExercises![0]!.actualDuration).toBeUndefined();
+  });
+
   it("the jog shortcuts do nothing when the jog lives only in legacy fields", () => {
     const legacy = { ...makeWorkoutLog(), jogCompleted: false, jogDistance: 1 } as WorkoutLog;
     useWorkoutStore.setState({ activeWorkout: legacy });

@@ -53,6 +53,11 @@ import type { WorkoutStoreAccess } from "./workoutStoreState";
 
 type Edit = (log: WorkoutLog) => WorkoutLog | null;
 
+/** None, or a finite amount of 0 or more. */
+function isLoggableAmount(value: number | undefined): boolean {
+  return value === undefined || (Number.isFinite(value) && value >= 0);
+}
+
 function editContext(): SessionEditContext {
   const settings = useSettingsStore.getState();
   return {
@@ -188,8 +193,14 @@ export function createSessionEditActions(store: WorkoutStoreAccess) {
     toggleCardio: (rowKey: string) => cardio(rowKey, (row) => ({ completed: !row.completed, skipped: false })),
     skipCardio: (rowKey: string) => cardio(rowKey, () => ({ skipped: true, completed: false })),
     unskipCardio: (rowKey: string) => cardio(rowKey, () => ({ skipped: false })),
-    setCardioDistance: (rowKey: string, miles: number) => cardio(rowKey, () => ({ actualDistanceMi: miles })),
-    setCardioDurationSeconds: (rowKey: string, seconds: number) => cardio(rowKey, () => ({ actualDuration: seconds })),
+    // A negative or endless value is refused: the row would count as nothing logged and
+    // be dropped at completion. None (undefined) clears the value.
+    setCardioDistance: (rowKey: string, miles: number) => {
+      if (isLoggableAmount(miles)) cardio(rowKey, () => ({ actualDistanceMi: miles }));
+    },
+    setCardioDurationSeconds: (rowKey: string, seconds: number) => {
+      if (isLoggableAmount(seconds)) cardio(rowKey, () => ({ actualDuration: seconds }));
+    },
     applyCardioSessionCapture: (rowKey: string, capture: CardioSessionCapture) => cardio(rowKey, () => buildCardioSessionCapturePatch(capture), true),
     removeCardioFromWorkout: (rowKey: string) => edit((log) => removeCardioAt(log, rowKey), true),
     addCardioToWorkout: (kind: CardioActivityKind) => edit((log) => addCardioKind(log, kind), true),

@@ -11,6 +11,9 @@ export type CardioDistanceTimeFieldsProps = {
   onTimeBlur?: () => void;
   compact?: boolean;
   distancePlaceholder: string;
+  /** Shown under its field, which is then marked invalid. */
+  distanceError?: string | null;
+  timeError?: string | null;
 };
 
 type CardioTextFieldProps = {
@@ -21,10 +24,12 @@ type CardioTextFieldProps = {
   onChange: (text: string) => void;
   onBlur?: () => void;
   compact: boolean;
+  error?: string | null;
 };
 
-function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlur, compact }: CardioTextFieldProps) {
+function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlur, compact, error }: CardioTextFieldProps) {
   const id = useId();
+  const errorId = `${id}-error`;
   return (
     <div className="flex min-w-0 flex-col gap-1">
       <label htmlFor={id} className="text-caption font-semibold text-muted">
@@ -39,12 +44,20 @@ function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlu
         value={value}
         onChange={(event) => onChange(event.target.value)}
         onBlur={onBlur}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         className={cx(
-          "w-full rounded-control border border-border bg-surface-sunken px-3 text-foreground tabular-nums placeholder:text-faint",
+          "w-full rounded-control border bg-surface-sunken px-3 text-foreground tabular-nums placeholder:text-faint",
+          error ? "border-danger" : "border-border",
           "transition-colors focus:border-accent focus:outline-none focus-visible:ring-2 focus-visible:ring-accent/40",
           compact ? "min-h-10 text-body" : "min-h-touch text-body",
         )}
       />
+      {error && (
+        <p id={errorId} role="alert" className="text-caption font-medium break-words text-danger-text">
+          {error}
+        </p>
+      )}
     </div>
   );
 }
@@ -59,6 +72,8 @@ export function CardioDistanceTimeFields({
   onTimeBlur,
   compact = false,
   distancePlaceholder,
+  distanceError,
+  timeError,
 }: CardioDistanceTimeFieldsProps) {
   return (
     <div className="grid grid-cols-2 gap-3">
@@ -70,8 +85,17 @@ export function CardioDistanceTimeFields({
         onChange={onDistanceInputChange}
         onBlur={onDistanceBlur}
         compact={compact}
+        error={distanceError}
       />
-      <CardioTextField label={TIME_FIELD_LABEL} placeholder={TIME_FIELD_PLACEHOLDER} value={timeInput} onChange={onTimeInputChange} onBlur={onTimeBlur} compact={compact} />
+      <CardioTextField
+        label={TIME_FIELD_LABEL}
+        placeholder={TIME_FIELD_PLACEHOLDER}
+        value={timeInput}
+        onChange={onTimeInputChange}
+        onBlur={onTimeBlur}
+        compact={compact}
+        error={timeError}
+      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import type { CardioActivityWindow } from "../../session/cardioQuickLog";
 import { cx } from "../../shell/classNames";
 import { SkipIcon, TrashIcon, UndoIcon } from "../../shell/RowActionIcons";
 import { useLatestRef } from "../../shell/useLatestRef";
+import { DISTANCE_FIELD_ERROR, TIME_FIELD_ERROR } from "./cardioCaptureTexts";
 import { CardioDistanceTimeFields } from "./CardioDistanceTimeFields";
 import { CardioQuickLogFields } from "./CardioQuickLogFields";
 import { ExerciseRowLayout } from "./ExerciseRowLayout";
@@ -36,15 +37,30 @@ export type CardioLogRowProps = {
   onRemove?: () => void;
 };
 
-/** Empty text clears the stored value; text that does not read as a number clears it too. */
-function committedDistance(text: string): number | undefined {
-  if (text.trim() === "") return undefined;
-  return parseDistanceInput(text) ?? undefined;
+type FieldRead = { value: number | undefined; error: null } | { value?: never; error: string };
+
+/**
+ * Empty text clears the stored value; text that does not read as a number clears
+ * it too. A negative amount is refused with the field's error: stored, it would
+ * make the row count as nothing logged.
+ */
+function readDistanceField(text: string): FieldRead {
+  const trimmed = text.trim();
+  if (trimmed === "") return { value: undefined, error: null };
+  if (trimmed.startsWith("-")) return { error: DISTANCE_FIELD_ERROR };
+  return { value: parseDistanceInput(trimmed) ?? undefined, error: null };
 }
 
-function committedSeconds(text: string): number | undefined {
-  if (text.trim() === "") return undefined;
-  return parseTimeInput(text) ?? undefined;
+function readTimeField(text: string): FieldRead {
+  const trimmed = text.trim();
+  if (trimmed === "") return { value: undefined, error: null };
+  const seconds = parseTimeInput(trimmed);
+  if (trimmed.startsWith("-") || (seconds !== null && !(seconds >= 0 && Number.isFinite(seconds)))) return { error: TIME_FIELD_ERROR };
+  return { value: seconds ?? undefined, error: null };
+}
+
+function committedDistance(text: string): number | undefined {
+  return readDistanceField(text).value;
 }
 
 /** "Captured via health connect session." */
@@ -67,6 +83,8 @@ export function CardioLogRow({
 }: CardioLogRowProps) {
   const [distanceText, setDistanceText] = useState(() => formatDistanceInput(log.actualDistanceMi));
   const [timeText, setTimeText] = useState(() => formatSecondsToMMSS(log.actualDuration));
+  const [distanceError, setDistanceError] = useState<string | null>(null);
+  const [timeError, setTimeError] = useState<string | null>(null);
   const [healthMeta, setHealthMeta] = useState<CardioCaptureHealth | undefined>();
   const [, setActivityWindow] = useState<CardioActivityWindow | undefined>();
   const [resolution, setResolution] = useState<CardioCaptureResolution | undefined>();
@@ -82,8 +100,16 @@ export function CardioLogRow({
   if (log.skipped) menuItems.push({ label: "Undo skip", icon: <UndoIcon />, onClick: onUnskip });
   if (onRemove) menuItems.push({ label: "Remove from workout", icon: <TrashIcon />, onClick: onRemove });
 
-  const commitDistance = () => onSetDistance(committedDistance(distanceText));
-  const commitTime = () => onSetDurationSeconds(committedSeconds(timeText));
+  const commitDistance = () => {
+    const read = readDistanceField(distanceText);
+    setDistanceError(read.error);
+    if (read.error === null) onSetDistance(read.value);
+  };
+  const commitTime = () => {
+    const read = readTimeField(timeText);
+    setTimeError(read.error);
+    if (read.error === null) onSetDurationSeconds(read.value);
+  };
 
   const onResolved = (result: CardioCaptureResult) => {
     applyResolvedCardioQuickLog({
@@ -147,6 +173,8 @@ export function CardioLogRow({
                 onTimeInputChange={setTimeText}
                 onDistanceBlur={commitDistance}
                 onTimeBlur={commitTime}
+                distanceError={distanceError}
+                timeError={timeError}
                 healthMeta={healthMeta}
                 onResolved={onResolved}
                 showRecorder={!log.completed}
@@ -164,6 +192,8 @@ export function CardioLogRow({
               onTimeInputChange={setTimeText}
               onDistanceBlur={commitDistance}
               onTimeBlur={commitTime}
+              distanceError={distanceError}
+              timeError={timeError}
             />
           )}
         </div>

@@ -29,6 +29,8 @@ export type CardioQuickLogFieldsProps = {
   showHealthImport?: boolean;
   compact?: boolean;
   distancePlaceholder?: string;
+  distanceError?: string | null;
+  timeError?: string | null;
 };
 
 
@@ -56,6 +58,8 @@ export function CardioQuickLogFields({
   showHealthImport = true,
   compact = false,
   distancePlaceholder = "1.2",
+  distanceError,
+  timeError,
 }: CardioQuickLogFieldsProps) {
   const [importOpen, setImportOpen] = useState(false);
   const importsHere = showHealthImport && isNativePlatform();
@@ -96,6 +100,8 @@ export function CardioQuickLogFields({
         onTimeBlur={onTimeBlur}
         compact={compact}
         distancePlaceholder={distancePlaceholder}
+        distanceError={distanceError}
+        timeError={timeError}
       />
       {pace !== null && <p className="text-label font-medium text-accent-text tabular-nums">{pace}</p>}
       {summary !== null && <p className="text-label text-muted">{summary}</p>}

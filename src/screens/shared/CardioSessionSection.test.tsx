@@ -121,6 +121,27 @@ describe("CardioSessionSection", () => {
     expect(spy.onSetDurationSeconds).toHaveBeenLastCalledWith("jog-1", 570);
   });
 
+  it.each<[string, string, string]>([
+    ["a negative time", "Time (MM:SS)", "-2"],
+    ["a negative minutes and seconds time", "Time (MM:SS)", "-1:30"],
+    ["a negative distance", "Distance (mi)", "-2"],
+  ])("refuses %s with the field's own error and stores nothing; a valid entry clears the error", (_name, label, typed) => {
+    installFakeNativeBridge("browser");
+    const spy = callbacks();
+    render(<CardioSessionSection activeWorkout={makeWorkoutLog({ cardioExercises: [jog({ actualDuration: 600, actualDistanceMi: 1 })] })} {...(spy as unknown as Callbacks)} />);
+    const field = screen.getByLabelText(label);
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.blur(field);
+    const error = screen.getByRole("alert");
+    expect(error.textContent).toBe(label === "Distance (mi)" ? "Enter a distance of 0 mi or more." : "Enter a time of 0:00 or more, like 9:30.");
+    expect(field.getAttribute("aria-describedby")).toBe(error.id);
+    expect(spy.onSetDistance).not.toHaveBeenCalled();
+    expect(spy.onSetDurationSeconds).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "2" } });
+    fireEvent.blur(field);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("hides the recorder once a row is done, and every field once it is skipped", () => {
     installFakeNativeBridge("browser");
     const rows = [jog({ completed: true, actualDistanceMi: 2 }), jog({ cardioInstanceId: "jog-2", skipped: true })];

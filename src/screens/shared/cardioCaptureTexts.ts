@@ -37,6 +37,8 @@ export const HIDE_HEALTH_IMPORT = "Hide earlier Health Connect sessions";
 export const DISTANCE_FIELD_LABEL = "Distance (mi)";
 export const TIME_FIELD_LABEL = "Time (MM:SS)";
 export const TIME_FIELD_PLACEHOLDER = "9:30 or 930";
+export const TIME_FIELD_ERROR = "Enter a time of 0:00 or more, like 9:30.";
+export const DISTANCE_FIELD_ERROR = "Enter a distance of 0 mi or more.";
 export const PACE_PREFIX = "Pace: ";
 
 /** The failure's own message when it has one, else the fallback. */
