@@ -92,6 +92,11 @@ export function markWorkoutCompleting(workoutId: string): void {
   cancelScheduledPersistInProgressWorkout();
 }
 
+/** Whether the completion save of that log is under way. */
+export function isWorkoutCompleting(workoutId: string): boolean {
+  return completingId === workoutId;
+}
+
 export function clearWorkoutCompleting(workoutId: string): void {
   if (completingId === workoutId) completingId = null;
 }

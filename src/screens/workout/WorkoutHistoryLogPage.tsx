@@ -41,6 +41,17 @@ export function WorkoutHistoryLogPage() {
   }
 
   const dayLabel = historyDayLabel(date);
+  if (log.completing) {
+    return (
+      <div className="flex flex-col gap-4 pt-2">
+        {back}
+        <h1 className="text-title font-bold text-foreground">{dayLabel}</h1>
+        <p role="status" className="py-8 text-center text-body text-muted">
+          Saving your workout…
+        </p>
+      </div>
+    );
+  }
   // Until the history is in, a day with a saved session would look like one to start afresh.
   if (!log.sessionOpen && !historyLoaded) {
     return (

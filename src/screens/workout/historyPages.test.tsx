@@ -4,7 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import type * as ReactRouter from "react-router";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
+import { toast } from "sonner";
 import { makeDayPlan, makeWorkoutLog } from "../../test/builders";
+import { refuseStorageWrites } from "../../test/localStorageHelpers";
 import { renderAtPath } from "../../test/renderAtPath";
 import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { resetWorkoutStore } from "../../test/workoutStore";
@@ -158,6 +160,23 @@ describe("WorkoutHistoryLogPage", () => {
     renderLog(MONDAY);
     await screen.findByText("Logging a past workout");
     expect(screen.queryByText("Finish or discard your current workout before logging another day.")).toBeNull();
+  });
+
+  it("stays on the log page while the completion saves, and after a failed save keeps the session with one error", async () => {
+    const shown = vi.spyOn(toast, "error");
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(useWorkoutStore.getState().startWorkoutForDate(makeDayPlan({ dayOfWeek: 1, name: "Monday" }), MONDAY)).toBe(true);
+    await waitFor(() => expect(useWorkoutStore.getState().activeWorkout?.date).toBe(MONDAY));
+    const { currentPath } = renderLog(MONDAY);
+    const complete = await screen.findByRole("button", { name: "Complete Workout" });
+    refuseStorageWrites();
+    await userEvent.setup().click(complete);
+    await screen.findByRole("button", { name: "Complete Workout" });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(currentPath()).toBe(`/workout/history/${MONDAY}/log/`);
+    expect(useWorkoutStore.getState().activeWorkout?.endTime).toBeUndefined();
+    expect(shown.mock.calls.map(([title]) => title)).toEqual(["Couldn't save workout"]);
   });
 
   it("leaves for the day page once the day holds a completed workout", async () => {

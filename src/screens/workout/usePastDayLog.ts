@@ -5,6 +5,7 @@ import type { DayPlan } from "../../lib/dayPlan";
 import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutHydration";
 import { canResumeInProgressForDate, getBackfillEligibility } from "../../lib/workoutLogOperations";
 import type { BackfillEligibility } from "../../lib/workoutLogOperations";
+import { isWorkoutCompleting } from "../../session/inProgressSaves";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { routes, toHref } from "../../shell/routes";
 
@@ -12,6 +13,8 @@ export const START_FALLBACK = "Could not start workout.";
 
 export type PastDayLog = {
   sessionOpen: boolean;
+  /** The day's session is being completed: its finished copy shows in the history before the save has landed. */
+  completing: boolean;
   eligible: boolean;
   /** The reason shown when the day cannot be logged: the resume check's for a day with a saved session. */
   refusal: string | null;
@@ -62,10 +65,14 @@ export function usePastDayLog(date: string, plan: DayPlan | null): PastDayLog {
     begin();
   });
 
-  const completedId = completed?.id ?? null;
+  // The store puts the finished copy first in the history before its save has landed; the
+  // page leaves only for a completed workout that is stored, the session's own completion
+  // navigating once its save succeeded. A failed save brings the session back here.
+  const completing = completed !== undefined && isWorkoutCompleting(completed.id);
+  const completedId = completed && !completing ? completed.id : null;
   useEffect(() => {
     if (completedId) void navigate(toHref(routes.workoutHistoryDay(date)), { replace: true });
   }, [completedId, date, navigate]);
 
-  return { sessionOpen, eligible, refusal: inProgress ? reasonOf(resume) : reasonOf(backfill), startError, begin };
+  return { sessionOpen, completing, eligible, refusal: inProgress ? reasonOf(resume) : reasonOf(backfill), startError, begin };
 }
