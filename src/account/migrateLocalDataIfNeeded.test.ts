@@ -8,6 +8,7 @@ import { writeActiveWorkoutDraft } from "../storage/localActiveWorkoutDraft";
 import { UNREADABLE_SUFFIX } from "../storage/localStore";
 import { localDailyHealthMetricRepo } from "../storage/localDailyHealthMetricRepo";
 import { localExerciseSettingsRepo } from "../storage/localExerciseSettingsRepo";
+import { readReopenedQuickLog } from "../storage/localSignedInWorkouts";
 import { LOCAL_SETTINGS_KEY, localSettingsRepo } from "../storage/localSettingsRepo";
 import { LOCAL_WEIGHT_ENTRIES_KEY, localWeightEntryRepo } from "../storage/localWeightEntryRepo";
 import { localWorkoutDayTemplateRepo } from "../storage/localWorkoutDayTemplateRepo";
@@ -304,6 +305,8 @@ describe("the guest's running session and day templates at the first sign-in", (
     await migrateLocalDataIfNeeded(user.userId);
     expect(await storedLog(id)).toEqual({ end_time: null, paused: false, entries: 2 });
     expect(stillOnDevice()).toEqual([]);
+    // Kept for the account as a signed-in start keeps it: a discard gives the quick log back.
+    expect(readReopenedQuickLog(user.userId, id)).toMatchObject({ id, endTime: quickLog.endTime, rounds: [] });
   });
 
   it("templates join the account's within its limit, a taken name gets (2), and the rest waits on the device for room", async () => {

@@ -1,7 +1,7 @@
 import { isRecord } from "../lib/isRecord";
 import { workoutLogForPersistence } from "../lib/cardio";
 import { normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { hydrateWorkoutLogWithSettings } from "../lib/workoutHydration";
+import { hydrateWorkoutLogWithSettings, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { createClient } from "../storage/backendClient";
 import { backendDailyHealthMetricRepo } from "../storage/backendDailyHealthMetricRepo";
@@ -26,6 +26,7 @@ import { LOCAL_SETTINGS_KEY, localSettingsRepo } from "../storage/localSettingsR
 import { moveStoredValueAside, readRawStoredText, readStoredText, removeStoredKeyIfUnchanged } from "../storage/localStore";
 import { adoptLegacyWeightLogIfNeeded, readLocalWeights } from "../storage/localWeightEntryRepo";
 import { readLocalHistory } from "../storage/localWorkoutRepo";
+import { writeReopenedQuickLog } from "../storage/localSignedInWorkouts";
 import type { ExerciseSettingsMap } from "../storage/repoTypes";
 import { refreshAllData } from "../shell/refreshAllData";
 import { uploadGuestTemplates } from "./guestTemplateUpload";
@@ -116,6 +117,20 @@ function draftUploadForm(draft: ActiveWorkoutDraft): WorkoutLog {
   return workoutLogForPersistence(copy);
 }
 
+/**
+ * The completed quick log that the uploaded session had reopened is kept on the device
+ * under the user's own key, as a signed-in start keeps it, so discarding the session
+ * gives it back. Without that copy a discard would drop the quick log with the session;
+ * the session itself still holds every row of it.
+ */
+function keepReopenedQuickLog(run: UploadRun, quickLog: WorkoutLog): void {
+  try {
+    writeReopenedQuickLog(run.userId, hydrateWorkoutLogWithSettings(quickLog, run.exerciseSettings));
+  } catch (error) {
+    console.warn(`${TAG} the reopened quick log could not be kept on this device`, error);
+  }
+}
+
 async function uploadWorkouts(run: UploadRun): Promise<void> {
   const draftText = readRawStoredText(ACTIVE_WORKOUT_DRAFT_KEY);
   const draft = readActiveWorkoutDraft();
@@ -123,6 +138,7 @@ async function uploadWorkouts(run: UploadRun): Promise<void> {
   // holds all of it: the session is that log's latest version.
   const sessionId = draft && !draft.log.endTime ? draft.log.id : null;
   const history = readLocalHistory().value;
+  const reopened = history.find((log) => log.id === sessionId && isFinishedWorkoutLog(log));
   for (const log of history) {
     if (log.id === sessionId) continue;
     await uploadRecord(
@@ -141,6 +157,7 @@ async function uploadWorkouts(run: UploadRun): Promise<void> {
       [draft.log.id],
       () => backendWorkoutRepo.saveWorkout(hydrateWorkoutLogWithSettings(draftUploadForm(draft), run.exerciseSettings)),
       () => {
+        if (reopened) keepReopenedQuickLog(run, reopened);
         removeStoredKeyIfUnchanged(ACTIVE_WORKOUT_DRAFT_KEY, draftText);
         if (sessionId !== null) removeUploadedWorkout(sessionId);
       },
