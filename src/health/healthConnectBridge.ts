@@ -307,6 +307,10 @@ export async function saveExerciseSessionToHealth(session: ExerciseSessionWrite)
   if (isPositiveNumber(session.distanceMeters)) payload.distanceMeters = session.distanceMeters;
   if (isPositiveNumber(session.activeCaloriesKcal)) payload.activeCaloriesKcal = session.activeCaloriesKcal;
   if (isPositiveNumber(session.speedMetersPerSecond)) payload.speedMetersPerSecond = session.speedMetersPerSecond;
+  if (session.clientRecordId) {
+    payload.clientRecordId = session.clientRecordId;
+    payload.clientRecordVersion = session.clientRecordVersion ?? 1;
+  }
   try {
     await callWithTimeout(
       () => HealthExerciseWriteNative.saveExerciseSession(payload),

@@ -26,6 +26,11 @@ export type AppTrackedCardioWrite = {
   endDate: string;
   /** The user's body weight on the activity's date, for the calorie estimate. */
   weightLb?: number;
+  /**
+   * The app's id of this activity in Health Connect and the write's version: a
+   * write with the id of an earlier one and a higher version replaces its records.
+   */
+  record?: { id: string; version: number };
 };
 
 export type WeightWrite = {
@@ -58,17 +63,19 @@ export async function writeAppTrackedCardioToHealth(write: AppTrackedCardioWrite
   const speed = computeCardioSpeedMetersPerSecond(write.distanceMi, write.durationSeconds);
   const distanceMeters = isPositiveNumber(write.distanceMi) ? METERS_PER_MILE * write.distanceMi : null;
   const window = { startDate: write.startDate, endDate: write.endDate };
+  const recordOf = (part: string) => (write.record ? { clientRecordId: `${write.record.id}:${part}`, clientRecordVersion: write.record.version } : {});
 
   let allWritten = true;
   if (distanceMeters !== null) {
-    allWritten = (await writeNativeHealthSample({ dataType: "distance", value: distanceMeters, ...window })) && allWritten;
+    allWritten = (await writeNativeHealthSample({ dataType: "distance", value: distanceMeters, ...window, ...recordOf("distance") })) && allWritten;
   }
   if (isPositiveNumber(activeKcal)) {
-    allWritten = (await writeNativeHealthSample({ dataType: "calories", value: activeKcal, ...window })) && allWritten;
+    allWritten = (await writeNativeHealthSample({ dataType: "calories", value: activeKcal, ...window, ...recordOf("calories") })) && allWritten;
   }
   const sessionSaved = await saveExerciseSessionToHealth({
     workoutType,
     ...window,
+    ...recordOf("session"),
     ...(distanceMeters !== null ? { distanceMeters } : {}),
     ...(isPositiveNumber(activeKcal) ? { activeCaloriesKcal: activeKcal } : {}),
     ...(speed !== null ? { speedMetersPerSecond: speed } : {}),

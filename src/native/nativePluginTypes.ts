@@ -46,7 +46,19 @@ export type HealthSleepTotals = {
   sleepAwakeMin: number;
 };
 
-export type HealthSampleWrite = {
+/**
+ * The app's own id of a record it writes, and that record's version. The native
+ * side writes the record under this client id: a later write with the same id
+ * and a higher version replaces the record instead of adding a second one (how
+ * Health Connect updates a record by its client id), so a corrected activity
+ * is never counted twice. Without an id every write adds a record.
+ */
+export type HealthClientRecord = {
+  clientRecordId?: string;
+  clientRecordVersion?: number;
+};
+
+export type HealthSampleWrite = HealthClientRecord & {
   dataType: "distance" | "calories" | "weight";
   /** Metres, kcal or kg, after `dataType`. */
   value: number;
@@ -75,7 +87,7 @@ export type HealthConnectPlugin = {
   openHealthConnectSettings(): Promise<void>;
 };
 
-export type ExerciseSessionWrite = {
+export type ExerciseSessionWrite = HealthClientRecord & {
   /** A Health Connect exercise type name, e.g. "running". */
   workoutType: string;
   startDate: string;

@@ -7,6 +7,7 @@ import { isKvOriginatedCardioRow, writeCompletedWorkoutToHealth } from "./comple
 import type { ExerciseSessionWrite } from "../native/nativePluginTypes";
 import type { FakeNativeBridge, FakeNativeMode } from "../test/fakeNativeBridge";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
+import { mirrorCardioCaptureToHealth } from "./cardioHealthMirror";
 
 const M = 1609.344;
 
@@ -89,5 +90,60 @@ describe("writeCompletedWorkoutToHealth", () => {
     ["health_connect", false],
   ] as const)("a row with source %s is the app's own: %s", (activitySource, own) => {
     expect(isKvOriginatedCardioRow({ activitySource })).toBe(own);
+  });
+});
+
+describe("a captured cardio row corrected after its mirror to Health Connect", () => {
+  const START = "2026-03-05T12:05:00.000Z";
+  const END = "2026-03-05T12:25:00.000Z";
+  const capturedJog = (overrides: Partial<CardioRow> = {}) =>
+    jog({ actualDistanceMi: 2, actualDuration: 1200, activitySource: "gps", activityStartTime: START, activityEndTime: END, ...overrides });
+
+  type StoredRecord = { kind: string; value?: number; distanceMeters?: number; startDate: string; endDate: string };
+
+  /** What Health Connect holds after the calls: a write under a client id replaces that id's record. */
+  function healthConnectRecords(bridge: FakeNativeBridge): StoredRecord[] {
+    const records = new Map<string, StoredRecord>();
+    bridge.calls.forEach((call, index) => {
+      const write = call.args[0] as (ExerciseSessionWrite & { dataType?: string; value?: number }) | undefined;
+      if (!write) return;
+      const kind = call.method === "saveExerciseSession" ? write.workoutType : call.method === "writeHealthSample" ? write.dataType! : null;
+      if (kind === null) return;
+      records.set(write.clientRecordId ?? `anonymous-${index}`, { kind, value: write.value, distanceMeters: write.distanceMeters, startDate: write.startDate, endDate: write.endDate });
+    });
+    return [...records.values()];
+  }
+
+  async function mirrorAtCapture(): Promise<void> {
+    await mirrorCardioCaptureToHealth({ kind: "jog", distanceMi: 2, durationSeconds: 1200, activityStartTime: START, activityEndTime: END, resolution: "gps" });
+  }
+
+  it("a retyped distance replaces the activity's distance and session there at completion, with no second copy", async () => {
+    const { bridge } = shell();
+    await mirrorAtCapture();
+    await writeCompletedWorkoutToHealth(strength([capturedJog({ actualDistanceMi: 2.5 })]));
+
+    const records = healthConnectRecords(bridge);
+    expect(records.filter((record) => record.kind === "running")).toEqual([expect.objectContaining({ distanceMeters: 2.5 * M, startDate: START, endDate: END })]);
+    expect(records.filter((record) => record.kind === "distance")).toEqual([expect.objectContaining({ value: 2.5 * M })]);
+    expect(records.filter((record) => record.kind === "calisthenics")).toHaveLength(1);
+  });
+
+  it("a corrected time moves the end of the activity's window", async () => {
+    const { bridge } = shell();
+    await mirrorAtCapture();
+    await writeCompletedWorkoutToHealth(strength([capturedJog({ actualDuration: 1500 })]));
+    expect(healthConnectRecords(bridge).find((record) => record.kind === "running")).toMatchObject({ startDate: START, endDate: "2026-03-05T12:30:00.000Z" });
+  });
+
+  it.each([
+    ["unchanged since its mirror", true, capturedJog()],
+    ["never mirrored from this device", false, capturedJog({ actualDistanceMi: 2.5 })],
+  ])("a row %s is not written again", async (_name, mirrored, row) => {
+    const { bridge } = shell();
+    if (mirrored) await mirrorAtCapture();
+    const before = bridge.callsTo("HealthExerciseWrite.saveExerciseSession").length;
+    await writeCompletedWorkoutToHealth(strength([row]));
+    expect(bridge.callsTo("HealthExerciseWrite.saveExerciseSession").map(([write]) => (write as ExerciseSessionWrite).workoutType).slice(before)).toEqual(["calisthenics"]);
   });
 });

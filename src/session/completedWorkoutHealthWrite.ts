@@ -5,6 +5,7 @@ import { ensureExerciseSessionWriteAccess, saveExerciseSessionToHealth } from ".
 import { cardioKindToWorkoutType } from "../lib/cardioHealthTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
+import { rewriteCorrectedCardioMirror } from "./cardioHealthMirror";
 
 const METRES_PER_MILE = 1609.344;
 const TRACE_SCOPE = "health-write";
@@ -25,9 +26,21 @@ function positive(value: number | undefined): value is number {
  * is captured; counting it here as well would write its distance twice.
  */
 export function healthWriteCountedRows(log: WorkoutLog): CardioRow[] {
-  return resolveWorkoutCardioExercises(log).filter(
-    (row) => row.completed && !row.skipped && isKvOriginatedCardioRow(row) && !(row.activityStartTime && row.activityEndTime),
-  );
+  return resolveWorkoutCardioExercises(log).filter((row) => row.completed && !row.skipped && isKvOriginatedCardioRow(row) && !isCapturedRow(row));
+}
+
+function isCapturedRow(row: CardioRow): boolean {
+  return Boolean(row.activityStartTime && row.activityEndTime);
+}
+
+/** The captured rows whose activity Health Connect got on its own, each written again there if corrected since. */
+async function rewriteCorrectedCapturedRows(log: WorkoutLog): Promise<number> {
+  let rewritten = 0;
+  for (const row of resolveWorkoutCardioExercises(log)) {
+    if (!row.completed || row.skipped || !isKvOriginatedCardioRow(row) || !isCapturedRow(row)) continue;
+    if (await rewriteCorrectedCardioMirror(row)) rewritten += 1;
+  }
+  return rewritten;
 }
 
 export type HealthWriteMeasures = { distanceMeters?: number; speedMetersPerSecond?: number };
@@ -81,6 +94,8 @@ export async function writeCompletedWorkoutToHealth(log: WorkoutLog): Promise<vo
     const measures = healthWriteMeasures(healthWriteCountedRows(log));
     // The bridge traces a failed save itself.
     await saveExerciseSessionToHealth({ workoutType, startDate: log.startTime, endDate: log.endTime, ...measures });
+    const rewritten = await rewriteCorrectedCapturedRows(log);
+    if (rewritten > 0) clientTrace(TRACE_SCOPE, "captured_cardio_rewritten", { workoutId: log.id, rows: rewritten });
     clientTrace(TRACE_SCOPE, "completed_workout_ok", {
       workoutId: log.id,
       workoutType,
