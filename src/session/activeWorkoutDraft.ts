@@ -12,9 +12,13 @@ import {
   writeActiveWorkoutDraft,
   type ActiveWorkoutDraft,
 } from "../storage/localActiveWorkoutDraft";
+import { knownWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
+import { readLocalHistory } from "../storage/localWorkoutRepo";
 import { getWorkoutRepo } from "../storage/repoSelection";
+import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
+import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { unfinishedSavedForm } from "./inProgressSaves";
-import { saveWorkoutInChain } from "./workoutSaveChain";
+import { reportStoredElsewhere, saveWorkoutInChain } from "./workoutSaveChain";
 
 // The active-workout draft keeps the running session of everyone not signed in.
 // A signed-in owner never reads, writes or removes it: a guest's draft left on
@@ -64,6 +68,7 @@ function writeDraft(log: WorkoutLog, options: DraftSaveOptions): void {
       meta: { savedAt: options.savedAt ?? new Date().toISOString(), paused: options.paused },
       log,
     });
+    rememberWorkoutCopy(log);
   } catch (error) {
     console.warn("[saveActiveWorkoutDraft] the draft could not be written", error);
   }
@@ -78,6 +83,33 @@ function writeDraft(log: WorkoutLog, options: DraftSaveOptions): void {
 export async function saveActiveWorkoutDraft(owner: DraftOwner, log: WorkoutLog, options: DraftSaveOptions): Promise<void> {
   if (!usesDrafts(owner)) return;
   const stored = readActiveWorkoutDraft();
+  const known = knownWorkoutCopy(log.id)?.log;
+  if (stored && stored.log.id === log.id) {
+    if (workoutLogsStoreEqual(stored.log, log) && stored.meta.paused === options.paused) {
+      // Already stored so (the other tab's write that this page just took in): writing it again would only echo back.
+      rememberWorkoutCopy(stored.log);
+      return;
+    }
+    if (known && !workoutLogsStoreEqual(stored.log, known)) {
+      // Another tab of this device wrote this session since this page did: both sides' changes are kept.
+      const merged = hydrateWorkoutLog(mergeWorkoutLogs(known, log, stored.log));
+      writeDraft(merged, options);
+      reportStoredElsewhere(merged, log);
+      return;
+    }
+  } else if (known && log.endTime === undefined) {
+    // The draft no longer holds this session: completed in another tab, what was logged here joins that workout.
+    const completed = readLocalHistory().value.find((entry) => entry.id === log.id && isFinishedWorkoutLog(entry));
+    if (completed) {
+      const merged = hydrateWorkoutLog(mergeWorkoutLogs(known, log, completed));
+      try {
+        reportStoredElsewhere(await saveWorkoutInChain(getWorkoutRepo(owner.mode), merged), log);
+      } catch (error) {
+        console.error("[saveActiveWorkoutDraft] the change to the workout completed in another tab could not be saved", error);
+      }
+      return;
+    }
+  }
   if (stored && stored.log.endTime === undefined && stored.log.id !== log.id) {
     const displaced = unfinishedSavedForm(stored.log, true);
     try {

@@ -41,8 +41,10 @@ export async function persistCompletedWorkout(
   pausedWorkoutDate: DateKey | undefined,
 ): Promise<PersistCompletedWorkoutResult> {
   try {
-    await saveWorkoutInChain(workoutRepo, completed);
-    return { ok: true, completed, workoutHistory, pausedWorkoutDate };
+    // Merged with what another tab or device stored of the session meanwhile, when it had.
+    const stored = await saveWorkoutInChain(workoutRepo, completed);
+    if (stored === completed) return { ok: true, completed, workoutHistory, pausedWorkoutDate };
+    return { ok: true, completed: stored, workoutHistory: upsertWorkoutInHistory(workoutHistory, stored), pausedWorkoutDate };
   } catch (error) {
     return { ok: false, error };
   }

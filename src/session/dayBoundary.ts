@@ -139,7 +139,8 @@ export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string
       store.set({ workoutHistory: upsertWorkoutInHistory(remaining, reopenedQuickLog) });
       saveWorkoutInChain(getWorkoutRepo(mode), reopenedQuickLog).then(() => forgetReopenedQuickLog(workoutId), putBack);
     } else {
-      deleteWorkoutInChain(getWorkoutRepo(mode), workoutId).catch(putBack);
+      // Completed on another device meanwhile, it stays.
+      deleteWorkoutInChain(getWorkoutRepo(mode), workoutId, { onlyUnfinished: true }).catch(putBack);
     }
     return discarded;
   }

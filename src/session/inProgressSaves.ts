@@ -4,7 +4,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
-import { runInWorkoutSaveChain } from "./workoutSaveChain";
+import { runInWorkoutSaveChain, saveWorkoutMergingConflicts } from "./workoutSaveChain";
 
 // Saves of a signed-in user's running session: at most one pending save,
 // 250 ms after the last change. The generation rises with every schedule,
@@ -59,7 +59,7 @@ export async function flushPersistInProgressWorkout(
 ): Promise<WorkoutLog | null> {
   clearPendingTimer();
   if (superseded(saveGeneration, log.id)) return null;
-  const saved = unfinishedSavedForm(log, options.paused);
+  let saved = unfinishedSavedForm(log, options.paused);
   let sent = false;
   try {
     await runInWorkoutSaveChain(log.id, async () => {
@@ -67,7 +67,8 @@ export async function flushPersistInProgressWorkout(
       // this save: sending it now would put the log back to an earlier state.
       if (superseded(saveGeneration, log.id)) return;
       sent = true;
-      await clientTraceAsync("workout-repo", "flushInProgressWorkout", () => getWorkoutRepo("authenticated").saveWorkout(saved), {
+      // A log changed elsewhere meanwhile comes back merged (and finished, when it was completed there).
+      saved = await clientTraceAsync("workout-repo", "flushInProgressWorkout", () => saveWorkoutMergingConflicts(getWorkoutRepo("authenticated"), saved), {
         workoutId: saved.id,
         date: saved.date,
         paused: saved.paused,

@@ -19,6 +19,9 @@ import { undoDiscardedWorkout, type DiscardedWorkout } from "./discardedWorkouts
 import { quickLogCardio } from "./quickCardioLog";
 import { createSessionEditActions, type SessionEditActions } from "./sessionEditActions";
 import { installWorkoutAutosave } from "./workoutAutosave";
+import { applyWorkoutStoredElsewhere } from "./workoutFromElsewhere";
+import { installWorkoutStorageFollowing } from "./workoutFollowsStorage";
+import { registerStoredElsewhereListener } from "./workoutSaveChain";
 import {
   invalidateWorkoutHistory,
   loadWorkoutHistory,
@@ -128,6 +131,10 @@ export const useWorkoutStore = create<WorkoutState>()((set, get) => {
 });
 
 installWorkoutAutosave(useWorkoutStore);
+installWorkoutStorageFollowing(useWorkoutStore);
+registerStoredElsewhereListener((stored, sent) => {
+  applyWorkoutStoredElsewhere({ get: useWorkoutStore.getState, set: useWorkoutStore.setState }, stored, sent);
+});
 
 /** The week resolver keeps today's plan while today has a session; it reads the store through this. */
 export function registerWorkoutPlanFreezeReader(): void {

@@ -15,6 +15,7 @@ import {
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { settingsHydrationKey } from "../storage/identityKey";
+import { forgetAllWorkoutCopies } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import {
@@ -206,6 +207,7 @@ export function invalidateWorkoutHistory(store: WorkoutStoreAccess, options: Inv
     return;
   }
   clearEpoch += 1;
+  forgetAllWorkoutCopies();
   cancelScheduledPersistInProgressWorkout();
   void flushScheduledPersistActiveWorkoutDraft();
   store.set({ ...INITIAL_WORKOUT_SESSION_DATA, workoutHistory: [] });

@@ -58,7 +58,7 @@ describe("the day boundary never overwrites newer state", () => {
     ["completed", () => workoutStore().completeWorkout(), (history) => history.map((log) => [log.id, log.endTime !== undefined])],
   ])("a stale session %s while its paused copy saves is not brought back", async (name, act, shape) => {
     const saves = heldSaves();
-    vi.spyOn(backendWorkoutRepo, "deleteWorkout").mockResolvedValue(undefined);
+    vi.spyOn(backendWorkoutRepo, "deleteWorkout").mockResolvedValue(true);
     useWorkoutStore.setState({ activeWorkout: makeWorkoutLog({ id: "stale", date: yesterday() }) });
     const reconcile = workoutStore().reconcileDayBoundary();
     await until(() => saves.length === 1);

@@ -53,10 +53,8 @@ function replaceInPlace(history: readonly WorkoutLog[], log: WorkoutLog): Workou
 
 /** A guest's session lived in the draft; the device history may hold it only as a paused copy a newer draft moved there. */
 export async function dropUnfinishedDeviceCopy(owner: DraftOwner, workoutId: string): Promise<void> {
-  const repo = getWorkoutRepo(owner.mode);
   try {
-    const stored = await repo.loadHistory();
-    if (stored.some((log) => log.id === workoutId && !isFinishedWorkoutLog(log))) await deleteWorkoutInChain(repo, workoutId);
+    await deleteWorkoutInChain(getWorkoutRepo(owner.mode), workoutId, { onlyUnfinished: true });
   } catch (error) {
     console.error("[discard] the unfinished copy in the device history could not be removed", error);
   }
@@ -196,11 +194,27 @@ export function discardWorkout(store: WorkoutStoreAccess): DiscardedWorkout | nu
     return discarded;
   }
   store.set({ workoutHistory: without });
-  deleteWorkoutInChain(getWorkoutRepo("authenticated"), id).catch((error: unknown) => {
-    toastSaveError("workout", error);
-    putBack();
-  });
+  void discardStoredSession(store, id, identity, workoutHistory);
   return discarded;
+}
+
+/**
+ * Deletes the stored copy only while it is unfinished: a stale tab's discard
+ * must not delete the workout another tab or device completed meanwhile. That
+ * workout then stays, and shows in this page's history.
+ */
+async function discardStoredSession(store: WorkoutStoreAccess, id: string, identity: string | null, historyBefore: WorkoutLog[]): Promise<void> {
+  const repo = getWorkoutRepo("authenticated");
+  try {
+    if (await deleteWorkoutInChain(repo, id, { onlyUnfinished: true })) return;
+    const stored = await repo.loadWorkout(id);
+    if (stored && currentIdentityKey() === identity) {
+      store.set({ workoutHistory: upsertWorkoutInHistory(store.get().workoutHistory, hydrateWorkoutLog(stored)) });
+    }
+  } catch (error) {
+    toastSaveError("workout", error);
+    if (currentIdentityKey() === identity) store.set({ workoutHistory: historyBefore });
+  }
 }
 
 export function startEditingCompletedWorkout(store: WorkoutStoreAccess, workoutId: string): boolean {

@@ -10,10 +10,15 @@ import { buildRoundLogsFromPlan, buildStretchLog } from "../lib/sessionLogBuilde
 import { buildStretchResolveContextFromInputs, type ResolvedStretches } from "../lib/stretches";
 import { buildEmptyCardioLogs, resolveCardioActivities } from "../lib/weeklyCardio";
 import {
+  findCompletedStrengthWorkoutForDate,
   findCompletedWorkoutForDate,
   findInProgressWorkoutForDateIncludingActive,
   isCardioOnlyQuickLogWorkout,
+  isFinishedWorkoutLog,
 } from "../lib/workoutHydration";
+import { rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
+import { getWorkoutRepo } from "../storage/repoSelection";
+import { currentDraftOwner, loadActiveWorkoutDraft } from "./activeWorkoutDraft";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { flushPersistInProgressWorkout } from "./inProgressSaves";
@@ -102,17 +107,64 @@ function sessionLogFor(start: WorkoutSessionStart, stretches: ResolvedStretches,
   return { log };
 }
 
+/**
+ * What storage holds of the day now, read afresh: another tab or device may have
+ * started (or finished) the day's session since this page read its history. A
+ * guest's running session is the device draft. None when the read fails: the
+ * start then goes by the history in memory.
+ */
+async function freshLogsOfDay(dateKey: DateKey): Promise<WorkoutLog[] | null> {
+  const { mode } = useAuthStore.getState();
+  try {
+    const logs = (await getWorkoutRepo(mode).loadWorkoutsOfDate(dateKey)).map(hydrateWorkoutLog);
+    const draft = mode === "authenticated" ? null : loadActiveWorkoutDraft(currentDraftOwner());
+    if (draft && draft.log.date === dateKey && !isFinishedWorkoutLog(draft.log) && !logs.some((log) => log.id === draft.log.id)) {
+      rememberWorkoutCopy(draft.log);
+      logs.unshift(hydrateWorkoutLog(draft.log));
+    }
+    return logs;
+  } catch (error) {
+    console.warn("[beginWorkoutSession] the day's stored logs could not be read", error);
+    return null;
+  }
+}
+
+/** The history with the fresh logs of the day in it; the session on screen keeps its own copy. */
+function withFreshLogs(history: WorkoutLog[], fresh: readonly WorkoutLog[], active: WorkoutLog | null): WorkoutLog[] {
+  let merged = history;
+  for (const log of fresh) {
+    if (log.id === active?.id) continue;
+    merged = upsertWorkoutInHistory(merged, log);
+  }
+  return merged;
+}
+
 async function runStart(store: WorkoutStoreAccess, start: WorkoutSessionStart): Promise<void> {
   const identity = currentIdentityKey();
-  const stretches = await resolveStartStretches(start);
+  const [stretches, fresh] = await Promise.all([resolveStartStretches(start), freshLogsOfDay(start.dateKey)]);
   // A start that finished after a sign-in or sign-out belongs to nobody on screen now.
   if (currentIdentityKey() !== identity) return;
-  const state = store.get();
+  const current = store.get();
+  const signedIn = useAuthStore.getState().mode === "authenticated";
+  // The start looks for the day's session in the fresh logs too; a guest's history in
+  // memory takes in only the finished ones (the running session lives in the draft).
+  const candidates = fresh ? withFreshLogs(current.workoutHistory, fresh, current.activeWorkout) : current.workoutHistory;
+  const kept = signedIn || !fresh ? candidates : withFreshLogs(current.workoutHistory, fresh.filter(isFinishedWorkoutLog), current.activeWorkout);
+  if (
+    fresh &&
+    !findInProgressWorkoutForDateIncludingActive(candidates, start.dateKey, current.activeWorkout) &&
+    findCompletedStrengthWorkoutForDate(candidates, start.dateKey)
+  ) {
+    // The day's workout was completed elsewhere: there is nothing to start, and Today shows it completed.
+    store.set({ workoutHistory: kept });
+    return;
+  }
+  const state = { ...current, workoutHistory: candidates };
   const pausedWorkoutDate = state.pausedWorkoutDate !== start.dateKey ? state.pausedWorkoutDate : null;
   const { log, reopenedQuickLog } = sessionLogFor(start, stretches, state);
   if (useAuthStore.getState().mode !== "authenticated") {
     // The autosave subscription writes the guest's draft.
-    store.set({ pausedWorkoutDate, activeWorkout: log });
+    store.set({ pausedWorkoutDate, activeWorkout: log, workoutHistory: kept });
     return;
   }
   // The session is saved over the quick log; a discard puts the quick log back.

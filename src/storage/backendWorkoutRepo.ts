@@ -10,6 +10,7 @@ import { isUsableWorkoutLog, migrateWorkoutLog, type ExerciseLog, type WorkoutLo
 import { createClient } from "./backendClient";
 import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";
+import { forgetWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
 import type { WorkoutRepo } from "./repoTypes";
 
 // A signed-in user's history: one workout_logs row per log, one exercise_logs
@@ -54,7 +55,10 @@ export type WorkoutLogRow = {
   paused: boolean | null;
 };
 
-type StoredWorkoutLogRow = WorkoutLogRow & { exercise_logs?: Partial<ExerciseLogRow>[] | null };
+type StoredWorkoutLogRow = WorkoutLogRow & { revision?: number | null; exercise_logs?: Partial<ExerciseLogRow>[] | null };
+
+/** save_workout's answer when the stored log moved on since the revision the save was based on. */
+const STALE_REVISION_CODE = "PT409";
 
 const ACTIVITY_SOURCES = new Set(["manual", "gps", "health_connect"]);
 
@@ -215,6 +219,35 @@ export function buildSaveWorkoutParams(log: WorkoutLog): {
   };
 }
 
+/** The keys save_workout reads beside the log's columns; a server without them ignores them. */
+type SaveCheck = { base_revision?: number; reopen?: true };
+
+/**
+ * The check a save of the log carries: the revision of the copy this page knows,
+ * and `reopen` when that copy was finished and this save deliberately makes the
+ * log a running session again (a quick cardio log turned into the day's session).
+ */
+function saveCheckFor(log: WorkoutLog): SaveCheck {
+  const known = knownWorkoutCopy(log.id);
+  if (!known) return {};
+  return {
+    ...(known.revision !== null ? { base_revision: known.revision } : {}),
+    ...(known.log.endTime !== undefined && log.endTime === undefined ? { reopen: true as const } : {}),
+  };
+}
+
+function readableLog(row: StoredWorkoutLogRow): WorkoutLog | null {
+  const log = workoutLogFromRow(row);
+  if (isUsableWorkoutLog(log)) {
+    rememberWorkoutCopy(log, typeof row.revision === "number" ? row.revision : null);
+    return log;
+  }
+  logBackendError("backendWorkoutRepo skipped row", { id: row.id, date: row.date });
+  return null;
+}
+
+const LOG_WITH_ENTRIES = "*, exercise_logs(*)";
+
 export const backendWorkoutRepo: WorkoutRepo = {
   /**
    * Every stored log, latest date first. Reads all pages (the service caps a
@@ -226,7 +259,7 @@ export const backendWorkoutRepo: WorkoutRepo = {
     const { data, error } = await fetchAllPages<StoredWorkoutLogRow>((from, to) =>
       client
         .from("workout_logs")
-        .select("*, exercise_logs(*)", { count: "exact" })
+        .select(LOG_WITH_ENTRIES, { count: "exact" })
         .order("date", { ascending: false })
         .order("id", { ascending: true })
         .range(from, to),
@@ -235,11 +268,26 @@ export const backendWorkoutRepo: WorkoutRepo = {
     const logs: WorkoutLog[] = [];
     for (const row of data ?? []) {
       // One unreadable row must not take the rest of the history with it.
-      const log = workoutLogFromRow(row);
-      if (isUsableWorkoutLog(log)) logs.push(log);
-      else logBackendError("backendWorkoutRepo.loadHistory skipped row", { id: row.id, date: row.date });
+      const log = readableLog(row);
+      if (log) logs.push(log);
     }
     return logs;
+  },
+
+  async loadWorkout(id) {
+    const { data, error } = await createClient().from("workout_logs").select(LOG_WITH_ENTRIES).eq("id", id).maybeSingle<StoredWorkoutLogRow>();
+    if (error) failWithBackendError("backendWorkoutRepo.loadWorkout", error);
+    if (!data) {
+      forgetWorkoutCopy(id);
+      return null;
+    }
+    return readableLog(data);
+  },
+
+  async loadWorkoutsOfDate(date) {
+    const { data, error } = await createClient().from("workout_logs").select(LOG_WITH_ENTRIES).eq("date", date).order("id", { ascending: true });
+    if (error) failWithBackendError("backendWorkoutRepo.loadWorkoutsOfDate", error);
+    return ((data ?? []) as StoredWorkoutLogRow[]).map(readableLog).filter((log): log is WorkoutLog => log !== null);
   },
 
   async saveWorkout(log) {
@@ -254,15 +302,30 @@ export const backendWorkoutRepo: WorkoutRepo = {
       "workout-repo",
       "backend_saveWorkout",
       async () => {
-        const { error } = await createClient().rpc("save_workout", params);
-        if (error) failWithBackendError("backendWorkoutRepo.saveWorkout", error);
+        const { data: revision, error } = await createClient()
+          .rpc("save_workout", { ...params, p_workout_log: { ...params.p_workout_log, ...saveCheckFor(log) } })
+          .returns<number | null>();
+        if (error) {
+          if (error.code === STALE_REVISION_CODE) {
+            logBackendError("backendWorkoutRepo.saveWorkout stale", { workoutId: log.id });
+            throw new WorkoutSaveConflictError(log.id);
+          }
+          failWithBackendError("backendWorkoutRepo.saveWorkout", error);
+        }
+        // A backend that gives no revision (an older schema) is saved to unchecked, as before.
+        rememberWorkoutCopy(log, typeof revision === "number" ? revision : null);
       },
       data,
     );
   },
 
-  async deleteWorkout(id) {
-    const { error } = await createClient().from("workout_logs").delete().eq("id", id);
+  async deleteWorkout(id, options = {}) {
+    let query = createClient().from("workout_logs").delete().eq("id", id);
+    if (options.onlyUnfinished) query = query.is("end_time", null);
+    const { data, error } = await query.select("id");
     if (error) failWithBackendError("backendWorkoutRepo.deleteWorkout", error);
+    const deleted = (data ?? []).length > 0;
+    if (deleted) forgetWorkoutCopy(id);
+    return deleted;
   },
 };

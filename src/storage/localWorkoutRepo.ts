@@ -1,5 +1,7 @@
 import { isUsableWorkoutLog, migrateWorkoutLog, type WorkoutLog } from "../lib/workoutLog";
+import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { clientTraceAsync } from "./clientTrace";
+import { forgetWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutRepo } from "./repoTypes";
 
@@ -20,9 +22,26 @@ function readUsableLog(element: unknown): WorkoutLog | null {
 export function readLocalHistory(): CleanRead<WorkoutLog[]> {
   return readStoredList(LOCAL_HISTORY_KEY, "localWorkoutRepo", "history entries", readUsableLog);
 }
+function readAndRemember(): WorkoutLog[] {
+  const logs = readLocalHistory().value;
+  for (const log of logs) rememberWorkoutCopy(log);
+  return logs;
+}
+
 export const localWorkoutRepo: WorkoutRepo = {
   async loadHistory() {
-    return readLocalHistory().value;
+    return readAndRemember();
+  },
+
+  async loadWorkout(id) {
+    const log = readLocalHistory().value.find((entry) => entry.id === id) ?? null;
+    if (log) rememberWorkoutCopy(log);
+    else forgetWorkoutCopy(id);
+    return log;
+  },
+
+  async loadWorkoutsOfDate(date) {
+    return readAndRemember().filter((log) => log.date === date);
   },
 
   async saveWorkout(log) {
@@ -33,15 +52,25 @@ export const localWorkoutRepo: WorkoutRepo = {
         // Read and write with nothing awaited between them, so no other write to
         // the key can slip in and be lost.
         const { value, unreadable } = readLocalHistory();
+        // Another tab of this device may have stored this log since this page read
+        // or saved it: its copy is not overwritten from a stale one.
+        const stored = value.find((entry) => entry.id === log.id);
+        const known = knownWorkoutCopy(log.id);
+        if (stored && known && !workoutLogsStoreEqual(stored, known.log)) throw new WorkoutSaveConflictError(log.id);
         // The given log is stored as it is; the others in their migrated form.
         writeStoredJson("The workout", LOCAL_HISTORY_KEY, [log, ...value.filter((entry) => entry.id !== log.id)], unreadable);
+        rememberWorkoutCopy(log);
       },
       { workoutId: log.id, date: log.date },
     );
   },
 
-  async deleteWorkout(id) {
+  async deleteWorkout(id, options = {}) {
     const { value, unreadable } = readLocalHistory();
-    writeStoredJson(WHAT, LOCAL_HISTORY_KEY, value.filter((entry) => entry.id !== id), unreadable);
+    const doomed = (entry: WorkoutLog) => entry.id === id && !(options.onlyUnfinished && entry.endTime !== undefined);
+    if (!value.some(doomed)) return false;
+    writeStoredJson(WHAT, LOCAL_HISTORY_KEY, value.filter((entry) => !doomed(entry)), unreadable);
+    forgetWorkoutCopy(id);
+    return true;
   },
 };

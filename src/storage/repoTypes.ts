@@ -15,12 +15,26 @@ import type { SeededTrainingWeek, TrainingWeekSource } from "../lib/weekMaterial
 import type { WeightEntry } from "../lib/weightEntries";
 import type { WorkoutLog } from "../lib/workoutLog";
 
+export type DeleteWorkoutOptions = {
+  /** Deletes the log only while it is unfinished: a workout completed elsewhere stays. */
+  onlyUnfinished?: boolean;
+};
+
 export type WorkoutRepo = {
   /** Local: most recently saved first. Backend: latest `date` first. */
   loadHistory(): Promise<WorkoutLog[]>;
-  /** Stores the whole log, replacing any stored log with the same id. */
+  /** The stored log of that id, or none; rejects when the read fails. */
+  loadWorkout(id: string): Promise<WorkoutLog | null>;
+  /** The stored logs of one day; rejects when the read fails. */
+  loadWorkoutsOfDate(date: DateKey): Promise<WorkoutLog[]>;
+  /**
+   * Stores the whole log, replacing any stored log with the same id. Fails with
+   * `WorkoutSaveConflictError` when the stored log changed since this page last
+   * read or saved it (see knownWorkoutCopies).
+   */
   saveWorkout(log: WorkoutLog): Promise<void>;
-  deleteWorkout(id: string): Promise<void>;
+  /** True when a log was deleted. */
+  deleteWorkout(id: string, options?: DeleteWorkoutOptions): Promise<boolean>;
 };
 
 export type SettingsRepo = {

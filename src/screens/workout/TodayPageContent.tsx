@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../account/useAuthStore";
-import { formatLocalDateKey, parseLocalDateKey } from "../../lib/dates";
+import { parseLocalDateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
 import { isUserCustomizedWeekSource } from "../../lib/weekMaterialization";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
@@ -17,6 +17,7 @@ import { LoadFailed } from "../../shell/onDemandPage";
 import { moduleLoader, useLoadedModuleState } from "../../shell/useLoadedModule";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useDayPlan } from "../hooks/useDayPlan";
+import { useTodayKey } from "../hooks/useTodayKey";
 import { useWeekSourceForDate } from "../hooks/useWeekSourceForDate";
 import { BodyWeightCard } from "./BodyWeightCard";
 import { PausedWorkoutCard } from "./PausedWorkoutCard";
@@ -57,7 +58,7 @@ function ModulePending({ what, failed, onRetry }: ModulePendingProps) {
 
 /** The Today page's body: today's plan and everything the user does with it. */
 export function TodayPageContent() {
-  const todayKey = formatLocalDateKey();
+  const todayKey = useTodayKey();
   const navigate = useNavigate();
   const mode = useAuthStore((state) => state.mode);
   // Only the id, day and end of the active log: a tap inside the running session re-renders the session alone.
