@@ -3,7 +3,7 @@ import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import { isFinishedWorkoutLog } from "../lib/workoutHydration";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
-import { knownWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
+import { adoptReadWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { LOCAL_HISTORY_KEY, readLocalHistory } from "../storage/localWorkoutRepo";
 import { getWorkoutRepo } from "../storage/repoSelection";
@@ -35,6 +35,7 @@ async function readStoredCopy(store: WorkoutStoreAccess): Promise<void> {
     return;
   }
   if (currentIdentityKey() !== identity || !read.stored) return;
+  adoptReadWorkoutCopy(active.id);
   if (read.base && workoutLogsStoreEqual(read.stored, read.base)) return;
   applyWorkoutStoredElsewhere(store, read.stored, read.base);
 }

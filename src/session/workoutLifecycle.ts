@@ -7,6 +7,7 @@ import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace, failureText } from "../storage/clientTrace";
+import { adoptReadWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import {
@@ -209,6 +210,7 @@ async function discardStoredSession(store: WorkoutStoreAccess, id: string, ident
     if (await deleteWorkoutInChain(repo, id, { onlyUnfinished: true })) return;
     const stored = await repo.loadWorkout(id);
     if (stored && currentIdentityKey() === identity) {
+      adoptReadWorkoutCopy(id);
       store.set({ workoutHistory: upsertWorkoutInHistory(store.get().workoutHistory, hydrateWorkoutLog(stored)) });
     }
   } catch (error) {

@@ -1,7 +1,7 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
-import { isWorkoutSaveConflict, knownWorkoutCopy } from "../storage/knownWorkoutCopies";
+import { adoptReadWorkoutCopy, isWorkoutSaveConflict, knownWorkoutCopy } from "../storage/knownWorkoutCopies";
 import type { DeleteWorkoutOptions, WorkoutRepo } from "../storage/repoTypes";
 
 // WARNING: every save and delete the store sends for one log id runs in this
@@ -63,6 +63,7 @@ export async function saveWorkoutMergingConflicts(repo: WorkoutRepo, log: Workou
     const stored = await repo.loadWorkout(log.id);
     // Deleted meanwhile: nothing is left to merge with, and the save goes in unchecked.
     if (!stored) continue;
+    adoptReadWorkoutCopy(log.id);
     attempt = hydrateWorkoutLog(mergeWorkoutLogs(base, attempt, stored));
     if (workoutLogsStoreEqual(attempt, stored)) break;
   }

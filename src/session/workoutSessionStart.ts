@@ -16,7 +16,7 @@ import {
   isCardioOnlyQuickLogWorkout,
   isFinishedWorkoutLog,
 } from "../lib/workoutHydration";
-import { rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
+import { adoptReadWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { currentDraftOwner, loadActiveWorkoutDraft } from "./activeWorkoutDraft";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
@@ -134,6 +134,8 @@ function withFreshLogs(history: WorkoutLog[], fresh: readonly WorkoutLog[], acti
   let merged = history;
   for (const log of fresh) {
     if (log.id === active?.id) continue;
+    // Shown (and possibly resumed) as read: the read is this page's copy of the log now.
+    adoptReadWorkoutCopy(log.id);
     merged = upsertWorkoutInHistory(merged, log);
   }
   return merged;

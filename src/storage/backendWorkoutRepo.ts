@@ -10,7 +10,7 @@ import { isUsableWorkoutLog, migrateWorkoutLog, type ExerciseLog, type WorkoutLo
 import { createClient } from "./backendClient";
 import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";
-import { forgetWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
+import { forgetWorkoutCopy, knownWorkoutCopy, noteReadWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
 import type { WorkoutRepo } from "./repoTypes";
 
 // A signed-in user's history: one workout_logs row per log, one exercise_logs
@@ -239,7 +239,7 @@ function saveCheckFor(log: WorkoutLog): SaveCheck {
 function readableLog(row: StoredWorkoutLogRow): WorkoutLog | null {
   const log = workoutLogFromRow(row);
   if (isUsableWorkoutLog(log)) {
-    rememberWorkoutCopy(log, typeof row.revision === "number" ? row.revision : null);
+    noteReadWorkoutCopy(log, typeof row.revision === "number" ? row.revision : null);
     return log;
   }
   logBackendError("backendWorkoutRepo skipped row", { id: row.id, date: row.date });

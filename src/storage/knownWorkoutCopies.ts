@@ -12,6 +12,10 @@ export type KnownWorkoutCopy = {
 };
 
 const copies = new Map<string, KnownWorkoutCopy>();
+// The latest copy read of each log, which becomes the known one only when the
+// page takes it in (a read alone must not move the base past changes that the
+// session on screen has not merged).
+const lastRead = new Map<string, KnownWorkoutCopy>();
 
 export function knownWorkoutCopy(id: string): KnownWorkoutCopy | undefined {
   return copies.get(id);
@@ -21,13 +25,27 @@ export function rememberWorkoutCopy(log: WorkoutLog, revision: number | null = n
   copies.set(log.id, { log, revision });
 }
 
+/** A read: the copy becomes the known one only when none is known yet; `adoptReadWorkoutCopy` takes it in later. */
+export function noteReadWorkoutCopy(log: WorkoutLog, revision: number | null = null): void {
+  lastRead.set(log.id, { log, revision });
+  if (!copies.has(log.id)) copies.set(log.id, { log, revision });
+}
+
+/** The page took in the copy it last read of this log (merged it, or shows it as it is). */
+export function adoptReadWorkoutCopy(id: string): void {
+  const read = lastRead.get(id);
+  if (read) copies.set(id, read);
+}
+
 export function forgetWorkoutCopy(id: string): void {
   copies.delete(id);
+  lastRead.delete(id);
 }
 
 /** On a change of identity: what was known belongs to the data just left. */
 export function forgetAllWorkoutCopies(): void {
   copies.clear();
+  lastRead.clear();
 }
 
 /** A save refused because the stored log changed since this page last read or saved it. */

@@ -1,7 +1,7 @@
 import { isUsableWorkoutLog, migrateWorkoutLog, type WorkoutLog } from "../lib/workoutLog";
 import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { clientTraceAsync } from "./clientTrace";
-import { forgetWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
+import { forgetWorkoutCopy, knownWorkoutCopy, noteReadWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutRepo } from "./repoTypes";
 
@@ -24,7 +24,7 @@ export function readLocalHistory(): CleanRead<WorkoutLog[]> {
 }
 function readAndRemember(): WorkoutLog[] {
   const logs = readLocalHistory().value;
-  for (const log of logs) rememberWorkoutCopy(log);
+  for (const log of logs) noteReadWorkoutCopy(log);
   return logs;
 }
 
@@ -35,7 +35,7 @@ export const localWorkoutRepo: WorkoutRepo = {
 
   async loadWorkout(id) {
     const log = readLocalHistory().value.find((entry) => entry.id === id) ?? null;
-    if (log) rememberWorkoutCopy(log);
+    if (log) noteReadWorkoutCopy(log);
     else forgetWorkoutCopy(id);
     return log;
   },
