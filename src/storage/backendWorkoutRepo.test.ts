@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { CARDIO_NOTES_MARKER } from "../lib/cardio";
-import type { WorkoutLog } from "../lib/workoutLog";
+import { resolvePrescriptionText, type WorkoutLog } from "../lib/workoutLog";
+import { exerciseMap } from "../lib/catalog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn } from "../test/standIn";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
@@ -14,7 +15,7 @@ function logId(n: number): string {
 }
 
 describe("backendWorkoutRepo round trip", () => {
-  it("reads back every section, keeps round numbers 1 and 3, and drops what the backend does not keep", async () => {
+  it("reads back every section, keeps round numbers 1 and 3, and drops what the backend does not keep (logging mode, cardio instance id)", async () => {
     await signIn();
     const log: WorkoutLog = makeWorkoutLog({
       id: logId(1),
@@ -84,7 +85,7 @@ describe("backendWorkoutRepo round trip", () => {
         {
           roundNumber: 1,
           exercises: [
-            { exerciseId: "LB-1", completed: true, skipped: false, actualReps: 12 },
+            { exerciseId: "LB-1", completed: true, skipped: false, actualReps: 12, targetPrescription: "12" },
             { exerciseId: "LB-2", completed: false, skipped: false, swappedWith: "LB-3", notes: "knee" },
           ],
         },
@@ -95,6 +96,29 @@ describe("backendWorkoutRepo round trip", () => {
       endTime: "2026-03-05T13:00:00.000Z",
       paused: false,
     });
+  });
+
+  it("keeps the target each entry was done against, which the catalog cannot give back", async () => {
+    await signIn();
+    // The day plan asked for 8-10 reps (a template, an edited day, a skill-scaled plan);
+    // read back on another device, or after that plan changed, 8-10 must still show.
+    const planned = "8-10";
+    expect(exerciseMap.get("LB-1")?.defaultReps).not.toBe(planned);
+    await backendWorkoutRepo.saveWorkout(
+      makeWorkoutLog({
+        id: logId(50),
+        endTime: "2026-03-05T13:00:00.000Z",
+        rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: "LB-1", completed: true, actualReps: 9, targetPrescription: planned })] }],
+        cardioExercises: [makeCardioRow({ completed: true, actualDistanceMi: 3.1, targetPrescription: "3.1 mi · 30:45" })],
+      }),
+    );
+    const [read] = await backendWorkoutRepo.loadHistory();
+    expect(resolvePrescriptionText(read!.rounds[0]!.exercises[0]!)).toBe(planned);
+    expect(read!.cardioExercises?.[0]?.targetPrescription).toBe("3.1 mi · 30:45");
+    // A row stored without a target (an older client) reads as having none.
+    await standIn().sql("update exercise_logs set target_prescription = null where workout_log_id = $1", [logId(50)]);
+    const [older] = await backendWorkoutRepo.loadHistory();
+    expect(older!.rounds[0]!.exercises[0]).not.toHaveProperty("targetPrescription");
   });
 
   it("sends no cardio row and null notes for a log without cardio whose notes hold only the marker", async () => {

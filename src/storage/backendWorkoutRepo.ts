@@ -41,6 +41,8 @@ export type ExerciseLogRow = {
   gps_track_points: unknown;
   activity_start_time: string | null;
   activity_end_time: string | null;
+  /** Absent (null) in rows stored before the column existed. */
+  target_prescription: string | null;
 };
 
 export type WorkoutLogRow = {
@@ -93,6 +95,7 @@ export function exerciseLogFromRow(row: Partial<ExerciseLogRow>): CardioRow {
   setIfPresent(entry, "actualDuration", row.actual_duration);
   setIfPresent(entry, "actualDistanceMi", row.actual_distance_mi);
   setIfPresent(entry, "targetDurationSeconds", row.target_duration_seconds);
+  if (typeof row.target_prescription === "string") entry.targetPrescription = row.target_prescription;
   setIfPresent(entry, "notes", row.notes);
   setIfPresent(entry, "stepCount", row.step_count);
   setIfPresent(entry, "activeCaloriesKcal", row.active_calories_kcal);
@@ -136,6 +139,7 @@ export function exerciseLogToRow(
     gps_track_points: cardio.gpsTrackPoints && cardio.gpsTrackPoints.length > 0 ? cardio.gpsTrackPoints : null,
     activity_start_time: cardio.activityStartTime ?? null,
     activity_end_time: cardio.activityEndTime ?? null,
+    target_prescription: entry.targetPrescription ?? null,
   };
 }
 
