@@ -33,11 +33,11 @@ Quadruped Shoulder Tap | b | bw | 20 | ta fd | - | Knees hovering; tap one shoul
 Pallof Press Overhead Raise | i | cab band | 10 | ta obl | - | Cable or a band anchored at chest height in the hinge side of a closed door; press out, raise the hands overhead and bring them back.
 Barbell Rollout | i | bb | 8 | ta abs lat | 2:UPL | Roll the bar out from the knees only as far as the back stays flat.
 Medicine Ball Dead Bug | n | mb | 20 | ta abs | - | Pass the ball between hand and knee with each rep.
-Landmine Rainbow | i | bb | 8 each side | ta obl | - | Bar end in a landmine or a corner; arc the top over the head from hip to hip with a braced trunk.
+Barbell Suitcase Deadlift | i | bb | 8 each side | ta obl fa | - | Lift the bar by its middle in one hand and stand tall without leaning or letting it tip.
 Plank Cable Row | i | cab | 8 each side | ta lat | 2:UPL | Row the handle from a high plank while the hips stay square.
 Banded Bird Dog | n | band | 10 each side | ta glu se | - | Loop the band from hand to foot and reach long against it.
 Kettlebell Halo | i | kb | 8 each direction | ta fd tr | 2:UP | Circle the bell close around the head with the ribs down.
-Reverse Hyperextension | i | mach | 12 | glu ham se | 2:LB | Hips on the pad edge; lift the legs to hip height without swinging and lower with control.
+Reverse Hyperextension | i | bench | 12 | glu ham se | 2:LB | Face down, hips at the end of a bench; lift the legs to hip height without swinging, lower with control.
 Band Anti-Rotation Step-Out | i | band | 8 each side | ta obl | - | Band anchored in the hinge side of a closed door; hold it at the chest and step away without turning.
 Dumbbell Suitcase Deadlift | i | db | 10 each side | ta obl glu | - | Lift one dumbbell at your side without leaning.
 Cable Pallof Walkout | i | cab | 8 each side | ta obl | - | Walk out from the stack with the handle pressed forward.

@@ -17,10 +17,10 @@ Split Squat | n | bw | 10 each leg | quad glu | - | Feet split front and back; l
 Donkey Kick | n | bw | 15 each leg | glu | - | On all fours, press one heel up toward the ceiling.
 Fire Hydrant | n | bw | 12 each side | abd glu | - | On all fours, lift the bent knee out to the side.
 Clamshell | n | bw | 15 each side | abd glu | - | Heels together; open the top knee without rolling back.
-Cossack Squat | i | bw | 8 each side | add quad glu | 2:SW | Shift deep into one leg while the other stays straight, toes up.
+Cossack Squat | a | bw | 8 each side | add quad glu | 2:SW | Shift deep into one leg while the other stays straight, toes up.
 Single-Leg Romanian Deadlift | i | bw | 10 each leg | ham glu | 2:CS | Hinge on one leg, hips square to the floor, only as far as the back stays flat.
 Pistol Squat | a | bw | 5 each leg | quad glu | - | Lower on one leg with the other straight out in front.
-Shrimp Squat | a | bw | 5 each leg | quad glu | - | Hold the back foot and lower the knee to the floor.
+Bulgarian Split Squat Jump | a | bench | 5 each leg | quad glu calf | - | Rear foot on a bench; jump out of the split squat and land softly on the front foot.
 Nordic Hamstring Curl | a | bw | 5 | ham | - | Heels anchored under something heavy; lower the body forward as slowly as you can and catch yourself with the hands.
 Sissy Squat | a | bw | 8 | quad | - | Hold a support, rise onto the toes and lean back as the knees travel forward; go only as deep as the knees allow without pain.
 Dumbbell Romanian Deadlift | i | db | 10 | ham glu se | - | Soft knees; push the hips back and slide the bells down the thighs as far as the back stays flat.
@@ -35,11 +35,11 @@ Dumbbell Lateral Lunge | i | db | 10 each side | add quad glu | - | Hold the bel
 Dumbbell Jump Squat | a | db | 10 | quad glu calf | - | Light bells at your sides; jump from a quarter squat and land softly through the whole foot with bent knees.
 Dumbbell Front Squat | i | db | 10 | quad glu | - | Bells on the shoulders, elbows high, squat deep.
 Dumbbell Single-Leg Deadlift | i | db | 10 each leg | ham glu | - | Reach the bell toward the floor as the back leg rises, only as far as the back stays flat.
-Dumbbell Curtsy Lunge | i | db | 10 each leg | glu abd | - | Step back and across with a bell in each hand.
+Single-Leg Hip Thrust | i | bench | 10 each leg | glu ham | - | Shoulders on the bench, one foot planted; drive the hips up level and lower slowly.
 Dumbbell Squat | n | db | 12 | quad glu | - | Bells at your sides; squat to parallel.
 Dumbbell Glute Bridge | i | db | 12 | glu ham | - | On your back, bell on the hips; drive up through the heels and pause at the top.
-Barbell Hack Squat | a | bb | 8 | quad glu | - | Bar held behind the legs from the floor; stand up with a tall chest, the bar sliding up the back of the thighs.
-Front Squat | i | bb | 6 | quad glu ta | 2:CS | Clean the bar to the front of the shoulders; elbows high, squat as deep as the back stays flat.
+Behind-the-Back Deadlift | a | bb | 8 | quad glu | - | Bar held behind the legs from the floor; stand up with a tall chest, the bar sliding up the back of the thighs.
+Front Squat | i | bb | 6 | quad glu ta | 2:CS | Bar from a rack or stands, or without a rack a light hang clean; elbows high, squat as deep as the back stays flat.
 Barbell Romanian Deadlift | i | bb | 8 | ham glu se | - | Hinge with the bar close to the legs, only as far as the back stays flat.
 Conventional Deadlift | i | bb | 5 | ham glu se tr | 2:UPL | Bar over mid-foot; push the floor away with a flat back.
 Barbell Glute Bridge | i | bb | 10 | glu ham | - | On the floor with a padded bar rolled over the hips; drive up and lock out with the ribs down.
@@ -52,13 +52,13 @@ Leg Extension | n | mach | 12 | quad | - | Straighten the legs fully and lower s
 Lying Leg Curl | n | mach | 12 | ham | - | Keep the hips down on the pad as you curl.
 Seated Leg Curl | n | mach | 12 | ham | - | Lock the thigh pad down and curl the heels under.
 Hack Squat | i | mach | 10 | quad glu | - | Back against the pad; sink deep and drive up.
-Smith Machine Squat | i | mach | 10 | quad glu | - | Feet slightly forward; squat straight down.
+Back Squat | i | mach | 8 | quad glu se | - | Rack safeties set; bar across the upper back, squat as deep as the back stays flat.
 Standing Calf Raise Machine | n | mach | 15 | calf | - | Full stretch at the bottom, pause at the top.
 Seated Calf Raise | n | mach | 15 | calf | - | Knees under the pad; lift the heels as high as possible.
 Hip Abduction Machine | n | mach | 15 | abd glu | - | Push the pads out and return slowly.
 Hip Adduction Machine | n | mach | 15 | add | - | Squeeze the pads together and pause.
 Glute Kickback Machine | i | mach | 12 each leg | glu | - | Drive the heel back without arching the lower back.
-Sled Push | a | mach | 20 m | quad glu calf | 2:PC | Arms locked, body low; drive the sled the distance with short powerful steps.
+Sled Push | i | mach | 20 m | quad glu calf | 2:PC | Arms locked, body low; drive the sled the distance with short powerful steps.
 Pull-Through | i | cab band | 12 | glu ham | - | Cable, or a band anchored low in the hinge side of a closed door; face away and hinge the hips back and through.
 Standing Glute Kickback | i | cab band | 12 each leg | glu | - | Ankle strap on a low cable, or a band anchored low in the hinge side of a closed door; kick the leg straight back without arching.
 Standing Hip Abduction | i | cab band | 12 each leg | abd glu | - | Side-on to a low cable or a band anchored low in the hinge side of a closed door; sweep the leg out.
@@ -84,7 +84,7 @@ Medicine Ball Lunge Twist | i | mb | 10 each side | quad glu obl | 2:CR | Lunge 
 Glute Bridge with Ball Squeeze | n | mb | 15 | glu add | - | Squeeze the ball between the knees at the top of every bridge.
 Bulgarian Split Squat | i | bench box | 10 each leg | quad glu | - | Rear foot on a bench or box; drop the back knee straight down.
 Hip Thrust | i | bench | 15 | glu ham | - | Shoulders on the bench; drive the hips up to a straight line.
-Step-Up | n | bench box | 10 each leg | quad glu | - | Whole foot on the box; stand up without pushing off the back foot.
+Step-Up | n | bw box | 10 each leg | quad glu | - | Whole foot on a stair or box; stand up without pushing off the back foot.
 Box Squat | n | box bench | 12 | quad glu | - | Sit back to touch the box lightly and stand up.
 Lateral Step-Up | n | box | 10 each leg | quad glu abd | - | Stand side-on to the box and step up sideways.
 Eccentric Step-Down | i | box | 8 each leg | quad | - | Lower the free heel to the floor over three seconds.

@@ -40,7 +40,7 @@ Open Book | b | bw | 8 each side | ch mob | 2:UPL | Lying on your side, open the
 Pelvic Tilts | b | bw | 12 | abs se | 2:CL | Lying on your back, flatten and then arch the lower back gently.
 Walking Butt Kicks | b | bw | 10 each leg | quad ham | 2:PC | Bring each heel to the glute as you walk forward.
 Knee Circles | b | bw | 10 each direction | quad calf | 2:LB | Feet together, hands on the knees; circle them gently.
-Arm Hugs | b | bw | 15 | rh ch | 2:UPL | Open the arms wide, then wrap them around yourself.
+Air Pulldown | b | bw | 15 | lat rh | 2:UPL | Reach overhead, then pull the elbows down to the ribs, squeezing the shoulder blades.
 Windmill Toe Touch | b | bw | 20 | ham obl | 2:CR | Feet wide; reach one hand to the opposite foot, alternating.
 A-Skips | b | bw | 10 each leg | hf calf glu | 2:PC | Skip forward driving one knee to hip height and strike the ground under the hip.
 Hamstring Scoops | b | bw | 10 each leg | ham calf | 2:LB | Heel forward, toes up; sweep the hands along the floor as you hinge.

@@ -2,7 +2,7 @@
 export const UPL = `
 Pull-Up | i | bar | 8 | lat bi rh | - | Start from a dead hang and pull the chest toward the bar.
 Chin-Up | i | bar ring | 8 | lat bi br | - | Palms toward you; drive the elbows down to the ribs.
-Inverted Row | i | mach | 10 | lat rh rd bi | 2:CS | Under a Smith machine bar set at waist height, body straight; pull the chest up to the bar.
+Inverted Row | n | mach | 10 | lat rh rd bi | 2:CS | Under a Smith machine bar set at waist height, body straight; pull the chest up to the bar.
 Single-Arm Dumbbell Row | n | db | 10 each arm | lat rh bi | - | One hand on a bench, a chair or your knee, back flat; row the bell to the hip.
 Dumbbell Bent-Over Row | i | db | 10 | lat rh rd | - | Hinge to about 45 degrees and row both bells to the waist.
 Lat Pulldown | n | mach cab | 12 | lat bi | - | Lean back slightly and pull the bar to the top of the chest.
@@ -13,14 +13,14 @@ Hammer Curl | n | db | 12 | br bi fa | - | Palms face each other throughout the 
 Barbell Bent-Over Row | i | bb | 8 | lat rh se | - | Flat back, bar to the lower ribs; hinge only as far as the back stays flat.
 Dead Hang | n | bar | 30 sec | lat fa | - | Relax into the hang with the shoulders active.
 Scapular Pull-Up | n | bar | 10 | lat tr rh | - | From a hang, pull the shoulder blades down without bending the arms.
-Negative Pull-Up | i | bar | 5 | lat bi | - | Jump to the top and lower yourself over five seconds.
+Negative Pull-Up | n | bar | 5 | lat bi | - | Jump to the top and lower yourself over five seconds.
 Dumbbell Gorilla Row | i | db | 10 | lat rh ta | - | Wide stance, hinged with a flat back over two bells; row one while the other stays pressed to the floor.
 Dumbbell Reverse Fly | i | db | 12 | rd rh | - | Hinge forward and open the arms wide with soft elbows.
 Barbell Curl | i | bb | 10 | bi br | - | Elbows still; curl the bar to the shoulders and lower slowly.
 Dumbbell Shrug | n | db | 15 | tr | - | Lift the shoulders straight up toward the ears and pause.
 Band Row | n | band | 15 | lat rh | - | Band anchored at chest height in the hinge side of a closed door; row with the elbows close.
 Band Lat Pulldown | n | band | 15 | lat | - | Band anchored over the top of a closed door on its hinge side; pull it down to the chest.
-Ring Row | n | ring | 10 | lat rh bi | - | Walk the feet forward to make it harder.
+Ring Row | i | ring | 10 | lat rh bi | - | Walk the feet forward to make it harder.
 Straight-Arm Pulldown | i | cab | 12 | lat | - | Arms long; sweep the handle down to the thighs without bending the elbows.
 Farmer's Carry | i | db | 30 m | tr fa ta | 2:CS | Stand tall, heavy weights at your sides, short quick steps.
 Prone Y Raise | b | bw | 12 | tr rd | - | Face down; lift the arms into a Y with the thumbs up.
@@ -41,7 +41,7 @@ Ring Biceps Curl | i | ring | 10 | bi | - | Lean back and curl the hands toward 
 Dumbbell Reverse Curl | i | db | 10 | br fa | - | Palms down; curl to the shoulders with the wrists straight and the elbows still.
 Concentration Curl | i | db | 10 each arm | bi | - | Elbow braced on the inner thigh; curl slowly.
 Zottman Curl | i | db | 10 | bi br fa | - | Curl up palms up, turn the palms down and lower slowly.
-Kroc Row | i | db | 10 each side | lat tr fa | - | A heavy single-arm row, hand braced on a bench or knee; let the shoulder reach at the bottom, back flat.
+Kroc Row | i | db | 15 each side | lat tr fa | - | High reps (15 to 20) with a heavy bell build grip and back endurance; hand braced on a bench or knee, back flat.
 Dumbbell Rear Delt Row | i | db | 10 | rd rh | - | Hinge to a flat back and row the bells out wide with the elbows at 90 degrees.
 Dumbbell High Pull | i | db | 10 | tr rd ld | - | Pull the bells up explosively with high elbows.
 Dumbbell Upright Row | i | db | 12 | tr ld | - | Lift the bells along the body only to lower-chest height, elbows leading.
@@ -57,7 +57,7 @@ Hang Clean | i | bb | 5 | tr glu ham | - | From the hang above the knees, hinge,
 Barbell Reverse Curl | i | bb | 10 | br fa | - | Palms down; curl the bar to the shoulders.
 Close-Grip Lat Pulldown | i | mach cab | 12 | lat bi | - | V-handle to the chest with the elbows close.
 Reverse-Grip Lat Pulldown | i | mach cab | 12 | lat bi | - | Palms toward you; pull the bar to the collarbone.
-Seated Machine Row | n | mach | 12 | lat rh | - | Chest on the pad; pull the handles back and squeeze.
+Machine High Row | n | mach | 12 | lat rh rd | - | Pull the high handles down and back to the upper chest; squeeze the shoulder blades.
 Assisted Pull-Up Machine | n | mach | 10 | lat bi | - | Kneel on the pad and pull the chin over the handles.
 Reverse Pec Deck | i | mach | 12 | rd rh | - | Face the pad and open the arms back in a wide arc.
 Machine Biceps Curl | n | mach | 12 | bi | - | Upper arms on the pad; curl and squeeze at the top.
@@ -85,15 +85,15 @@ Single-Arm Band Row | i | band | 12 each side | lat rh | - | Band anchored at wa
 Band Reverse Curl | i | band | 15 | br fa | - | Stand on the band, palms down; curl to the shoulders with the elbows still.
 Overhead Band Pull-Apart | i | band | 12 | rd tr | - | Pull the band apart while lowering it behind the head.
 Band External Rotation | i | band | 15 | rc rd | - | Band anchored at elbow height in the hinge side of a closed door; elbow at your side, rotate the forearm out.
-Incline Bench Y-T-W Raise | n | bench | 8 | tr rd rh | - | Chest on an incline bench; move through Y, T and W shapes.
+Incline Bench Y-T-W Raise | i | bench | 8 | tr rd rh | - | Chest on an incline bench; move through Y, T and W shapes.
 Prone T Raise | b | bw | 12 | rh rd | - | Face down; lift the arms straight out to the sides.
 Prone W Raise | b | bw | 12 | rh rc | - | Face down; squeeze the elbows down and back into a W.
-Reverse Snow Angel | b | bw | 10 | rh rd tr | - | Face down; sweep the arms from the hips to overhead and back.
+Reverse Snow Angel | i | bw | 10 | rh rd tr | - | Face down; sweep the arms from the hips to overhead and back.
 Wall Slide | b | bw | 12 | tr sa | - | Forearms on the wall; slide them up and down keeping contact.
 Side-Lying External Rotation | b | bw | 12 | rc rd | - | Lying on your side, elbow bent on the hip; rotate the forearm up and lower slowly, then switch sides.
 Prone Scapular Squeeze | b | bw | 12 | rh | - | Face down, arms by your sides; pinch the shoulder blades together.
 Towel Lat Pulldown | n | bw | 12 | lat rh | - | Hold a towel overhead, pull it hard apart and draw it down to the top of the chest.
-Table Inverted Row | i | bw | 10 | lat rh bi | - | Lie under a sturdy table that cannot tip and row your chest to its edge.
+Table Inverted Row | b | bw | 10 | lat rh bi | - | Lie under a sturdy table that cannot tip and row your chest to its edge; bent knees make it easier.
 Prone Cobra | n | bw | 30 sec | se rh | 2:CS | Face down; lift the chest and turn the thumbs out.
 Back Widow | n | bw | 12 | rh se | - | Lie on your back and press the elbows into the floor to lift the chest.
 Prone Lat Pulldown | n | bw | 12 | lat rh | - | Face down, arms overhead; pull the elbows down toward the ribs and squeeze the shoulder blades.
