@@ -45,6 +45,14 @@ describe("filterLibraryExercises", () => {
     expect(list.filter((exercise) => exercise.category === "SW")).toHaveLength(exercises.filter((exercise) => exercise.category === "SW").length);
   });
 
+  it("finds the chest records by the muscle's other names", () => {
+    const chest = listed({ searchText: "chest", needEquipment: true }).filter((exercise) => exercise.muscleGroups.includes("Chest"));
+    expect(chest.length).toBeGreaterThan(40);
+    for (const other of ["pectoralis", "Pecs"]) {
+      expect(listed({ searchText: other, needEquipment: true }).filter((exercise) => exercise.muscleGroups.includes("Chest"))).toEqual(chest);
+    }
+  });
+
   it("leaves nothing for a search without a match", () => {
     expect(groupLibraryExercises(listed({ searchText: "zzzz-no-such" }))).toEqual([]);
   });

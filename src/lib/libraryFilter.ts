@@ -7,6 +7,7 @@ import {
   resolveExpertiseFilter,
   type ExpertiseLevel,
 } from "./expertise";
+import { muscleMatchesSearch } from "./muscleSearch";
 
 export type LibraryFilters = {
   searchText: string;
@@ -33,13 +34,13 @@ export const NO_LIBRARY_FILTERS: LibraryFilters = {
 function matchesText(exercise: CatalogExercise, needle: string): boolean {
   if (needle === "") return true;
   const level = exerciseExpertiseLevel(exercise);
-  const haystacks = [exercise.name, exercise.id, exercise.notes ?? "", level, EXPERTISE_LEVEL_LABELS[level], ...(exercise.muscleGroups ?? [])];
-  return haystacks.some((text) => text.toLowerCase().includes(needle));
+  const haystacks = [exercise.name, exercise.id, exercise.notes ?? "", level, EXPERTISE_LEVEL_LABELS[level]];
+  return haystacks.some((text) => text.toLowerCase().includes(needle)) || (exercise.muscleGroups ?? []).some((muscle) => muscleMatchesSearch(muscle, needle));
 }
 
 /**
  * The catalog exercises that pass every filter, in catalog order. The search
- * looks at the name, id, notes, skill level and muscles; categories count by
+ * looks at the name, id, notes, skill level and muscles (by their other names too); categories count by
  * the primary category only.
  */
 export function filterLibraryExercises(list: readonly CatalogExercise[], filters: LibraryFilters, user: LibraryUserContext): CatalogExercise[] {

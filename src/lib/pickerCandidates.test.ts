@@ -90,10 +90,12 @@ describe("picker search", () => {
     makeCatalogExercise({ id: "SW-1", name: "Leg swings", muscleGroups: ["Hamstrings", "Hip Flexors"] }),
     makeCatalogExercise({ id: "SW-2", name: "Arm circles", muscleGroups: ["Front Deltoids"] }),
     makeCatalogExercise({ id: "SC-9", name: "Figure four", muscleGroups: ["Glutes", "Hip Flexors"] }),
+    makeCatalogExercise({ id: "SW-34", name: "Chest openers", muscleGroups: ["Chest"] }),
   ];
 
   it.each([
-    ["", ["SW-1", "SW-2", "SC-9"]],
+    ["", ["SW-1", "SW-2", "SC-9", "SW-34"]],
+    ["Pecs", ["SW-34"]],
     ["  FLEX ", ["SW-1", "SC-9"]],
     ["sc-", ["SC-9"]],
     ["circles", ["SW-2"]],

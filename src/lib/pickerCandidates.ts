@@ -7,6 +7,7 @@ import type { CatalogExercise, CategoryCode } from "./catalog";
 import type { EquipmentKind } from "./equipment";
 import type { ExpertiseFilter } from "./expertise";
 import { lazyCollator } from "./lazyCollator";
+import { muscleMatchesSearch } from "./muscleSearch";
 import { buildRoundExcludeIds } from "./roundEditing";
 import { collectFavoriteIds, getReplacementCandidates, seededCandidateRank } from "./seededCandidates";
 
@@ -119,7 +120,7 @@ function searchText(query: string): string {
   return query.trim().toLowerCase();
 }
 
-/** The stretch sheet's search: name, id or any muscle group containing the text. */
+/** The stretch sheet's search: name, id or any muscle group (by its other names too) containing the text. */
 export function filterStretchCandidates<T extends Pick<CatalogExercise, "id" | "name" | "muscleGroups">>(candidates: readonly T[], query: string): T[] {
   const text = searchText(query);
   if (text === "") return [...candidates];
@@ -127,7 +128,7 @@ export function filterStretchCandidates<T extends Pick<CatalogExercise, "id" | "
     (exercise) =>
       exercise.name.toLowerCase().includes(text) ||
       exercise.id.toLowerCase().includes(text) ||
-      exercise.muscleGroups.some((group) => group.toLowerCase().includes(text)),
+      exercise.muscleGroups.some((group) => muscleMatchesSearch(group, text)),
   );
 }
 
