@@ -17,11 +17,19 @@ describe("generateCatalog", () => {
     const [crunch, jog] = [buildCatalog()[0]!, buildCatalog().find((record) => record.id === "END-JOG")!];
     const awkward = { ...jog, notes: 'Say "up" \\ then `down` and ${not a hole}' };
     const ownLink = { ...crunch, videoUrl: "https://example.org/crunch" };
-    const source = renderCatalogModule([awkward, ownLink, crunch]);
+    const timedAgainstItsText = { ...crunch, id: "CF-99", isTimeBased: true };
+    const source = renderCatalogModule([awkward, ownLink, crunch, timedAgainstItsText]);
     const literal = source.slice(source.indexOf("JSON.parse(") + "JSON.parse(".length, source.lastIndexOf(") as "));
-    // The search link a name gives is left out; any other link is written as it is.
-    const { source: _source, videoUrl: _videoUrl, ...crunchAsWritten } = crunch;
-    expect(JSON.parse(runInNewContext(literal) as string)).toEqual([awkward, ownLink, crunchAsWritten]);
+    // The search link a name gives and the flag a prescription gives are left out; anything else is written as it is.
+    const { isTimeBased: _jogFlag, ...awkwardAsWritten } = awkward;
+    const { isTimeBased: _ownFlag, ...ownLinkAsWritten } = ownLink;
+    const { source: _source, videoUrl: _videoUrl, isTimeBased: _flag, ...crunchAsWritten } = crunch;
+    expect(JSON.parse(runInNewContext(literal) as string)).toEqual([
+      awkwardAsWritten,
+      ownLinkAsWritten,
+      crunchAsWritten,
+      { ...crunchAsWritten, id: "CF-99", isTimeBased: true },
+    ]);
   });
 
   it("lays out every id once", () => {

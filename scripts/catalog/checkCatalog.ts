@@ -9,6 +9,7 @@ import {
 import { emphasisGroupForCategory, EMPHASIS_GROUP_ORDER } from "../../src/lib/emphasis";
 import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment } from "../../src/lib/equipment";
 import { exerciseMeetsExpertiseCap, type ExpertiseByGroup, type ExpertiseLevel } from "../../src/lib/expertise";
+import { isTimeBasedPrescription } from "../../src/lib/timeBasedPrescription";
 import {
   CANDIDATE_POOLS,
   CATEGORY_QUOTAS,
@@ -127,7 +128,7 @@ export function checkCatalog(records: readonly CatalogExercise[]): string[] {
   expect("unknown prescription forms", Object.keys(forms).filter((f) => !(f in PRESCRIPTION_FORMS)), []);
   const numbers = records.flatMap((r) => (r.defaultReps.match(/\d+/g) ?? []).map(Number));
   expect("prescription numbers", [Math.min(...numbers), Math.max(...numbers)], [PRESCRIPTION_NUMBER_RANGE.min, PRESCRIPTION_NUMBER_RANGE.max]);
-  expect("time-based flag", records.filter((r) => r.isTimeBased !== /sec|min/.test(r.defaultReps)).map((r) => r.id), []);
+  expect("time-based flag", records.filter((r) => r.isTimeBased !== isTimeBasedPrescription(r.defaultReps)).map((r) => r.id), []);
 
   const vocabulary = new Set<string>(MUSCLE_GROUPS);
   expect(
