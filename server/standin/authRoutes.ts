@@ -19,6 +19,7 @@ import {
 } from "./authSessions.ts";
 import { isAllowedAuthRedirect, withAuthCode, withSessionFragment } from "./allowedRedirect.ts";
 import { renderConsentPage, type ConsentFields } from "./consentPage.ts";
+import { createAttemptLimiter, type AttemptLimit } from "./attemptLimiter.ts";
 import { isEmailAddress } from "./emailAddress.ts";
 import { isLoopbackAddress, peerAddress } from "./loopbackPeer.ts";
 import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
@@ -33,6 +34,13 @@ const API_VERSION = "2024-01-01";
 export const CONSENT_PAGE_LOCAL_ONLY = "The local Google sign-in page answers only on the computer that runs the server.";
 /** Lifetime of a mailed password-reset link, in seconds. */
 const RECOVERY_TTL_SEC = 3600;
+/**
+ * Wrong passwords allowed before sign-in answers 429 for a while: per account, and per
+ * address for guesses spread over many accounts. Behind a proxy every request comes
+ * from the proxy's address, so that limit is set higher than one person would reach.
+ */
+const FAILED_SIGN_INS_PER_ACCOUNT: AttemptLimit = { attempts: 10, windowMs: 15 * 60_000 };
+const FAILED_SIGN_INS_PER_ADDRESS: AttemptLimit = { attempts: 30, windowMs: 15 * 60_000 };
 
 type Json = Record<string, unknown>;
 
@@ -89,6 +97,11 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
   const passwordTooLong = (c: Context) =>
     authError(c, 422, "validation_failed", `Password cannot be longer than ${config.maxPasswordLength} characters.`);
 
+  const failedByAccount = createAttemptLimiter(FAILED_SIGN_INS_PER_ACCOUNT);
+  const failedByAddress = createAttemptLimiter(FAILED_SIGN_INS_PER_ADDRESS);
+  // The hosted service's code and wording, which the client's "Too many attempts" text matches.
+  const rateLimited = (c: Context) => authError(c, 429, "over_request_rate_limit", "Request rate limit reached");
+
   auth.use(
     "*",
     limitRequestBody((c) => authError(c, 413, "request_too_large", REQUEST_TOO_LARGE_MESSAGE)),
@@ -143,10 +156,18 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
       // No account has an address of another form (such text may not even reach the database) or a
       // longer password (not worth hashing).
       if (!isEmailAddress(email) || tooLong(password)) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
+      const accountKey = email.toLowerCase();
+      const address = peerAddress(c);
+      if (failedByAccount.isBlocked(accountKey) || (address !== null && failedByAddress.isBlocked(address))) return rateLimited(c);
       const user = await db.withTransaction((tx) => findUserByEmail(tx, email));
       // Checked against a dummy hash when there is no such user, so timing does not tell.
       const matches = await verifyPassword(password, user?.encrypted_password ?? null);
-      if (!user || !matches) return authError(c, 400, "invalid_credentials", "Invalid login credentials");
+      if (!user || !matches) {
+        failedByAccount.record(accountKey);
+        if (address !== null) failedByAddress.record(address);
+        return authError(c, 400, "invalid_credentials", "Invalid login credentials");
+      }
+      failedByAccount.clear(accountKey);
       return ok(c, await db.withTransaction((tx) => startSession(tx, user, "password", issuer(c), jwtSecret)));
     }
 

@@ -21,6 +21,12 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const RESERVED_PARAMS = new Set(["select", "order", "limit", "offset", "on_conflict", "columns", "apikey"]);
 const FILTER_OPS = new Set<FilterOp>(["eq", "neq", "gt", "gte", "lt", "lte", "like", "ilike", "is", "in"]);
 const MAX_EMBED_DEPTH = 3;
+/**
+ * Most embedded tables in one select, nested ones included. The app embeds one; each
+ * embed is a subquery per row, and the database runs on the server's only thread, so a
+ * select of hundreds of them would hold every other request for as long as it runs.
+ */
+export const MAX_EMBEDS_PER_SELECT = 4;
 
 export function findTable(catalog: SchemaCatalog, name: string): TableInfo {
   const table = IDENTIFIER.test(name) ? catalog.tables.get(name) : undefined;
@@ -60,7 +66,17 @@ function splitTopLevel(text: string): string[] {
   return parts;
 }
 
-export function parseSelect(catalog: SchemaCatalog, table: TableInfo, text: string | undefined, depth = 0): SelectItem[] {
+export function parseSelect(catalog: SchemaCatalog, table: TableInfo, text: string | undefined): SelectItem[] {
+  return parseSelectItems(catalog, table, text, 0, { embeds: 0 });
+}
+
+function parseSelectItems(
+  catalog: SchemaCatalog,
+  table: TableInfo,
+  text: string | undefined,
+  depth: number,
+  counted: { embeds: number },
+): SelectItem[] {
   const source = (text ?? "*").replace(/\s+/g, "");
   if (source === "") return [{ kind: "star" }];
   return splitTopLevel(source).map((part): SelectItem => {
@@ -69,6 +85,10 @@ export function parseSelect(catalog: SchemaCatalog, table: TableInfo, text: stri
     if (embed) {
       const [, alias, relationName, inner] = embed as unknown as [string, string | undefined, string, string];
       if (depth >= MAX_EMBED_DEPTH) throw badRequest("failed to parse select parameter", "embedding too deep");
+      counted.embeds += 1;
+      if (counted.embeds > MAX_EMBEDS_PER_SELECT) {
+        throw badRequest("failed to parse select parameter", `more than ${MAX_EMBEDS_PER_SELECT} embedded tables`);
+      }
       const relation = table.relations.find((r) => r.table === relationName);
       if (!relation) {
         throw new RestError(
@@ -83,7 +103,7 @@ export function parseSelect(catalog: SchemaCatalog, table: TableInfo, text: stri
         alias: alias ?? relationName,
         table: related,
         relation,
-        items: parseSelect(catalog, related, inner, depth + 1),
+        items: parseSelectItems(catalog, related, inner, depth + 1, counted),
       };
     }
     const column = /^(?:([A-Za-z_][A-Za-z0-9_]*):)?([A-Za-z_][A-Za-z0-9_]*)$/.exec(part);

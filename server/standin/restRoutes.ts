@@ -1,9 +1,11 @@
 import { Hono, type Context } from "hono";
 import { answerCodingFor, compressAnswer, MIN_COMPRESSED_ANSWER_BYTES } from "./compressedAnswer.ts";
+import { createAttemptLimiter, type AttemptLimit } from "./attemptLimiter.ts";
 import { isSessionLive } from "./authSessions.ts";
+import { peerAddress } from "./loopbackPeer.ts";
 import { verifyJwt, type JwtClaims } from "./jwt.ts";
 import { RestError, restErrorFromDatabase } from "./restError.ts";
-import { limitRequestBody, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
+import { limitRequestBody, MAX_TABLE_REQUEST_BODY_BYTES, REQUEST_TOO_LARGE_MESSAGE } from "./requestBodyLimit.ts";
 import {
   checkColumn,
   findTable,
@@ -34,6 +36,15 @@ type RestResult = {
 };
 
 const OBJECT_MEDIA_TYPE = "application/vnd.pgrst.object+json";
+
+/**
+ * Feedback and exercise reports: anyone may insert them, the app sends one per request,
+ * and so the stand-in takes one row per request and a bounded number per hour from one
+ * address and from one account.
+ */
+const FEEDBACK_TABLE = "user_feedback";
+const FEEDBACK_PER_ADDRESS: AttemptLimit = { attempts: 30, windowMs: 3_600_000 };
+const FEEDBACK_PER_ACCOUNT: AttemptLimit = { attempts: 20, windowMs: 3_600_000 };
 
 function callerOf(c: Context, ctx: StandInContext): Caller {
   const token = /^Bearer\s+(.+)$/i.exec(c.req.header("authorization") ?? "")?.[1]?.trim();
@@ -182,6 +193,9 @@ async function insertRows(c: Context, catalog: SchemaCatalog, tx: DbTransaction,
   const url = new URL(c.req.url);
   const prefs = parsePreferences(c.req.header("prefer"));
   const rows = rowsOf(body);
+  if (table.name === FEEDBACK_TABLE && rows.length !== 1) {
+    throw new RestError(400, "PGRST100", `Send one row per request to ${FEEDBACK_TABLE}`, `${rows.length} rows were sent`);
+  }
   const representation = prefs.returnRepresentation ? parseSelect(catalog, table, url.searchParams.get("select") ?? undefined) : null;
   const onConflict = parseColumnList(table, url.searchParams.get("on_conflict"));
   const listed = parseColumnList(table, url.searchParams.get("columns"));
@@ -314,10 +328,12 @@ async function send(c: Context, result: RestResult) {
 export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): Hono {
   const rest = new Hono();
 
-  rest.use(
-    "*",
-    limitRequestBody((c) => c.json(new RestError(413, "request_too_large", REQUEST_TOO_LARGE_MESSAGE).toBody(), 413)),
-  );
+  const tooLarge = (c: Context) => c.json(new RestError(413, "request_too_large", REQUEST_TOO_LARGE_MESSAGE).toBody(), 413);
+  const callBodies = limitRequestBody(tooLarge);
+  const tableBodies = limitRequestBody(tooLarge, MAX_TABLE_REQUEST_BODY_BYTES);
+  // A workout with its GPS route goes to save_workout in one call; table calls stay small.
+  rest.use("/rpc/*", callBodies);
+  rest.use("/:table", tableBodies);
   rest.use("*", async (c, next) => {
     const key = c.req.header("apikey") ?? new URL(c.req.url).searchParams.get("apikey");
     if (!key) {
@@ -331,12 +347,13 @@ export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): H
     await next();
   });
 
-  const handle = async (c: Context, work: (tx: DbTransaction, body: unknown) => Promise<RestResult>) => {
+  const handle = async (c: Context, work: (tx: DbTransaction, body: unknown, caller: Caller) => Promise<RestResult>) => {
     let caller: Caller = { role: "anon", claims: { role: "anon" } };
     try {
       caller = callerOf(c, ctx);
       const body = c.req.method === "GET" || c.req.method === "HEAD" || c.req.method === "DELETE" ? null : await readBody(c);
-      return await send(c, await asCaller(ctx, caller, (tx) => work(tx, body)));
+      const asWho = caller;
+      return await send(c, await asCaller(ctx, asWho, (tx) => work(tx, body, asWho)));
     } catch (error) {
       const refusal = error instanceof RestError ? error : restErrorFromDatabase(error, caller.role === "anon");
       if (refusal.status >= 500) console.error(`[rest] ${c.req.method} failed: ${refusal.code} ${refusal.message}`);
@@ -348,8 +365,25 @@ export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): H
   rest.on(["GET", "HEAD"], "/:table", (c) =>
     handle(c, (tx) => selectRows(c, ctx, catalog, tx, findTable(catalog, c.req.param("table")))),
   );
+  const feedbackByAddress = createAttemptLimiter(FEEDBACK_PER_ADDRESS);
+  const feedbackByAccount = createAttemptLimiter(FEEDBACK_PER_ACCOUNT);
   rest.post("/:table", (c) =>
-    handle(c, (tx, body) => insertRows(c, catalog, tx, findTable(catalog, c.req.param("table")), body)),
+    handle(c, async (tx, body, caller) => {
+      const table = findTable(catalog, c.req.param("table"));
+      if (table.name !== FEEDBACK_TABLE) return insertRows(c, catalog, tx, table, body);
+      const address = peerAddress(c);
+      const account = typeof caller.claims.sub === "string" ? caller.claims.sub : null;
+      const counted = [
+        ...(address === null ? [] : [{ limiter: feedbackByAddress, key: address }]),
+        ...(account === null ? [] : [{ limiter: feedbackByAccount, key: account }]),
+      ];
+      if (counted.some(({ limiter, key }) => limiter.isBlocked(key))) {
+        throw new RestError(429, "over_request_rate_limit", "Too much feedback was sent from here; try again in an hour");
+      }
+      const result = await insertRows(c, catalog, tx, table, body);
+      for (const { limiter, key } of counted) limiter.record(key);
+      return result;
+    }),
   );
   rest.patch("/:table", (c) =>
     handle(c, (tx, body) => updateRows(c, catalog, tx, findTable(catalog, c.req.param("table")), body)),

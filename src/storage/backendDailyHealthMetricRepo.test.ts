@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
 import { makeDailyHealthMetricEntry } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
+import { MAX_TABLE_REQUEST_BODY_BYTES } from "../../server/standin/requestBodyLimit";
 import { backendDailyHealthMetricRepo as healthRepo } from "./backendDailyHealthMetricRepo";
 
 const { standIn, actAs, signIn } = setUpStandIn();
@@ -38,6 +39,15 @@ describe("backendDailyHealthMetricRepo", () => {
     const rows = Array.from({ length: 1050 }, (_, i) => metric(new Date(Date.UTC(2023, 0, 1 + i)).toISOString().slice(0, 10), "steps"));
     await healthRepo.upsertMany(rows);
     expect(await healthRepo.listSince("1970-01-01")).toHaveLength(1050);
+  });
+
+  it("stores years of values, more than one table write may carry, in batches", async () => {
+    await signIn();
+    const days = Array.from({ length: 2000 }, (_, i) => new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10));
+    const rows = days.flatMap((day) => ["steps", "resting_hr", "active_kcal"].map((key) => metric(day, key)));
+    expect(JSON.stringify(rows).length).toBeGreaterThan(MAX_TABLE_REQUEST_BODY_BYTES);
+    await healthRepo.upsertMany(rows);
+    expect(await healthRepo.listSince("1970-01-01")).toHaveLength(rows.length);
   });
 
   it("makes no call for an empty list, even without a session, and refuses rows without a session", async () => {

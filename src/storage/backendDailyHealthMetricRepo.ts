@@ -3,6 +3,9 @@ import { createClient } from "./backendClient";
 import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
 import type { DailyHealthMetricRepo } from "./repoTypes";
 
+/** Rows per upsert request: some 200 KB, well under the backend's limit on a table write. */
+export const UPSERT_BATCH_ROWS = 500;
+
 // Daily health values of a signed-in user, one row per (user, day, metric).
 
 type MetricRow = {
@@ -75,9 +78,14 @@ export const backendDailyHealthMetricRepo: DailyHealthMetricRepo = {
         synced_at: syncedAtForWrite(row, now),
       });
     }
-    const { error } = await client
-      .from("health_daily_metrics")
-      .upsert([...byKey.values()], { onConflict: "user_id,log_date,metric_key" });
-    if (error) failWithBackendError("backendDailyHealthMetricRepo.upsertMany", error);
+    // In batches: the backend takes table writes of a bounded size, and years of a
+    // guest's values would be more than one request may carry.
+    const unique = [...byKey.values()];
+    for (let start = 0; start < unique.length; start += UPSERT_BATCH_ROWS) {
+      const { error } = await client
+        .from("health_daily_metrics")
+        .upsert(unique.slice(start, start + UPSERT_BATCH_ROWS), { onConflict: "user_id,log_date,metric_key" });
+      if (error) failWithBackendError("backendDailyHealthMetricRepo.upsertMany", error);
+    }
   },
 };
