@@ -69,6 +69,7 @@ describe("guest to account", () => {
     await page.getByRole("button", { name: /^Mark .+ complete$/ }).first().tap();
     await page.getByLabel("Completed reps").first().fill("14");
     await expect.poll(() => page.evaluate(() => localStorage.getItem("kavrel-app-active-workout-draft") ?? "")).toMatch(/"actualReps":14/);
+    await checkStep(page, "upload-02-guest-session");
 
     await signUpThroughScreens(page, server().url);
     await expect.poll(() => page.evaluate(() => localStorage.getItem("kavrel-app-active-workout-draft")), { timeout: 8_000 }).toBeNull();
@@ -78,7 +79,7 @@ describe("guest to account", () => {
     await page.getByText("Workout Progress").waitFor();
     expect(await page.getByLabel("Completed reps").first().inputValue()).toBe("14");
     expect(await page.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBeGreaterThan(0);
-    await checkStep(page, "upload-02-session-carried-over");
+    await checkStep(page, "upload-03-session-carried-over");
 
     // Stored in the account: a reload reads it from there.
     await page.reload();
