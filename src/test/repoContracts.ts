@@ -34,6 +34,32 @@ export function describeWorkoutRepoContract(variant: string, getRepo: Get<Workou
       await repo.deleteWorkout(second.id);
       expect(await repo.loadHistory()).toEqual([finished]);
     });
+
+    // Ids of their own: a log id is one row for every account of the backend.
+    const sunday = makeWorkoutLog({ id: "c0000000-0000-4000-8000-000000000003", date: "2026-03-01", dayOfWeek: 0 });
+    const monday = makeWorkoutLog({ id: "c0000000-0000-4000-8000-000000000004", date: "2026-03-02", dayOfWeek: 1 });
+
+    it("reads one log by id and the logs of one day", async () => {
+      const repo = getRepo();
+      await repo.saveWorkout(sunday);
+      await repo.saveWorkout(monday);
+      expect(await repo.loadWorkout(monday.id)).toEqual(monday);
+      expect(await repo.loadWorkout("c0000000-0000-4000-8000-00000000dead")).toBeNull();
+      expect(await repo.loadWorkoutsOfDate(sunday.date)).toEqual([sunday]);
+      expect(await repo.loadWorkoutsOfDate("2026-03-09")).toEqual([]);
+    });
+
+    it("deletes only an unfinished log when asked to, and says whether it deleted", async () => {
+      const repo = getRepo();
+      const finished = { ...makeWorkoutLog({ id: "c0000000-0000-4000-8000-000000000005" }), endTime: "2026-03-05T13:00:00.000Z" };
+      const running = makeWorkoutLog({ id: "c0000000-0000-4000-8000-000000000006" });
+      await repo.saveWorkout(finished);
+      await repo.saveWorkout(running);
+      expect(await repo.deleteWorkout(finished.id, { onlyUnfinished: true })).toBe(false);
+      expect(await repo.deleteWorkout(running.id, { onlyUnfinished: true })).toBe(true);
+      expect(await repo.deleteWorkout(running.id)).toBe(false);
+      expect(await repo.loadHistory()).toEqual([finished]);
+    });
   });
 }
 
