@@ -79,4 +79,6 @@ const { runFirstPaintBench } = await import("./firstPaint");
 const firstPaintSlow = await runFirstPaintBench();
 const { runSessionInteractionBench } = await import("./sessionInteraction");
 const interactionSlow = await runSessionInteractionBench();
-process.exitCode = slow || historySlow || firstPaintSlow || interactionSlow ? 1 : 0;
+const { runLongHistoryPagesBench } = await import("./longHistoryPages");
+const longHistorySlow = await runLongHistoryPagesBench();
+process.exitCode = slow || historySlow || firstPaintSlow || interactionSlow || longHistorySlow ? 1 : 0;
