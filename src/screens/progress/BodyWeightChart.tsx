@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
@@ -40,7 +40,7 @@ function WeightTooltip(state: ChartTooltipState) {
 }
 
 /** The logged body weights of the range as a line, one evenly spaced point per weigh-in. */
-export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) {
+export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) {
   const mode = useAuthStore((state) => state.mode);
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const entries = useWeightStore((state) => state.entries);
@@ -133,4 +133,4 @@ export function BodyWeightChart({ healthRange = "week" }: BodyWeightChartProps) 
       </ResponsiveContainer>
     </SurfaceCard>
   );
-}
+});

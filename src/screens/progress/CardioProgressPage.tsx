@@ -1,8 +1,8 @@
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
-import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
+import { filterEntriesByHealthRange } from "../../lib/healthRange";
 import { workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { NotFoundPage } from "../../shell/NotFoundPage";
@@ -14,6 +14,7 @@ import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
 import { HealthRangePicker } from "./HealthRangePicker";
 import { ProgressPageHeader } from "./ProgressPageHeader";
+import { useHealthRangeChoice } from "./useHealthRangeChoice";
 import { useHistoryReady } from "./useHistoryReady";
 
 /** /health/exercises/<kind>: one cardio activity's sessions over a chosen range. */
@@ -21,14 +22,14 @@ export function CardioProgressPage() {
   const { kind: kindParam } = useParams();
   const kind = typeof kindParam === "string" ? kindParam : "";
   const ready = useHistoryReady();
-  const [range, setRange] = useState<HealthRange>(DEFAULT_HEALTH_RANGE);
+  const { range, shownRange, setRange } = useHealthRangeChoice();
   const { workoutHistory, activeWorkout } = useWorkoutStore(
     useShallow((state) => ({ workoutHistory: state.workoutHistory, activeWorkout: state.activeWorkout })),
   );
 
   // One list per history and range, so the chart and the list below share their sessions.
   const cardioLogs = useMemo(() => workoutsForCardioProgressCharts(workoutHistory, activeWorkout), [workoutHistory, activeWorkout]);
-  const logs = useMemo(() => filterEntriesByHealthRange(cardioLogs, range), [cardioLogs, range]);
+  const logs = useMemo(() => filterEntriesByHealthRange(cardioLogs, shownRange), [cardioLogs, shownRange]);
 
   if (!isCardioActivityKind(kind)) return <NotFoundPage framed />;
   if (!ready) return <ChartsLoadingSkeleton />;
@@ -47,7 +48,7 @@ export function CardioProgressPage() {
       />
       <HealthRangePicker value={range} onChange={setRange} />
       <CardioSessionChart history={logs} exerciseId={exerciseId} hideHeader />
-      <CardioSessionHistory key={range} history={logs} exerciseId={exerciseId} />
+      <CardioSessionHistory key={shownRange} history={logs} exerciseId={exerciseId} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, ComposedChart, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { exerciseMap } from "../../lib/catalog";
 import type { CardioSessionPoint } from "../../lib/cardioSessionPoints";
@@ -60,7 +60,7 @@ function plotSessions(points: readonly CardioSessionPoint[]) {
 }
 
 /** One cardio exercise's sessions: distance bars, a time line, or both on two axes. */
-export function CardioSessionChart({ history, exerciseId, title, hideHeader = false }: CardioSessionChartProps) {
+export const CardioSessionChart = memo(function CardioSessionChart({ history, exerciseId, title, hideHeader = false }: CardioSessionChartProps) {
   const points = cardioSessionPointsOf(history, exerciseId);
   const { hasDistance, hasTime, data, xAxis: xAxisProps, milesAxis, minutesAxis } = useMemo(() => plotSessions(points), [points]);
   if (points.length === 0) return hideHeader ? <ChartEmptyBox>No sessions in this range.</ChartEmptyBox> : null;
@@ -160,4 +160,4 @@ export function CardioSessionChart({ history, exerciseId, title, hideHeader = fa
       </ResponsiveContainer>
     </ChartCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { groupCardioSessionsByDay, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
 import { formatLocalDateKey } from "../../lib/dates";
 import { LIST_PAGE_SIZE, newestWholeDays } from "../../lib/newestRows";
@@ -22,7 +22,7 @@ export function cardioSessionSummary(session: CardioSessionPoint): string {
 }
 
 /** The sessions by day, newest day first; a tap opens the session's details. */
-export function CardioSessionHistory({ history, exerciseId }: CardioSessionHistoryProps) {
+export const CardioSessionHistory = memo(function CardioSessionHistory({ history, exerciseId }: CardioSessionHistoryProps) {
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [shownCount, setShownCount] = useState(LIST_PAGE_SIZE);
   const points = cardioSessionPointsOf(history, exerciseId);
@@ -73,4 +73,4 @@ export function CardioSessionHistory({ history, exerciseId }: CardioSessionHisto
       <CardioSessionDetailSheet session={selected} open={selected !== null} onClose={() => setSelectedKey(null)} />
     </section>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
@@ -51,7 +51,7 @@ function DailyTooltip({ dataKey, formatValue, ...state }: DailyTooltipProps) {
 const legendText = (value: string) => <span className={PROGRESS_LEGEND_CLASS}>{value}</span>;
 
 /** A day-by-day health series as bars or a line. */
-export function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
+export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
   const animated = isChartAnimated(series.length);
   const { data, xAxis, yAxis } = useMemo(() => {
     const axis = valueAxisOver(series, (point) => point[dataKey] as number | undefined, {
@@ -99,4 +99,4 @@ export function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, c
       )}
     </ResponsiveContainer>
   );
-}
+});

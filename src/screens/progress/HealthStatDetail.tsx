@@ -1,6 +1,6 @@
-import { useState } from "react";
+import { useMemo } from "react";
 import { useDailyHealthFromHealth } from "../../health/useDailyHealthFromHealth";
-import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
+import { filterEntriesByHealthRange } from "../../lib/healthRange";
 import { healthStatDisplayForSlug, type HealthStatSlug } from "../../lib/healthStats";
 import { BodyWeightChart } from "./BodyWeightChart";
 import { DailyHealthChartCard } from "./DailyHealthChartCard";
@@ -8,27 +8,31 @@ import { DailyStepsChart } from "./DailyStepsChart";
 import { DAILY_STAT_CHARTS } from "./dailyStatCharts";
 import { HealthRangePicker } from "./HealthRangePicker";
 import { ProgressPageHeader } from "./ProgressPageHeader";
+import { useHealthRangeChoice } from "./useHealthRangeChoice";
 import { routes, toHref } from "../../shell/routes";
 
 type HealthStatDetailProps = { slug: HealthStatSlug };
 
 /** A stat's heading, the range choice and the stat's chart over that range. */
 export function HealthStatDetail({ slug }: HealthStatDetailProps) {
-  const [range, setRange] = useState<HealthRange>(DEFAULT_HEALTH_RANGE);
+  const { range, shownRange, setRange } = useHealthRangeChoice();
   const health = useDailyHealthFromHealth();
   const record = healthStatDisplayForSlug(slug);
   const loading = health.loading && health.available;
   const chart = DAILY_STAT_CHARTS[slug];
+  const stepsSeries = useMemo(() => filterEntriesByHealthRange(health.stepsChartSeries, shownRange), [health.stepsChartSeries, shownRange]);
+  const statSource = chart === undefined ? null : health[chart.series];
+  const statSeries = useMemo(() => (statSource === null ? [] : filterEntriesByHealthRange(statSource, shownRange)), [statSource, shownRange]);
 
   return (
     <div className="flex flex-col gap-4 pb-8">
       <ProgressPageHeader fallbackHref={toHref(routes.health)} title={record?.label ?? slug} />
       <HealthRangePicker value={range} onChange={setRange} />
       {slug === "weight" ? (
-        <BodyWeightChart healthRange={range} />
+        <BodyWeightChart healthRange={shownRange} />
       ) : slug === "steps" || chart === undefined ? (
         <DailyStepsChart
-          series={filterEntriesByHealthRange(health.stepsChartSeries, range)}
+          series={stepsSeries}
           loading={loading}
           unavailableReason={health.unavailableReason}
           hideHeader
@@ -37,7 +41,7 @@ export function HealthStatDetail({ slug }: HealthStatDetailProps) {
         <DailyHealthChartCard
           title={chart.title}
           subtitle={chart.subtitle}
-          series={filterEntriesByHealthRange(health[chart.series], range)}
+          series={statSeries}
           yLabel={chart.yLabel}
           emptyDetail={chart.emptyDetail}
           formatValue={chart.formatValue}
