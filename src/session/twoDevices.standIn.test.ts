@@ -138,6 +138,19 @@ describe("a discard on a stale page", () => {
     expect(workoutStore().activeWorkout).toBeNull();
   });
 
+  it("taken back with Undo, merges into the completed workout instead of turning it back into a running one", async () => {
+    await sessionOnScreen(session([false, false]));
+    tickHere(1);
+    await vi.waitFor(async () => expect(ticks(await storedLog())).toEqual([false, true]), SOON);
+    await otherDeviceSaves(session([true, true], { endTime: "2026-03-05T13:00:00.000Z", notes: "done on the phone" }));
+    const discarded = workoutStore().discardWorkout();
+    await vi.waitFor(() => expect(workoutStore().workoutHistory[0]).toMatchObject({ id: LOG_ID, endTime: "2026-03-05T13:00:00.000Z" }), SOON);
+    await workoutStore().undoDiscard(discarded!);
+    await vi.waitFor(() => expect(workoutStore().activeWorkout).toBeNull(), SOON);
+    expect(await storedLog()).toMatchObject({ endTime: "2026-03-05T13:00:00.000Z", notes: "done on the phone" });
+    expect(ticks(await storedLog())).toEqual([true, true]);
+  });
+
   it("still deletes a session that is unfinished everywhere", async () => {
     await sessionOnScreen(session([false, false]));
     workoutStore().discardWorkout();

@@ -29,7 +29,7 @@ export const UPDATED_ELSEWHERE_DESCRIPTION = "What was logged in another tab or 
 const told = new Set<string>();
 
 /** Once per workout and page: a long session edited on two devices would otherwise raise it again and again. */
-function tellOnce(workoutId: string): void {
+export function tellWorkoutUpdatedElsewhere(workoutId: string): void {
   if (told.has(workoutId)) return;
   told.add(workoutId);
   toast.info(UPDATED_ELSEWHERE_TITLE, { id: `workout-updated-elsewhere-${workoutId}`, description: UPDATED_ELSEWHERE_DESCRIPTION });
@@ -76,7 +76,7 @@ export function applyWorkoutStoredElsewhere(store: WorkoutStoreAccess, stored: W
   if (editOfCompleted) {
     saveWorkoutInChain(getWorkoutRepo(mode), editOfCompleted).catch((error: unknown) => toastSaveError("workout", error));
   }
-  tellOnce(stored.id);
+  tellWorkoutUpdatedElsewhere(stored.id);
 }
 
 export function resetWorkoutFromElsewhereForTests(): void {

@@ -7,7 +7,6 @@ import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace, failureText } from "../storage/clientTrace";
-import { adoptReadWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import {
@@ -30,6 +29,7 @@ import {
 } from "./inProgressSaves";
 import type { DiscardedWorkout } from "./discardedWorkouts";
 import { forgetReopenedQuickLog, reopenedQuickLogOf } from "./reopenedQuickLogs";
+import { tellWorkoutUpdatedElsewhere } from "./workoutFromElsewhere";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
@@ -210,8 +210,10 @@ async function discardStoredSession(store: WorkoutStoreAccess, id: string, ident
     if (await deleteWorkoutInChain(repo, id, { onlyUnfinished: true })) return;
     const stored = await repo.loadWorkout(id);
     if (stored && currentIdentityKey() === identity) {
-      adoptReadWorkoutCopy(id);
+      // Shown as stored, but the copy this page knew stays the base: an undo of the
+      // discard then merges into the completed workout instead of replacing it.
       store.set({ workoutHistory: upsertWorkoutInHistory(store.get().workoutHistory, hydrateWorkoutLog(stored)) });
+      tellWorkoutUpdatedElsewhere(id);
     }
   } catch (error) {
     toastSaveError("workout", error);
