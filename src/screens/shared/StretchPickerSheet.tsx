@@ -6,7 +6,7 @@ import { pickRandomSwap } from "../../lib/roundEditing";
 import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { CategoryPill } from "./CategoryPill";
-import { PICKER_ACTION_CLASS, PICKER_EMPTY_CLASS, PICKER_LIST_CLASS, PICKER_NO_MATCHES, PICKER_ROW_CLASS, PICKER_SEARCH_CLASS } from "./pickerStyles";
+import { PICKER_ACTION_CLASS, PICKER_EMPTY_CLASS, PICKER_LIST_CLASS, PICKER_NO_MATCHES, PICKER_NO_STRETCHES, PICKER_ROW_CLASS, PICKER_SEARCH_CLASS } from "./pickerStyles";
 
 type StretchPickerSheetProps = {
   open: boolean;
@@ -82,7 +82,7 @@ export function StretchPickerSheet({ open, title, hint, plannedName, candidates,
           className={PICKER_SEARCH_CLASS}
         />
         {filtered.length === 0 ? (
-          <p className={PICKER_EMPTY_CLASS}>{candidates.length === 0 ? "No stretches available with your equipment and preferences." : PICKER_NO_MATCHES}</p>
+          <p className={PICKER_EMPTY_CLASS}>{candidates.length === 0 ? PICKER_NO_STRETCHES : PICKER_NO_MATCHES}</p>
         ) : (
           <ul className={PICKER_LIST_CLASS} aria-label={title}>
             {filtered.map((exercise) => (

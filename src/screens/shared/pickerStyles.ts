@@ -10,3 +10,6 @@ export const PICKER_ACTION_CLASS =
 
 /** The list line of a picker whose search or filter leaves nothing. */
 export const PICKER_NO_MATCHES = "No matches.";
+
+/** The list line of a stretch picker that has no candidate at all. */
+export const PICKER_NO_STRETCHES = "No stretches available with your equipment and preferences.";

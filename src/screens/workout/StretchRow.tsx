@@ -9,7 +9,8 @@ import { sessionRowDisplay } from "../../lib/sessionRowDisplay";
 import type { ExerciseLog } from "../../lib/workoutLog";
 import { ExerciseDetailSheet } from "../shared/ExerciseDetailSheet";
 import { ExerciseReportSheet } from "../shared/ExerciseReportSheet";
-import { StretchPickerSheet } from "../shared/StretchPickerSheet";
+import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
+import { PICKER_NO_STRETCHES } from "../shared/pickerStyles";
 import { SessionEntryRow } from "./SessionEntryRow";
 import { SWAP_STRETCH_LABEL } from "./sessionTexts";
 import { useSessionRowMenu } from "./useSessionRowMenu";
@@ -124,7 +125,11 @@ type StretchSwapPickerProps = {
   onPick: (exerciseId: string) => void;
 };
 
-/** Favourites get no precedence here: the candidates are read without the preferences' ranking. */
+/**
+ * A stretch is swapped in the same sheet as an exercise, naming the planned
+ * stretch. Favourites get no precedence here: the candidates are read without
+ * the preferences' ranking.
+ */
 function StretchSwapPicker({ exerciseId, plannedName, stretchCategory, usedStretchIds, onClose, onPick }: StretchSwapPickerProps) {
   const equipment = useSettingsStore((state) => state.availableEquipment);
   const preferences = useExercisePreferencesStore((state) => state.byExerciseId);
@@ -139,13 +144,6 @@ function StretchSwapPicker({ exerciseId, plannedName, stretchCategory, usedStret
     [stretchCategory, usedStretchIds, exerciseId, equipment, preferences],
   );
   return (
-    <StretchPickerSheet
-      open
-      title={SWAP_STRETCH_LABEL}
-      plannedName={plannedName}
-      candidates={candidates}
-      onClose={onClose}
-      onPick={onPick}
-    />
+    <ExercisePickerSheet open mode="swap" plannedName={plannedName} candidates={candidates} emptyPoolMessage={PICKER_NO_STRETCHES} onClose={onClose} onPick={onPick} />
   );
 }

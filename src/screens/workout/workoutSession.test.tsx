@@ -85,6 +85,23 @@ describe("progress and rows", () => {
   });
 });
 
+describe("stretch swap", () => {
+  it("opens the exercise picker in swap mode naming the planned stretch, and swaps to the stretch picked", async () => {
+    showSession();
+    await userEvent.click(screen.getByRole("button", { name: /^Warm-Up Stretches/ }));
+    const warmUp = screen.getByRole("button", { name: "Mark Arm Circles complete" }).closest("div")!.parentElement!;
+    await userEvent.click(within(warmUp).getByRole("button", { name: "More actions" }));
+    await userEvent.click(screen.getByRole("menuitem", { name: "Swap stretch" }));
+    const sheet = await screen.findByRole("dialog", { name: "Swap exercise" });
+    within(sheet).getByText("Same category as prescribed \u00b7 planned: Arm Circles");
+    expect(within(sheet).queryByRole("button", { name: "Random pick" })).toBeNull();
+    expect(within(sheet).queryByRole("button", { name: "Use prescribed" })).toBeNull();
+    const picked = within(sheet).getAllByRole("button").find((button) => button.textContent?.startsWith("Leg Swings"));
+    await userEvent.click(picked!);
+    expect(workoutStore().activeWorkout!.warmUpExercises.map((log) => log.exerciseId)).toEqual(["SW-2"]);
+  });
+});
+
 describe("rest after a finished round", () => {
   it("collapses the round and starts the rest when the last entry is done, with auto-start on", async () => {
     showSession();
