@@ -36,6 +36,9 @@ describe("account journey", () => {
     await whatsNew.waitFor();
     await dialogSettled(page);
     expect(await page.getByRole("dialog").count()).toBe(1);
+    // The newest shipped note, under the id a stored seen list keeps; nothing in it asks a signed-in user to sign in.
+    await whatsNew.locator("#whats-new-2026-07-06-health-nav-theme").waitFor();
+    expect(await whatsNew.innerText()).not.toMatch(/sign[ -]?in|log in|catalog week/i);
     await checkStep(page, "account-02-whats-new");
     await whatsNew.getByRole("button", { name: "Got it" }).tap();
     await noDialog(page);

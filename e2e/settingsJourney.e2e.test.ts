@@ -60,7 +60,7 @@ describe("settings journey", () => {
     await page.getByRole("link", { name: /App & updates/ }).tap();
     await page.waitForURL("**/settings/app/");
     await page.getByRole("heading", { name: "Diagnostic log" }).waitFor();
-    await page.getByRole("heading", { name: "Welcome to Kavrel" }).waitFor();
+    await page.getByRole("heading", { name: "Three tabs, health charts and your theme" }).waitFor();
     await checkStep(page, "settings-03-app-updates");
 
     await page.evaluate(() => {

@@ -36,14 +36,22 @@ describe("recent release notes", () => {
     expect(getLatestUnseenReleaseNote(new Set(), [])).toBeUndefined();
   });
 
-  it("ships three well-formed notes whose ids begin with their date", () => {
-    expect(RELEASE_NOTES).toHaveLength(3);
+  it("ships the three notes whose ids a stored seen list holds, newest first, the same-date pair by id", () => {
+    expect(getRecentReleaseNotes().map((n) => [n.id, n.date])).toEqual([
+      ["2026-07-06-health-nav-theme", "2026-07-06"],
+      ["2026-07-03-progress-vitals-sleep", "2026-07-03"],
+      ["2026-07-03-hc-exercise-routes", "2026-07-03"],
+    ]);
     for (const n of RELEASE_NOTES) {
-      expect(n.id.startsWith(`${n.date}-`)).toBe(true);
-      expect(formatReleaseNoteDate(n.date)).not.toBe(n.date);
-      expect(n.highlights.length).toBeGreaterThan(0);
+      expect(n.title.trim()).not.toBe("");
+      expect(n.highlights).toHaveLength(3);
     }
-    expect(new Set(RELEASE_NOTES.map((n) => n.id)).size).toBe(3);
+  });
+
+  // The dialog shows only to signed-in users, and the app offers no catalog-week mode.
+  it("never asks a reader to sign in nor names a mode the app does not offer", () => {
+    const text = RELEASE_NOTES.flatMap((n) => [n.title, ...n.highlights]).join("\n");
+    expect(text).not.toMatch(/sign[ -]?in|log in|catalog week/i);
   });
 });
 

@@ -15,33 +15,33 @@ export const RECENT_RELEASE_NOTE_LIMIT = 3;
 
 export const RELEASE_NOTES: ReleaseNote[] = [
   {
-    id: "2026-12-26-welcome",
-    date: "2026-12-26",
-    title: "Welcome to Kavrel",
+    id: "2026-07-06-health-nav-theme",
+    date: "2026-07-06",
+    title: "Three tabs, health charts and your theme",
     highlights: [
-      "Every Sunday-to-Saturday week gets a seven-day plan built from your equipment and skill levels.",
-      "Log each workout as you go: sets, reps, timers, stretches and cardio are saved while you train.",
-      "Sign in to keep your workouts and settings in your account on every device.",
+      "The bottom bar now has three tabs: Workout, Health and Settings. Week and History sit under Workout, beside Today.",
+      "The Health tab charts your daily health values, body weight and cardio activities over the range you choose.",
+      "Pick Light, Dark or Auto under Settings → Device & timers; Auto follows your phone.",
     ],
   },
   {
-    id: "2026-12-26-training-week",
-    date: "2026-12-26",
-    title: "Shape your training week",
+    id: "2026-07-03-progress-vitals-sleep",
+    date: "2026-07-03",
+    title: "More health values from Health Connect",
     highlights: [
-      "Follow push, pull and legs, the catalog week, a guided blueprint, or build the week by hand.",
-      "Choose your rest days, cardio days and how many exercises each round holds.",
-      "Mark favourites and dislikes, and save a day you like as a template.",
+      "In the Android app, heart rate, resting heart rate, blood oxygen, sleep, VO2 max and calories now come in from Health Connect, each with a chart of its own.",
+      "The Health tab's cards show today's value of each at a glance; tap a card to see its trend.",
+      "Device & timers shows whether Health Connect allows background updates, so your daily values refresh when you return to the app.",
     ],
   },
   {
-    id: "2026-12-26-health-progress",
-    date: "2026-12-26",
-    title: "Progress and health",
+    id: "2026-07-03-hc-exercise-routes",
+    date: "2026-07-03",
+    title: "Cardio sessions from Health Connect",
     highlights: [
-      "The history calendar and exercise charts show how your training adds up.",
-      "Track body weight and every cardio activity over time.",
-      "In the Android app, steps, heart rate, sleep and more come in from Health Connect.",
+      "In the Android app, bring in a cardio session another app recorded, with its time, distance, heart rate and calories.",
+      "A session recorded with GPS brings its route along, drawn on the workout review and in the session details under Health → Exercises.",
+      "To import a recent session again, open the activity in your workout and tap \u201cImport an earlier session instead\u201d: sessions of the last 48 hours are listed.",
     ],
   },
 ];

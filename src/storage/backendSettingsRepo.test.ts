@@ -25,7 +25,7 @@ describe("backendSettingsRepo load and save", () => {
       themeMode: "dark",
       availableEquipment: ["dumbbell", "bodyweight"],
       roundDensity: "full",
-      releaseNotesSeenIds: ["2026-12-26-welcome"],
+      releaseNotesSeenIds: ["2026-07-06-health-nav-theme"],
       weeklyRestDays: { ...DEFAULT_SETTINGS.weeklyRestDays, 3: "full_rest" },
       weeklyRestDaysCustomized: true,
       suggestRepIncreases: true,
