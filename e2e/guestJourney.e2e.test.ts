@@ -31,9 +31,19 @@ describe("guest journey", () => {
 
     await onboarding.getByRole("button", { name: "Continue" }).tap();
     await onboarding.getByText("Step 4 of 5").waitFor();
+    // The tour names the bar's three tabs, not tabs the app does not have.
+    await onboarding.getByText("Three tabs at the bottom", { exact: false }).waitFor();
+    expect(await onboarding.locator("li p:first-child").allTextContents()).toEqual(["Workout", "Health", "Settings"]);
     await checkStep(page, "guest-05-onboarding-tour");
     await onboarding.getByRole("button", { name: "Continue" }).tap();
     await onboarding.getByText("Step 5 of 5").waitFor();
+    // The three week options are information: drawn as text, with no card face that invites a tap.
+    const options = onboarding.locator("ul > li");
+    expect(await options.count()).toBe(3);
+    for (const option of await options.all()) {
+      expect(await option.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+      expect(await option.getByRole("button").count()).toBe(0);
+    }
     await checkStep(page, "guest-06-onboarding-week");
 
     await onboarding.getByRole("button", { name: "Finish with P/P/L" }).tap();

@@ -10,14 +10,21 @@ describe("week builders journey", () => {
     const page = await openAppPage(context, "/signup/");
     await signUpThroughScreens(page);
 
-    // Onboarding's last step names the guided wizard: it opens there, with no bounce to Settings.
+    // Onboarding's last step names the guided wizard; a new user's week is PPL, so the
+    // wizard sends on to the settings home, where Training plan switches to a guided week.
     const onboarding = onboardingDialog(page);
     await onboarding.getByRole("button", { name: "Get started" }).tap();
     const guidedLink = onboarding.getByRole("link", { name: "Build guided week" });
     while (!(await guidedLink.isVisible())) await onboarding.getByRole("button", { name: "Continue" }).tap();
     await guidedLink.tap();
-    await page.waitForURL("**/settings/build-guided/");
+    await page.waitForURL((url) => url.pathname === "/settings/");
     await whatsNewDialog(page).getByRole("button", { name: "Got it" }).tap();
+    await page.getByRole("heading", { name: "Settings", exact: true }).waitFor();
+    await checkStep(page, "builders-00-settings-after-onboarding");
+    await page.getByRole("link", { name: /Training plan/ }).tap();
+    await page.getByRole("radiogroup", { name: "How to build your week" }).getByRole("radio", { name: /Custom/ }).tap();
+    await page.getByRole("link", { name: /Plan guided week/ }).tap();
+    await page.waitForURL("**/settings/build-guided/");
     await page.getByRole("heading", { name: "Plan your week" }).waitFor();
     await page.waitForTimeout(300);
     expect(page.url()).toContain("/settings/build-guided/");

@@ -54,7 +54,7 @@ export const CUSTOM_BUILD_STYLE_LABELS: Record<CustomBuildStyle, { label: string
   },
   manual: {
     label: "Manual week",
-    description: "Pick every exercise yourself on Weekly or in the week builder. For experienced lifters.",
+    description: "Pick every exercise yourself in Week or in the week builder. For experienced lifters.",
   },
 };
 

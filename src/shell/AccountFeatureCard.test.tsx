@@ -26,7 +26,7 @@ describe("AccountFeatureCard", () => {
         "Change rounds, exercises, stretches, and cardio for a specific day and save that plan for your training week.",
       ),
     ).toBeTruthy();
-    expect(benefits).toEqual(["Edit today or any day on Weekly", "Saved week syncs when you sign in", "Use templates to reuse a day layout"]);
+    expect(benefits).toEqual(["Edit today or any day in Week", "Saved week syncs when you sign in", "Use templates to reuse a day layout"]);
     expect(links).toEqual([
       ["Log in", "/login/"],
       ["Create account", "/signup/"],

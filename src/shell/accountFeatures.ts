@@ -6,7 +6,7 @@ export const ACCOUNT_FEATURES: Record<AccountFeature, AccountFeatureCopy> = {
   customizeDay: {
     title: "Customize workouts",
     description: "Change rounds, exercises, stretches, and cardio for a specific day and save that plan for your training week.",
-    benefits: ["Edit today or any day on Weekly", "Saved week syncs when you sign in", "Use templates to reuse a day layout"],
+    benefits: ["Edit today or any day in Week", "Saved week syncs when you sign in", "Use templates to reuse a day layout"],
   },
   customWeek: {
     title: "Build your week",

@@ -4,10 +4,8 @@ import { useSettingsStore } from "../../account/useSettingsStore";
 import { DEFAULT_AVAILABLE_EQUIPMENT, type EquipmentKind } from "../../lib/equipment";
 import { DEFAULT_EXPERTISE_BY_GROUP, type ExpertiseByGroup } from "../../lib/expertise";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
-import { OPEN_GUIDED_BUILDER_STATE } from "../shared/weekBuilderIntent";
 import { EquipmentPicker } from "./EquipmentPicker";
 import { ExpertiseByGroupPicker } from "./ExpertiseByGroupPicker";
 import { OnboardingFooter } from "./OnboardingFooter";
@@ -56,8 +54,9 @@ export function OnboardingWizard({ onDeferred }: OnboardingWizardProps) {
         expertiseByGroup: chosen.expertise,
         equipmentOnboardingCompleted: true,
       });
-      // The guided wizard opens over any build style when asked for by name.
-      if (saved && target) void navigate(target, target === toHref(routes.settingsBuildGuided) ? { state: OPEN_GUIDED_BUILDER_STATE } : undefined);
+      // A plain push: the guided wizard itself sends a user whose settings are not
+      // guided custom (a new user's are not) on to the settings home.
+      if (saved && target) void navigate(target);
     } finally {
       setSaving(false);
       useOnboardingVisibilityStore.getState().setFinishing(false);
@@ -113,13 +112,12 @@ export function OnboardingWizard({ onDeferred }: OnboardingWizardProps) {
         </ul>
       )}
       {step === "week" && (
-        <ul className="flex flex-col gap-2">
+        // Information, not choices: plain text blocks with a rule at the side, so nothing
+        // looks tappable; the links and buttons below are the choices.
+        <ul className="flex flex-col gap-4">
           {ONBOARDING_WEEK_OPTIONS.map((option) => (
-            <li
-              key={option.title}
-              className={cx(option.recommended ? "rounded-card border border-accent bg-accent-soft" : surfaceCardClassName, "px-4 py-3")}
-            >
-              <p className="text-body font-semibold text-foreground">{option.title}</p>
+            <li key={option.title} className={cx("border-l-2 pl-3", option.recommended ? "border-accent" : "border-border-strong")}>
+              <p className={cx("text-body font-semibold", option.recommended ? "text-accent-text" : "text-foreground")}>{option.title}</p>
               <p className="mt-0.5 text-label text-muted">{option.description}</p>
             </li>
           ))}

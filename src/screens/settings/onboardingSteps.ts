@@ -22,7 +22,7 @@ export const ONBOARDING_STEP_TEXTS: Record<OnboardingStep, { title: string; hint
   welcome: { title: "Welcome", hint: "A quick setup helps us tailor your library and weekly plan. Takes about a minute." },
   expertise: { title: "Your experience", hint: "Set a skill cap for each training group. We won’t prescribe moves above that level." },
   equipment: { title: "Your equipment", hint: "We use this for the exercise library and when building your week." },
-  tour: { title: "Around the app", hint: "Five tabs at the bottom — here’s what each one is for." },
+  tour: { title: "Around the app", hint: "Three tabs at the bottom — here’s what each one holds." },
   week: { title: "Your week", hint: "Default is 6-day push / pull / legs. Custom weeks let you guide or hand-pick exercises." },
 };
 
@@ -31,12 +31,20 @@ export const ONBOARDING_WELCOME_TEXT =
 
 export type OnboardingTourItem = { label: string; description: string };
 
+// The bar has three tabs; the tour names each with the sections inside it.
 export const ONBOARDING_TOUR_ITEMS: readonly OnboardingTourItem[] = [
-  { label: "Today", description: "Your workout for the day — start a session, log quick cardio, or track body weight." },
-  { label: "Week", description: "See the full Sun–Sat plan, open any day, and build or adjust your week." },
-  { label: "Progress", description: "Stats, charts, workout history, and trends including body weight over time." },
-  { label: "Library", description: "Browse exercises, set defaults, favorites, and filter by gear and skill level." },
-  { label: "Settings", description: "Equipment, difficulty caps, timers, week mode (PPL vs custom), and more." },
+  {
+    label: "Workout",
+    description: "Today runs the day’s session and logs quick cardio and body weight; Week shows the Sun–Sat plan to open or adjust any day; History keeps every workout on a calendar.",
+  },
+  {
+    label: "Health",
+    description: "Health shows today’s steps, heart rate, sleep and more, each with its chart; Exercises charts your cardio and strength progress.",
+  },
+  {
+    label: "Settings",
+    description: "Equipment, skill caps, your training week, timers and theme, and the exercise library to browse exercises, set defaults and filter by gear and level.",
+  },
 ];
 
 export type OnboardingWeekOption = { title: string; description: string; recommended: boolean };

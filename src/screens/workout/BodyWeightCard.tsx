@@ -62,7 +62,7 @@ export function BodyWeightCard({ dateKey }: BodyWeightCardProps) {
     <SurfaceCard className="flex flex-col gap-3 p-4">
       <div>
         <h2 className="text-heading font-semibold text-foreground">Body weight</h2>
-        <p className="text-label text-muted">Log once per day to track trends in Progress.</p>
+        <p className="text-label text-muted">Log once per day to track trends in Health.</p>
       </div>
       {/* The card's own messages explain a refused weight, not the browser's validation bubble. */}
       <form
