@@ -78,6 +78,12 @@ describe("guest journey", () => {
     const footerFits = await onboarding.getByRole("button", { name: "Continue" }).evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
     expect(footerFits).toBe(true);
     await checkStep(page, "guest-small-light-equipment");
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByText("Step 4 of 5").waitFor();
+    await checkStep(page, "guest-small-light-tour");
+    await onboarding.getByRole("button", { name: "Continue" }).tap();
+    await onboarding.getByText("Step 5 of 5").waitFor();
+    await checkStep(page, "guest-small-light-week");
     await onboarding.getByRole("button", { name: "Skip for now" }).tap();
     await onboarding.waitFor({ state: "detached" });
     await checkStep(page, "guest-small-light-today");
