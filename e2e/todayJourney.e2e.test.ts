@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { PHONE, SMALL_PHONE, setUpBrowserForFile, type PhoneViewport } from "./browser";
 import {
   checkStep,
+  checkStepInBothThemes,
   continueAsGuest,
   dialogSettled,
   dismissFirstStartDialogs,
@@ -32,6 +33,17 @@ async function phoneAt(time: Date, options: { viewport?: PhoneViewport; colorSch
   await context.clock.install({ time });
   await context.clock.resume();
   return context;
+}
+
+/** A new account's Today with the day editor open. */
+async function openTodayEditorAsNewAccount(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await signUpThroughScreens(page);
+  await dismissFirstStartDialogs(page);
+  await page.getByRole("button", { name: "View Today's Workout" }).tap();
+  await page.getByRole("button", { name: "Customize plan" }).tap();
+  await page.getByRole("button", { name: "Save as template" }).waitFor();
+  return page;
 }
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
@@ -153,13 +165,7 @@ const slotButton = (page: Page, name: string) => page.getByRole("button", { name
 describe("customising days when signed in", () => {
   it("customises today, resets it, saves a template and applies it on another day, then starts today from the week", { timeout: 120_000 }, async () => {
     const context = await phoneAt(WEDNESDAY);
-    const page = await context.newPage();
-    await signUpThroughScreens(page);
-    await dismissFirstStartDialogs(page);
-
-    await page.getByRole("button", { name: "View Today's Workout" }).tap();
-    await page.getByRole("button", { name: "Customize plan" }).tap();
-    await page.getByRole("button", { name: "Save as template" }).waitFor();
+    const page = await openTodayEditorAsNewAccount(context);
     await checkStep(page, "editor-01-open");
 
     // Reorder round 1 from the keyboard: pick up the first slot, move it down one place, drop it.
@@ -279,6 +285,27 @@ describe("today without a plan", () => {
     await context.unroute("**/rest/v1/user_training_weeks**");
     await revisit.getByRole("button", { name: "Try again" }).tap();
     await revisit.getByRole("button", { name: "View Today's Workout" }).waitFor();
+  });
+});
+
+describe("a save without a connection", () => {
+  it.each([
+    ["phone", PHONE],
+    ["small", SMALL_PHONE],
+  ] as const)("says in our words on a %s that the server could not be reached, never the browser's error", async (name, viewport) => {
+    const context = await phoneAt(WEDNESDAY, { viewport });
+    const page = await openTodayEditorAsNewAccount(context);
+
+    // The toast library comes in once start-up is over; a toast raised offline before then waits for the connection.
+    await page.locator("section[aria-label*=Notifications]").waitFor({ state: "attached" });
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Save plan" }).first().tap();
+    const sentence = "Couldn't reach the server. Check your connection and try again.";
+    await page.getByRole("alert").filter({ hasText: sentence }).waitFor();
+    await page.locator("[data-sonner-toast]").filter({ hasText: "Couldn't save workout plan" }).filter({ hasText: sentence }).waitFor();
+    expect(await page.locator("body").innerText()).not.toMatch(/TypeError|Failed to fetch/);
+    await checkStepInBothThemes(page, `offline-${name}-editor-save`);
+    await context.setOffline(false);
   });
 });
 

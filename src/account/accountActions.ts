@@ -2,6 +2,8 @@ import { isBundledNativeBuild, isNativePlatform } from "../native/nativeShell";
 import { callServerRoute } from "../shell/callServerRoute";
 import { resolveApiUrl } from "../shell/resolveApiUrl";
 import { createClient } from "../storage/backendClient";
+import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from "../lib/userFacingError";
+import { humanizeAuthError } from "./authErrors";
 import { clearGuestCookie } from "./guestCookie";
 import { useAuthStore } from "./useAuthStore";
 
@@ -44,13 +46,14 @@ export function passwordChangeProblem({ currentPassword, newPassword, confirmPas
   return null;
 }
 
+// The service's refusal in our words where we know it, never its raw text.
 function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message.trim() !== "") return error.message;
-  if (typeof error === "object" && error !== null && typeof (error as { message?: unknown }).message === "string") {
-    const message = (error as { message: string }).message;
-    if (message.trim() !== "") return message;
-  }
-  return fallback;
+  console.warn("[ChangePasswordForm] password update failed", error);
+  if (isNetworkFailure(error)) return NETWORK_FAILURE_MESSAGE;
+  const message = typeof error === "object" && error !== null ? (error as { message?: unknown }).message : undefined;
+  if (typeof message !== "string" || message.trim() === "") return fallback;
+  const humanized = humanizeAuthError(message, "password");
+  return humanized === message ? fallback : humanized;
 }
 
 /** Checks the current password by signing in again, then sets the new one; the error text for the form, or none. */

@@ -20,6 +20,10 @@ describe("humanizeAuthError", () => {
     ["password", "New password should be different from the old password, same as before", "New password must be different from your current one."],
     ["password", "Password should be at least 6 characters", "Password is too short. Use at least 8 characters."],
     ["password", "Auth session missing!", "Your reset link has expired. Please request a new one."],
+    // A request that reached no server, as Chromium, Firefox and Safari word it.
+    ["login", "Failed to fetch", "Couldn't reach the server. Check your connection and try again."],
+    ["signup", "NetworkError when attempting to fetch resource.", "Couldn't reach the server. Check your connection and try again."],
+    ["reset", "Load failed", "Couldn't reach the server. Check your connection and try again."],
   ])("in context %s maps %j", (context, message, expected) => {
     expect(humanizeAuthError(message, context)).toBe(expected);
   });

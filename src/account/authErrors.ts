@@ -1,3 +1,5 @@
+import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from "../lib/userFacingError";
+
 // Turns the backend's authentication messages into texts for the user. The
 // backend's wording is matched loosely (lower-cased "contains"), so an unknown
 // message is shown as it came rather than replaced by a wrong explanation.
@@ -16,6 +18,7 @@ export const PASSWORD_TOO_SHORT = "Password is too short. Use at least 8 charact
 
 // Order matters: the first matching rule wins.
 const RULES: Rule[] = [
+  { context: null, matches: isNetworkFailure, text: NETWORK_FAILURE_MESSAGE },
   { context: null, matches: has("rate limit"), text: "Too many attempts. Please wait a moment and try again." },
   { context: "login", matches: has("invalid login credentials"), text: "That email and password don't match. Try again." },
   { context: "login", matches: has("email not confirmed"), text: "Please confirm your email address before logging in." },

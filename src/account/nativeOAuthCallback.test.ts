@@ -62,10 +62,10 @@ describe("completeNativeOAuthCallback", () => {
       { ok: false, error: "Too many attempts. Please wait a moment and try again." },
     ],
     [
-      "an exchange that throws",
+      "an exchange that cannot reach the server",
       "app.kavrel://auth/callback?code=abc",
       async () => Promise.reject(new Error("Failed to fetch")),
-      { ok: false, error: "Failed to fetch" },
+      { ok: false, error: "Couldn't reach the server. Check your connection and try again." },
     ],
     ["a good code", "app.kavrel://auth/callback?code=abc&next=%2Fhealth", exchangeOk, { ok: true, next: "/health" }],
   ])("%s", async (_label, link, exchange, result) => {

@@ -13,6 +13,7 @@ import { toastSaveError, toastSavePartialWarning } from "../storage/saveToasts";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";
 import { useExercisePreferencesStore } from "./useExercisePreferencesStore";
 import { refreshCurrentTrainingWeek } from "./weekRefresh";
+import { UserFacingError } from "../lib/userFacingError";
 
 /** The fields that are stored; nothing else of a change is applied or saved. */
 export const PERSISTED_SETTINGS_FIELDS: readonly (keyof UserSettings)[] = [
@@ -233,7 +234,7 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
       if (!hydratedForCurrentIdentity()) await get().loadSettings();
       if (!hydratedForCurrentIdentity()) {
         console.warn("[useSettingsStore.updateSettings] settings not loaded for this identity; change not saved");
-        toastSaveError("settings", new Error(SETTINGS_NOT_LOADED_MESSAGE));
+        toastSaveError("settings", new UserFacingError(SETTINGS_NOT_LOADED_MESSAGE));
         return false;
       }
       const identity = currentIdentityKey();
@@ -254,7 +255,7 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
       set({ ...(update.after as Partial<SettingsState>), hydrated: true });
 
       const save = saveChain.then(async () => {
-        if (currentIdentityKey() !== identity) throw new Error("You were signed out before the change was saved.");
+        if (currentIdentityKey() !== identity) throw new UserFacingError("You were signed out before the change was saved.");
         const { mode } = useAuthStore.getState();
         await getSettingsRepo(mode).save(recordForSave(update));
       });

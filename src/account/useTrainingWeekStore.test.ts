@@ -131,7 +131,8 @@ describe("useTrainingWeekStore.ensureWeek", () => {
   });
 
   it.each([
-    ["with its message", new Error("storage gone"), "storage gone"],
+    ["that reached no server", new TypeError("Failed to fetch"), "Couldn't reach the server. Check your connection and try again."],
+    ["with a raw message", new Error("storage gone"), "Failed to load training week"],
     ["without a message", "bad", "Failed to load training week"],
   ])("records a failure %s, keeps the entry and loads again at the next call", async (_name, failure, message) => {
     await ensure(MONDAY);

@@ -14,6 +14,7 @@ import { settingsHydrationKey } from "../storage/identityKey";
 import { resolveTrainingWeekBundleForAuth, type TrainingWeekBundle } from "./trainingWeekResolver";
 import { currentMoment } from "./accountClock";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";
+import { userFacingMessage } from "../lib/userFacingError";
 
 export const TRAINING_WEEK_LOAD_FALLBACK_MESSAGE = "Failed to load training week";
 
@@ -141,7 +142,7 @@ export const useTrainingWeekStore = create<TrainingWeekState>()((set, get) => ({
       } catch (error) {
         console.error("[useTrainingWeekStore.ensureWeek]", error);
         if (isCurrent()) {
-          const message = error instanceof Error && error.message ? error.message : TRAINING_WEEK_LOAD_FALLBACK_MESSAGE;
+          const message = userFacingMessage(error, TRAINING_WEEK_LOAD_FALLBACK_MESSAGE);
           set({ loadingAnchorKey: null, error: message });
         }
         throw error;

@@ -9,6 +9,7 @@ import type { Position } from "../native/nativeShell";
 import type { GpsLocationUpdate, NativeListenerHandle } from "../native/nativePluginTypes";
 import { clientTrace, failureText } from "../storage/clientTrace";
 import { HEALTH_CALL_TIMEOUT_MS, HEALTH_USER_PROMPT_TIMEOUT_MS, callWithTimeout } from "./healthConnectBridge";
+import { UserFacingError } from "../lib/userFacingError";
 
 export const GPS_ONLY_IN_APP_MESSAGE = "GPS tracking is only available in the Android app.";
 export const LOCATION_PERMISSION_REQUIRED_MESSAGE = "Location permission is required to track distance.";
@@ -60,7 +61,7 @@ export class GpsRouteTracker {
 
   /** Starts a new recording; fails outside the native shell or when the fixes cannot start. */
   async startImmediate(): Promise<void> {
-    if (!isNativePlatform()) throw new Error(GPS_ONLY_IN_APP_MESSAGE);
+    if (!isNativePlatform()) throw new UserFacingError(GPS_ONLY_IN_APP_MESSAGE);
     if (this.backend !== null) return;
     this.points = [];
     this.segmentStarts = [0];
@@ -182,7 +183,7 @@ export class GpsRouteTracker {
       timedOut("permission request", HEALTH_USER_PROMPT_TIMEOUT_MS),
     );
     if (permission?.location !== "granted" && permission?.coarseLocation !== "granted") {
-      throw new Error(LOCATION_PERMISSION_REQUIRED_MESSAGE);
+      throw new UserFacingError(LOCATION_PERMISSION_REQUIRED_MESSAGE);
     }
     const generation = this.generation;
     this.backend = "geolocation";

@@ -7,6 +7,7 @@ import { getWeightEntryRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import { readStoredWeightRangePreset, writeStoredWeightRangePreset } from "../storage/weightRangePresetStore";
 import { writeWeightToHealth } from "./healthWrites";
+import { UserFacingError } from "../lib/userFacingError";
 
 export type LoadWeightsOptions = { force?: boolean };
 
@@ -53,7 +54,7 @@ export const useWeightStore = create<WeightState>()((set, get) => ({
 
   upsert: async (date, weightLb) => {
     if (!isAcceptedWeightLb(weightLb)) {
-      const failure = new Error(INVALID_WEIGHT_MESSAGE);
+      const failure = new UserFacingError(INVALID_WEIGHT_MESSAGE);
       toastSaveError("weight", failure);
       throw failure;
     }

@@ -95,7 +95,7 @@ describe("scheduled progress saves", () => {
     const shown = vi.spyOn(toast, "error");
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await expect(flushPersistInProgressWorkout(LOG, { paused: false })).resolves.toBeNull();
-    expect(shown).toHaveBeenCalledWith("Couldn't save workout progress", { description: "offline" });
+    expect(shown).toHaveBeenCalledWith("Couldn't save workout progress", { description: "Check your connection and try again." });
   });
 });
 

@@ -8,6 +8,7 @@ import {
 import { createClient, type BackendClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
+import { UserFacingError } from "../lib/userFacingError";
 
 // A signed-in user's saved day templates. The service assigns id and
 // created_at; the list follows the last update (unlike the device twin, which
@@ -120,7 +121,7 @@ export const backendWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
       .select("id", { count: "exact", head: true })
       .eq("user_id", userId);
     if (countError) failWithBackendError("backendWorkoutDayTemplateRepo.save count", countError);
-    if ((count ?? 0) >= MAX_WORKOUT_DAY_TEMPLATES) throw new Error(TEMPLATE_LIMIT_REACHED_MESSAGE);
+    if ((count ?? 0) >= MAX_WORKOUT_DAY_TEMPLATES) throw new UserFacingError(TEMPLATE_LIMIT_REACHED_MESSAGE);
 
     const { data, error } = await client
       .from("workout_day_templates")

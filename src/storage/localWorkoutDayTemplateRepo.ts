@@ -7,6 +7,7 @@ import {
 import { isRecord } from "../lib/isRecord";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
+import { UserFacingError } from "../lib/userFacingError";
 
 export const LOCAL_WORKOUT_DAY_TEMPLATES_KEY = "kavrel-app-workout-day-templates";
 export const TEMPLATE_NOT_FOUND_MESSAGE = "Template not found";
@@ -45,7 +46,7 @@ export const localWorkoutDayTemplateRepo: WorkoutDayTemplateRepo = {
       writeStoredJson(WHAT, LOCAL_WORKOUT_DAY_TEMPLATES_KEY, value.with(index, updated), unreadable);
       return updated;
     }
-    if (value.length >= MAX_WORKOUT_DAY_TEMPLATES) throw new Error(TEMPLATE_LIMIT_REACHED_MESSAGE);
+    if (value.length >= MAX_WORKOUT_DAY_TEMPLATES) throw new UserFacingError(TEMPLATE_LIMIT_REACHED_MESSAGE);
     const created: WorkoutDayTemplate = { id: crypto.randomUUID(), name, plan, createdAt: now, updatedAt: now };
     writeStoredJson(WHAT, LOCAL_WORKOUT_DAY_TEMPLATES_KEY, [created, ...value], unreadable);
     return created;

@@ -1,13 +1,16 @@
+import { userFacingMessage } from "../lib/userFacingError";
+import { clientTrace, failureText } from "./clientTrace";
 import { toast } from "./toasts";
 
 const SAVE_ERROR_FALLBACK = "Check your connection and try again.";
 const PARTIAL_WARNING_FALLBACK = "Your change was saved, but the workout plan could not refresh. Try again later.";
 
-// Only an Error with a non-blank message has something worth showing; the
-// message itself is shown as written.
-function failureMessage(failure: unknown): string | undefined {
-  if (failure instanceof Error && failure.message.trim() !== "") return failure.message;
-  return undefined;
+// The user reads a sentence of ours; the failure as it came goes to the console
+// and the diagnostic log.
+function logFailure(event: string, what: string, failure: unknown): void {
+  if (failure === undefined) return;
+  console.error(`[save] ${what}${event === "save_refresh_error" ? " (refresh)" : ""}`, failure);
+  clientTrace("save", event, { what, message: failureText(failure) }, "error");
 }
 
 /**
@@ -15,12 +18,12 @@ function failureMessage(failure: unknown): string | undefined {
  * ("workout progress"). A given failure is logged even when it has no message.
  */
 export function toastSaveError(what: string, failure?: unknown): void {
-  toast.error(`Couldn't save ${what}`, { description: failureMessage(failure) ?? SAVE_ERROR_FALLBACK });
-  if (failure !== undefined) console.error(`[save] ${what}`, failure);
+  toast.error(`Couldn't save ${what}`, { description: userFacingMessage(failure, SAVE_ERROR_FALLBACK) });
+  logFailure("save_error", what, failure);
 }
 
 /** The save landed but the plan refresh after it did not. `what` is capitalised ("Settings"). */
 export function toastSavePartialWarning(what: string, failure?: unknown): void {
-  toast.warning(`${what} saved`, { description: failureMessage(failure) ?? PARTIAL_WARNING_FALLBACK });
-  if (failure !== undefined) console.error(`[save] ${what} (refresh)`, failure);
+  toast.warning(`${what} saved`, { description: userFacingMessage(failure, PARTIAL_WARNING_FALLBACK) });
+  logFailure("save_refresh_error", what, failure);
 }

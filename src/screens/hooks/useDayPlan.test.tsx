@@ -89,7 +89,7 @@ describe("useDayPlan when the week cannot be loaded", () => {
     });
     guestWithSettings(true);
     const { result } = renderHook(() => useDayPlan(TODAY));
-    await waitFor(() => expect(result.current.error).toBe("Plan inputs unavailable"));
+    await waitFor(() => expect(result.current.error).toBe("Failed to load training week"));
     expect(result.current).toMatchObject({ plan: null, loading: false });
 
     registerPlanGeneratorInputsStoreReader(null);

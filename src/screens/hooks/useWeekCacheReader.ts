@@ -7,6 +7,7 @@ import { buildTrainingWeekDepsKey, selectStretchDefaultsKey, type TrainingWeekCa
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../../storage/identityKey";
 import { usePlanResolverDeps } from "./usePlanResolverDeps";
 import { keptWeekEntry, weekReaderKey } from "./weekReaderCopies";
+import { userFacingMessage } from "../../lib/userFacingError";
 
 export type WeekCacheReading = {
   /** The cached week when its week, dependency key and revision are this reader's, else none. */
@@ -20,7 +21,7 @@ export type WeekCacheReading = {
 type ReaderFailure = { key: string; message: string };
 
 function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : TRAINING_WEEK_LOAD_FALLBACK_MESSAGE;
+  return userFacingMessage(error, TRAINING_WEEK_LOAD_FALLBACK_MESSAGE);
 }
 
 /** Cache key parts shared by every reader, without the hydration wait or a load. */

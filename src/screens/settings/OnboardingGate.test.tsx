@@ -100,7 +100,7 @@ describe("OnboardingGate", () => {
     const toastError = vi.spyOn(toast, "error");
     await user.click(screen.getByRole("button", { name: "Finish with P/P/L" }));
 
-    await waitFor(() => expect(toastError).toHaveBeenCalledWith("Couldn't save settings", expect.objectContaining({ description: "Storage is full" })));
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith("Couldn't save settings", expect.objectContaining({ description: "Check your connection and try again." })));
     expect(dialog()).toBeTruthy();
     screen.getByText("Step 5 of 5");
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Finish with P/P/L" }).disabled).toBe(false);

@@ -201,7 +201,7 @@ describe("TrainingSettingsPage for a signed-in user", () => {
     expect(settings().warmUpStretchCount).toBe(5);
     expect(calls[1]).toMatchObject({ roundDensity: "standard", warmUpStretchCount: 5 });
     expect(isChecked(radio("Round density", "Standard"))).toBe(true);
-    expect(errorToast).toHaveBeenCalledWith("Couldn't save settings", expect.objectContaining({ description: "database unavailable" }));
+    expect(errorToast).toHaveBeenCalledWith("Couldn't save settings", expect.objectContaining({ description: "Check your connection and try again." }));
   });
 
   it("hides the migration notice for good once dismissed", async () => {

@@ -94,7 +94,7 @@ describe("CardioTrackRecorder in the Android shell", () => {
 
   it("keeps timing when GPS is refused and resolves by time alone", async () => {
     const bridge = phone();
-    bridge.reject("GpsTracking.startTracking", new Error("Location permission is required to track distance."));
+    bridge.reject("GpsTracking.startTracking", new Error("java.lang.SecurityException: ACCESS_FINE_LOCATION not granted"));
     bridge.resolve("HealthConnect.checkAuthorization", { readAuthorized: [], readDenied: ["workouts"] });
     bridge.resolve("HealthConnect.requestAuthorization", { readAuthorized: [], readDenied: ["workouts"] });
     const onResolved = vi.fn<(result: CardioCaptureResult) => void>();
@@ -102,7 +102,7 @@ describe("CardioTrackRecorder in the Android shell", () => {
     expect(screen.getByText(/Start records time and GPS/)).toBeTruthy();
 
     await tap("Start");
-    expect((await screen.findByRole("alert")).textContent).toBe("Location permission is required to track distance.");
+    expect((await screen.findByRole("alert")).textContent).toBe("Could not start GPS. Timer will still run.");
     expect(screen.getByRole("button", { name: "End" })).toBeTruthy();
     clockAt(T0 + 600_000);
     await tap("End");
@@ -144,7 +144,7 @@ describe("CardioTrackRecorder in the Android shell", () => {
     await tap("Start");
     clockAt(T0 + 120_000);
     await tap("End");
-    expect((await screen.findByRole("alert")).textContent).toBe("Health Connect is updating");
+    expect((await screen.findByRole("alert")).textContent).toBe("Could not read Health Connect.");
     expect(onResolved).not.toHaveBeenCalled();
 
     clockAt(T0 + 300_000);

@@ -1,3 +1,5 @@
+import { userFacingMessage } from "../../lib/userFacingError";
+
 // Texts of the cardio capture pieces: the recorder, the timer-only controls,
 // the Health Connect import and the quick-log fields.
 
@@ -41,8 +43,7 @@ export const TIME_FIELD_ERROR = "Enter a time of 0:00 or more, like 9:30.";
 export const DISTANCE_FIELD_ERROR = "Enter a distance of 0 mi or more.";
 export const PACE_PREFIX = "Pace: ";
 
-/** The failure's own message when it has one, else the fallback. */
+/** The failure's own sentence when it is one of ours, else the fallback. */
 export function failureText(failure: unknown, fallback: string): string {
-  if (failure instanceof Error && failure.message.trim() !== "") return failure.message;
-  return fallback;
+  return userFacingMessage(failure, fallback);
 }

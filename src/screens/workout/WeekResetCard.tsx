@@ -4,6 +4,7 @@ import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from
 import { cx } from "../../shell/classNames";
 import { SectionEnter } from "../../shell/SectionEnter";
 import { SurfaceCard } from "../../shell/SurfaceCard";
+import { failureAlertMessage } from "../../storage/failureAlert";
 
 const RESET_WEEK_FALLBACK = "Could not reset training week";
 
@@ -20,7 +21,7 @@ export function WeekResetCard({ todayKey }: { todayKey: string }) {
       await resetTrainingWeekToGenerated(todayKey);
       setConfirming(false);
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : RESET_WEEK_FALLBACK);
+      setError(failureAlertMessage("WeekResetCard", failure, RESET_WEEK_FALLBACK));
     } finally {
       setResetting(false);
     }

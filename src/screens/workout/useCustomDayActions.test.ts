@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
+import { UserFacingError } from "../../lib/userFacingError";
 import { makeDayPlan } from "../../test/builders";
 import { useCustomDayActions } from "./useCustomDayActions";
 
@@ -16,7 +17,9 @@ beforeEach(() => {
 
 describe("useCustomDayActions", () => {
   it.each([
-    [new Error("Not authenticated"), "Not authenticated"],
+    [new UserFacingError("You were signed out before the change was saved."), "You were signed out before the change was saved."],
+    [new TypeError("Failed to fetch"), "Couldn't reach the server. Check your connection and try again."],
+    [new Error("Not authenticated"), "Could not save changes"],
     ["offline", "Could not save changes"],
   ])("reports a failed save (%s) in the alert line and the save toast, never as saved", async (failure, line) => {
     saveCustomDayPlan.mockRejectedValue(failure);

@@ -6,6 +6,8 @@ import type { DayPlan } from "../../lib/dayPlan";
 import { toastSaveError } from "../../storage/saveToasts";
 import { bumpTrainingWeekPlansAfterCustomSave } from "../hooks/bumpTrainingWeekPlansAfterCustomSave";
 import { RESET_DAY_FALLBACK, SAVE_CHANGES_FALLBACK, WORKOUT_PLAN_SUBJECT } from "./dayEditorTexts";
+import { userFacingMessage } from "../../lib/userFacingError";
+import { failureAlertMessage } from "../../storage/failureAlert";
 
 export type CustomDayActions = {
   saving: boolean;
@@ -16,9 +18,6 @@ export type CustomDayActions = {
   /** Resolves to true once the day is back to its generated plan. */
   reset: () => Promise<boolean>;
 };
-
-const messageOf = (failure: unknown, fallback: string) =>
-  failure instanceof Error && failure.message.trim() !== "" ? failure.message : fallback;
 
 /** Saving an edited day as a custom day and resetting it, with the busy flag and the alert line of the page. */
 export function useCustomDayActions(dateKey: DateKey): CustomDayActions {
@@ -33,7 +32,7 @@ export function useCustomDayActions(dateKey: DateKey): CustomDayActions {
       bumpTrainingWeekPlansAfterCustomSave(dateKey, week);
       return true;
     } catch (failure) {
-      setError(messageOf(failure, SAVE_CHANGES_FALLBACK));
+      setError(userFacingMessage(failure, SAVE_CHANGES_FALLBACK));
       toastSaveError(WORKOUT_PLAN_SUBJECT, failure);
       return false;
     } finally {
@@ -49,7 +48,7 @@ export function useCustomDayActions(dateKey: DateKey): CustomDayActions {
       return true;
     } catch (failure) {
       // The alert line is enough here: nothing the user made is lost by a failed reset.
-      setError(messageOf(failure, RESET_DAY_FALLBACK));
+      setError(failureAlertMessage("useCustomDayActions.reset", failure, RESET_DAY_FALLBACK));
       return false;
     } finally {
       setSaving(false);

@@ -3,6 +3,7 @@ import { useSettingsStore } from "../../account/useSettingsStore";
 import { resolveWeekBlueprint, sanitizeWeekBlueprint } from "../../lib/weekBlueprint";
 import type { WeekBlueprint } from "../../lib/weekBlueprint";
 import type { BlueprintUpdate } from "./BlueprintDayEditor";
+import { failureAlertMessage } from "../../storage/failureAlert";
 
 export const SAVE_WEEK_PLAN_FALLBACK = "Could not save week plan";
 
@@ -46,7 +47,7 @@ export function useGuidedWeekDraft(settingsReady: boolean): GuidedWeekDraft {
       if (!saved) setError(SAVE_WEEK_PLAN_FALLBACK);
       return saved;
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message || null : SAVE_WEEK_PLAN_FALLBACK);
+      setError(failureAlertMessage("useGuidedWeekDraft.save", failure, SAVE_WEEK_PLAN_FALLBACK));
       return false;
     } finally {
       setSaving(false);

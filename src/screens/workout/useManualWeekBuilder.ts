@@ -9,13 +9,13 @@ import { normalizeUserSettings } from "../../lib/settings";
 import { toastSaveError } from "../../storage/saveToasts";
 import { bumpTrainingWeekPlansAfterCustomSave } from "../hooks/bumpTrainingWeekPlansAfterCustomSave";
 import { WORKOUT_PLAN_SUBJECT } from "./dayEditorTexts";
+import { userFacingMessage } from "../../lib/userFacingError";
 
 const SAVE_DAY_FALLBACK = "Could not save this day";
 const RESET_DAY_FALLBACK_TEXT = "Could not reset this day";
 const SEED_FALLBACK = "Could not generate from template";
 const WEEK_TEMPLATE_SUBJECT = "week template";
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 export type ManualWeekBuilder = {
   activeDow: number;
@@ -96,7 +96,7 @@ export function useManualWeekBuilder(weekDateKeys: readonly string[], delivered:
       if (advance && dow < 6) switchTo(dow + 1);
       return true;
     } catch (failure) {
-      setDayError(messageOf(failure, SAVE_DAY_FALLBACK));
+      setDayError(userFacingMessage(failure, SAVE_DAY_FALLBACK));
       toastSaveError(WORKOUT_PLAN_SUBJECT, failure);
       return false;
     } finally {
@@ -131,7 +131,7 @@ export function useManualWeekBuilder(weekDateKeys: readonly string[], delivered:
       putDay(dow, plan);
       freshEditor();
     } catch (failure) {
-      setDayError(messageOf(failure, RESET_DAY_FALLBACK_TEXT));
+      setDayError(userFacingMessage(failure, RESET_DAY_FALLBACK_TEXT));
       toastSaveError(WORKOUT_PLAN_SUBJECT, failure);
     } finally {
       setSaving(false);
@@ -151,7 +151,7 @@ export function useManualWeekBuilder(weekDateKeys: readonly string[], delivered:
       setPendingDow(null);
       switchTo(0);
     } catch (failure) {
-      setSeedError(messageOf(failure, SEED_FALLBACK));
+      setSeedError(userFacingMessage(failure, SEED_FALLBACK));
       toastSaveError(WEEK_TEMPLATE_SUBJECT, failure);
     } finally {
       setSeeding(false);

@@ -130,7 +130,7 @@ describe("BuildCustomWeekPage", () => {
     signedInWith({ programMode: "custom", customBuildStyle: "manual" });
     useTrainingWeekStore.setState({ ensureWeek: () => Promise.reject(new Error("Network down")) });
     renderPage(<BuildCustomWeekPage />, "/settings/build-custom/");
-    expect((await screen.findByRole("alert")).textContent).toBe("Network down");
+    expect((await screen.findByRole("alert")).textContent).toBe("Failed to load training week");
     screen.getByRole("button", { name: "Try again" });
   });
 });
