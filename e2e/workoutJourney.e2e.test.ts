@@ -89,6 +89,23 @@ async function runWorkoutDay(page: Page, who: Who): Promise<void> {
   await swap.waitFor({ state: "detached" });
   await page.getByText(/^Instead of /).first().waitFor();
 
+  // A warm-up stretch is swapped in the same sheet, which names the planned stretch.
+  const warmUpHeader = page.getByRole("button", { name: /^Warm-Up Stretches/ });
+  await warmUpHeader.tap();
+  const warmUp = warmUpHeader.locator("xpath=ancestor::div[contains(@class, 'rounded-card')][1]");
+  const stretchLabel = await warmUp.getByRole("button", { name: /^Mark .+ complete$/ }).first().getAttribute("aria-label");
+  const stretchName = stretchLabel!.replace(/^Mark (.+) complete$/, "$1");
+  await warmUp.getByRole("button", { name: "More actions" }).first().tap();
+  await page.getByRole("menuitem", { name: "Swap stretch" }).tap();
+  const stretchSwap = page.getByRole("dialog", { name: "Swap exercise" });
+  await stretchSwap.getByText(`Same category as prescribed \u00b7 planned: ${stretchName}`).waitFor();
+  await dialogSettled(page);
+  await checkStep(page, `${tag}-04b-stretch-swap-picker`);
+  await stretchSwap.getByRole("list").getByRole("button").first().tap();
+  await stretchSwap.waitFor({ state: "detached" });
+  expect(await warmUp.getByRole("button", { name: `Mark ${stretchName} complete` }).count()).toBe(0);
+  await warmUpHeader.tap();
+
   // Skip, then undo, the same entry.
   await roundCard(page, 1).getByRole("button", { name: "More actions" }).nth(2).tap();
   await page.getByRole("menuitem", { name: "Skip" }).tap();
