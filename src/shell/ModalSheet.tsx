@@ -20,6 +20,8 @@ export type ModalSheetProps = {
   initialFocus?: InitialFocus;
   panelClassName?: string;
   bodyClassName?: string;
+  /** A body of text alone (no controls) takes a tab stop, so the keyboard can scroll it. */
+  bodyFocusable?: boolean;
   titleClassName?: string;
   hintClassName?: string;
 };

@@ -53,6 +53,7 @@ export function ModalSheetDialog({
   initialFocus = "prefer-input",
   panelClassName,
   bodyClassName,
+  bodyFocusable = false,
   titleClassName,
   hintClassName,
 }: ModalSheetProps) {
@@ -155,7 +156,12 @@ export function ModalSheetDialog({
                 )}
               </div>
               {headerExtra != null && <div className="shrink-0 px-5 pb-3">{headerExtra}</div>}
-              <div className={cx("min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pb-5", bodyClassName)}>{children}</div>
+              <div
+                tabIndex={bodyFocusable ? 0 : undefined}
+                className={cx("min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pb-5", bodyFocusable && "focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-accent", bodyClassName)}
+              >
+                {children}
+              </div>
               {footer != null && <div className="shrink-0 border-t border-border px-5 py-4">{footer}</div>}
             </motion.div>
           </motion.div>

@@ -83,6 +83,7 @@ export function OnboardingWizard({ onDeferred }: OnboardingWizardProps) {
       closeOnBackdropClick={false}
       closeOnEscape={false}
       initialFocus="first"
+      bodyFocusable={step === "tour" || step === "week"}
       panelClassName="max-h-[min(90dvh,680px)] sm:max-h-[min(90dvh,680px)]"
       headerExtra={counter ? <p className="text-caption font-semibold tracking-wide text-accent-text uppercase">{counter}</p> : undefined}
       footer={
