@@ -32,6 +32,22 @@ beforeEach(() => {
 });
 
 describe("HealthHomePage", () => {
+  it.each([
+    ["in a browser", "web", "Health values sync from Health Connect in the Android app."],
+    ["without access in the Android app", "no_access", "Connect Health Connect under Settings → Device & timers to see your health values."],
+  ] as const)("says once why every Health Connect tile is empty %s", (_case, reason, note) => {
+    holdDailyHealth({ loading: false, available: false, unavailableReason: reason, progress: emptyDailyHealthProgress() });
+    renderAtPath(<HealthHomePage />, "/health/");
+    expect(screen.getAllByText(note)).toHaveLength(1);
+    expect(cardValue("Steps today")).toBe("—");
+  });
+
+  it("says nothing about the source while loading or once values can be read", () => {
+    holdDailyHealth({ loading: false, available: true, unavailableReason: null, progress: emptyDailyHealthProgress() });
+    renderAtPath(<HealthHomePage />, "/health/");
+    expect(screen.queryByText(/Health Connect/)).toBeNull();
+  });
+
   it("shows the loading mark on every Health Connect card while the store loads, never on weight or consumed", () => {
     holdDailyHealth({ loading: true, available: true, progress: emptyDailyHealthProgress() });
     renderAtPath(<HealthHomePage />, "/health/");

@@ -8,6 +8,7 @@ import { getWeightForDate } from "../../lib/weightEntries";
 import { EnterMotion } from "../../shell/EnterMotion";
 import { routes, toHref } from "../../shell/routes";
 import { HEALTH_STAT_ICON } from "./healthStatIcons";
+import { HealthSourceNote } from "./HealthSourceNote";
 import { HealthValueCard } from "./HealthValueCard";
 
 type TodayField = Extract<keyof DailyHealthFromHealth, `today${string}`>;
@@ -39,6 +40,7 @@ export function HealthHomePage() {
 
   return (
     <div className="flex flex-col gap-3">
+      <HealthSourceNote reason={health.loading ? null : health.unavailableReason} />
       <ul aria-label="Today's health" className="grid grid-cols-2 gap-3">
         {HEALTH_STAT_DISPLAY.map((stat, position) => {
           const isWeight = stat.metricKey === WEIGHT_METRIC_KEY;
