@@ -24,8 +24,9 @@ export function parseDeveloperLinks(raw: string | undefined): DeveloperLink[] {
 }
 
 export const DEVELOPER_PROFILE: DeveloperProfile = {
-  name: "The Kavrel team",
+  name: "Kavrel's developer",
   tagline: "Small daily workouts, built to become a habit",
-  bio: "Kavrel is made by a small independent team who wanted a plan for every day of the week that fits the equipment at hand, logs in a few taps and works offline as a guest. Feedback from the settings page goes straight to us.",
+  // One voice with the terms: the app is built and run by one developer.
+  bio: "Kavrel is built and run by one independent developer who wanted a plan for every day of the week that fits the equipment at hand, logs in a few taps and works offline as a guest. Feedback from the settings page goes straight to the developer.",
   links: parseDeveloperLinks(import.meta.env.VITE_DEVELOPER_LINKS as string | undefined),
 };
