@@ -63,7 +63,10 @@ export const LibraryExerciseRow = memo(function LibraryExerciseRow({ exercise }:
           >
             <div className="flex flex-col gap-4 pt-1 pb-4">
               <div className="flex flex-col gap-1.5">
-                <p className="font-mono text-caption text-muted">{exercise.id}</p>
+                {/* The catalog id is a reference (a report or a search can name it), so it says what it is. */}
+                <p className="text-caption text-muted">
+                  Exercise ID <span className="font-mono">{exercise.id}</span>
+                </p>
                 {exercise.notes && <p className="text-label break-words text-foreground">{exercise.notes}</p>}
                 {exercise.source && <p className="text-caption break-words text-muted">Source: {exercise.source}</p>}
                 {exercise.secondaryCategory && (
