@@ -121,6 +121,11 @@ describe("entry pages", () => {
       const context = await browser.newContext({ reducedMotion: true, viewport: SMALL_PHONE, colorScheme: scheme });
       const page = await openAppPage(context, path, server().url);
       await page.getByRole("heading", { level: 1, name: heading }).waitFor();
+      // Without a published package the download page says so, and offers no dead link.
+      if (path === "/download/android/") {
+        await page.getByRole("heading", { name: "The Android package is not offered here." }).waitFor();
+        expect(await page.getByRole("link", { name: /Download APK|kavrel\.apk/ }).count()).toBe(0);
+      }
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
       expect(overflow).toBe(0);
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(scheme === "light" ? "light" : undefined);
@@ -164,6 +169,7 @@ describe("entry pages", () => {
     const page = await openAppPage(context, "/", server().url);
     await page.getByRole("heading", { level: 1, name: "Kavrel" }).waitFor();
     const hrefs = await page.getByRole("link").evaluateAll((links) => links.map((link) => link.getAttribute("href")));
-    expect(hrefs.sort()).toEqual(["/download/android/", "/download/android/", "/login/", "/privacy/", "/signup/", "/terms/"]);
+    // This build publishes no Android package, so neither the download link nor the footer's Android link shows.
+    expect(hrefs.sort()).toEqual(["/login/", "/privacy/", "/signup/", "/terms/"]);
   });
 });

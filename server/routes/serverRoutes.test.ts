@@ -1,6 +1,9 @@
 // @vitest-environment node
 import "../testing/nodeStorageStub.ts";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../createKavrelServer.ts";
 import { makeCookieClient, startTestServer, TEST_PASSWORD } from "../testing/testServer.ts";
@@ -27,6 +30,20 @@ describe("GET /api/version", () => {
     expect(body.apkDownloadUrl).toBe("https://downloads.example/kavrel.apk");
     expect(body.forceUpdate).toBe(false);
     expect(body.apkBuildId).toMatch(/^\d+\.\d+\.\d+/);
+  });
+
+  it("offers no package address without a configured one, and the deployment's own copy once the built folder holds it", async () => {
+    const distDir = mkdtempSync(join(tmpdir(), "kavrel-dist-"));
+    const bare = await startTestServer({ distDir });
+    try {
+      const address = async () => ((await (await fetch(`${bare.url}/api/version`)).json()) as { apkDownloadUrl: unknown }).apkDownloadUrl;
+      expect(await address()).toBeNull();
+      mkdirSync(join(distDir, "downloads"));
+      writeFileSync(join(distDir, "downloads", "kavrel.apk"), "package");
+      expect(await address()).toBe(`${bare.url}/downloads/kavrel.apk`);
+    } finally {
+      await bare.stop();
+    }
   });
 });
 

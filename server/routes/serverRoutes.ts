@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { Hono, type Context } from "hono";
 import { readBuiltBuildId } from "../buildId.ts";
 import type { ServerConfig } from "../config.ts";
@@ -39,6 +41,17 @@ function warnOfBuildIdSetting(config: ServerConfig): void {
   );
 }
 
+const PUBLISHED_APK_PATH = "/downloads/kavrel.apk";
+
+/**
+ * The package's address: the configured one, else the deployment's own copy when the
+ * built folder holds one; none otherwise, so no client offers a link that answers 404.
+ */
+function apkDownloadUrl(config: ServerConfig, requestUrl: string): string | null {
+  if (config.apkDownloadUrl !== null) return config.apkDownloadUrl;
+  return existsSync(join(config.distDir, PUBLISHED_APK_PATH)) ? `${publicOrigin(config, requestUrl)}${PUBLISHED_APK_PATH}` : null;
+}
+
 export function createServerRoutes(deps: ServerRoutesDeps): Hono {
   const { config } = deps;
   const routes = new Hono();
@@ -52,7 +65,8 @@ export function createServerRoutes(deps: ServerRoutesDeps): Hono {
       apkBuildId: config.apkBuildId,
       forceUpdate: config.forceUpdate,
       message: config.updateMessage,
-      apkDownloadUrl: config.apkDownloadUrl ?? `${publicOrigin(config, c.req.url)}/downloads/kavrel.apk`,
+      // Read per request, like the build id: a package published later is offered at once.
+      apkDownloadUrl: apkDownloadUrl(config, c.req.url),
       version: config.version,
     });
   });

@@ -3,11 +3,15 @@ import { resolveAndroidAppDownloadAbsoluteUrl, shouldShowAndroidAppDownload } fr
 
 describe("resolveAndroidAppDownloadAbsoluteUrl", () => {
   it.each([
-    [{ VITE_WEB_ORIGIN: "https://kavrel.example/ " }, "capacitor://localhost", "https://kavrel.example/downloads/kavrel.apk"],
-    [{ VITE_WEB_ORIGIN: "  " }, "https://web.example", "https://web.example/downloads/kavrel.apk"],
-    [{}, "http://127.0.0.1:5173", "http://127.0.0.1:5173/downloads/kavrel.apk"],
-  ])("with settings %j on %s gives %s", (settings, pageOrigin, url) => {
-    expect(resolveAndroidAppDownloadAbsoluteUrl(settings, pageOrigin)).toBe(url);
+    [{ VITE_ANDROID_APK_URL: " https://kavrel.example/downloads/kavrel.apk " }, "https://kavrel.example/downloads/kavrel.apk"],
+    [{ VITE_ANDROID_APK_URL: "http://127.0.0.1:8080/kavrel.apk" }, "http://127.0.0.1:8080/kavrel.apk"],
+    // Nothing configured, or nothing usable: no package is offered.
+    [{}, null],
+    [{ VITE_ANDROID_APK_URL: "  " }, null],
+    [{ VITE_ANDROID_APK_URL: "/downloads/kavrel.apk" }, null],
+    [{ VITE_ANDROID_APK_URL: "javascript:alert(1)" }, null],
+  ])("with settings %j gives %s", (settings, url) => {
+    expect(resolveAndroidAppDownloadAbsoluteUrl(settings)).toBe(url);
   });
 });
 

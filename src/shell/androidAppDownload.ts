@@ -1,26 +1,18 @@
 // The Android package the web deployment serves, and who is offered it.
 
-/** Where the web deployment serves the newest Android package. */
+/** Where the web deployment serves the newest Android package, when it publishes one. */
 export const ANDROID_APK_PATH = "/downloads/kavrel.apk";
 
-type DownloadBuildSettings = { VITE_WEB_ORIGIN?: string };
-
-function trimmedOrigin(value: string | undefined): string | null {
-  const origin = (value ?? "").trim().replace(/\/+$/, "");
-  return origin === "" ? null : origin;
-}
+type DownloadBuildSettings = { VITE_ANDROID_APK_URL?: string };
 
 /**
- * Absolute address of the package: under the web deployment's origin (a build
- * setting, which the build packaged inside the native app needs), else under
- * the page's own origin.
+ * Absolute address of the package: the build setting `VITE_ANDROID_APK_URL`, when it
+ * is an http(s) address. Without one no package is offered: a guessed address on the
+ * deployment answers 404 wherever nobody published a package there.
  */
-export function resolveAndroidAppDownloadAbsoluteUrl(
-  settings: DownloadBuildSettings = import.meta.env,
-  pageOrigin: string = typeof location === "undefined" ? "" : location.origin,
-): string {
-  const origin = trimmedOrigin(settings.VITE_WEB_ORIGIN) ?? trimmedOrigin(pageOrigin) ?? "";
-  return `${origin}${ANDROID_APK_PATH}`;
+export function resolveAndroidAppDownloadAbsoluteUrl(settings: DownloadBuildSettings = import.meta.env): string | null {
+  const configured = (settings.VITE_ANDROID_APK_URL ?? "").trim();
+  return /^https?:\/\/[^\s/]+\/\S*$/i.test(configured) ? configured : null;
 }
 
 export type AndroidDownloadOptions = { isDevelopment?: boolean };

@@ -1,5 +1,6 @@
 import { Fragment } from "react";
 import { Link } from "react-router";
+import { resolveAndroidAppDownloadAbsoluteUrl } from "../../shell/androidAppDownload";
 
 const LINKS = [
   { label: "Android app", href: "/download/android/" },
@@ -11,7 +12,9 @@ type EntryFooterLinksProps = { only?: readonly ("Android app" | "Privacy" | "Ter
 
 /** The small footer line of the entry pages, links separated by "·". */
 export function EntryFooterLinks({ only }: EntryFooterLinksProps) {
-  const shown = LINKS.filter((link) => !only || only.includes(link.label));
+  // The Android page is linked only while a package is published.
+  const packageOffered = resolveAndroidAppDownloadAbsoluteUrl() !== null;
+  const shown = LINKS.filter((link) => (!only || only.includes(link.label)) && (packageOffered || link.label !== "Android app"));
   return (
     <footer className="flex flex-wrap items-center justify-center gap-x-2 text-label text-muted">
       {shown.map((link, index) => (

@@ -1,5 +1,6 @@
 import { Link, useNavigate } from "react-router";
 import { setGuestCookieActive } from "../../account/guestCookie";
+import { resolveAndroidAppDownloadAbsoluteUrl } from "../../shell/androidAppDownload";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { APP_HOME, toHref } from "../../shell/routes";
 import { EntryFooterLinks } from "./EntryFooterLinks";
@@ -33,9 +34,11 @@ export function LandingPage() {
         <button type="button" className={SECONDARY_BUTTON_CLASS} onClick={continueAsGuest}>
           Continue as guest
         </button>
-        <Link to="/download/android/" className="inline-flex min-h-touch items-center justify-center text-label font-semibold text-accent-text hover:underline">
-          Download Android app (APK)
-        </Link>
+        {resolveAndroidAppDownloadAbsoluteUrl() !== null && (
+          <Link to="/download/android/" className="inline-flex min-h-touch items-center justify-center text-label font-semibold text-accent-text hover:underline">
+            Download Android app (APK)
+          </Link>
+        )}
         <p className="text-center text-caption text-muted">Guest mode keeps everything on this device - no account, no sync.</p>
       </div>
       <EntryFooterLinks />

@@ -7,7 +7,8 @@ import { DownloadIcon } from "./DownloadIcon";
 
 /** The Android package download, for visitors who are offered it. */
 export function AndroidAppDownloadCard() {
-  if (!isAndroidDownloadOffered()) return null;
+  const url = resolveAndroidAppDownloadAbsoluteUrl();
+  if (url === null || !isAndroidDownloadOffered()) return null;
   return (
     <CollapsibleSection title="Android app" hint="Native install (APK)" defaultOpen={false}>
       <div className="flex flex-col gap-3">
@@ -15,7 +16,7 @@ export function AndroidAppDownloadCard() {
           Install the native Android app for a launcher icon, splash screen, and pull-to-refresh without a browser tab. You can also open this
           page from {webDeploymentHost()} on any device.
         </p>
-        <a href={resolveAndroidAppDownloadAbsoluteUrl()} download="kavrel.apk" className={cx(PRIMARY_BUTTON_CLASS, "w-full gap-2")}>
+        <a href={url} download="kavrel.apk" className={cx(PRIMARY_BUTTON_CLASS, "w-full gap-2")}>
           <DownloadIcon />
           Download Android app
         </a>

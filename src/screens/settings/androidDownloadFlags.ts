@@ -1,8 +1,9 @@
 import { configuredWebOrigin } from "../../shell/resolveApiUrl";
-import { shouldShowAndroidAppDownload } from "../../shell/androidAppDownload";
+import { resolveAndroidAppDownloadAbsoluteUrl, shouldShowAndroidAppDownload } from "../../shell/androidAppDownload";
 
-/** Whether this visitor is offered the Android package; asked on every render. */
+/** Whether this visitor is offered the Android package (one must be published); asked on every render. */
 export function isAndroidDownloadOffered(): boolean {
+  if (resolveAndroidAppDownloadAbsoluteUrl() === null) return false;
   // Prerendered at build time there is no browser, hence no user agent to judge.
   if (typeof window === "undefined") return shouldShowAndroidAppDownload(undefined, { isDevelopment: false });
   return shouldShowAndroidAppDownload();
