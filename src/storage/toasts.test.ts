@@ -56,4 +56,18 @@ describe("toasts raised before the toast library is in", () => {
     expect(shown).toEqual(["error first", "info second"]);
     error.mockRestore();
   });
+
+  it("shows what waited as soon as the connection is back, without waiting for another toast", async () => {
+    let attempts = 0;
+    const { toast, loadToastLibrary, shown } = await toastsWithLibrary(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error("offline");
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    toast.error("Couldn't save workout plan");
+    await expect(loadToastLibrary()).rejects.toThrow();
+    window.dispatchEvent(new Event("online"));
+    await vi.waitFor(() => expect(shown).toEqual(["error Couldn't save workout plan"]));
+    error.mockRestore();
+  });
 });

@@ -30,10 +30,28 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
     (error: unknown) => {
       loading = null;
       console.error("[toasts] toast library not loaded", error);
+      retryWhenOnline();
       throw error;
     },
   );
   return loading;
+}
+
+// A fetch that failed offline is tried again when the browser is back online, so a
+// toast raised meanwhile (most likely the one that says the connection was lost) shows
+// then instead of waiting for the next toast.
+function retryWhenOnline(): void {
+  if (typeof window === "undefined") return;
+  window.addEventListener(
+    "online",
+    () => {
+      if (library || waiting.length === 0) return;
+      loadToastLibrary().catch(() => {
+        // Logged where it failed; the next toast or the next return online tries again.
+      });
+    },
+    { once: true },
+  );
 }
 
 function withLibrary(show: (loaded: ToastLibrary) => void): void {
