@@ -1,5 +1,6 @@
 import { useAuthStore } from "../account/useAuthStore";
 import type { WorkoutLog } from "../lib/workoutLog";
+import { allowReopenOnSave } from "../storage/knownWorkoutCopies";
 import { readReopenedQuickLog, removeReopenedQuickLog, writeReopenedQuickLog } from "../storage/localSignedInWorkouts";
 
 // A signed-in start on a day whose only finished log is a quick cardio log turns
@@ -16,6 +17,8 @@ function signedInUserId(): string | null {
 export function rememberReopenedQuickLog(quickLog: WorkoutLog): void {
   const userId = signedInUserId();
   if (!userId) return;
+  // The session's next save may clear the quick log's stored end time; no other save may.
+  allowReopenOnSave(quickLog.id);
   try {
     writeReopenedQuickLog(userId, quickLog);
   } catch (error) {

@@ -6,11 +6,12 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { buildSaveWorkoutParams } from "../storage/backendWorkoutRepo";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { resetAccountStores, signInAs } from "../test/accountStores";
-import { makeDayPlan, makeDayPlanExercise, makeExerciseLog, makeWorkoutLog } from "../test/builders";
+import { makeCardioRow, makeDayPlan, makeDayPlanExercise, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { setUpStandIn, type SignedInUser } from "../test/standIn";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
 import { useWorkoutStore } from "./useWorkoutStore";
 import { refreshActiveWorkoutFromStorage } from "./workoutFollowsStorage";
+import { saveWorkoutInChain } from "./workoutSaveChain";
 
 // One account on two devices: this page's store, and the other device writing the
 // same rows through a client of its own, as the other device's app would.
@@ -176,5 +177,30 @@ describe("a start on a page that has not seen the other device's session", () =>
     await vi.waitFor(() => expect(workoutStore().workoutHistory[0]?.id).toBe(LOG_ID), SOON);
     expect(workoutStore().activeWorkout).toBeNull();
     expect(await getWorkoutRepo("authenticated").loadWorkoutsOfDate(TODAY)).toHaveLength(1);
+  });
+});
+
+describe("a stored end time", () => {
+  it("stays when an older unfinished copy of the completed workout is saved late (a retried progress save)", async () => {
+    await sessionOnScreen(session([true, false]));
+    const late = workoutStore().activeWorkout!;
+    const completed = await workoutStore().completeWorkout();
+    await saveWorkoutInChain(getWorkoutRepo("authenticated"), late);
+    expect((await storedLog()).endTime).toBe(completed!.endTime);
+  });
+
+  it("is cleared only by the start that turns the day's quick cardio log into the session", async () => {
+    const quickLog = makeWorkoutLog({
+      id: LOG_ID,
+      date: TODAY,
+      rounds: [],
+      cardioExercises: [makeCardioRow({ cardioInstanceId: "walk-1", completed: true, actualDistanceMi: 1.5 })],
+      endTime: new Date().toISOString(),
+    });
+    await getWorkoutRepo("authenticated").saveWorkout(quickLog);
+    await workoutStore().loadHistory({ force: true });
+    workoutStore().startWorkout(makeDayPlan());
+    await vi.waitFor(() => expect(workoutStore().activeWorkout?.id).toBe(LOG_ID), SOON);
+    await vi.waitFor(async () => expect((await storedLog()).endTime).toBeUndefined(), SOON);
   });
 });

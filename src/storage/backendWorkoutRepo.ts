@@ -10,7 +10,15 @@ import { isUsableWorkoutLog, migrateWorkoutLog, type ExerciseLog, type WorkoutLo
 import { createClient } from "./backendClient";
 import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";
-import { forgetWorkoutCopy, knownWorkoutCopy, noteReadWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
+import {
+  forgetWorkoutCopy,
+  knownWorkoutCopy,
+  mayReopenOnSave,
+  noteReadWorkoutCopy,
+  rememberWorkoutCopy,
+  reopenSaved,
+  WorkoutSaveConflictError,
+} from "./knownWorkoutCopies";
 import type { WorkoutRepo } from "./repoTypes";
 
 // A signed-in user's history: one workout_logs row per log, one exercise_logs
@@ -228,15 +236,14 @@ type SaveCheck = { base_revision?: number; reopen?: true };
 
 /**
  * The check a save of the log carries: the revision of the copy this page knows,
- * and `reopen` when that copy was finished and this save deliberately makes the
- * log a running session again (a quick cardio log turned into the day's session).
+ * and `reopen` when the page means this save to turn a finished log back into a
+ * running session (a quick cardio log that becomes the day's session).
  */
 function saveCheckFor(log: WorkoutLog): SaveCheck {
   const known = knownWorkoutCopy(log.id);
-  if (!known) return {};
   return {
-    ...(known.revision !== null ? { base_revision: known.revision } : {}),
-    ...(known.log.endTime !== undefined && log.endTime === undefined ? { reopen: true as const } : {}),
+    ...(known && known.revision !== null ? { base_revision: known.revision } : {}),
+    ...(log.endTime === undefined && mayReopenOnSave(log.id) ? { reopen: true as const } : {}),
   };
 }
 
@@ -306,8 +313,9 @@ export const backendWorkoutRepo: WorkoutRepo = {
       "workout-repo",
       "backend_saveWorkout",
       async () => {
+        const check = saveCheckFor(log);
         const { data: revision, error } = await createClient()
-          .rpc("save_workout", { ...params, p_workout_log: { ...params.p_workout_log, ...saveCheckFor(log) } })
+          .rpc("save_workout", { ...params, p_workout_log: { ...params.p_workout_log, ...check } })
           .returns<number | null>();
         if (error) {
           if (error.code === STALE_REVISION_CODE) {
@@ -318,6 +326,7 @@ export const backendWorkoutRepo: WorkoutRepo = {
         }
         // A backend that gives no revision (an older schema) is saved to unchecked, as before.
         rememberWorkoutCopy(log, typeof revision === "number" ? revision : null);
+        if (check.reopen) reopenSaved(log.id);
       },
       data,
     );

@@ -46,6 +46,25 @@ export function forgetWorkoutCopy(id: string): void {
 export function forgetAllWorkoutCopies(): void {
   copies.clear();
   lastRead.clear();
+  reopening.clear();
+}
+
+// Logs that this page means to turn from finished back into a running session (a
+// quick cardio log that becomes the day's session). Only a save of such a log may
+// clear a stored end time; any other save without one keeps it.
+const reopening = new Set<string>();
+
+export function allowReopenOnSave(id: string): void {
+  reopening.add(id);
+}
+
+export function mayReopenOnSave(id: string): boolean {
+  return reopening.has(id);
+}
+
+/** The reopening save landed. */
+export function reopenSaved(id: string): void {
+  reopening.delete(id);
 }
 
 /** A save refused because the stored log changed since this page last read or saved it. */
