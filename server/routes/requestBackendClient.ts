@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import { getCookie, setCookie } from "hono/cookie";
 import { createServerClient, type CookieOptions } from "@supabase/ssr";
 import type { SupabaseClient } from "@supabase/supabase-js";
+import { SESSION_LIFETIME_SECONDS } from "../../src/lib/sessionLifetime.ts";
 import { NO_REALTIME } from "../noRealtimeTransport.ts";
 
 // A backend client for one server-route request: it reads the session from the request's
@@ -56,7 +57,8 @@ export function createRequestBackendClient(c: Context, target: BackendTarget): R
         setCookie(c, name, value, {
           path: options.path ?? "/",
           ...(options.domain ? { domain: options.domain } : {}),
-          ...(options.maxAge !== undefined ? { maxAge: Math.min(options.maxAge, 34560000) } : {}),
+          // No longer than the session can last: the library asks for 400 days.
+          ...(options.maxAge !== undefined ? { maxAge: Math.min(options.maxAge, SESSION_LIFETIME_SECONDS) } : {}),
           ...(options.expires ? { expires: options.expires } : {}),
           httpOnly: options.httpOnly ?? false,
           secure: options.secure ?? secure,

@@ -5,6 +5,7 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SESSION_LIFETIME_SECONDS } from "../../src/lib/sessionLifetime.ts";
 import type { RunningServer } from "../createKavrelServer.ts";
 import { makeCookieClient, startTestServer, TEST_PASSWORD } from "../testing/testServer.ts";
 
@@ -85,6 +86,18 @@ describe("GET /auth/callback", () => {
     expect(response.headers.get("location")).toBe("/auth/update-password");
     const cookies = response.headers.getSetCookie();
     expect(cookies.some((cookie) => cookie.startsWith("sb-127-auth-token") && !/Max-Age=0/.test(cookie))).toBe(true);
+  });
+
+  it("behind a TLS proxy writes the session cookies Secure, for no longer than a session lasts", async () => {
+    const jar = makeCookieClient(server);
+    const back = await googleCode(jar, "/workout/");
+    const response = await fetch(back, { headers: { cookie: jar.cookieHeader(), "x-forwarded-proto": "https" }, redirect: "manual" });
+    const session = response.headers.getSetCookie().filter((cookie) => cookie.startsWith("sb-127-auth-token") && !/Max-Age=0/.test(cookie));
+    expect(session.length).toBeGreaterThan(0);
+    for (const cookie of session) {
+      expect(cookie).toMatch(/; Secure/);
+      expect(cookie).toMatch(new RegExp(`Max-Age=${SESSION_LIFETIME_SECONDS}(;|$)`));
+    }
   });
 
   it.each(["//evil.example", "/\\evil.example", "/.//evil.example", "https://evil.example/", "http://127.0.0.1:1/other-port", "/%5C127.0.0.1:1/x", "/%2F127.0.0.1:1/x"])(

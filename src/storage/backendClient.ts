@@ -1,6 +1,7 @@
 import { isNativePlatform } from "../native/nativeShell";
 import { createBrowserClient, type CookieMethodsBrowser } from "@supabase/ssr";
 import type { SupabaseClient } from "@supabase/supabase-js";
+import { isSecurePage, sessionCookieMethods } from "./sessionCookies";
 
 // The page's one client of the hosted backend. The session lives in cookies of
 // the page so that the web deployment's server routes see the same session; the
@@ -19,6 +20,8 @@ export type BackendClientConfig = {
 export type BackendClientOptions = {
   /** Cookie jar to keep the session in; the page's `document.cookie` when absent. */
   cookies?: CookieMethodsBrowser;
+  /** Mark the session cookies Secure; by default when the page came over HTTPS. */
+  secureCookies?: boolean;
   /** Refresh tokens in the background and read a session from the page address. */
   browserSession?: boolean;
   /** The HTTP client; the page's `fetch` when absent. */
@@ -58,7 +61,7 @@ export function createBackendClientFor(config: BackendClientConfig, options: Bac
   const client = createBrowserClient(config.url, config.publishableKey, {
     // Our own singleton below decides the sharing, so tests can hold several.
     isSingleton: false,
-    ...(options.cookies ? { cookies: options.cookies } : {}),
+    cookies: sessionCookieMethods(options.cookies, options.secureCookies ?? isSecurePage()),
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
     ...(options.realtimeTransport ? { realtime: { transport: options.realtimeTransport } } : {}),
     auth: {
