@@ -1,5 +1,5 @@
 import { callServerRoute } from "../shell/callServerRoute";
-import { createClient } from "../storage/backendClient";
+import { createClient, dropStoredSession } from "../storage/backendClient";
 import { readGuestCookieActive } from "./guestCookie";
 import { useAuthStore } from "./useAuthStore";
 
@@ -23,13 +23,19 @@ export async function signOut(deps: SignOutDeps = {}): Promise<void> {
   } catch (error) {
     console.warn("[signOut] server route failed; signing out on this device only", error);
   }
+  const client = createClient();
   try {
-    // "local" drops the stored session before it asks the service to revoke it, so
-    // the device is signed out even when that request cannot be sent.
-    const { error } = await createClient().auth.signOut({ scope: "local" });
+    const { error } = await client.auth.signOut({ scope: "local" });
     if (error) console.warn("[signOut] the service did not confirm the sign-out", error);
   } catch (error) {
     console.error("[signOut] backend client sign-out failed", error);
+  }
+  // The client keeps its session when the service cannot be reached; this device is
+  // signed out all the same.
+  try {
+    await dropStoredSession(client);
+  } catch (error) {
+    console.error("[signOut] the stored session could not be removed", error);
   }
   // The signed-out event sets the same state; without a running frame nothing else would.
   useAuthStore.getState().setUser(null);

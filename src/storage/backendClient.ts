@@ -58,10 +58,11 @@ export function resolveBackendClientConfig(settings: BuildSettings, pageOrigin: 
 /** A client for the given project; `createClient` builds the page's one client with it. */
 export function createBackendClientFor(config: BackendClientConfig, options: BackendClientOptions = {}): BackendClient {
   const browserSession = options.browserSession ?? true;
+  const cookies = sessionCookieMethods(options.cookies, options.secureCookies ?? isSecurePage());
   const client = createBrowserClient(config.url, config.publishableKey, {
     // Our own singleton below decides the sharing, so tests can hold several.
     isSingleton: false,
-    cookies: sessionCookieMethods(options.cookies, options.secureCookies ?? isSecurePage()),
+    cookies,
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
     ...(options.realtimeTransport ? { realtime: { transport: options.realtimeTransport } } : {}),
     auth: {
@@ -71,7 +72,27 @@ export function createBackendClientFor(config: BackendClientConfig, options: Bac
       detectSessionInUrl: browserSession && !isNativePlatform(),
     },
   });
+  storedSessions.set(client, { cookies, storageKey: `sb-${new URL(config.url).hostname.split(".")[0]}-auth-token` });
   return client as BackendClient;
+}
+
+const storedSessions = new WeakMap<object, { cookies: CookieMethodsBrowser; storageKey: string }>();
+
+/**
+ * Removes the session the client keeps on this device, without asking the service.
+ * The client's own sign-out keeps the session when the service cannot be reached, and a
+ * user who signs out offline must not stay signed in here.
+ */
+export async function dropStoredSession(client: BackendClient): Promise<void> {
+  const stored = storedSessions.get(client);
+  if (!stored?.cookies.getAll || !stored.cookies.setAll) return;
+  const present = (await stored.cookies.getAll()) ?? [];
+  const session = present.filter(({ name }) => name === stored.storageKey || name.startsWith(`${stored.storageKey}.`));
+  if (session.length === 0) return;
+  await stored.cookies.setAll(
+    session.map(({ name }) => ({ name, value: "", options: { path: "/", maxAge: 0, sameSite: "lax" } })),
+    {},
+  );
 }
 
 let sharedClient: BackendClient | null = null;

@@ -54,8 +54,9 @@ describe("readCurrentUser", () => {
     const { client } = await standIn().signUp({ fetch: fetchImpl });
     actAs(client);
     failWith("server error");
-    await expect(backendSettingsRepo.load()).rejects.toThrow("user read 500");
-    await expect(backendSettingsRepo.save(DEFAULT_SETTINGS)).rejects.toThrow("user read 500");
-    await expect(backendWeightEntryRepo.upsert("2026-03-05", 180)).rejects.toThrow("user read 500");
+    // The client reports a 5xx by its status alone (it reads no body of a server failure).
+    await expect(backendSettingsRepo.load()).rejects.toMatchObject({ status: 500 });
+    await expect(backendSettingsRepo.save(DEFAULT_SETTINGS)).rejects.toMatchObject({ status: 500 });
+    await expect(backendWeightEntryRepo.upsert("2026-03-05", 180)).rejects.toMatchObject({ status: 500 });
   });
 });

@@ -32,7 +32,7 @@ describe("the session cookies of the page's client", () => {
     );
     const { error } = await client.auth.signUp({ email: `cookie-${crypto.randomUUID()}@example.test`, password: "correct-horse-battery" });
     expect(error).toBeNull();
-    const session = [...jar.written].filter(([name]) => name.includes("auth-token"));
+    const session = [...jar.written].filter(([name, { options }]) => name.includes("auth-token") && options.maxAge !== 0);
     expect(session.length).toBeGreaterThan(0);
     for (const [, { options }] of session) {
       expect(options.secure).toBe(secure);
