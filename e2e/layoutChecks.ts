@@ -83,7 +83,8 @@ export function outsideViewport(page: Page, selector: string): Promise<string[]>
 
 /**
  * Button labels broken over two lines. A label is a run of text of at most three
- * words inside a control: longer runs are names (an exercise, a note), which wrap.
+ * words (parts of a hyphenated word count apart) inside a control: longer runs are
+ * names (an exercise, a note), which wrap.
  */
 export function wrappedButtonLabels(page: Page): Promise<string[]> {
   return page.evaluate((interactive) => {
@@ -93,7 +94,7 @@ export function wrappedButtonLabels(page: Page): Promise<string[]> {
       const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? "";
-        if (text === "" || text.split(/\s+/).length > 3) continue;
+        if (text === "" || text.split(/[\s-]+/).length > 3) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
@@ -114,6 +115,14 @@ export function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(
     ({ interactive, min }) => {
       const found: string[] = [];
+      // A point under a fixed or sticky layer (the tab bar, the top band) is not judged: a scroll brings it out.
+      const underLayer = (target: HTMLElement, hit: Element | null) => {
+        for (let element = hit; element && !element.contains(target); element = element.parentElement) {
+          const position = getComputedStyle(element).position;
+          if (position === "fixed" || position === "sticky") return true;
+        }
+        return false;
+      };
       const owns = (target: HTMLElement, hit: Element | null) => {
         if (hit === null) return false;
         if (target.contains(hit)) return true;
@@ -129,8 +138,11 @@ export function smallTargets(page: Page): Promise<string[]> {
         const cy = rect.top + rect.height / 2;
         if (!owns(target, document.elementFromPoint(cx, cy))) continue;
         if (rect.width >= min - 0.5 && rect.height >= min - 0.5) continue;
-        const halfW = Math.max(rect.width, min) / 2 - 1;
-        const halfH = Math.max(rect.height, min) / 2 - 1;
+        // 1 px inside the 44 px box; along a side the target itself exceeds, 2 px inside its own
+        // edge, as a hit area drawn over the padding box stops at the border.
+        const half = (size: number) => (size >= min ? size / 2 - 2 : min / 2 - 1);
+        const halfW = half(rect.width);
+        const halfH = half(rect.height);
         const points: [number, number][] = [
           [cx - halfW, cy - halfH],
           [cx, cy - halfH],
@@ -141,7 +153,11 @@ export function smallTargets(page: Page): Promise<string[]> {
           [cx, cy + halfH],
           [cx + halfW, cy + halfH],
         ];
-        const missed = points.filter(([x, y]) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight && !owns(target, document.elementFromPoint(x, y)));
+        const missed = points.filter(([x, y]) => {
+          if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+          const hit = document.elementFromPoint(x, y);
+          return !owns(target, hit) && !underLayer(target, hit);
+        });
         if (missed.length > 0) {
           const name = target.getAttribute("aria-label") ?? target.textContent?.trim().slice(0, 40) ?? "";
           const [x, y] = missed[0] ?? [cx, cy];

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PHONE, SMALL_PHONE, setUpBrowserForFile, type PhoneViewport } from "./browser";
 import { checkStepInBothThemes, continueAsGuest, openAppPage, openInApp, skipGuestFirstStart, waitForFrame } from "./app";
-import { atEveryScroll, controlsUnder, outsideViewport } from "./layoutChecks";
+import { atEveryScroll, controlsUnder, fitProblems, outsideViewport } from "./layoutChecks";
 
 // What a person notices first on a small phone: a floating layer over a control, a
 // menu cut off at the bottom, a button label broken in two, a target too small for
@@ -43,6 +43,7 @@ async function scrollNearBottom(page: Page, selector: string, index: number, fro
 describe.each(SIZES)("the session at %s px", (size, viewport) => {
   it("keeps the timer off every control, menus on screen, labels whole and targets 44 px", async () => {
     const { page } = await guestOnMonday(viewport);
+    expect.soft(await fitProblems(page), "Today").toEqual([]);
     await checkStepInBothThemes(page, `fit-${size}-01-today`);
 
     await page.getByRole("button", { name: "View Today's Workout" }).tap();
@@ -50,6 +51,7 @@ describe.each(SIZES)("the session at %s px", (size, viewport) => {
     await page.getByText("Workout Progress").waitFor();
     await page.locator(TIMER).waitFor();
     expect.soft(await atEveryScroll(page, () => controlsUnder(page, TIMER)), "controls under the timer").toEqual([]);
+    expect.soft(await fitProblems(page), "the session").toEqual([]);
     await checkStepInBothThemes(page, `fit-${size}-02-session`);
 
     // The last row menu of the first round, opened just above the tab bar.
@@ -81,6 +83,32 @@ describe.each(SIZES)("the session at %s px", (size, viewport) => {
   }, 90_000);
 });
 
+// Pages a guest reaches.
+const GUEST_PAGES = ["/workout/week/", "/workout/history/", "/health/", "/health/exercises/", "/settings/", "/settings/device/", "/settings/library/", "/settings/app/", "/settings/training/"];
+
+describe.each(SIZES)("the pages at %s px", (size, viewport) => {
+  it("keep labels on one line and targets at 44 px", async () => {
+    const { page } = await guestOnMonday(viewport);
+    for (const path of GUEST_PAGES) {
+      await openInApp(page, path);
+      await page.locator("main :is(h1, h2):visible").first().waitFor();
+      // Loading lines give way to the page's content.
+      await page.waitForFunction(() => document.querySelector('main [aria-busy="true"]') === null);
+      await page.waitForTimeout(300);
+      expect.soft(await fitProblems(page), path).toEqual([]);
+      await checkStepInBothThemes(page, `fit-${size}-page${path.replace(/\//g, "-").replace(/-$/, "")}`);
+    }
+  }, 150_000);
+
+  it.each(["/", "/login/", "/signup/"])("keeps the entry page %s at 44 px targets", async (path) => {
+    const context = await browser.newContext({ reducedMotion: true, viewport });
+    const page = await openAppPage(context, path);
+    await page.locator("main h1").first().waitFor();
+    expect.soft(await fitProblems(page), path).toEqual([]);
+    await checkStepInBothThemes(page, `fit-${size}-entry${path === "/" ? "-landing" : path.replace(/\//g, "-").replace(/-$/, "")}`);
+  });
+});
+
 const NEWER_BUILD = { buildId: "next-build", apkBuildId: "", forceUpdate: false, message: "A new version of Kavrel is ready.", apkDownloadUrl: "", version: "9.9.9" };
 
 describe.each(SIZES)("the update banner at %s px", (size, viewport) => {
@@ -99,6 +127,7 @@ describe.each(SIZES)("the update banner at %s px", (size, viewport) => {
     }
     await page.getByTestId("update-banner").waitFor();
     await page.getByRole("heading", { level: 1 }).first().waitFor();
+    // The tap that entered the app left the page scrolled at 320 px.
     await page.evaluate(() => window.scrollTo({ top: 0, behavior: "instant" }));
     await page.waitForTimeout(300);
     expect.soft(await controlsUnder(page, '[data-testid="update-banner"]'), "controls under the banner").toEqual([]);

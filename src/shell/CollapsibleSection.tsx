@@ -56,12 +56,13 @@ export function CollapsibleSection({
           compact ? "py-2.5" : "px-4 py-3",
         )}
       >
-        <ChevronIcon open={open} className="text-muted" />
         <span className="min-w-0 flex-1">
           <span className={cx("font-semibold text-foreground", compact ? "text-label" : "text-body")}>{title}</span>
           {inlineHint && <span className="ml-1.5 text-caption text-muted">({hint})</span>}
           {hasHint && !inlineHint && <span className="mt-0.5 block text-caption text-muted">{hint}</span>}
         </span>
+        {/* At the end of the header, as on every folding card of the app. */}
+        <ChevronIcon open={open} className="text-muted" />
       </button>
       <HeightReveal show={open} id={bodyId}>
         <div className={cx(!compact && "border-t border-border")}>

@@ -3,7 +3,7 @@ import { Link, useNavigate, useSearchParams } from "react-router";
 import { signInWithPassword } from "../../account/accountAuth";
 import { humanizeAuthError } from "../../account/authErrors";
 import { BackLink } from "../../shell/BackLink";
-import { INLINE_LINK_CLASS, PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { PRIMARY_BUTTON_CLASS, TOUCH_LINK_CLASS } from "../../shell/buttonClassNames";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
@@ -53,7 +53,7 @@ export function LoginPage() {
           onChange={setPassword}
           showPasswordToggle
         />
-        <Link to="/forgot-password/" className={`${INLINE_LINK_CLASS} self-end text-label`}>
+        <Link to="/forgot-password/" className={`${TOUCH_LINK_CLASS} self-end text-label`}>
           Forgot password?
         </Link>
         <FormAlert message={error} />
@@ -65,7 +65,7 @@ export function LoginPage() {
       <GoogleSignInButton next={next} onError={(message) => setError(humanizeAuthError(message, "login"))} />
       <p className="text-center text-label text-muted">
         New to Kavrel?{" "}
-        <Link to={signUpHref} className={INLINE_LINK_CLASS}>
+        <Link to={signUpHref} className={TOUCH_LINK_CLASS}>
           Create account
         </Link>
       </p>

@@ -3,7 +3,7 @@ import { Link, useNavigate, useSearchParams } from "react-router";
 import { signUpWithPassword } from "../../account/accountAuth";
 import { humanizeAuthError } from "../../account/authErrors";
 import { BackLink } from "../../shell/BackLink";
-import { INLINE_LINK_CLASS, PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { PRIMARY_BUTTON_CLASS, TOUCH_LINK_CLASS } from "../../shell/buttonClassNames";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
@@ -82,7 +82,7 @@ export function SignUpPage() {
       <GoogleSignInButton next={next} onError={(message) => setError(humanizeAuthError(message, "signup"))} />
       <p className="text-center text-label text-muted">
         Already have an account?{" "}
-        <Link to={loginHref} className={INLINE_LINK_CLASS}>
+        <Link to={loginHref} className={TOUCH_LINK_CLASS}>
           Log in
         </Link>
       </p>

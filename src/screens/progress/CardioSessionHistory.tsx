@@ -9,6 +9,7 @@ import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioSessionDetailSheet } from "./CardioSessionDetailSheet";
 import { cardioSessionPointsOf } from "./progressSeries";
 import { ShowMoreButton } from "./ShowMoreButton";
+import { ChevronIcon } from "../../shell/ChevronIcon";
 
 type CardioSessionHistoryProps = { history: readonly WorkoutLog[]; exerciseId: string };
 
@@ -59,9 +60,7 @@ export const CardioSessionHistory = memo(function CardioSessionHistory({ history
                       <span className="text-body font-semibold break-words text-foreground">{session.label}</span>
                       <span className="text-label text-muted tabular-nums">{cardioSessionSummary(session)}</span>
                     </span>
-                    <svg aria-hidden="true" viewBox="0 0 20 20" width="18" height="18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" className="shrink-0 text-muted">
-                      <path d="m8 5 5 5-5 5" />
-                    </svg>
+                    <ChevronIcon className="-rotate-90 text-muted" />
                   </button>
                 </li>
               ))}

@@ -1,5 +1,6 @@
 import { HEALTH_RANGE_LABELS, HEALTH_RANGES, type HealthRange } from "../../lib/healthRange";
 import { cx } from "../../shell/classNames";
+import { CHOSEN_CLASS } from "../../shell/chosenClassName";
 
 type HealthRangePickerProps = { value: HealthRange; onChange: (range: HealthRange) => void };
 
@@ -16,8 +17,8 @@ export function HealthRangePicker({ value, onChange }: HealthRangePickerProps) {
             aria-pressed={selected}
             onClick={() => onChange(range)}
             className={cx(
-              "min-h-touch rounded-[0.55rem] px-0.5 text-label font-semibold leading-tight transition-colors max-[359px]:text-caption",
-              selected ? "bg-accent-solid text-accent-foreground" : "text-muted hover:bg-surface-raised hover:text-foreground",
+              "min-h-touch rounded-[0.55rem] border px-0.5 text-label font-semibold leading-tight transition-colors max-[359px]:text-caption",
+              selected ? CHOSEN_CLASS : "border-transparent text-muted hover:bg-surface-raised hover:text-foreground",
             )}
           >
             {HEALTH_RANGE_LABELS[range]}

@@ -13,11 +13,11 @@ import { SignOutButton } from "./SignOutButton";
 
 function AccountLinks() {
   return (
-    <div className="grid grid-cols-2 gap-2">
-      <Link to="/login/" className={SECONDARY_BUTTON_CLASS}>
+    <div className="flex flex-wrap gap-2">
+      <Link to="/login/" className={`${SECONDARY_BUTTON_CLASS} flex-1 whitespace-nowrap`}>
         Log in
       </Link>
-      <Link to="/signup/" className={PRIMARY_BUTTON_CLASS}>
+      <Link to="/signup/" className={`${PRIMARY_BUTTON_CLASS} flex-[1.4] whitespace-nowrap`}>
         Create account
       </Link>
     </div>

@@ -14,10 +14,12 @@ export function LibraryCategoryGroup({ group }: LibraryCategoryGroupProps) {
       defaultOpen={false}
       contentClassName="pb-2"
       title={
-        <span className="inline-flex flex-wrap items-center gap-2">
+        <span className="flex min-w-0 items-center gap-2">
           <span aria-hidden="true" className="size-2.5 shrink-0 rounded-full" style={{ backgroundColor: info.color }} />
-          <span>{info.name}</span>{" "}
-          <span className="font-normal text-muted">({group.exercises.length})</span>
+          <span title={info.name} className="min-w-0 truncate">
+            {info.name}
+          </span>{" "}
+          <span className="shrink-0 font-normal text-muted">({group.exercises.length})</span>
         </span>
       }
     >

@@ -1,6 +1,7 @@
 import { Link } from "react-router";
 import { cx } from "../../shell/classNames";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
+import { ChevronIcon } from "../../shell/ChevronIcon";
 
 type SettingsNavLinkProps = { href: string; title: string; hint: string };
 
@@ -15,9 +16,8 @@ export function SettingsNavLink({ href, title, hint }: SettingsNavLinkProps) {
         <span className="text-body font-semibold break-words text-foreground">{title}</span>
         <span className="text-label text-muted">{hint}</span>
       </span>
-      <span aria-hidden="true" className="text-muted">
-        →
-      </span>
+      {/* Rows that open a page end in the kit's chevron, turned to point on. */}
+      <ChevronIcon className="-rotate-90 text-muted" />
     </Link>
   );
 }

@@ -3,21 +3,26 @@ import { cx } from "../../shell/classNames";
 
 type SettingsSwitchRowProps = { title: string; description: string; checked: boolean; onChange: () => void };
 
-/** An on/off setting: title and description on the left, the switch on the right. */
+/**
+ * An on/off setting: title and description on the left, the switch on the right.
+ * The text is the switch's label, so a tap anywhere on the row toggles it.
+ */
 export function SettingsSwitchRow({ title, description, checked, onChange }: SettingsSwitchRowProps) {
+  const switchId = useId();
   const titleId = useId();
   const descriptionId = useId();
   return (
     <div className="flex items-center justify-between gap-4">
-      <div className="min-w-0">
-        <p id={titleId} className="text-body font-semibold text-foreground">
+      <label htmlFor={switchId} className="flex min-h-touch min-w-0 flex-1 cursor-pointer flex-col justify-center">
+        <span id={titleId} className="text-body font-semibold text-foreground">
           {title}
-        </p>
-        <p id={descriptionId} className="text-caption text-muted">
+        </span>
+        <span id={descriptionId} className="text-caption text-muted">
           {description}
-        </p>
-      </div>
+        </span>
+      </label>
       <button
+        id={switchId}
         type="button"
         role="switch"
         aria-checked={checked}
@@ -25,7 +30,7 @@ export function SettingsSwitchRow({ title, description, checked, onChange }: Set
         aria-describedby={descriptionId}
         onClick={() => onChange()}
         className={cx(
-          "relative inline-flex h-7 w-12 shrink-0 items-center rounded-full border transition-colors",
+          "touch-hit inline-flex h-7 w-12 shrink-0 items-center rounded-full border transition-colors",
           checked ? "border-accent bg-accent-solid" : "border-border-strong bg-surface-raised",
         )}
       >

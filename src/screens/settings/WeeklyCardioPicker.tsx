@@ -5,6 +5,7 @@ import { WEEKDAY_SHORT_LABELS, WEEKDAYS, type Weekday } from "../../lib/dayPlan"
 import { cardioKindAllowed, type WeeklyCardioByDay } from "../../lib/weeklyCardio";
 import { cx } from "../../shell/classNames";
 import { withCardioKindToggled } from "./trainingSettingsChoices";
+import { CHOSEN_CLASS } from "../../shell/chosenClassName";
 
 type WeeklyCardioPickerProps = {
   value: Readonly<Partial<Record<Weekday, readonly CardioActivityKind[]>>>;
@@ -15,8 +16,8 @@ const NEEDS_EQUIPMENT_TOOLTIP = "Add equipment in Your equipment";
 
 function cardioChipClassName(on: boolean): string {
   return cx(
-    "inline-flex min-h-9 shrink-0 items-center rounded-full border px-3 text-label font-semibold whitespace-nowrap transition-colors disabled:cursor-not-allowed disabled:opacity-50",
-    on ? "border-accent bg-accent-solid text-accent-foreground" : "border-border bg-surface text-foreground enabled:hover:border-border-strong",
+    "inline-flex min-h-touch shrink-0 items-center rounded-full border px-3 text-label font-semibold whitespace-nowrap transition-colors disabled:cursor-not-allowed disabled:opacity-50",
+    on ? CHOSEN_CLASS : "border-border bg-surface text-foreground enabled:hover:border-border-strong",
   );
 }
 

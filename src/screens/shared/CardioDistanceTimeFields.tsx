@@ -9,7 +9,6 @@ export type CardioDistanceTimeFieldsProps = {
   onTimeInputChange: (text: string) => void;
   onDistanceBlur?: () => void;
   onTimeBlur?: () => void;
-  compact?: boolean;
   distancePlaceholder: string;
   /** Shown under its field, which is then marked invalid. */
   distanceError?: string | null;
@@ -23,11 +22,10 @@ type CardioTextFieldProps = {
   value: string;
   onChange: (text: string) => void;
   onBlur?: () => void;
-  compact: boolean;
   error?: string | null;
 };
 
-function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlur, compact, error }: CardioTextFieldProps) {
+function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlur, error }: CardioTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   return (
@@ -50,7 +48,7 @@ function CardioTextField({ label, inputMode, placeholder, value, onChange, onBlu
           "w-full rounded-control border bg-surface-sunken px-3 text-foreground tabular-nums placeholder:text-faint",
           error ? "border-danger" : "border-border",
           "transition-colors focus:border-accent focus:outline-none focus-visible:ring-2 focus-visible:ring-accent/40",
-          compact ? "min-h-10 text-body" : "min-h-touch text-body",
+          "min-h-touch text-body",
         )}
       />
       {error && (
@@ -70,7 +68,6 @@ export function CardioDistanceTimeFields({
   onTimeInputChange,
   onDistanceBlur,
   onTimeBlur,
-  compact = false,
   distancePlaceholder,
   distanceError,
   timeError,
@@ -84,7 +81,6 @@ export function CardioDistanceTimeFields({
         value={distanceInput}
         onChange={onDistanceInputChange}
         onBlur={onDistanceBlur}
-        compact={compact}
         error={distanceError}
       />
       <CardioTextField
@@ -93,7 +89,6 @@ export function CardioDistanceTimeFields({
         value={timeInput}
         onChange={onTimeInputChange}
         onBlur={onTimeBlur}
-        compact={compact}
         error={timeError}
       />
     </div>

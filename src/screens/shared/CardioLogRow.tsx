@@ -166,7 +166,6 @@ export function CardioLogRow({
             <>
               <CardioQuickLogFields
                 kind={kind}
-                compact
                 distanceInput={distanceText}
                 timeInput={timeText}
                 onDistanceInputChange={setDistanceText}
@@ -184,7 +183,6 @@ export function CardioLogRow({
             </>
           ) : (
             <CardioDistanceTimeFields
-              compact
               distancePlaceholder="1.3"
               distanceInput={distanceText}
               timeInput={timeText}

@@ -27,7 +27,6 @@ export type CardioQuickLogFieldsProps = {
   onResolved: (result: CardioCaptureResult) => void;
   showRecorder?: boolean;
   showHealthImport?: boolean;
-  compact?: boolean;
   distancePlaceholder?: string;
   distanceError?: string | null;
   timeError?: string | null;
@@ -56,7 +55,6 @@ export function CardioQuickLogFields({
   onResolved,
   showRecorder = true,
   showHealthImport = true,
-  compact = false,
   distancePlaceholder = "1.2",
   distanceError,
   timeError,
@@ -98,7 +96,6 @@ export function CardioQuickLogFields({
         onTimeInputChange={onTimeInputChange}
         onDistanceBlur={onDistanceBlur}
         onTimeBlur={onTimeBlur}
-        compact={compact}
         distancePlaceholder={distancePlaceholder}
         distanceError={distanceError}
         timeError={timeError}

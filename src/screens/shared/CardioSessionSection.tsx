@@ -7,6 +7,7 @@ import type { WorkoutLog } from "../../lib/workoutLog";
 import { CardioActivityPickerSheet } from "./CardioActivityPickerSheet";
 import { CardioLogRow } from "./CardioLogRow";
 import { CollapsibleSectionCard } from "./CollapsibleSectionCard";
+import { SECTION_ADD_BUTTON_CLASS } from "./sectionAddButtonClass";
 
 export const CARDIO_SECTION_TITLE = "Cardio & Endurance";
 const NO_CARDIO = "No cardio yet. Tap + Add to log an activity.";
@@ -44,7 +45,7 @@ function CardioSessionSectionView({
       type="button"
       aria-haspopup="dialog"
       onClick={() => setPickerOpen(true)}
-      className="inline-flex min-h-9 shrink-0 items-center gap-1 rounded-full bg-accent-soft px-3 text-label font-semibold text-accent-text transition-colors hover:bg-accent hover:text-accent-foreground"
+      className={SECTION_ADD_BUTTON_CLASS}
     >
       + Add
     </button>

@@ -2,6 +2,7 @@ import { CATEGORIES, CATEGORY_ORDER } from "../../lib/catalog";
 import type { CategoryCode } from "../../lib/catalog";
 import { cx } from "../../shell/classNames";
 import { nextCategorySet, nextSingleCategory } from "./categoryChipChoice";
+import { CHOSEN_CLASS } from "../../shell/chosenClassName";
 
 type SingleChoice = { mode: "single"; selected: CategoryCode | null; onSelectedChange: (next: CategoryCode | null) => void };
 type MultipleChoice = { mode: "multiple"; selected: ReadonlySet<CategoryCode>; onSelectedChange: (next: Set<CategoryCode>) => void };
@@ -16,8 +17,8 @@ type CategoryFilterChipsProps = (SingleChoice | MultipleChoice) & {
 };
 
 const chipBase =
-  "inline-flex min-h-9 shrink-0 items-center rounded-full px-3.5 text-label font-semibold whitespace-nowrap transition-colors active:scale-95 motion-reduce:transition-none";
-const chipIdle = "bg-surface-raised text-muted hover:text-foreground";
+  "inline-flex min-h-touch shrink-0 items-center rounded-full border px-3.5 text-label font-semibold whitespace-nowrap transition-colors active:scale-95 motion-reduce:transition-none";
+const chipIdle = "border-transparent bg-surface-raised text-muted hover:text-foreground";
 
 /** "All" and one chip per category on one sideways-scrolling line. */
 export function CategoryFilterChips(props: CategoryFilterChipsProps) {
@@ -44,7 +45,7 @@ export function CategoryFilterChips(props: CategoryFilterChipsProps) {
         lineClassName,
       )}
     >
-      <button type="button" onClick={chooseAll} className={cx(chipBase, noneChosen ? "bg-foreground text-background" : chipIdle)}>
+      <button type="button" onClick={chooseAll} className={cx(chipBase, noneChosen ? CHOSEN_CLASS : chipIdle)}>
         All
       </button>
       {categories.map((code) => {
@@ -56,7 +57,7 @@ export function CategoryFilterChips(props: CategoryFilterChipsProps) {
             type="button"
             aria-pressed={chosen}
             onClick={() => tap(code)}
-            className={cx(chipBase, chosen ? cx(info.bgColor, info.textColor, "ring-1 ring-current/30") : chipIdle)}
+            className={cx(chipBase, chosen ? cx(info.bgColor, info.textColor, "border-transparent ring-1 ring-current/30") : chipIdle)}
           >
             {info.shortName}
           </button>

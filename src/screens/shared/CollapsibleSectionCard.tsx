@@ -129,7 +129,9 @@ export function CollapsibleSectionCard({
             className="flex min-h-touch w-full items-center gap-3 py-3 pl-4 text-left"
           >
             <span className="flex min-w-0 flex-1 items-baseline gap-1.5 text-body font-semibold text-foreground">
-              <span className="break-words">{title}</span>
+              <span title={title} className="truncate">
+                {title}
+              </span>
               {showDoneCheck && complete && <span className="text-success-text">✓</span>}
             </span>
             {showProgress ? (

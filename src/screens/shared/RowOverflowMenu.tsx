@@ -107,7 +107,7 @@ export function RowOverflowMenu({ items, visible = true }: RowOverflowMenuProps)
           setOpen(true);
         }}
         className={cx(
-          "touch-hit inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground active:scale-95",
+          "inline-flex size-11 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground active:scale-95",
           open && "bg-surface-raised text-foreground",
         )}
       >

@@ -25,7 +25,7 @@ export function CalendarDayCell({ cell }: { cell: CalendarCell }) {
   if (cell.status === "outside" || cell.dayOfMonth === null) return <div aria-hidden="true" className="invisible aspect-square" />;
   const done = cell.status === "completed" || cell.status === "today-completed";
   const className = cx(
-    "flex aspect-square flex-col items-center justify-center rounded-control border text-label tabular-nums transition-colors",
+    "touch-hit flex aspect-square flex-col items-center justify-center rounded-control border text-label tabular-nums transition-colors",
     STATUS_CLASS[cell.status],
   );
   const content = (

@@ -11,7 +11,7 @@ export function CarouselArrowButton({ direction, disabled, onClick }: CarouselAr
       disabled={disabled}
       onClick={onClick}
       className={cx(
-        "inline-flex size-10 shrink-0 items-center justify-center rounded-full border border-border bg-surface text-foreground transition-colors hover:border-border-strong",
+        "inline-flex size-touch shrink-0 items-center justify-center rounded-full border border-border bg-surface text-foreground transition-colors hover:border-border-strong",
         disabled && "pointer-events-none opacity-40",
       )}
     >

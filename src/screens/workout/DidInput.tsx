@@ -32,7 +32,7 @@ export function DidInput({ value, placeholder, ariaLabel, onChange }: DidInputPr
           if (change.kind === "clear") setShown(undefined);
           else if (change.kind === "set") setShown(change.value);
         }}
-        className="h-9 w-16 rounded-control border border-border bg-surface-sunken px-2 text-center text-body tabular-nums text-foreground placeholder:text-faint focus:border-accent focus:outline-none"
+        className="h-11 w-16 rounded-control border border-border bg-surface-sunken px-2 text-center text-body tabular-nums text-foreground placeholder:text-faint focus:border-accent focus:outline-none"
       />
     </span>
   );

@@ -4,6 +4,7 @@ import type { ExerciseLog } from "../../lib/workoutLog";
 import { vibrateOnExerciseComplete } from "../../session/timerAlerts";
 import { CollapsibleSectionCard } from "../shared/CollapsibleSectionCard";
 import { StretchRow, type StretchCategory } from "./StretchRow";
+import { SECTION_ADD_BUTTON_CLASS } from "../shared/sectionAddButtonClass";
 
 type StretchSectionProps = {
   title: string;
@@ -47,7 +48,7 @@ function StretchSectionView(props: StretchSectionProps) {
             onClick={onAddStretch}
             aria-label={`Add a stretch to ${title}`}
             aria-haspopup="dialog"
-            className="inline-flex min-h-9 shrink-0 items-center gap-1 rounded-full bg-accent-soft px-3 text-label font-semibold text-accent-text transition-colors hover:bg-accent hover:text-accent-foreground"
+            className={SECTION_ADD_BUTTON_CLASS}
           >
             + Add
           </button>

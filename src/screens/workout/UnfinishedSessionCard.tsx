@@ -23,7 +23,7 @@ export function UnfinishedSessionCard({ session, workoutHistory, activeWorkout, 
       </div>
       <div className="flex flex-wrap items-center gap-2">
         {eligibility.ok ? (
-          <Link to={toHref(routes.workoutHistoryLog(session.date))} className={`${PRIMARY_BUTTON_CLASS} flex-1`}>
+          <Link to={toHref(routes.workoutHistoryLog(session.date))} className={`${PRIMARY_BUTTON_CLASS} flex-auto whitespace-nowrap`}>
             Continue logging
           </Link>
         ) : (

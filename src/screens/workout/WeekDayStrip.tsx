@@ -15,8 +15,9 @@ type WeekDayStripProps = {
 /** The seven days side by side, each leading to its day page. */
 export function WeekDayStrip({ weekDateKeys, todayKey, todayDow, completedKeys }: WeekDayStripProps) {
   return (
-    <nav aria-label="This week">
-      <ol className="grid grid-cols-7 gap-1.5">
+    // Seven days of 44 px need 308 px: under 360 px the strip reaches closer to the screen's edges.
+    <nav aria-label="This week" className="-mx-2.5 min-[360px]:mx-0">
+      <ol className="grid grid-cols-7 gap-1 min-[360px]:gap-1.5">
         {weekDateKeys.map((key, dow) => {
           const isToday = key === todayKey;
           const done = completedKeys.has(key);
@@ -29,7 +30,7 @@ export function WeekDayStrip({ weekDateKeys, todayKey, todayDow, completedKeys }
                 aria-current={isToday ? "date" : undefined}
                 aria-label={`${WEEK_DAY_ABBRS[dow] ?? ""} ${day}${done ? ", done" : ""}`}
                 className={cx(
-                  "relative flex min-h-14 flex-col items-center justify-center rounded-control border py-1.5 transition-colors",
+                  "touch-hit flex min-h-14 flex-col items-center justify-center rounded-control border py-1.5 transition-colors",
                   isToday
                     ? "border-accent bg-accent-soft text-accent-text"
                     : done

@@ -51,8 +51,9 @@ export function WorkoutHistoryPage() {
           />
         </SurfaceCard>
       )}
+      {/* Seven columns of 44 px need 308 px: under 360 px the card spans the screen's width. */}
       {model && (
-        <SurfaceCard className="p-3 min-[360px]:p-4">
+        <SurfaceCard className="-mx-page rounded-none border-x-0 px-1.5 py-3 min-[360px]:mx-0 min-[360px]:rounded-card min-[360px]:border-x min-[360px]:p-4">
           <MonthCalendar model={model} onPrevMonth={() => move(-1)} onNextMonth={() => move(1)} canGoNext={shownMonth < currentMonth} />
         </SurfaceCard>
       )}

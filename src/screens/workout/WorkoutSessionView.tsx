@@ -155,22 +155,23 @@ export function WorkoutSessionView({ plan, hideSaveForLater = false, sessionBann
           Save for later
         </button>
       )}
-      <div className="grid grid-cols-2 gap-3">
+      {/* The second action keeps the width of its label and the main one takes the rest, so neither label breaks at 320 px. */}
+      <div className="flex gap-3">
         {editMode ? (
           <>
-            <button type="button" onClick={store.cancelEditingWorkout} className={SECONDARY_BUTTON_CLASS}>
+            <button type="button" onClick={store.cancelEditingWorkout} className={`${SECONDARY_BUTTON_CLASS} flex-1 whitespace-nowrap`}>
               Cancel
             </button>
-            <button type="button" onClick={() => void saveChanges()} className={PRIMARY_BUTTON_CLASS}>
+            <button type="button" onClick={() => void saveChanges()} className={`${PRIMARY_BUTTON_CLASS} flex-[1.6] whitespace-nowrap`}>
               Save changes
             </button>
           </>
         ) : (
           <>
-            <button type="button" onClick={() => offerDiscardUndo(store.discardWorkout())} className={`${SECONDARY_BUTTON_CLASS} text-danger-text`}>
+            <button type="button" onClick={() => offerDiscardUndo(store.discardWorkout())} className={`${SECONDARY_BUTTON_CLASS} flex-1 whitespace-nowrap text-danger-text`}>
               Discard
             </button>
-            <button type="button" onClick={() => void complete()} className={PRIMARY_BUTTON_CLASS}>
+            <button type="button" onClick={() => void complete()} className={`${PRIMARY_BUTTON_CLASS} flex-[1.6] whitespace-nowrap`}>
               {COMPLETE_WORKOUT_LABEL}
             </button>
           </>
