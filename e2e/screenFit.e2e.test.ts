@@ -91,9 +91,8 @@ describe.each(SIZES)("the pages at %s px", (size, viewport) => {
     const { page } = await guestOnMonday(viewport);
     for (const path of GUEST_PAGES) {
       await openInApp(page, path);
-      await page.locator("main :is(h1, h2):visible").first().waitFor();
-      // Loading lines give way to the page's content.
-      await page.waitForFunction(() => document.querySelector('main [aria-busy="true"]') === null);
+      // The page has drawn, and its loading lines have given way to its content.
+      await page.waitForFunction(() => (document.querySelector("main")?.textContent?.trim() ?? "") !== "" && document.querySelector('main [aria-busy="true"]') === null);
       await page.waitForTimeout(300);
       expect.soft(await fitProblems(page), path).toEqual([]);
       await checkStepInBothThemes(page, `fit-${size}-page${path.replace(/\//g, "-").replace(/-$/, "")}`);

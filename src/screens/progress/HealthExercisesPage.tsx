@@ -51,11 +51,13 @@ export function HealthExercisesPage() {
               <li key={kind}>
                 <Link
                   to={toHref(`${routes.healthExercises}/${kind}`)}
-                  className={cx(surfaceCardClassName, "flex h-full flex-col gap-1 p-4 transition-colors hover:border-border-strong hover:bg-surface-raised")}
+                  className={cx(surfaceCardClassName, "flex h-full flex-col gap-1 p-3 transition-colors min-[360px]:p-4 hover:border-border-strong hover:bg-surface-raised")}
                 >
                   {/* Above the label, so narrow tiles keep whole words. */}
                   <LineIcon name={CARDIO_KIND_ICON[kind]} size={20} className="text-info-text" />
-                  <span className="text-body font-semibold break-words text-foreground">{CARDIO_ACTIVITY_LABELS[kind]}</span>
+                  <span title={CARDIO_ACTIVITY_LABELS[kind]} className="truncate text-body font-semibold text-foreground max-[359px]:text-label">
+                    {CARDIO_ACTIVITY_LABELS[kind]}
+                  </span>
                   <span className="text-label text-muted tabular-nums">
                     {total.sessionCount === 0 ? "No sessions yet" : `${sessionsText(total.sessionCount)} · ${formatMiles(total.totalMiles)}`}
                   </span>

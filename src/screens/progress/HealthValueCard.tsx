@@ -12,12 +12,12 @@ export function HealthValueCard({ href, icon, value, caption }: HealthValueCardP
       to={href}
       className={cx(
         surfaceCardClassName,
-        "flex h-full min-h-28 flex-col gap-1 p-4 transition-colors hover:border-border-strong hover:bg-surface-raised",
+        "flex h-full min-h-28 flex-col gap-1 p-3 transition-colors min-[360px]:p-4 hover:border-border-strong hover:bg-surface-raised",
       )}
     >
       <LineIcon name={icon} size={22} className="text-accent-text" />
       <span className="text-title font-bold break-words text-foreground tabular-nums">{value}</span>
-      <span className="text-label text-muted">{caption}</span>
+      <span className="text-label text-muted max-[359px]:text-caption">{caption}</span>
     </Link>
   );
 }
