@@ -56,6 +56,25 @@ async function finishRoundOne(page: Page): Promise<void> {
   await expect.poll(() => round.getAttribute("aria-expanded")).toBe("false");
 }
 
+/** A warm-up stretch is swapped in the exercise picker, which names the planned stretch. */
+async function swapFirstWarmUpStretch(page: Page, step: string): Promise<void> {
+  const warmUpHeader = page.getByRole("button", { name: /^Warm-Up Stretches/ });
+  await warmUpHeader.tap();
+  const warmUp = warmUpHeader.locator("xpath=ancestor::div[contains(@class, 'rounded-card')][1]");
+  const stretchLabel = await warmUp.getByRole("button", { name: /^Mark .+ complete$/ }).first().getAttribute("aria-label");
+  const stretchName = stretchLabel!.replace(/^Mark (.+) complete$/, "$1");
+  await warmUp.getByRole("button", { name: "More actions" }).first().tap();
+  await page.getByRole("menuitem", { name: "Swap stretch" }).tap();
+  const stretchSwap = page.getByRole("dialog", { name: "Swap exercise" });
+  await stretchSwap.getByText(`Same category as prescribed \u00b7 planned: ${stretchName}`).waitFor();
+  await dialogSettled(page);
+  await checkStep(page, step);
+  await stretchSwap.getByRole("list").getByRole("button").first().tap();
+  await stretchSwap.waitFor({ state: "detached" });
+  expect(await warmUp.getByRole("button", { name: `Mark ${stretchName} complete` }).count()).toBe(0);
+  await warmUpHeader.tap();
+}
+
 async function runWorkoutDay(page: Page, who: Who): Promise<void> {
   const tag = `workout-${who}`;
   await checkStep(page, `${tag}-01-today`);
@@ -89,22 +108,7 @@ async function runWorkoutDay(page: Page, who: Who): Promise<void> {
   await swap.waitFor({ state: "detached" });
   await page.getByText(/^Instead of /).first().waitFor();
 
-  // A warm-up stretch is swapped in the same sheet, which names the planned stretch.
-  const warmUpHeader = page.getByRole("button", { name: /^Warm-Up Stretches/ });
-  await warmUpHeader.tap();
-  const warmUp = warmUpHeader.locator("xpath=ancestor::div[contains(@class, 'rounded-card')][1]");
-  const stretchLabel = await warmUp.getByRole("button", { name: /^Mark .+ complete$/ }).first().getAttribute("aria-label");
-  const stretchName = stretchLabel!.replace(/^Mark (.+) complete$/, "$1");
-  await warmUp.getByRole("button", { name: "More actions" }).first().tap();
-  await page.getByRole("menuitem", { name: "Swap stretch" }).tap();
-  const stretchSwap = page.getByRole("dialog", { name: "Swap exercise" });
-  await stretchSwap.getByText(`Same category as prescribed \u00b7 planned: ${stretchName}`).waitFor();
-  await dialogSettled(page);
-  await checkStep(page, `${tag}-04b-stretch-swap-picker`);
-  await stretchSwap.getByRole("list").getByRole("button").first().tap();
-  await stretchSwap.waitFor({ state: "detached" });
-  expect(await warmUp.getByRole("button", { name: `Mark ${stretchName} complete` }).count()).toBe(0);
-  await warmUpHeader.tap();
+  await swapFirstWarmUpStretch(page, `${tag}-04b-stretch-swap-picker`);
 
   // Skip, then undo, the same entry.
   await roundCard(page, 1).getByRole("button", { name: "More actions" }).nth(2).tap();
@@ -250,6 +254,7 @@ describe("the session at 320x640 in the light theme", () => {
     await startWorkout(page);
     await checkboxes(page).first().tap();
     await checkStep(page, "workout-small-light-02-session");
+    await swapFirstWarmUpStretch(page, "workout-small-light-03-stretch-swap-picker");
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
     expect(overflow).toBe(false);
   });
