@@ -47,13 +47,13 @@ async function newPhoneContext(browser: Browser, storageState: Storage): Promise
 async function openThrottled(browser: Browser, storageState: Storage): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await newPhoneContext(browser, storageState);
   await context.addInitScript(() => {
-    const paints: { at: number; element: string }[] = [];
+    const paints: { at: number; size: number; element: string }[] = [];
     (window as unknown as { __paints: typeof paints }).__paints = paints;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
         const element = entry.element;
         const text = element?.textContent?.trim().slice(0, 40) ?? "";
-        paints.push({ at: entry.startTime, element: element ? `<${element.tagName.toLowerCase()} class="${String(element.className).slice(0, 40)}"> ${text}` : "(gone)" });
+        paints.push({ at: entry.startTime, size: (entry as PerformanceEntry & { size: number }).size, element: element ? `<${element.tagName.toLowerCase()} class="${String(element.className).slice(0, 40)}"> ${text}` : "(removed)" });
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });
@@ -115,16 +115,25 @@ async function measurePersona(browser: Browser, server: RunningServer, persona: 
       // Let the history land and everything it paints settle before reading the largest paint.
       await page.waitForLoadState("networkidle");
       await page.waitForTimeout(1500);
-      const paints = await page.evaluate(() => (window as unknown as { __paints: { at: number; element: string }[] }).__paints);
+      const paints = await page.evaluate(() => (window as unknown as { __paints: { at: number; size: number; element: string }[] }).__paints);
       const largest = paints[paints.length - 1];
       if (!largest) throw new Error("[bench] no largest paint was reported");
       record(figures, "Today: largest paint", largest.at, TODAY_LCP_TARGET_MS);
-      if (run === 0) console.log(`    (${persona}) Today's largest paint: ${largest.element} at ${Math.round(largest.at)} ms`);
+      if (run === 0) {
+        // Which element each new largest paint was ("(removed)" when it left the page before it was reported).
+        for (const paint of paints) console.log(`    (${persona}) Today's largest paint so far at ${Math.round(paint.at)} ms: ${paint.element}, ${Math.round(paint.size)} px²`);
+      }
       if (persona === "signed in") record(figures, "history answer on the wire", historyBytes / 1024, HISTORY_ANSWER_TARGET_KB, "KB");
       await observeInteractions(page);
       await takeInteraction(page);
       await (await fingerTap(cdp, view)).dispose();
       record(figures, "tap \"View Today's Workout\"", await takeInteraction(page), TAP_TARGET_MS);
+      await context.close();
+    }
+    {
+      // What the frame itself costs: a page that shows nothing derived from the history.
+      const { context, page } = await openThrottled(browser, storageState);
+      record(figures, "floor: Settings page visible", await visibleAfter(page, url("/settings/"), 'a[href="/settings/training/"]'), Infinity);
       await context.close();
     }
     {
@@ -157,6 +166,15 @@ async function measurePersona(browser: Browser, server: RunningServer, persona: 
     ] as const) {
       const { context, page, cdp } = await openThrottled(browser, storageState);
       record(figures, `${label} chart visible`, await visibleAfter(page, url(path), drawn), visibleTarget);
+      if (run === 0 && label === "Jog") {
+        // Where the wait goes: the backend reads the page waited for, from the navigation's start.
+        const reads = await page.evaluate(() =>
+          (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+            .filter((entry) => entry.name.includes("/rest/v1/") || entry.name.includes("/auth/v1/"))
+            .map((entry) => `${new URL(entry.name).pathname} ${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)} ms`),
+        );
+        for (const read of reads) console.log(`    (${persona}) jog page read ${read}`);
+      }
       const [allTime, week] = await tapPair(page, cdp, "All time", "Week");
       record(figures, `tap "All time" on the ${pageName} page`, allTime, TAP_TARGET_MS);
       record(figures, `tap back to "Week" on the ${pageName} page`, week, TAP_TARGET_MS);
@@ -220,7 +238,8 @@ function printFigures(persona: Persona, figures: Figures): boolean {
     const over = value > target;
     if (over) slow = true;
     const shown = unit === "KB" ? value.toFixed(1) : Math.round(value).toString();
-    console.log(`    ${name.padEnd(40)} ${shown} ${unit} (target <= ${target} ${unit})${over ? "  (over target)" : ""}`);
+    const targetText = Number.isFinite(target) ? `target <= ${target} ${unit}` : "no target";
+    console.log(`    ${name.padEnd(40)} ${shown} ${unit} (${targetText})${over ? "  (over target)" : ""}`);
   }
   return slow;
 }

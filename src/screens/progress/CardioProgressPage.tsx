@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useDeferredValue, useMemo } from "react";
 import { useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
@@ -30,6 +30,8 @@ export function CardioProgressPage() {
   // One list per history and range, so the chart and the list below share their sessions.
   const cardioLogs = useMemo(() => workoutsForCardioProgressCharts(workoutHistory, activeWorkout), [workoutHistory, activeWorkout]);
   const logs = useMemo(() => filterEntriesByHealthRange(cardioLogs, shownRange), [cardioLogs, shownRange]);
+  // The list below the chart draws one render later, so the chart is on screen first.
+  const listLogs = useDeferredValue(logs, null);
 
   if (!isCardioActivityKind(kind)) return <NotFoundPage framed />;
   if (!ready) return <ChartsLoadingSkeleton />;
@@ -48,7 +50,14 @@ export function CardioProgressPage() {
       />
       <HealthRangePicker value={range} onChange={setRange} />
       <CardioSessionChart history={logs} exerciseId={exerciseId} hideHeader />
-      <CardioSessionHistory key={shownRange} history={logs} exerciseId={exerciseId} />
+      {listLogs === null ? (
+        <div aria-busy="true" className="flex animate-pulse flex-col gap-3">
+          <div className="h-5 w-24 rounded bg-surface-raised" />
+          <div className="h-16 rounded-card bg-surface-raised" />
+        </div>
+      ) : (
+        <CardioSessionHistory key={shownRange} history={listLogs} exerciseId={exerciseId} />
+      )}
     </div>
   );
 }
