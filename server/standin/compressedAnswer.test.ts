@@ -88,3 +88,27 @@ describe("REST answers", () => {
     expect(data).toHaveLength(60);
   });
 });
+
+describe("a read that asks for nulls=stripped", () => {
+  it("leaves null members out at every depth, embedded rows too, and keeps every row and value", async () => {
+    const plain = JSON.parse((await rawGet(HISTORY_PATH, null)).wire.toString("utf8")) as Record<string, unknown>[];
+    const headers = { apikey: API_KEY, authorization: `Bearer ${token}`, accept: "application/vnd.pgrst.array+json;nulls=stripped" };
+    const response = await fetch(`${server.url}${HISTORY_PATH}`, { headers });
+    const text = await response.text();
+    expect(response.status).toBe(200);
+    expect(text).not.toContain(":null");
+    const stripped = JSON.parse(text) as Record<string, unknown>[];
+    expect(stripped).toHaveLength(plain.length);
+    const withoutNulls = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(withoutNulls)
+        : value !== null && typeof value === "object"
+          ? Object.fromEntries(Object.entries(value).filter(([, member]) => member !== null).map(([key, member]) => [key, withoutNulls(member)]))
+          : value;
+    expect(stripped).toEqual(withoutNulls(plain));
+    // A strength set carries no distance, a jog does.
+    const entries = stripped.flatMap((row) => row.exercise_logs as Record<string, unknown>[]);
+    expect(entries.find((entry) => entry.section === "round")).not.toHaveProperty("actual_distance_mi");
+    expect(entries.find((entry) => entry.section === "cardio")).toHaveProperty("actual_distance_mi");
+  });
+});

@@ -93,16 +93,11 @@ function stripsNulls(c: Context): boolean {
   return (c.req.header("accept") ?? "").includes("nulls=stripped");
 }
 
-function needsShaping(c: Context): boolean {
-  return stripsNulls(c) || wantsObject(c);
-}
-
-/** Rows as the answer's body: one object when the client asked for one (exactly one row, else 406). */
-function shapeRows(c: Context, rows: Record<string, unknown>[]): string {
-  let shaped = rows;
-  if (stripsNulls(c)) {
-    shaped = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null)));
-  }
+/**
+ * Rows as the answer's body: one object when the client asked for one (exactly one row,
+ * else 406). Nulls asked away are already gone.
+ */
+function shapeRows(c: Context, shaped: Record<string, unknown>[]): string {
   if (wantsObject(c)) {
     if (shaped.length !== 1) {
       throw new RestError(
@@ -138,7 +133,7 @@ async function selectRows(c: Context, ctx: StandInContext, catalog: SchemaCatalo
   // it skips as well. The outer ORDER BY keeps the page in the requested order.
   const page = `SELECT * FROM ${tableRef(table)} t0${where}${orderClause("t0", order)} LIMIT ${limit} OFFSET ${offset}`;
   const rowsSql = `SELECT ${projection(table, "t0", items)} FROM (${page}) t0${orderClause("t0", order)}`;
-  const result = await tx.query<{ body: string; n: number }>(jsonRows(rowsSql), params);
+  const result = await tx.query<{ body: string; n: number }>(jsonRows(rowsSql, stripsNulls(c)), params);
   const { body: rowsText, n } = result.rows[0]!;
   let total: number | null = null;
   if (prefs.countExact) {
@@ -150,9 +145,10 @@ async function selectRows(c: Context, ctx: StandInContext, catalog: SchemaCatalo
     total = counted.rows[0]!.n;
   }
   const contentRange = `${n === 0 ? "*" : `${offset}-${offset + n - 1}`}/${total ?? "*"}`;
-  // The database's JSON array is already the answer unless it needs shaping: a
-  // history page of several megabytes is not parsed and written out again.
-  const body = needsShaping(c) ? shapeRows(c, JSON.parse(rowsText) as Rows) : rowsText;
+  // The database's JSON array (nulls stripped there when asked, embedded rows too) is
+  // already the answer unless it needs shaping: a history page of several megabytes is
+  // not parsed and written out again.
+  const body = wantsObject(c) ? shapeRows(c, JSON.parse(rowsText) as Rows) : rowsText;
   return { status: 200, body: c.req.method === "HEAD" ? null : body, contentRange };
 }
 
@@ -186,7 +182,8 @@ function mutationResult(c: Context, status: number, rows: Rows, n: number, repre
   if (representation === null) {
     return { status: status === 201 ? 201 : 204, body: null, contentRange: `*/${n}` };
   }
-  return { status: status === 201 ? 201 : 200, body: shapeRows(c, rows), contentRange: `*/${n}` };
+  const shaped = stripsNulls(c) ? rows.map((row) => Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null))) : rows;
+  return { status: status === 201 ? 201 : 200, body: shapeRows(c, shaped), contentRange: `*/${n}` };
 }
 
 async function insertRows(c: Context, catalog: SchemaCatalog, tx: DbTransaction, table: TableInfo, body: unknown) {

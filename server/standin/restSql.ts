@@ -87,6 +87,8 @@ export function projection(table: TableInfo, alias: string, items: SelectItem[])
 }
 
 /** Wraps a row source into one JSON array text (`body`) and its row count (`n`). */
-export function jsonRows(rowsSql: string): string {
-  return `SELECT coalesce(json_agg(q), '[]'::json)::text AS body, count(*)::int AS n FROM (${rowsSql}) q`;
+/** The rows as one JSON array; with `stripNulls`, null members are left out at every depth (embedded rows too). */
+export function jsonRows(rowsSql: string, stripNulls = false): string {
+  const rows = stripNulls ? "json_strip_nulls(json_agg(q))" : "json_agg(q)";
+  return `SELECT coalesce(${rows}, '[]'::json)::text AS body, count(*)::int AS n FROM (${rowsSql}) q`;
 }

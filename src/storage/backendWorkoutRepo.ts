@@ -273,7 +273,10 @@ export const backendWorkoutRepo: WorkoutRepo = {
         .select(LOG_WITH_ENTRIES, { count: "exact" })
         .order("date", { ascending: false })
         .order("id", { ascending: true })
-        .range(from, to),
+        .range(from, to)
+        // Most entry columns are empty (a strength set has no distance, a jog no reps):
+        // leaving the nulls out halves what two years of logs take to send and to parse.
+        .stripNulls(),
     );
     if (error) failWithBackendError("backendWorkoutRepo.loadHistory", error);
     const logs: WorkoutLog[] = [];
