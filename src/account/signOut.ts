@@ -1,3 +1,4 @@
+import { settleWorkoutsBeforeSignOut } from "../session/useWorkoutStore";
 import { callServerRoute } from "../shell/callServerRoute";
 import { createClient, dropStoredSession } from "../storage/backendClient";
 import { readGuestCookieActive } from "./guestCookie";
@@ -17,6 +18,8 @@ export type SignOutDeps = {
 
 export async function signOut(deps: SignOutDeps = {}): Promise<void> {
   const callRoute = deps.callRoute ?? callServerRoute;
+  // While still signed in: what the backend has not confirmed gets one more try, then leaves the device.
+  await settleWorkoutsBeforeSignOut();
   try {
     const response = await callRoute(SIGN_OUT_ROUTE, { method: "POST", cache: "no-store" });
     if (!response.ok) console.warn(`[signOut] server route answered ${response.status}`);

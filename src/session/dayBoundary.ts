@@ -19,6 +19,7 @@ import { mergeWithNewerState } from "./historyMerge";
 import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
 import type { DiscardedWorkout } from "./discardedWorkouts";
 import { forgetReopenedQuickLog, reopenedQuickLogOf } from "./reopenedQuickLogs";
+import { forgetUnconfirmedCopy } from "./unconfirmedSessions";
 import { dropUnfinishedDeviceCopy } from "./workoutLifecycle";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
@@ -130,6 +131,7 @@ export function discardStaleWorkout(store: WorkoutStoreAccess, workoutId: string
     workoutHistory: remaining,
   });
   if (mode === "authenticated") {
+    forgetUnconfirmedCopy(workoutId);
     const putBack = (error: unknown) => {
       toastSaveError("workout", error);
       if (currentIdentityKey() === identity) store.set({ workoutHistory, pausedWorkoutDate });

@@ -95,7 +95,10 @@ describe("scheduled progress saves", () => {
     const shown = vi.spyOn(toast, "error");
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await expect(flushPersistInProgressWorkout(LOG, { paused: false })).resolves.toBeNull();
-    expect(shown).toHaveBeenCalledWith("Couldn't save workout progress", { description: "Check your connection and try again." });
+    expect(shown).toHaveBeenCalledWith("Couldn't save workout progress", {
+      id: "workout-save-failed",
+      description: "It is kept on this device and sent again once you're back online.",
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
+import { confirmUnconfirmedCopy, keepUnconfirmedCopy, PROGRESS_KEPT_DESCRIPTION, WORKOUT_SAVE_TOAST_ID } from "./unconfirmedSessions";
 import { runInWorkoutSaveChain, saveWorkoutMergingConflicts } from "./workoutSaveChain";
 
 // Saves of a signed-in user's running session: at most one pending save,
@@ -60,6 +61,8 @@ export async function flushPersistInProgressWorkout(
   clearPendingTimer();
   if (superseded(saveGeneration, log.id)) return null;
   let saved = unfinishedSavedForm(log, options.paused);
+  // On the device first: should the save not land, a reload still finds this version.
+  const kept = keepUnconfirmedCopy(saved);
   let sent = false;
   try {
     await runInWorkoutSaveChain(log.id, async () => {
@@ -75,9 +78,10 @@ export async function flushPersistInProgressWorkout(
       });
     });
   } catch (error) {
-    toastSaveError("workout progress", error);
+    toastSaveError("workout progress", error, { id: WORKOUT_SAVE_TOAST_ID, description: PROGRESS_KEPT_DESCRIPTION });
     return null;
   }
+  if (sent) confirmUnconfirmedCopy(kept);
   if (!sent || superseded(saveGeneration, log.id)) return null;
   return saved;
 }

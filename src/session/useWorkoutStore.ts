@@ -18,6 +18,8 @@ import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
 import { undoDiscardedWorkout, type DiscardedWorkout } from "./discardedWorkouts";
 import { quickLogCardio } from "./quickCardioLog";
 import { createSessionEditActions, type SessionEditActions } from "./sessionEditActions";
+import { flushPersistInProgressWorkout } from "./inProgressSaves";
+import { installUnconfirmedSaveRetry, retryUnconfirmedSaves, settleUnconfirmedBeforeSignOut } from "./unconfirmedSessions";
 import { installWorkoutAutosave } from "./workoutAutosave";
 import { applyWorkoutStoredElsewhere } from "./workoutFromElsewhere";
 import { installWorkoutStorageFollowing } from "./workoutFollowsStorage";
@@ -25,6 +27,7 @@ import { registerStoredElsewhereListener } from "./workoutSaveChain";
 import {
   invalidateWorkoutHistory,
   loadWorkoutHistory,
+  registerHistoryLoadedListener,
   type InvalidateHistoryOptions,
   type LoadHistoryOptions,
 } from "./workoutHistoryLoad";
@@ -135,6 +138,32 @@ installWorkoutStorageFollowing(useWorkoutStore);
 registerStoredElsewhereListener((stored, sent) => {
   applyWorkoutStoredElsewhere({ get: useWorkoutStore.getState, set: useWorkoutStore.setState }, stored, sent);
 });
+
+const storeAccess: WorkoutStoreAccess = { get: useWorkoutStore.getState, set: useWorkoutStore.setState };
+const sendRunningSession = (log: WorkoutLog) => flushPersistInProgressWorkout(log, { paused: false });
+
+/** Sends again what the backend has not confirmed of the signed-in user's sessions. */
+export function retryWorkoutSaves(): Promise<void> {
+  return retryUnconfirmedSaves(storeAccess, sendRunningSession);
+}
+installUnconfirmedSaveRetry(() => void retryWorkoutSaves());
+registerHistoryLoadedListener(() => void retryWorkoutSaves());
+
+/** Most a sign-out waits for its last save attempt, so a hanging connection never holds it. */
+const SIGN_OUT_SAVE_WAIT_MS = 5000;
+
+/** One last attempt to save the signed-in user's unconfirmed sessions; then their device copies go. */
+export async function settleWorkoutsBeforeSignOut(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SIGN_OUT_SAVE_WAIT_MS);
+  });
+  try {
+    await Promise.race([settleUnconfirmedBeforeSignOut(storeAccess, sendRunningSession), waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The week resolver keeps today's plan while today has a session; it reads the store through this. */
 export function registerWorkoutPlanFreezeReader(): void {

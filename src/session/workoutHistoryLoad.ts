@@ -29,6 +29,7 @@ import {
 } from "./activeWorkoutDraft";
 import { refreshAppTrackedCardioHealthEnrich } from "./cardioHealthEnrichRefresh";
 import { cancelScheduledPersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
+import { withUnconfirmedCopies } from "./unconfirmedSessions";
 import { saveWorkoutInChain } from "./workoutSaveChain";
 import { mergeWithNewerState } from "./historyMerge";
 import { INITIAL_WORKOUT_SESSION_DATA, type WorkoutStoreAccess } from "./workoutStoreState";
@@ -110,7 +111,10 @@ async function runLoad(run: LoadRun): Promise<void> {
   // A failed read leaves the history and its key as they were, so the next load reads again.
   if (read === null || !stillCurrent(run)) return;
 
-  const paused = pauseStaleInProgressLogs(read, run.today);
+  // What the device kept of sessions the backend never confirmed is newer than the backend's copy.
+  const userId = useAuthStore.getState().user?.id;
+  const withKept = signedIn && userId && run.key === settingsHydrationKey(run.mode, userId) ? withUnconfirmedCopies(userId, read) : read;
+  const paused = pauseStaleInProgressLogs(withKept, run.today);
   let history = withStaleGuestDraft(run, paused.history);
   if (signedIn) {
     for (const id of paused.changedIds) {
@@ -168,6 +172,14 @@ async function runLoad(run: LoadRun): Promise<void> {
     historyLoadedForAuthKey: run.key,
     ...(restore ? { activeWorkout: restore } : {}),
   });
+  if (signedIn) historyLoadedListener?.();
+}
+
+let historyLoadedListener: (() => void) | null = null;
+
+/** Told after every signed-in load that wrote its history (the store sends what the backend lacks). */
+export function registerHistoryLoadedListener(listener: (() => void) | null): void {
+  historyLoadedListener = listener;
 }
 
 /** Loads the current identity's history, or joins the load already running. */

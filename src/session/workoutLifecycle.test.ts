@@ -73,7 +73,7 @@ describe("completeWorkout", () => {
     const shown = vi.spyOn(toast, "error");
     vi.spyOn(localWorkoutRepo, "saveWorkout").mockRejectedValueOnce(new Error("storage full"));
     await expect(workoutStore().completeWorkout()).resolves.toBeNull();
-    expect(shown).toHaveBeenCalledWith("Couldn't save workout", { description: "Check your connection and try again." });
+    expect(shown).toHaveBeenCalledWith("Couldn't save workout", { description: "Check your connection and try again.", id: "workout-save-failed" });
     expect(workoutStore().activeWorkout).toBe(active);
     expect(workoutStore().workoutHistory).toEqual([]);
     expect(draft()?.log.id).toBe("session");

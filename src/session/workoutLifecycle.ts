@@ -29,6 +29,7 @@ import {
 } from "./inProgressSaves";
 import type { DiscardedWorkout } from "./discardedWorkouts";
 import { forgetReopenedQuickLog, reopenedQuickLogOf } from "./reopenedQuickLogs";
+import { confirmUnconfirmedCopy, forgetUnconfirmedCopy, keepUnconfirmedCopy, PROGRESS_KEPT_DESCRIPTION, WORKOUT_SAVE_TOAST_ID } from "./unconfirmedSessions";
 import { tellWorkoutUpdatedElsewhere } from "./workoutFromElsewhere";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
@@ -79,11 +80,15 @@ export async function completeWorkout(store: WorkoutStoreAccess): Promise<Workou
   if (result.ok) {
     // Only now: had the save failed, the draft would be the only copy of the session.
     clearActiveWorkoutDraft(owner);
-    if (mode === "authenticated") forgetReopenedQuickLog(active.id);
+    if (mode === "authenticated") {
+      forgetReopenedQuickLog(active.id);
+      forgetUnconfirmedCopy(active.id);
+    }
     writeToHealthInTheShell(result.completed);
     return result.completed;
   }
-  toastSaveError("workout", result.error);
+  // The same toast as a failed progress save, which the restored session may meet next: one shows.
+  toastSaveError("workout", result.error, { id: WORKOUT_SAVE_TOAST_ID });
   if (currentIdentityKey() !== identity) return null;
   store.set({ activeWorkout: active, pausedWorkoutDate: before.pausedWorkoutDate, workoutHistory: before.workoutHistory });
   if (mode === "authenticated") schedulePersistInProgressWorkout(active, { paused: false });
@@ -99,7 +104,11 @@ export function pauseWorkout(store: WorkoutStoreAccess): void {
   if (signedIn()) {
     const copy = unfinishedSavedForm(active, true);
     store.set({ activeWorkout: null, pausedWorkoutDate: active.date, workoutHistory: upsertWorkoutInHistory(workoutHistory, copy) });
-    saveWorkoutInChain(getWorkoutRepo("authenticated"), copy).catch((error: unknown) => toastSaveError("workout", error));
+    const kept = keepUnconfirmedCopy(copy);
+    saveWorkoutInChain(getWorkoutRepo("authenticated"), copy).then(
+      () => confirmUnconfirmedCopy(kept),
+      (error: unknown) => toastSaveError("workout", error, { id: WORKOUT_SAVE_TOAST_ID, description: PROGRESS_KEPT_DESCRIPTION }),
+    );
     return;
   }
   void saveActiveWorkoutDraft(currentDraftOwner(), active, { paused: true });
@@ -178,6 +187,7 @@ export function discardWorkout(store: WorkoutStoreAccess): DiscardedWorkout | nu
     void dropUnfinishedDeviceCopy(owner, id);
     return discarded;
   }
+  forgetUnconfirmedCopy(id);
   const without = workoutHistory.filter((entry) => entry.id !== id);
   const putBack = () => {
     if (currentIdentityKey() === identity) store.set({ workoutHistory });

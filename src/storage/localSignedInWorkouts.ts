@@ -20,6 +20,8 @@ export type UnsavedWorkout = {
   /** ISO instant of the change this copy holds. */
   savedAt: string;
   log: WorkoutLog;
+  /** The stored copy the change was made on, with its backend revision: what a later merge starts from. */
+  base?: { log: WorkoutLog; revision: number | null };
 };
 
 type StoredMap<T> = { value: Record<string, T>; unreadable: string | null };
@@ -56,7 +58,11 @@ function readLog(value: unknown): WorkoutLog | null {
 function readUnsaved(value: unknown): UnsavedWorkout | null {
   if (!isRecord(value)) return null;
   const log = readLog(value.log);
-  return log ? { savedAt: typeof value.savedAt === "string" ? value.savedAt : "", log } : null;
+  if (!log) return null;
+  const unsaved: UnsavedWorkout = { savedAt: typeof value.savedAt === "string" ? value.savedAt : "", log };
+  const baseLog = isRecord(value.base) ? readLog(value.base.log) : null;
+  if (baseLog && isRecord(value.base)) unsaved.base = { log: baseLog, revision: typeof value.base.revision === "number" ? value.base.revision : null };
+  return unsaved;
 }
 
 const unsavedKey = (userId: string) => `${UNSAVED_WORKOUTS_KEY_PREFIX}${userId}`;

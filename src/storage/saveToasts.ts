@@ -13,12 +13,22 @@ function logFailure(event: string, what: string, failure: unknown): void {
   clientTrace("save", event, { what, message: failureText(failure) }, "error");
 }
 
+export type SaveErrorToastOptions = {
+  /** A later toast with the same id takes this one's place. */
+  id?: string;
+  /** Said in place of the failure's own message (which is then only logged). */
+  description?: string;
+};
+
 /**
  * The one way a failed save reaches the user. `what` is lower case
  * ("workout progress"). A given failure is logged even when it has no message.
  */
-export function toastSaveError(what: string, failure?: unknown): void {
-  toast.error(`Couldn't save ${what}`, { description: userFacingMessage(failure, SAVE_ERROR_FALLBACK) });
+export function toastSaveError(what: string, failure?: unknown, options: SaveErrorToastOptions = {}): void {
+  toast.error(`Couldn't save ${what}`, {
+    description: options.description ?? userFacingMessage(failure, SAVE_ERROR_FALLBACK),
+    ...(options.id !== undefined ? { id: options.id } : {}),
+  });
   logFailure("save_error", what, failure);
 }
 

@@ -80,6 +80,11 @@ export const toast = Object.assign((...args: ToastArgs) => withLibrary((loaded) 
   warning: kindToast("warning"),
 });
 
+/** Takes a toast down, when the library is in (before that no toast is up). */
+export function dismissToast(id: string): void {
+  library?.toast.dismiss(id);
+}
+
 /** The library once it is in, else null. */
 export const loadedToastLibrary = (): ToastLibrary | null => library;
 
