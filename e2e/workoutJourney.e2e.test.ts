@@ -10,6 +10,7 @@ import { checkStep, continueAsGuest, dialogSettled, dismissFirstStartDialogs, op
 
 const browser = setUpBrowserForFile();
 const MONDAY_MORNING = new Date("2026-03-02T09:00:00");
+const DISCARD_SETTLE_MS = 1000;
 
 type Who = "guest" | "signed-in";
 
@@ -243,6 +244,114 @@ describe.each<Who>(["guest", "signed-in"])("a workout day (%s)", (who) => {
     expect(await again.getByLabel("Completed reps").first().inputValue()).toBe("14");
     expect(await again.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBeGreaterThan(0);
     await checkStep(again, `workout-${who}-crash-resumed`);
+  });
+});
+
+/** Crashes the page the way a killed tab goes: no unload, no last write. */
+async function crashPage(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  // The crashed page never answers the command.
+  await Promise.race([cdp.send("Page.crash").catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 1000))]);
+}
+
+/** Resolves once the server has answered a save of the session that holds `text`. */
+function savedWith(page: Page, text: string) {
+  return page.waitForResponse(
+    (response) => response.url().includes("/rpc/save_workout") && response.ok() && (response.request().postData() ?? "").includes(text),
+  );
+}
+
+async function quickLogWalk(page: Page, miles: string): Promise<void> {
+  await page.getByRole("group", { name: "Quick log activity" }).getByRole("button", { name: /Walk/ }).tap();
+  const walk = page.getByRole("dialog", { name: "Log walk" });
+  await walk.getByLabel("Distance (mi)").fill(miles);
+  await walk.getByRole("button", { name: "Save" }).tap();
+  await page.getByText("Walk logged").waitFor();
+  await walk.waitFor({ state: "detached" });
+}
+
+describe.each<Who>(["guest", "signed-in"])("a session that reopened the day's quick log (%s)", (who) => {
+  it("survives a crash with its ticks, reps and note, and a discard gives the quick log back", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await enterApp(context, who);
+    const tag = `workout-${who}-reopened`;
+    await quickLogWalk(page, "1");
+    await startWorkout(page);
+    await checkboxes(page).first().tap();
+    const saved = who === "signed-in" ? savedWith(page, "after the walk") : undefined;
+    await page.getByLabel("Completed reps").first().fill("13");
+    await page.getByLabel("Notes (optional)").fill("after the walk");
+    if (saved) await saved;
+    // The guest's draft is written 250 ms after the last change: this is all that may go.
+    else await page.waitForTimeout(300);
+    await crashPage(context, page);
+
+    const again = await openAppPage(context, "/workout/");
+    await waitForFrame(again);
+
+    await again.getByText("Workout Progress").waitFor();
+    expect(await again.getByLabel("Completed reps").first().inputValue()).toBe("13");
+    expect(await again.getByLabel("Notes (optional)").inputValue()).toBe("after the walk");
+    expect(await again.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBe(1);
+    await checkStep(again, `${tag}-01-after-crash`);
+
+    await again.getByRole("button", { name: "Discard" }).tap();
+    await again.getByText("Workout discarded").waitFor();
+    // Long enough for the store's write to land; then the day is read afresh.
+    await again.waitForTimeout(DISCARD_SETTLE_MS);
+    await again.reload();
+    await waitForFrame(again);
+    await again.getByRole("link", { name: "History", exact: true }).tap();
+    await again.getByText("1 completed workout - tap a day for details.").waitFor();
+    await again.getByRole("link", { name: /^Completed workout on day 2\b/ }).tap();
+    await again.getByText(/Walk/).first().waitFor();
+    await checkStep(again, `${tag}-02-walk-kept`);
+  });
+});
+
+describe("a signed-in session without a connection", () => {
+  it("keeps every tick made offline: after coming back and reloading, and after closing the tab offline", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await enterApp(context, "signed-in");
+    const tag = "workout-offline";
+    await startWorkout(page);
+    const first = savedWith(page, '"completed":true');
+    await checkboxes(page).first().tap();
+    await first;
+
+    // The toast library arrives once start-up is over (3 s at the latest); offline it could not be fetched.
+    await page.waitForTimeout(3500);
+    await context.setOffline(true);
+    await checkboxes(page).first().tap();
+    await checkboxes(page).first().tap();
+    await page.getByText("Couldn't save workout progress").waitFor();
+    await page.getByText("It is kept on this device and sent again once you're back online.").waitFor();
+    await checkStep(page, `${tag}-01-save-failed`);
+
+    await context.setOffline(false);
+    await page.waitForTimeout(3000);
+    await page.reload();
+    await waitForFrame(page);
+    await page.getByText("Workout Progress").waitFor();
+    await expect.poll(() => page.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBe(3);
+    await page.waitForTimeout(3500);
+
+    await context.setOffline(true);
+    await checkboxes(page).first().tap();
+    await page.getByText("Couldn't save workout progress").waitFor();
+    await page.close();
+    await context.setOffline(false);
+    const reopened = await openAppPage(context, "/workout/");
+    await waitForFrame(reopened);
+    await reopened.getByText("Workout Progress").waitFor();
+    await expect.poll(() => reopened.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBe(4);
+    await checkStep(reopened, `${tag}-02-reopened`);
+    // And the backend has them: a fresh load in another tab shows the same.
+    await reopened.waitForTimeout(1000);
+    const other = await openAppPage(context, "/workout/");
+    await waitForFrame(other);
+    await other.getByText("Workout Progress").waitFor();
+    await expect.poll(() => other.getByRole("button", { name: /^Mark .+ incomplete$/ }).count()).toBe(4);
   });
 });
 

@@ -3,7 +3,7 @@ import type { WorkoutLog } from "../lib/workoutLog";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { LOCAL_HISTORY_KEY, localWorkoutRepo } from "../storage/localWorkoutRepo";
 import { resetAccountStores } from "../test/accountStores";
-import { makeCardioRow, makeWorkoutLog } from "../test/builders";
+import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
 import {
   getPausedDraftDate,
@@ -60,6 +60,12 @@ describe("the draft at a history load", () => {
   it.each<[string, WorkoutLog, WorkoutLog[], "restored" | "re-saved paused" | "removed"]>([
     ["a running draft of today is restored", makeWorkoutLog({ date: TODAY }), [], "restored"],
     ["a draft that reopened the day's quick cardio log is restored", reopened, [quickLog], "restored"],
+    [
+      "a draft that reopened the quick log within its start instant but logged more is restored",
+      { ...reopened, startTime: quickLog.startTime, rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ completed: true })] }] },
+      [quickLog],
+      "restored",
+    ],
     ["a draft beside the day's quick cardio log is restored", makeWorkoutLog({ id: "later", date: TODAY }), [quickLog], "restored"],
     ["a draft whose session was completed is removed", reopened, [{ ...reopened, endTime: "2026-03-10T09:00:00.000Z" }], "removed"],
     ["a draft of yesterday is kept as paused, not restored", makeWorkoutLog({ date: "2026-03-09" }), [], "re-saved paused"],

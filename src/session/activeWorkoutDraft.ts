@@ -100,7 +100,9 @@ export async function saveActiveWorkoutDraft(owner: DraftOwner, log: WorkoutLog,
   } else if (known && log.endTime === undefined) {
     // The draft no longer holds this session: completed in another tab, what was logged here joins that workout.
     const completed = readLocalHistory().value.find((entry) => entry.id === log.id && isFinishedWorkoutLog(entry));
-    if (completed) {
+    // A completed log this page already knew as it is was not completed elsewhere: it is the quick
+    // cardio log this session reopened, which stays as it was while the session lives in the draft.
+    if (completed && !workoutLogsStoreEqual(completed, known)) {
       const merged = hydrateWorkoutLog(mergeWorkoutLogs(known, log, completed));
       try {
         reportStoredElsewhere(await saveWorkoutInChain(getWorkoutRepo(owner.mode), merged), log);
@@ -157,16 +159,18 @@ export function getPausedDraftDate(owner: DraftOwner, today: DateKey = formatLoc
 }
 
 /**
- * Whether the history shows the drafted session over: its own completed copy
- * (same id and start), or another completed workout of its day. A completed
- * log of the same id that started earlier is the quick cardio log the session
- * reopened, and a quick cardio log never ends a session.
+ * Whether the history shows the drafted session over: its own completed copy, or
+ * another completed workout of its day. A quick cardio log never ends a session;
+ * one with the draft's id is the log the session reopened, unless the draft holds
+ * no more than it (no start of its own, nothing logged besides the cardio).
  */
 export function historyEndsDraftedSession(log: WorkoutLog, history: readonly WorkoutLog[]): boolean {
   return history.some((entry) => {
     if (entry.date !== log.date || !isFinishedWorkoutLog(entry)) return false;
-    if (entry.id === log.id) return entry.startTime === log.startTime;
-    return !isCardioOnlyQuickLogWorkout(entry);
+    if (!isCardioOnlyQuickLogWorkout(entry)) return true;
+    if (entry.id !== log.id) return false;
+    const reopened = entry.startTime !== log.startTime || !isCardioOnlyQuickLogWorkout(log);
+    return !reopened;
   });
 }
 

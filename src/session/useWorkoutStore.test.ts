@@ -84,6 +84,10 @@ describe("starting a session", () => {
     expect(log.startTime).not.toBe("2020-01-01T00:00:00.000Z");
     expect(log.cardioExercises).toEqual(quickCardioLog().cardioExercises);
     expect(log.rounds[0]!.exercises[0]!.exerciseId).toBe("LB-1");
+    // The session lives in the draft; the quick log stays in the device history as it was saved.
+    await vi.waitFor(() => expect(draft()?.log).toMatchObject({ id: "quick", startTime: log.startTime }), SOON);
+    expect(draft()!.log.endTime).toBeUndefined();
+    expect((await localWorkoutRepo.loadHistory())[0]).toMatchObject({ id: "quick", startTime: "2020-01-01T00:00:00.000Z" });
   });
 
   it("refuses today as a backfill and starts a free past day at its local noon", async () => {
