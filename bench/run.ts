@@ -81,4 +81,6 @@ const { runSessionInteractionBench } = await import("./sessionInteraction");
 const interactionSlow = await runSessionInteractionBench();
 const { runLongHistoryPagesBench } = await import("./longHistoryPages");
 const longHistorySlow = await runLongHistoryPagesBench();
-process.exitCode = slow || historySlow || firstPaintSlow || interactionSlow || longHistorySlow ? 1 : 0;
+const { runSaveWorkoutLoadBench } = await import("./saveWorkoutLoad");
+const savesFailed = await runSaveWorkoutLoadBench();
+process.exitCode = slow || historySlow || firstPaintSlow || interactionSlow || longHistorySlow || savesFailed ? 1 : 0;

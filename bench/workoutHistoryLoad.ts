@@ -7,7 +7,8 @@ import "../server/testing/nodeStorageStub";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
 import { NO_REALTIME } from "../server/noRealtimeTransport";
-import type { ExerciseLog, WorkoutLog } from "../src/lib/workoutLog";
+import type { WorkoutLog } from "../src/lib/workoutLog";
+import { benchWorkout } from "./benchWorkout";
 
 const LOG_COUNT = 2000;
 const DEVICE_TARGET_MS = 100;
@@ -22,35 +23,8 @@ const { buildSaveWorkoutParams } = await import("../src/storage/backendWorkoutRe
 const { LOCAL_HISTORY_KEY } = await import("../src/storage/localWorkoutRepo");
 const { useWorkoutStore } = await import("../src/session/useWorkoutStore");
 
-/** 2 warm-ups, 4 rounds of 4, 2 cool-downs and a jog; every other log leaves its reps to hydration. */
 function historyOf(count: number): WorkoutLog[] {
-  const start = Date.UTC(2020, 0, 1);
-  return Array.from({ length: count }, (_, i) => {
-    const day = new Date(start + i * 86_400_000);
-    const date = day.toISOString().slice(0, 10);
-    const entry = (exerciseId: string): ExerciseLog => ({
-      exerciseId,
-      completed: true,
-      skipped: false,
-      targetPrescription: "10-12",
-      loggingMode: "reps",
-      ...(i % 2 === 0 ? { actualReps: 11 } : {}),
-    });
-    return {
-      id: `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`,
-      date,
-      dayOfWeek: day.getUTCDay(),
-      warmUpCompleted: true,
-      warmUpExercises: [entry("SW-1"), entry("SW-2")],
-      coolDownCompleted: true,
-      coolDownExercises: [entry("SC-2"), entry("SC-3")],
-      rounds: [1, 2, 3, 4].map((roundNumber) => ({ roundNumber, exercises: ["LB-1", "UP-1", "UPL-1", "CF-1"].map(entry) })),
-      cardioExercises: [{ exerciseId: "END-JOG", cardioInstanceId: `END-JOG-${i}`, completed: true, skipped: false, actualDistanceMi: 2, actualDuration: 1200 }],
-      startTime: `${date}T12:00:00.000Z`,
-      endTime: `${date}T13:00:00.000Z`,
-      paused: false,
-    };
-  });
+  return Array.from({ length: count }, (_, i) => benchWorkout(i, `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`, i % 2 === 0));
 }
 
 function median(values: number[]): number {
