@@ -96,11 +96,10 @@ async function complete(page: Page): Promise<void> {
   await page.getByText("Workout complete!").first().waitFor();
 }
 
-async function completedWorkoutsInHistory(page: Page): Promise<string> {
+/** The History page's count line; a page that starts signed out for a moment first shows the empty history. */
+async function expectOneCompletedWorkoutInHistory(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/workout/history/`);
-  const line = page.getByText(/completed workouts? - tap a day for details\.|No completed workouts/).first();
-  await line.waitFor();
-  return (await line.textContent()) ?? "";
+  await page.getByText("1 completed workout - tap a day for details.").waitFor();
 }
 
 const completedTitle = (page: Page) => page.getByRole("heading", { level: 1 }).filter({ hasText: "Workout complete" });
@@ -120,7 +119,11 @@ describe("a workout completed on one side", () => {
     await comeBackTo(a);
     await complete(a);
     await closedUntouched.close();
-    await tick(b, 1);
+    // B ticks the session it still shows; should B have followed the stored copy first
+    // (closing the other page hands it the focus), the session and its boxes are gone.
+    await entryBox(b, 1)
+      .tap({ timeout: 3000 })
+      .catch(() => undefined);
     await completedTitle(b).waitFor();
     await checkStep(b, "two-tabs-01-completed-elsewhere-signed-in");
 
@@ -128,7 +131,7 @@ describe("a workout completed on one side", () => {
     await waitForFrame(a);
     await completedTitle(a).waitFor();
     expect(await a.getByText("Workout Progress").count()).toBe(0);
-    expect(await completedWorkoutsInHistory(a)).toBe("1 completed workout - tap a day for details.");
+    await expectOneCompletedWorkoutInHistory(a);
     await checkStep(a, "two-tabs-02-history-signed-in");
   });
 
@@ -174,7 +177,7 @@ describe("a discard on the stale side", () => {
       .catch(() => undefined);
     await completedTitle(b).waitFor();
     await checkStep(b, "two-tabs-04-discard-stale-signed-in");
-    expect(await completedWorkoutsInHistory(a)).toBe("1 completed workout - tap a day for details.");
+    await expectOneCompletedWorkoutInHistory(a);
   });
 });
 
@@ -245,7 +248,7 @@ describe("a start on a page that has not seen the other side's session", () => {
     await waitForFrame(b);
     await completedTitle(b).waitFor();
     expect(await b.getByText("Unfinished workouts").count()).toBe(0);
-    expect(await completedWorkoutsInHistory(b)).toBe("1 completed workout - tap a day for details.");
+    await expectOneCompletedWorkoutInHistory(b);
   });
 
   it("continues the other tab's session for a guest: one session on the device", SLOW, async () => {
