@@ -41,6 +41,9 @@ const RECOVERY_TTL_SEC = 3600;
  */
 const FAILED_SIGN_INS_PER_ACCOUNT: AttemptLimit = { attempts: 10, windowMs: 15 * 60_000 };
 const FAILED_SIGN_INS_PER_ADDRESS: AttemptLimit = { attempts: 30, windowMs: 15 * 60_000 };
+/** Reset mails per address asked for, and per asking address, in an hour: each one is a file in the outbox. */
+const RESET_MAILS_PER_ACCOUNT: AttemptLimit = { attempts: 5, windowMs: 3_600_000 };
+const RESET_MAILS_PER_ADDRESS: AttemptLimit = { attempts: 20, windowMs: 3_600_000 };
 
 type Json = Record<string, unknown>;
 
@@ -101,6 +104,8 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
   const failedByAddress = createAttemptLimiter(FAILED_SIGN_INS_PER_ADDRESS);
   // The hosted service's code and wording, which the client's "Too many attempts" text matches.
   const rateLimited = (c: Context) => authError(c, 429, "over_request_rate_limit", "Request rate limit reached");
+  const mailsByAccount = createAttemptLimiter(RESET_MAILS_PER_ACCOUNT);
+  const mailsByAddress = createAttemptLimiter(RESET_MAILS_PER_ADDRESS);
 
   auth.use(
     "*",
@@ -284,6 +289,14 @@ export function createAuthRoutes(ctx: StandInContext): Hono {
     if (!isEmailAddress(email)) {
       return authError(c, 400, "validation_failed", "Unable to validate email address: invalid format");
     }
+    // Counted whether or not the address has an account, so the limit tells nothing.
+    const mailKey = email.toLowerCase();
+    const address = peerAddress(c);
+    if (mailsByAccount.isBlocked(mailKey) || (address !== null && mailsByAddress.isBlocked(address))) {
+      return authError(c, 429, "over_email_send_rate_limit", "email rate limit exceeded");
+    }
+    mailsByAccount.record(mailKey);
+    if (address !== null) mailsByAddress.record(address);
     // The link and the page it may lead back to are built from our own origin: a
     // request can carry any Host header, which would put a stranger's host into the mail.
     const origin = ctx.ownOrigin();

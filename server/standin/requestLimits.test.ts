@@ -241,3 +241,17 @@ describe("password guesses", () => {
   });
 });
 
+describe("password-reset mails", () => {
+  it("answers 429 with the service's code after five for one address in an hour, whether or not it has an account", async () => {
+    const { email } = await signUpUser(server, "forgetful-often");
+    for (const target of [email, "no-account-here@example.com"]) {
+      const client = makeClient(server);
+      const errors: (number | undefined)[] = [];
+      for (let i = 0; i < 5; i += 1) errors.push((await client.auth.resetPasswordForEmail(target)).error?.status);
+      expect(errors).toEqual([undefined, undefined, undefined, undefined, undefined]);
+      const { error } = await client.auth.resetPasswordForEmail(target);
+      expect(error?.code).toBe("over_email_send_rate_limit");
+      expect(error?.message).toBe("email rate limit exceeded");
+    }
+  });
+});
