@@ -51,6 +51,17 @@ describe.each(SIZES)("the session at %s px", (size, viewport) => {
     await page.getByText("Workout Progress").waitFor();
     await page.locator(TIMER).waitFor();
     expect.soft(await atEveryScroll(page, () => controlsUnder(page, TIMER)), "controls under the timer").toEqual([]);
+    // The minimised countdown is wider than the launcher and sits in the same corner.
+    await page.getByRole("button", { name: "Timer", exact: true }).tap();
+    await page.getByRole("menuitem", { name: /Rest timer/ }).tap();
+    await page.getByRole("button", { name: "Minimize timer" }).tap();
+    await page.getByRole("button", { name: /^Expand Rest timer$/ }).waitFor();
+    // (the launcher may still be fading out beside it)
+    const bar = `${TIMER}:has([aria-label^="Expand"])`;
+    expect.soft(await atEveryScroll(page, () => controlsUnder(page, bar)), "controls under the minimised timer").toEqual([]);
+    await checkStepInBothThemes(page, `fit-${size}-02-session-minimised-timer`);
+    await page.getByRole("button", { name: /^(Stop|Close) timer$/ }).tap();
+    await page.getByRole("button", { name: "Timer", exact: true }).waitFor();
     expect.soft(await fitProblems(page), "the session").toEqual([]);
     await checkStepInBothThemes(page, `fit-${size}-02-session`);
 
@@ -80,6 +91,11 @@ describe.each(SIZES)("the session at %s px", (size, viewport) => {
     });
     expect.soft(closeInside, "the close button sits inside the toast").toBe(true);
     await checkStepInBothThemes(page, `fit-${size}-04-complete`);
+
+    await page.getByRole("button", { name: "More details" }).tap();
+    await page.getByRole("button", { name: "Back to summary" }).waitFor();
+    expect.soft(await fitProblems(page), "the review").toEqual([]);
+    await checkStepInBothThemes(page, `fit-${size}-05-review`);
   }, 90_000);
 });
 
@@ -95,6 +111,8 @@ describe.each(SIZES)("the pages at %s px", (size, viewport) => {
       await page.waitForFunction(() => (document.querySelector("main")?.textContent?.trim() ?? "") !== "" && document.querySelector('main [aria-busy="true"]') === null);
       await page.waitForTimeout(300);
       expect.soft(await fitProblems(page), path).toEqual([]);
+      // Every settings page below the home leads back to it the same way.
+      if (path.startsWith("/settings/") && path !== "/settings/") expect.soft(await page.getByRole("link", { name: "Back" }).count(), `Back on ${path}`).toBe(1);
       await checkStepInBothThemes(page, `fit-${size}-page${path.replace(/\//g, "-").replace(/-$/, "")}`);
     }
   }, 150_000);

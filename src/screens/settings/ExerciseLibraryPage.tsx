@@ -2,7 +2,9 @@ import { AnimatePresence, motion } from "motion/react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { exercises } from "../../lib/catalog";
 import { AccountFeatureCard } from "../../shell/AccountFeatureCard";
+import { BackLink } from "../../shell/BackLink";
 import { EmptyState } from "../../shell/EmptyState";
+import { routes, toHref } from "../../shell/routes";
 import { LibraryCategoryGroup } from "./LibraryCategoryGroup";
 import { LibraryFilters } from "./LibraryFilters";
 import { LibrarySearchField } from "./LibrarySearchField";
@@ -18,6 +20,8 @@ export function ExerciseLibraryPage() {
   return (
     <div className="flex flex-col gap-4">
       <div className="flex flex-col gap-1">
+        {/* Reached from the settings home like the other settings pages, and left the same way. */}
+        <BackLink fallbackHref={toHref(routes.settings)} className="self-start" />
         <h1 className="text-title font-semibold text-foreground">Exercise Library</h1>
         <p aria-live="polite" className="text-label text-muted">
           {matchingCount} shown · {exercises.length} total

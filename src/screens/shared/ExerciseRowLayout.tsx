@@ -58,7 +58,7 @@ function ExpandToggle({ expanded, onToggle }: { expanded: boolean; onToggle: () 
       aria-label={expanded ? "Collapse details" : "Expand details"}
       aria-expanded={expanded}
       onClick={onToggle}
-      className="inline-flex size-9 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground"
+      className="inline-flex size-11 shrink-0 items-center justify-center rounded-full text-muted transition-colors hover:bg-surface-raised hover:text-foreground"
     >
       <ChevronIcon open={expanded} />
     </button>
