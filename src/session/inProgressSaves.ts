@@ -3,8 +3,7 @@ import { workoutLogForPersistence } from "../lib/cardio";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
-import { toastSaveError } from "../storage/saveToasts";
-import { confirmUnconfirmedCopy, keepUnconfirmedCopy, PROGRESS_KEPT_DESCRIPTION, WORKOUT_SAVE_TOAST_ID } from "./unconfirmedSessions";
+import { confirmUnconfirmedCopy, keepUnconfirmedCopy, toastSessionKept } from "./unconfirmedSessions";
 import { runInWorkoutSaveChain, saveWorkoutMergingConflicts } from "./workoutSaveChain";
 
 // Saves of a signed-in user's running session: at most one pending save,
@@ -78,7 +77,7 @@ export async function flushPersistInProgressWorkout(
       });
     });
   } catch (error) {
-    toastSaveError("workout progress", error, { id: WORKOUT_SAVE_TOAST_ID, description: PROGRESS_KEPT_DESCRIPTION });
+    toastSessionKept("workout progress", error);
     return null;
   }
   if (sent) confirmUnconfirmedCopy(kept);

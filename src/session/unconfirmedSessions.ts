@@ -13,6 +13,7 @@ import {
 import { mergeWorkoutLogs } from "../lib/workoutLogMerge";
 import { adoptReadWorkoutCopy, knownWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
+import { toastSaveError } from "../storage/saveToasts";
 import { dismissToast } from "../storage/toasts";
 import { saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
@@ -27,6 +28,20 @@ import type { WorkoutStoreAccess } from "./workoutStoreState";
 /** The toast of a failed workout save; a later failure of the same session replaces it, so one shows. */
 export const WORKOUT_SAVE_TOAST_ID = "workout-save-failed";
 export const PROGRESS_KEPT_DESCRIPTION = "It is kept on this device and sent again once you're back online.";
+// Whether the toast up under that id says the work is kept (and may go once it is saved).
+let keptToastUp = false;
+
+/** A save of the session that did not land; what it held is kept on the device. */
+export function toastSessionKept(what: string, error: unknown): void {
+  toastSaveError(what, error, { id: WORKOUT_SAVE_TOAST_ID, description: PROGRESS_KEPT_DESCRIPTION });
+  keptToastUp = true;
+}
+
+/** A completion that did not land: its toast takes the place of a kept-work one and stays its time. */
+export function toastCompletionFailed(error: unknown): void {
+  toastSaveError("workout", error, { id: WORKOUT_SAVE_TOAST_ID });
+  keptToastUp = false;
+}
 
 function signedInUserId(): string | null {
   const { mode, user } = useAuthStore.getState();
@@ -54,7 +69,10 @@ export function keepUnconfirmedCopy(log: WorkoutLog): KeptCopy | null {
 export function confirmUnconfirmedCopy(kept: KeptCopy | null): void {
   if (!kept) return;
   removeUnsavedWorkout(kept.userId, kept.workoutId, kept.savedAt);
-  if (Object.keys(readUnsavedWorkouts(kept.userId)).length === 0) dismissToast(WORKOUT_SAVE_TOAST_ID);
+  if (keptToastUp && Object.keys(readUnsavedWorkouts(kept.userId)).length === 0) {
+    keptToastUp = false;
+    dismissToast(WORKOUT_SAVE_TOAST_ID);
+  }
 }
 
 /** The session was completed, or thrown away: no kept copy of it may come back. */

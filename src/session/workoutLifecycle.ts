@@ -29,7 +29,7 @@ import {
 } from "./inProgressSaves";
 import type { DiscardedWorkout } from "./discardedWorkouts";
 import { forgetReopenedQuickLog, reopenedQuickLogOf } from "./reopenedQuickLogs";
-import { confirmUnconfirmedCopy, forgetUnconfirmedCopy, keepUnconfirmedCopy, PROGRESS_KEPT_DESCRIPTION, WORKOUT_SAVE_TOAST_ID } from "./unconfirmedSessions";
+import { confirmUnconfirmedCopy, forgetUnconfirmedCopy, keepUnconfirmedCopy, toastCompletionFailed, toastSessionKept } from "./unconfirmedSessions";
 import { tellWorkoutUpdatedElsewhere } from "./workoutFromElsewhere";
 import { deleteWorkoutInChain, saveWorkoutInChain } from "./workoutSaveChain";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
@@ -88,7 +88,7 @@ export async function completeWorkout(store: WorkoutStoreAccess): Promise<Workou
     return result.completed;
   }
   // The same toast as a failed progress save, which the restored session may meet next: one shows.
-  toastSaveError("workout", result.error, { id: WORKOUT_SAVE_TOAST_ID });
+  toastCompletionFailed(result.error);
   if (currentIdentityKey() !== identity) return null;
   store.set({ activeWorkout: active, pausedWorkoutDate: before.pausedWorkoutDate, workoutHistory: before.workoutHistory });
   if (mode === "authenticated") schedulePersistInProgressWorkout(active, { paused: false });
@@ -107,7 +107,7 @@ export function pauseWorkout(store: WorkoutStoreAccess): void {
     const kept = keepUnconfirmedCopy(copy);
     saveWorkoutInChain(getWorkoutRepo("authenticated"), copy).then(
       () => confirmUnconfirmedCopy(kept),
-      (error: unknown) => toastSaveError("workout", error, { id: WORKOUT_SAVE_TOAST_ID, description: PROGRESS_KEPT_DESCRIPTION }),
+      (error: unknown) => toastSessionKept("workout", error),
     );
     return;
   }
