@@ -131,6 +131,24 @@ describe("a signed-in user's stored week", () => {
     });
   });
 
+  it("asks the backend for today's logs only, not the whole history, when the store's history is not in yet", async () => {
+    const historyReads: string[] = [];
+    const recording: typeof fetch = (input, init) => {
+      const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+      if (target.includes("/rest/v1/workout_logs") && (init?.method ?? "GET") === "GET") historyReads.push(decodeURIComponent(target));
+      return fetch(input, init);
+    };
+    await signedInAt(new Date(2026, 2, 7, 10), { fetch: recording });
+    await backendWorkoutRepo.saveWorkout({ ...strengthDone(), id: "e0000000-0000-4000-8000-000000000001", date: "2026-03-02", dayOfWeek: 1, endTime: "2026-03-02T14:00:00.000Z" });
+    await backendWorkoutRepo.saveWorkout({ ...strengthDone(), date: SATURDAY, dayOfWeek: 6, endTime: "2026-03-07T14:00:00.000Z" });
+    await storeWeek(WEEK, "custom_week_v1", "stale");
+    historyReads.length = 0;
+    const bundle = await resolveTrainingWeekBundleForAuth(SATURDAY, "authenticated");
+    expect(keptWeekdays(bundle.days)).toEqual([...WEEKDAYS]);
+    expect(historyReads.length).toBeGreaterThan(0);
+    for (const read of historyReads) expect(read).toContain(`date=eq.${SATURDAY}`);
+  });
+
   it.each([
     ["next week", "2026-03-11", "2026-03-08"],
     ["a week months ahead", "2026-06-10", "2026-06-07"],

@@ -81,7 +81,7 @@ async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDa
 /**
  * Today's plan stays as it is while today has an active, paused, running or
  * completed strength workout. The workout store's history is used only when
- * it was loaded for the signed-in user; otherwise the stored history is read,
+ * it was loaded for the signed-in user; otherwise today's stored logs are read,
  * and when that read fails today counts as frozen: not knowing whether today's
  * workout exists must not replace the plan it was started from.
  */
@@ -93,7 +93,9 @@ export async function isTodayPlanFrozen(today: DateKey): Promise<boolean> {
     const identity = settingsHydrationKey(mode, user?.id);
     if (identity === null || identity !== state.historyLoadedForAuthKey) {
       try {
-        history = await getWorkoutRepo("authenticated").loadHistory();
+        // Today's logs are all the check looks at: two years of history would hold
+        // today's plan (and Today's first paint) back for the whole read.
+        history = await getWorkoutRepo("authenticated").loadWorkoutsOfDate(today);
       } catch (error) {
         console.warn("[isTodayPlanFrozen] history read failed; today's plan is kept", error);
         return true;
