@@ -328,8 +328,11 @@ describe("a signed-in session without a connection", () => {
     await page.getByText("It is kept on this device and sent again once you're back online.").waitFor();
     await checkStep(page, `${tag}-01-save-failed`);
 
+    const keptOnDevice = (on: Page) => on.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith("kavrel-app-unsaved-workouts:")));
+    expect(await keptOnDevice(page)).toBe(true);
     await context.setOffline(false);
-    await page.waitForTimeout(3000);
+    // Back online, the kept ticks are sent without a reload and leave the device once stored.
+    await expect.poll(() => keptOnDevice(page), { timeout: 5000 }).toBe(false);
     await page.reload();
     await waitForFrame(page);
     await page.getByText("Workout Progress").waitFor();
@@ -362,6 +365,12 @@ describe("the session at 320x640 in the light theme", () => {
     await checkStep(page, "workout-small-light-01-today");
     await startWorkout(page);
     await checkboxes(page).first().tap();
+    // A negative time is refused in the field, with its own error line.
+    const time = page.getByLabel("Time (MM:SS)").first();
+    await time.fill("-2");
+    await time.press("Tab");
+    await page.getByText("Enter a time of 0:00 or more, like 9:30.").waitFor();
+    expect(await time.getAttribute("aria-invalid")).toBe("true");
     await checkStep(page, "workout-small-light-02-session");
     await swapFirstWarmUpStretch(page, "workout-small-light-03-stretch-swap-picker");
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
