@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PHONE, SMALL_PHONE, setUpBrowserForFile, type PhoneViewport } from "./browser";
-import { checkStepInBothThemes, continueAsGuest, openAppPage, openInApp, skipGuestFirstStart, waitForFrame } from "./app";
+import { checkStepInBothThemes, continueAsGuest, dismissFirstStartDialogs, openAppPage, openInApp, signUpThroughScreens, skipGuestFirstStart, waitForFrame } from "./app";
 import { atEveryScroll, controlsUnder, fitProblems, outsideViewport } from "./layoutChecks";
 
 // What a person notices first on a small phone: a floating layer over a control, a
@@ -99,6 +99,9 @@ describe.each(SIZES)("the session at %s px", (size, viewport) => {
   }, 90_000);
 });
 
+// Pages an account sees otherwise than a guest: the training settings with the week's controls, a week day.
+const ACCOUNT_PAGES = ["/settings/", "/settings/training/", "/workout/week/2026-03-03/"];
+
 // Pages a guest reaches.
 const GUEST_PAGES = ["/workout/week/", "/workout/history/", "/health/", "/health/exercises/", "/settings/", "/settings/device/", "/settings/library/", "/settings/app/", "/settings/training/"];
 
@@ -114,6 +117,22 @@ describe.each(SIZES)("the pages at %s px", (size, viewport) => {
       // Every settings page below the home leads back to it the same way.
       if (path.startsWith("/settings/") && path !== "/settings/") expect.soft(await page.getByRole("link", { name: "Back" }).count(), `Back on ${path}`).toBe(1);
       await checkStepInBothThemes(page, `fit-${size}-page${path.replace(/\//g, "-").replace(/-$/, "")}`);
+    }
+  }, 150_000);
+
+  it("keep labels on one line and targets at 44 px on the pages of an account", async () => {
+    const context = await browser.newContext({ reducedMotion: true, viewport });
+    await context.clock.install({ time: MONDAY_MORNING });
+    await context.clock.resume();
+    const page = await openAppPage(context, "/signup/");
+    await signUpThroughScreens(page);
+    await dismissFirstStartDialogs(page);
+    for (const path of ACCOUNT_PAGES) {
+      await openInApp(page, path);
+      await page.waitForFunction(() => (document.querySelector("main")?.textContent?.trim() ?? "") !== "" && document.querySelector('main [aria-busy="true"]') === null);
+      await page.waitForTimeout(500);
+      expect.soft(await fitProblems(page), path).toEqual([]);
+      await checkStepInBothThemes(page, `fit-${size}-account${path.replace(/\//g, "-").replace(/-$/, "")}`);
     }
   }, 150_000);
 
