@@ -48,6 +48,7 @@ async function expectFewRoundTicks(page: Page): Promise<void> {
   expect(xTicks.length).toBeGreaterThanOrEqual(2);
   expect(xTicks.length).toBeLessThanOrEqual(5);
   for (const text of xTicks) expect(text).toMatch(/^\d{1,2}\/\d{1,2}(\/\d{1,2})?$/);
+
   const yAxes = page.locator(".recharts-yAxis-tick-labels");
   for (let i = 0; i < (await yAxes.count()); i += 1) {
     const values = (await tickTexts(yAxes.nth(i))).map(Number);

@@ -79,6 +79,18 @@ async function seedGuest(context: BrowserContext, baseUrl: string): Promise<void
   );
 }
 
+/** Every axis label lies inside its chart: none is cut at the chart's edge. */
+async function expectTickLabelsInside(page: Page): Promise<void> {
+  const chart = await page.locator(".recharts-wrapper").first().boundingBox();
+  const labels = await page.locator(".recharts-cartesian-axis-tick-value").all();
+  expect(labels.length).toBeGreaterThan(0);
+  for (const label of labels) {
+    const box = await label.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(chart!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(chart!.x + chart!.width + 0.5);
+  }
+}
+
 /** The charts draw in with a short animation; a capture waits for its end. */
 function chartsDrawn(page: Page): Promise<void> {
   return page.waitForTimeout(1600);
@@ -253,6 +265,8 @@ describe("progress journey inside the Android shell", () => {
         await page.getByRole("button", { name: range, exact: true }).tap();
         await page.locator(".recharts-surface").first().waitFor();
       }
+      await page.waitForTimeout(300);
+      await expectTickLabelsInside(page);
       await checkStep(page, `progress-android-02-stat-${slug}`);
     }
     await page.goto(`${server().url}/health/vo2-max/`);

@@ -19,6 +19,7 @@ import {
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
   PROGRESS_LINE_STROKE,
+  PROGRESS_LINE_X_PADDING,
   PROGRESS_TOOLTIP_CONTENT_STYLE,
   PROGRESS_TOOLTIP_PANEL_CLASS,
   progressLineActiveDot,
@@ -116,7 +117,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
             tick={PROGRESS_AXIS_TICK}
             tickLine={false}
             axisLine={false}
-            padding={{ left: 12, right: 16 }}
+            padding={PROGRESS_LINE_X_PADDING}
           />
           <YAxis {...yAxis} width={44} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("lb")} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <WeightTooltip {...state} />} />

@@ -21,6 +21,7 @@ import {
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
   PROGRESS_LINE_STROKE,
+  PROGRESS_LINE_X_PADDING,
   progressLineActiveDot,
   progressLineDot,
   progressYAxisLabel,
@@ -142,7 +143,7 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
       <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
         <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
           <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-          {xAxis}
+          <XAxis {...xAxisProps} padding={PROGRESS_LINE_X_PADDING} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
           <YAxis {...minutesAxis} width={44} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("Minutes", 4)} />
           <Legend verticalAlign="top" height={28} formatter={legendText} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={tooltipContent} />

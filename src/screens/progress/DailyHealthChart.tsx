@@ -13,6 +13,7 @@ import {
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
   PROGRESS_LINE_STROKE,
+  PROGRESS_LINE_X_PADDING,
   PROGRESS_TOOLTIP_CONTENT_STYLE,
   PROGRESS_TOOLTIP_PANEL_CLASS,
   progressLineActiveDot,
@@ -65,7 +66,7 @@ export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey
   const axes = (
     <>
       <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-      <XAxis {...xAxis} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
+      <XAxis {...xAxis} padding={chartType === "line" ? PROGRESS_LINE_X_PADDING : undefined} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
       <YAxis {...yAxis} width={48} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} allowDecimals={allowDecimals} label={progressYAxisLabel(yLabel, 4)} />
       <Legend verticalAlign="top" height={28} formatter={legendText} />
     </>

@@ -13,6 +13,7 @@ import {
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
   PROGRESS_LINE_STROKE,
+  PROGRESS_LINE_X_PADDING,
   PROGRESS_TOOLTIP_CONTENT_STYLE,
   PROGRESS_TOOLTIP_PANEL_CLASS,
   progressLineActiveDot,
@@ -55,7 +56,7 @@ export const ExerciseProgressLine = memo(function ExerciseProgressLine({ points 
       <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
         <LineChart data={chart.data} margin={PROGRESS_CHART_MARGIN.compact}>
           <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-          <XAxis {...chart.xAxis} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
+          <XAxis {...chart.xAxis} padding={PROGRESS_LINE_X_PADDING} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
           <YAxis
             {...chart.yAxis}
             width={40}

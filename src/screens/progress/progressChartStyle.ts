@@ -15,6 +15,9 @@ export const PROGRESS_CARTESIAN_GRID = { strokeDasharray: "3 3", stroke: "var(--
 
 export const PROGRESS_AXIS_TICK = { fill: "var(--color-muted)", fontSize: 11 } as const;
 
+/** Room at both ends of a line chart's X axis: its first and last labels sit on the ends, not in bands. */
+export const PROGRESS_LINE_X_PADDING = { left: 12, right: 16 } as const;
+
 export const PROGRESS_BAR_CURSOR = { fill: "var(--color-accent-soft)" } as const;
 
 export const PROGRESS_LINE_CURSOR = { stroke: "var(--color-border-strong)", strokeWidth: 1 } as const;
