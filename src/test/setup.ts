@@ -2,6 +2,11 @@ import { afterEach, beforeAll } from "vitest";
 
 process.env.TZ = "America/New_York";
 
+// The store suites that run in Node reach the toast library's dismiss, which waits a frame as a
+// browser would; Node has no frames, so one is a macrotask here.
+globalThis.requestAnimationFrame ??= (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(performance.now()), 0) as unknown as number;
+
 // Dialogs fetch their code with the first opening; tests of what a dialog shows
 // start with it in, as a page does from its second opening on.
 beforeAll(async () => {
