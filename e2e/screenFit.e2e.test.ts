@@ -17,10 +17,22 @@ const SIZES: [string, PhoneViewport][] = [
   ["320", SMALL_PHONE],
 ];
 
-async function guestOnMonday(viewport: PhoneViewport): Promise<{ context: BrowserContext; page: Page }> {
+/** A phone whose clock starts on the Monday morning and keeps running. */
+async function phoneOnMonday(viewport: PhoneViewport): Promise<BrowserContext> {
   const context = await browser.newContext({ reducedMotion: true, viewport });
   await context.clock.install({ time: MONDAY_MORNING });
   await context.clock.resume();
+  return context;
+}
+
+/** Resolves once the page has drawn and its loading lines have given way to its content. */
+async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.querySelector("main")?.textContent?.trim() ?? "") !== "" && document.querySelector('main [aria-busy="true"]') === null);
+  await page.waitForTimeout(400);
+}
+
+async function guestOnMonday(viewport: PhoneViewport): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneOnMonday(viewport);
   const page = await openAppPage(context, "/");
   await continueAsGuest(page);
   await skipGuestFirstStart(page);
@@ -110,9 +122,7 @@ describe.each(SIZES)("the pages at %s px", (size, viewport) => {
     const { page } = await guestOnMonday(viewport);
     for (const path of GUEST_PAGES) {
       await openInApp(page, path);
-      // The page has drawn, and its loading lines have given way to its content.
-      await page.waitForFunction(() => (document.querySelector("main")?.textContent?.trim() ?? "") !== "" && document.querySelector('main [aria-busy="true"]') === null);
-      await page.waitForTimeout(300);
+      await pageSettled(page);
       expect.soft(await fitProblems(page), path).toEqual([]);
       // Every settings page below the home leads back to it the same way.
       if (path.startsWith("/settings/") && path !== "/settings/") expect.soft(await page.getByRole("link", { name: "Back" }).count(), `Back on ${path}`).toBe(1);
@@ -121,16 +131,12 @@ describe.each(SIZES)("the pages at %s px", (size, viewport) => {
   }, 150_000);
 
   it("keep labels on one line and targets at 44 px on the pages of an account", async () => {
-    const context = await browser.newContext({ reducedMotion: true, viewport });
-    await context.clock.install({ time: MONDAY_MORNING });
-    await context.clock.resume();
-    const page = await openAppPage(context, "/signup/");
+    const page = await openAppPage(await phoneOnMonday(viewport), "/signup/");
     await signUpThroughScreens(page);
     await dismissFirstStartDialogs(page);
     for (const path of ACCOUNT_PAGES) {
       await openInApp(page, path);
-      await page.waitForFunction(() => (document.querySelector("main")?.textContent?.trim() ?? "") !== "" && document.querySelector('main [aria-busy="true"]') === null);
-      await page.waitForTimeout(500);
+      await pageSettled(page);
       expect.soft(await fitProblems(page), path).toEqual([]);
       await checkStepInBothThemes(page, `fit-${size}-account${path.replace(/\//g, "-").replace(/-$/, "")}`);
     }
