@@ -64,6 +64,8 @@ describe("buildValueAxis", () => {
   it("leaves out values that are not numbers; without any the axis runs from 0 to 1", () => {
     expect(buildValueAxis([Number.NaN, undefined, null], { zeroBased: true })).toEqual({ domain: [0, 1], ticks: [0, 0.2, 0.4, 0.6, 0.8, 1] });
     expect(buildValueAxis([null, 5, Number.POSITIVE_INFINITY], { kind: "integer", zeroBased: true }).ticks).toEqual([0, 1, 2, 3, 4, 5]);
+    // A damaged value near the largest number still gives an axis, not an endless search for a step.
+    expect(buildValueAxis([-1e308, 1e308]).ticks).toHaveLength(2);
   });
 });
 

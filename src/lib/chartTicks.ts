@@ -98,6 +98,7 @@ export function buildValueAxis(values: readonly (number | null | undefined)[], o
   const span = high - low;
   if (intervals !== undefined && intervals > 0) {
     for (const step of stepsOf(kind, span / intervals)) {
+      if (!Number.isFinite(step)) break;
       const first = Math.floor(low / step + 1e-9) * step;
       if (first + step * intervals >= high - 1e-9) {
         const ticks = Array.from({ length: intervals + 1 }, (_, i) => roundTo(first + i * step, step));
@@ -107,6 +108,7 @@ export function buildValueAxis(values: readonly (number | null | undefined)[], o
     }
   }
   for (const step of stepsOf(kind, span / Math.max(1, maxTicks - 1))) {
+    if (!Number.isFinite(step)) break;
     const ticks = ticksFor(low, high, step);
     if (!readsAsWholeMinutes(kind, ticks, step)) continue;
     if (ticks.length <= maxTicks) {
@@ -114,7 +116,7 @@ export function buildValueAxis(values: readonly (number | null | undefined)[], o
       return { domain: [capped[0]!, capped[capped.length - 1]!], ticks: capped };
     }
   }
-  /* c8 ignore next */
+  // Only a range beyond what a step can span (a damaged stored value near the largest number) gets here.
   return { domain: [low, high], ticks: [low, high] };
 }
 
