@@ -1,5 +1,6 @@
-import { exercises } from "./catalog";
 import type { CatalogExercise, CategoryCode } from "./catalog";
+import { markId, newPositionMarks } from "./catalogPositions";
+import type { PositionMarks } from "./catalogPositions";
 import { MAX_DAY_ROUNDS } from "./dayPlan";
 import type { DayPlan, DayPlanExercise, DayPlanRound, TrainingWeekDays } from "./dayPlan";
 import { DEFAULT_AVAILABLE_EQUIPMENT } from "./equipment";
@@ -12,8 +13,10 @@ import { formatPlanTargetPrescription } from "./prescriptions";
 import type { ExerciseSettings } from "./prescriptions";
 import { categoriesForDayLayout, LAYOUT_GROUP_TO_CATEGORY, layoutGroupsForDay } from "./programModes";
 import type { LayoutGroup } from "./programModes";
-import { collectDislikedIds, collectFavoriteIds, getReplacementCandidates } from "./seededCandidates";
-import { pickSeededCandidate } from "./seededPick";
+import { buildGenerationCandidatePool } from "./generationCandidates";
+import { collectDislikedIds, collectFavoriteIds } from "./seededCandidates";
+import { feedSeedNumber, feedSeedText, pickSeededFromPool, seedStateOf } from "./seededPick";
+import type { CatalogPool, SeedState } from "./seededPick";
 import type { UserSettings } from "./settings";
 import { resolveWeekBlueprint, roundBlueprintGroupsEqual, sanitizeBlueprintExerciseCount } from "./weekBlueprint";
 import type { DayBlueprint, WeekBlueprint } from "./weekBlueprint";
@@ -96,15 +99,6 @@ export function pplWorkingExerciseCount(density: RoundDensity): number {
   return ROUND_DENSITY_TARGETS[sanitizeRoundDensity(density)];
 }
 
-// The candidate filter walks its list in order; handing it one category's slice of the
-// catalog gives the same list in a fraction of the time.
-const CATALOG_BY_CATEGORY = new Map<string, CatalogExercise[]>();
-for (const exercise of exercises) {
-  const list = CATALOG_BY_CATEGORY.get(exercise.category) ?? [];
-  list.push(exercise);
-  CATALOG_BY_CATEGORY.set(exercise.category, list);
-}
-
 type Generator = {
   density: RoundDensity;
   equipment: readonly EquipmentKind[];
@@ -115,38 +109,34 @@ type Generator = {
   /** The variety seed trimmed; "static" when absent or blank. */
   variety: string;
   /** Candidates per category before the per-slot exclusions, filled on first use. */
-  candidates: Map<CategoryCode, CatalogExercise[]>;
+  candidates: Map<CategoryCode, CatalogPool<CatalogExercise>>;
   /** Target text per exercise id: it depends only on the exercise, its settings and the skill levels. */
   targets: Map<string, string>;
 };
 
-function candidatesFor(gen: Generator, category: CategoryCode): CatalogExercise[] {
-  let list = gen.candidates.get(category);
-  if (!list) {
+function candidatesFor(gen: Generator, category: CategoryCode): CatalogPool<CatalogExercise> {
+  let pool = gen.candidates.get(category);
+  if (!pool) {
     // The filter is a conjunction, so the per-slot exclusions can be applied later at pick time.
-    list = getReplacementCandidates(
-      {
-        category,
-        excludeExerciseIds: new Set(),
-        availableEquipment: gen.equipment,
-        dislikedExerciseIds: gen.disliked,
-        expertiseFilter: gen.expertiseFilter,
-      },
-      CATALOG_BY_CATEGORY.get(category) ?? [],
-    );
-    gen.candidates.set(category, list);
+    pool = buildGenerationCandidatePool(category, {
+      availableEquipment: gen.equipment,
+      dislikedExerciseIds: gen.disliked,
+      favoriteIds: gen.favorites,
+      expertiseFilter: gen.expertiseFilter,
+    });
+    gen.candidates.set(category, pool);
   }
-  return list;
+  return pool;
 }
 
 /** One generated slot: the seeded pick among the category's eligible exercises not yet excluded. */
 function pickPlanExercise(
   gen: Generator,
   category: CategoryCode,
-  excluded: ReadonlySet<string>,
-  seed: string,
+  excluded: PositionMarks,
+  seed: SeedState,
 ): DayPlanExercise | undefined {
-  const chosen = pickSeededCandidate(candidatesFor(gen, category), gen.favorites, seed, excluded);
+  const chosen = pickSeededFromPool(candidatesFor(gen, category), seed, excluded);
   if (!chosen) return undefined;
   let targetReps = gen.targets.get(chosen.id);
   if (targetReps === undefined) {
@@ -161,12 +151,14 @@ function pickPlanExercise(
 /** Up to `count` distinct exercises of one category; stops at the first slot left empty. */
 function buildCategoryBlock(gen: Generator, category: CategoryCode, count: number, prefix: string): DayPlanExercise[] {
   const block: DayPlanExercise[] = [];
-  const ids = new Set<string>();
+  const ids = newPositionMarks();
+  // Slot i's seed: `${prefix}-${category}-${i}`.
+  const head = seedStateOf(`${prefix}-${category}-`);
   for (let i = 0; i < count; i += 1) {
-    const slot = pickPlanExercise(gen, category, ids, `${prefix}-${category}-${i}`);
+    const slot = pickPlanExercise(gen, category, ids, feedSeedNumber(head, i));
     if (!slot) break;
     block.push(slot);
-    ids.add(slot.exerciseId);
+    markId(ids, slot.exerciseId);
   }
   return block;
 }
@@ -198,14 +190,17 @@ function buildPplDayRounds(gen: Generator, day: DayPlan): DayPlanRound[] {
   const legs = buildCategoryBlock(gen, "LB", working, `${prefix}-legs`);
   const groups: CategoryCode[] = day.coreGroups.length > 0 ? [...day.coreGroups] : ["CS"];
   const core: DayPlanExercise[] = [];
-  const coreIds = new Set<string>();
+  const coreIds = newPositionMarks();
+  // Slot i's seed: `${prefix}-core-block-core-${i}-${category}`.
+  const coreHead = seedStateOf(`${prefix}-core-block-core-`);
   for (let i = 0; i < PPL_CORE_BLOCK_COUNT[gen.density]; i += 1) {
     const category = groups[i % groups.length] as CategoryCode;
-    const slot = pickPlanExercise(gen, category, coreIds, `${prefix}-core-block-core-${i}-${category}`);
+    const seed = feedSeedText(feedSeedText(feedSeedNumber(coreHead, i), "-"), category);
+    const slot = pickPlanExercise(gen, category, coreIds, seed);
     // A category with nothing left leaves its slot out; the next slot is still tried.
     if (!slot) continue;
     core.push(slot);
-    coreIds.add(slot.exerciseId);
+    markId(coreIds, slot.exerciseId);
   }
   return numbered([copySlots(legs), copySlots(legs), copySlots(legs), core]);
 }
@@ -216,19 +211,22 @@ function buildBlueprintRound(
   groups: readonly LayoutGroup[],
   count: number,
   roundNumber: number,
-  used: Set<string>,
+  used: PositionMarks,
 ): DayPlanExercise[] {
   const slots: DayPlanExercise[] = [];
   const dow = day.dayOfWeek;
   if (groups.length === 1) {
     // A single group asks for its category even when it is cardio on a day without a jog.
     const category = LAYOUT_GROUP_TO_CATEGORY[groups[0]!];
+    // Slot i's seed: `d${dow}-r${roundNumber}-i${i}-bp:${category}-v:${gen.variety}`.
+    const head = seedStateOf(`d${dow}-r${roundNumber}-i`);
+    const tail = `-bp:${category}-v:${gen.variety}`;
     for (let i = 0; i < count; i += 1) {
-      const slot = pickPlanExercise(gen, category, used, `d${dow}-r${roundNumber}-i${i}-bp:${category}-v:${gen.variety}`);
+      const slot = pickPlanExercise(gen, category, used, feedSeedText(feedSeedNumber(head, i), tail));
       // Exclusions only grow: once a slot is empty every later one would be too.
       if (!slot) break;
       slots.push(slot);
-      used.add(slot.exerciseId);
+      markId(used, slot.exerciseId);
     }
     return slots;
   }
@@ -239,16 +237,19 @@ function buildBlueprintRound(
   const shift = (roundNumber - 1) % categories.length;
   const rotated = [...categories.slice(shift), ...categories.slice(0, shift)];
   const exhausted = new Set<CategoryCode>();
+  // Slot i's seed: `d${dow}-r${roundNumber}-bp-mix-i${i}-v:${gen.variety}`.
+  const head = seedStateOf(`d${dow}-r${roundNumber}-bp-mix-i`);
+  const tail = `-v:${gen.variety}`;
   for (let i = 0; i < count && exhausted.size < rotated.length; i += 1) {
     const category = rotated[i % rotated.length]!;
     if (exhausted.has(category)) continue;
-    const slot = pickPlanExercise(gen, category, used, `d${dow}-r${roundNumber}-bp-mix-i${i}-v:${gen.variety}`);
+    const slot = pickPlanExercise(gen, category, used, feedSeedText(feedSeedNumber(head, i), tail));
     if (!slot) {
       exhausted.add(category);
       continue;
     }
     slots.push(slot);
-    used.add(slot.exerciseId);
+    markId(used, slot.exerciseId);
   }
   return slots;
 }
@@ -257,7 +258,7 @@ function buildBlueprintDayRounds(gen: Generator, day: DayPlan, blueprint: DayBlu
   if (blueprint.dayKind === "full_rest" || blueprint.dayKind === "stretches" || blueprint.rounds.length === 0) {
     return normalizeDayPlanCardio({ ...day, rounds: [] });
   }
-  const used = new Set<string>();
+  const used = newPositionMarks();
   const results: DayPlanExercise[][] = [];
   // Stored blueprints may list more rounds than a day may hold: the extra ones are not generated.
   const rounds = blueprint.rounds.slice(0, MAX_DAY_ROUNDS);
@@ -268,7 +269,7 @@ function buildBlueprintDayRounds(gen: Generator, day: DayPlan, blueprint: DayBlu
       const sourceResult = results[sourceIndex];
       if (sourceRound && sourceResult && sourceResult.length > 0 && roundBlueprintGroupsEqual(sourceRound, round)) {
         results.push(copySlots(sourceResult));
-        for (const slot of sourceResult) used.add(slot.exerciseId);
+        for (const slot of sourceResult) markId(used, slot.exerciseId);
         return;
       }
     }

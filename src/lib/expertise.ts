@@ -68,10 +68,14 @@ export function exerciseMeetsExpertiseCap(
   category: string,
   byGroup: Readonly<ExpertiseByGroup>,
 ): boolean {
+  return expertiseLevelRank(exerciseExpertiseLevel(exercise)) <= expertiseCapRank(category, byGroup);
+}
+
+/** The rank of the highest level a slot of the category accepts; Infinity for a category without a group. */
+export function expertiseCapRank(category: string, byGroup: Readonly<ExpertiseByGroup>): number {
   const group = emphasisGroupForCategory(category);
-  if (!group) return true;
-  const cap = isExpertiseLevel(byGroup[group]) ? byGroup[group] : FALLBACK_EXPERTISE_LEVEL;
-  return expertiseLevelRank(exerciseExpertiseLevel(exercise)) <= expertiseLevelRank(cap);
+  if (!group) return Infinity;
+  return expertiseLevelRank(isExpertiseLevel(byGroup[group]) ? byGroup[group] : FALLBACK_EXPERTISE_LEVEL);
 }
 
 export function resolveExpertiseFilter(settings: { expertiseByGroup?: unknown }): ExpertiseFilter {

@@ -4,7 +4,9 @@ import { getWeekDateKeys } from "./dates";
 import type { DayPlan, StretchEntry, TrainingWeekDays } from "./dayPlan";
 import { shouldSkipStretchesForPlan } from "./restDays";
 import { collectDislikedIds } from "./seededCandidates";
-import { seededRankFunction } from "./seededPick";
+import { markId, markIds, newPositionMarks } from "./catalogPositions";
+import { buildCatalogPool, feedSeedText, pickSeededFromPool, seededRankFunction, seedStateOf, takeSeededFromPool } from "./seededPick";
+import type { CatalogPool } from "./seededPick";
 import { isRecord } from "./isRecord";
 
 export type StretchTheme = "upper" | "lower" | "core" | "conditioning";
@@ -91,6 +93,35 @@ export function buildStretchPools(list: readonly CatalogExercise[]): { warm: Str
 const BUILT_POOLS = buildStretchPools(exercises);
 export const WARM_UP_STRETCH_POOLS: StretchPools = BUILT_POOLS.warm;
 export const COOL_DOWN_STRETCH_POOLS: StretchPools = BUILT_POOLS.cool;
+
+// The same pools prepared for seeded picks, and the joined pools of each set of day themes
+// built on first use: a week's stretches take a few dozen picks from them.
+const entryId = (entry: StretchEntry) => entry.exerciseId;
+const PICK_POOLS: Record<StretchKind, Record<StretchTheme, CatalogPool<StretchEntry>>> = {
+  warm: themePickPools(WARM_UP_STRETCH_POOLS),
+  cool: themePickPools(COOL_DOWN_STRETCH_POOLS),
+};
+const JOINED_PICK_POOLS = new Map<string, CatalogPool<StretchEntry>>();
+
+function themePickPools(pools: StretchPools): Record<StretchTheme, CatalogPool<StretchEntry>> {
+  return {
+    upper: buildCatalogPool(pools.upper, entryId),
+    lower: buildCatalogPool(pools.lower, entryId),
+    core: buildCatalogPool(pools.core, entryId),
+    conditioning: buildCatalogPool(pools.conditioning, entryId),
+  };
+}
+
+function joinedPickPool(kind: StretchKind, themes: readonly StretchTheme[]): CatalogPool<StretchEntry> {
+  const key = `${kind}:${themes.join(",")}`;
+  let pool = JOINED_PICK_POOLS.get(key);
+  if (!pool) {
+    const pools = kind === "warm" ? WARM_UP_STRETCH_POOLS : COOL_DOWN_STRETCH_POOLS;
+    pool = buildCatalogPool(themes.flatMap((theme) => pools[theme]), entryId);
+    JOINED_PICK_POOLS.set(key, pool);
+  }
+  return pool;
+}
 
 // ---- counts ----
 
@@ -276,24 +307,29 @@ export function selectThemedStretches(
 ): StretchEntry[] {
   const themes = stretchThemesForDay(plan);
   if (count <= 0 || themes.length === 0) return [];
-  const pools = kind === "warm" ? WARM_UP_STRETCH_POOLS : COOL_DOWN_STRETCH_POOLS;
-  // The base exclusion (earlier warm-ups of the week, the day's own ids) plus every entry chosen so far.
-  const excluded = new Set<string>([...(context.weekUsedStretchIds ?? []), ...dayExclusions]);
+  // What no pick may take: the dislikes, the base exclusion (earlier warm-ups of the week,
+  // the day's own ids) and every entry chosen so far. The picks are those of
+  // `pickSeededStretches`.
+  const excluded = newPositionMarks();
+  markIds(excluded, context.dislikedExerciseIds);
+  markIds(excluded, context.weekUsedStretchIds ?? []);
+  markIds(excluded, dayExclusions);
   const chosen: StretchEntry[] = [];
-  const take = (picks: StretchEntry[]) => {
+  const take = (picks: readonly StretchEntry[]) => {
     for (const entry of picks) {
-      chosen.push(entry);
-      excluded.add(entry.exerciseId);
+      chosen.push({ ...entry });
+      markId(excluded, entry.exerciseId);
     }
   };
-  const prefix = `${context.weekRotationKey}-d${plan.dayOfWeek}-${kind}`;
+  // Seeds: `${weekRotationKey}-d${dayOfWeek}-${kind}-` and the theme, or "fill" for the rest.
+  const prefix = seedStateOf(`${context.weekRotationKey}-d${plan.dayOfWeek}-${kind}-`);
   for (const theme of themes) {
     if (chosen.length >= count) break;
-    take(pickSeededStretches(pools[theme], 1, `${prefix}-${theme}`, context.dislikedExerciseIds, excluded));
+    const pick = pickSeededFromPool(PICK_POOLS[kind][theme], feedSeedText(prefix, theme), excluded);
+    if (pick) take([pick]);
   }
   if (chosen.length < count) {
-    const joined = themes.flatMap((theme) => pools[theme]);
-    take(pickSeededStretches(joined, count - chosen.length, `${prefix}-fill`, context.dislikedExerciseIds, excluded));
+    take(takeSeededFromPool(joinedPickPool(kind, themes), count - chosen.length, feedSeedText(prefix, "fill"), excluded));
   }
   return dedupeStretchEntries(chosen).slice(0, count);
 }

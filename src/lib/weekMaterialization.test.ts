@@ -5,6 +5,7 @@ import type { ExercisePreferenceMap } from "./exercisePreference";
 import { normalizeUserSettings } from "./settings";
 import type { UserSettings } from "./settings";
 import { buildProgramProfileInputFromSettings } from "./dayGeneration";
+import { ALL_EXERCISE_EQUIPMENT } from "./equipment";
 import {
   computePrefsFingerprintFromSettings,
   isUserCustomizedWeekSource,
@@ -138,6 +139,51 @@ describe("golden default week", () => {
         "cool: SC-4 SC-18 SC-25 SC-27 SC-23",
       ],
     });
+  });
+});
+
+describe("golden guided day", () => {
+  // The blueprint's seeds, slot numbers of two digits included, and a repeated round.
+  it("picks these ids for a guided day of a long lower round, a long mixed round and a repeat", () => {
+    const rest = { dayKind: "full_rest", rounds: [], cardio: [] };
+    const week = materialize(
+      {
+        programMode: "custom",
+        customBuildStyle: "guided",
+        weekBlueprintCustomized: true,
+        availableEquipment: [...ALL_EXERCISE_EQUIPMENT],
+        weekBlueprint: {
+          0: rest,
+          1: {
+            dayKind: "workout",
+            cardio: ["jog"],
+            rounds: [
+              { groups: ["lower"], exerciseCount: 12 },
+              { groups: ["upper_push", "core_front"], exerciseCount: 11 },
+              { groups: ["lower"], cloneOfRoundIndex: 0, cloneMode: "repeat" },
+            ],
+          },
+          2: rest,
+          3: rest,
+          4: rest,
+          5: rest,
+          6: rest,
+        },
+      },
+      { "LB-7": "favorite", "UP-4": "disliked" },
+    );
+    const day = week[1];
+    expect([
+      ...day.rounds.map((round) => round.exercises.map((slot) => slot.exerciseId).join(" ")),
+      `warm: ${(day.warmUp ?? []).map((entry) => entry.exerciseId).join(" ")}`,
+      `cool: ${(day.coolDown ?? []).map((entry) => entry.exerciseId).join(" ")}`,
+    ]).toEqual([
+      "LB-7 HC-159 HC-180 LB-10 HC-187 SW-64 HC-213 HC-203 LB-6 HC-153 LB-5 HC-165",
+      "HC-242 UP-6 CF-5 UP-25 CF-14 HC-072 CF-10 HC-071 CF-7 UP-7 CF-12",
+      "LB-7 HC-159 HC-180 LB-10 HC-187 SW-64 HC-213 HC-203 LB-6 HC-153 LB-5 HC-165",
+      "warm: SW-30 HC-271 SC-14 CS-3",
+      "cool: SC-24 SC-15 SC-22 SC-16 SC-17",
+    ]);
   });
 });
 
