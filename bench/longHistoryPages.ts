@@ -12,6 +12,7 @@ import { loadConfig } from "../server/config";
 import { startKavrelServer, type RunningServer } from "../server/createKavrelServer";
 import { makeLongWeightHistory, makeLongWorkoutHistory, LONG_HISTORY_DAYS } from "../src/test/longHistory";
 import { buildProductionApp, CHROMIUM, CPU_SLOWDOWN, fingerTap, median, observeInteractions, takeInteraction } from "./browserBench";
+import { printFigures } from "./report";
 import { seedStandInHistory } from "./seedStandIn";
 
 const RUNS = 3;
@@ -230,18 +231,19 @@ async function signedInStorage(browser: Browser, server: RunningServer, lastDay:
   }
 }
 
-function printFigures(persona: Persona, figures: Figures): boolean {
-  let slow = false;
+function printPersonaFigures(persona: Persona, figures: Figures): boolean {
   console.log(`  ${persona}`);
-  for (const [name, { values, target, unit }] of figures) {
-    const value = median(values);
-    const over = value > target;
-    if (over) slow = true;
-    const shown = unit === "KB" ? value.toFixed(1) : Math.round(value).toString();
-    const targetText = Number.isFinite(target) ? `target <= ${target} ${unit}` : "no target";
-    console.log(`    ${name.padEnd(40)} ${shown} ${unit} (${targetText})${over ? "  (over target)" : ""}`);
-  }
-  return slow;
+  return printFigures(
+    [...figures].map(([name, { values, target, unit }]) => ({
+      name,
+      context: `two years of training, ${persona}`,
+      value: median(values),
+      unit,
+      ...(Number.isFinite(target) ? { target } : {}),
+      digits: unit === "KB" ? 1 : 0,
+    })),
+    "    ",
+  );
 }
 
 /** Prints the figures; resolves true when one is over its target. */
@@ -261,7 +263,7 @@ export async function runLongHistoryPagesBench(): Promise<boolean> {
     for (const persona of ["guest", "signed in"] as const) {
       if (only && only !== persona) continue;
       const storage = persona === "guest" ? await guestStorage(browser, server, lastDay) : await signedInStorage(browser, server, lastDay);
-      if (printFigures(persona, await measurePersona(browser, server, persona, storage))) slow = true;
+      if (printPersonaFigures(persona, await measurePersona(browser, server, persona, storage))) slow = true;
     }
     return slow;
   } finally {

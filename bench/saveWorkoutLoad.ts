@@ -12,6 +12,7 @@ import { startKavrelServer } from "../server/createKavrelServer";
 import { makeClient } from "../server/testing/testServer";
 import type { WorkoutLog } from "../src/lib/workoutLog";
 import { benchWorkout } from "./benchWorkout";
+import { printFigures } from "./report";
 
 const { buildSaveWorkoutParams } = await import("../src/storage/backendWorkoutRepo");
 
@@ -41,10 +42,6 @@ async function save(user: User): Promise<number> {
   if (error) throw new Error(`save_workout failed: ${error.message}`);
   user.saved.set(log.id, params.p_exercise_logs.length);
   return ms;
-}
-
-function report(name: string, figures: string): void {
-  console.log(`  ${name.padEnd(42)} ${figures}`);
 }
 
 /** Flushes the newest write-ahead log segment to disk, as a durable commit would. */
@@ -103,7 +100,10 @@ export async function runSaveWorkoutLoadBench(): Promise<boolean> {
     for (let i = 0; i < WARM_UP_RUNS; i += 1) await save(users[0]!);
     const one: number[] = [];
     for (let i = 0; i < SEQUENTIAL_RUNS; i += 1) one.push(await save(users[0]!));
-    report(`one at a time (${SEQUENTIAL_RUNS} saves)`, `median ${percentile(one, 0.5).toFixed(1)} ms, p95 ${percentile(one, 0.95).toFixed(1)} ms`);
+    printFigures([
+      { name: `one at a time (${SEQUENTIAL_RUNS} saves): median`, value: percentile(one, 0.5), unit: "ms", digits: 1 },
+      { name: `one at a time (${SEQUENTIAL_RUNS} saves): p95`, value: percentile(one, 0.95), unit: "ms", digits: 1 },
+    ]);
     // What a durable commit would add: the write-ahead log flushed to disk after each save.
     const walDir = join(dataDir, "pgdata", "pg_wal");
     const flushed: number[] = [];
@@ -113,22 +113,29 @@ export async function runSaveWorkoutLoadBench(): Promise<boolean> {
       flushWal(walDir);
       flushed.push(performance.now() - started);
     }
-    report("one at a time, each WAL flushed to disk", `median ${percentile(flushed, 0.5).toFixed(1)} ms, p95 ${percentile(flushed, 0.95).toFixed(1)} ms`);
+    printFigures([
+      { name: "one at a time, each WAL flushed: median", value: percentile(flushed, 0.5), unit: "ms", digits: 1 },
+      { name: "one at a time, each WAL flushed: p95", value: percentile(flushed, 0.95), unit: "ms", digits: 1 },
+    ]);
 
     const started = performance.now();
     const times = await Promise.all(Array.from({ length: CONCURRENT_SAVES }, (_, i) => save(users[i % USERS]!)));
     const wallMs = performance.now() - started;
-    report(
-      `${CONCURRENT_SAVES} at once from ${USERS} users`,
-      `p50 ${percentile(times, 0.5).toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms, all done in ${wallMs.toFixed(0)} ms`,
-    );
+    const atOnce = `${CONCURRENT_SAVES} at once from ${USERS} users`;
+    printFigures([
+      { name: `${atOnce}: p50`, value: percentile(times, 0.5), unit: "ms", digits: 1 },
+      { name: `${atOnce}: p99`, value: percentile(times, 0.99), unit: "ms", digits: 1 },
+      { name: `${atOnce}: all done`, value: wallMs, unit: "ms" },
+    ]);
 
     const found = await Promise.all(users.map(mismatchesOf));
     const lost = found.reduce((sum, user) => sum + user.lost, 0);
     const crossed = found.reduce((sum, user) => sum + user.foreign + user.wrongEntries, 0);
-    const bad = lost > 0 || crossed > 0;
-    report("read back by each user", `${lost} lost, ${crossed} crossed or incomplete${bad ? "  (FAILED)" : ""}`);
-    return bad;
+    // Every save must read back for its own user alone: none may be lost or crossed.
+    return printFigures([
+      { name: "read back by each user: lost", value: lost, unit: "saves", target: 0 },
+      { name: "read back by each user: crossed or incomplete", value: crossed, unit: "saves", target: 0 },
+    ]);
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -11,6 +11,7 @@ import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
 import { LONG_HISTORY_DAYS, makeLongWorkoutHistory } from "../src/test/longHistory";
 import { buildProductionApp, CHROMIUM, CPU_SLOWDOWN, fingerTap, median, observeInteractions, takeInteraction } from "./browserBench";
+import { printFigures } from "./report";
 
 const MEDIAN_TARGET_MS = 50;
 const WORST_TARGET_MS = 100;
@@ -56,12 +57,12 @@ async function openLargeSession(page: Page, baseUrl: string, historyJson: string
   if (rows !== ROUNDS * PER_ROUND) throw new Error(`expected ${ROUNDS * PER_ROUND} rows, found ${rows}`);
 }
 
-function report(name: string, times: number[]): boolean {
-  const mid = median(times);
-  const worst = Math.max(...times);
-  const slow = mid > MEDIAN_TARGET_MS || worst > WORST_TARGET_MS;
-  console.log(`  ${name.padEnd(36)} median ${mid.toFixed(0)} ms, worst ${worst.toFixed(0)} ms${slow ? "  (over target)" : ""}`);
-  return slow;
+/** The median and the worst of the taps, each with its target when the taps have one. */
+function report(name: string, times: number[], targets = true): boolean {
+  return printFigures([
+    { name: `${name}: median`, value: median(times), unit: "ms", ...(targets ? { target: MEDIAN_TARGET_MS } : {}) },
+    { name: `${name}: worst`, value: Math.max(...times), unit: "ms", ...(targets ? { target: WORST_TARGET_MS } : {}) },
+  ]);
 }
 
 type SessionFigures = { ticks: number[]; typing: number[]; idle: number[] };
@@ -129,7 +130,7 @@ export async function runSessionInteractionBench(): Promise<boolean> {
   const server = await startKavrelServer({ ...loadConfig({ KAVREL_DATA_DIR: ":memory:" }), port: 0, host: "127.0.0.1", distDir: outDir });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ["--disable-gpu", "--no-first-run"] });
   try {
-    console.log(`Running workout of ${ROUNDS}x${PER_ROUND}, INP of ${TAPS} interactions, ${CPU_SLOWDOWN}x CPU slowdown (target <= ${MEDIAN_TARGET_MS} ms median, <= ${WORST_TARGET_MS} ms worst)`);
+    console.log(`Running workout of ${ROUNDS}x${PER_ROUND}, INP of ${TAPS} interactions, ${CPU_SLOWDOWN}x CPU slowdown`);
     let slow = false;
     // The same session beside two years of daily logs must not be slower.
     const histories: [string, string | null][] = [
@@ -140,7 +141,7 @@ export async function runSessionInteractionBench(): Promise<boolean> {
       const { ticks, typing, idle } = await measureSession(browser, server.url, historyJson);
       if (report(`tick a set${suffix}`, ticks)) slow = true;
       if (report(`type reps${suffix}`, typing)) slow = true;
-      console.log(`  ${`floor: a tap that changes nothing${suffix}`.padEnd(36)} median ${median(idle).toFixed(0)} ms, worst ${Math.max(...idle).toFixed(0)} ms (no target)`);
+      report(`floor: a tap that changes nothing${suffix}`, idle, false);
     }
     return slow;
   } finally {

@@ -9,6 +9,7 @@ import { startKavrelServer } from "../server/createKavrelServer";
 import { NO_REALTIME } from "../server/noRealtimeTransport";
 import type { WorkoutLog } from "../src/lib/workoutLog";
 import { benchWorkout } from "./benchWorkout";
+import { printFigure } from "./report";
 
 const LOG_COUNT = 2000;
 const DEVICE_TARGET_MS = 100;
@@ -49,8 +50,7 @@ export async function runWorkoutHistoryLoadBench(): Promise<boolean> {
   const logs = historyOf(LOG_COUNT);
   let slow = false;
   const report = (name: string, ms: number, target: number) => {
-    if (ms > target) slow = true;
-    console.log(`  ${name.padEnd(36)} ${ms.toFixed(1)} ms${ms > target ? "  (over target)" : ""} (target <= ${target} ms)`);
+    if (printFigure({ name, value: ms, unit: "ms", target, digits: 1, context: `history of ${LOG_COUNT} logs` })) slow = true;
   };
 
   console.log(`workout history load of ${LOG_COUNT} logs, ${logs[0]!.rounds.length * 4 + 4} entries each, through the store (median)`);
