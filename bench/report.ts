@@ -21,7 +21,7 @@ export const OVER_TARGET_MARK = "(over target)";
 
 const overTarget: string[] = [];
 
-const NAME_WIDTH = 44;
+const NAME_WIDTH = 56;
 
 /** Prints the figure on one line, indented by `indent`; true when it is over its target. */
 export function printFigure(figure: Figure, indent = "  "): boolean {

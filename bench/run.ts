@@ -17,6 +17,6 @@ const { runSaveWorkoutLoadBench } = await import("./saveWorkoutLoad");
 const savesFailed = await runSaveWorkoutLoadBench();
 
 const over = figuresOverTarget();
-console.log(over.length === 0 ? "Every figure meets its target." : `${over.length} figures ${OVER_TARGET_MARK}:`);
+console.log(over.length === 0 ? "Every figure meets its target." : `${over.length} figures over their targets (marked ${OVER_TARGET_MARK} above):`);
 for (const line of over) console.log(`  ${line}`);
 process.exitCode = generationSlow || historySlow || firstPaintSlow || interactionSlow || longHistorySlow || savesFailed ? 1 : 0;
