@@ -86,6 +86,9 @@ export async function todayPage(page: Page, step: string, keepOpen = false): Pro
   const main = page.locator("main");
   await main.getByText("Monday").first().waitFor();
   const open = page.getByRole("button", { name: "View Today's Workout" });
+  // The day's name paints before the history of a reloaded week says whether the day is started,
+  // and only then does the button show: give it that moment before reading the page.
+  await open.waitFor({ timeout: 5_000 }).catch(() => undefined);
   if (await open.isVisible()) {
     await open.tap();
     await page.getByRole("button", { name: "Start workout" }).waitFor();
