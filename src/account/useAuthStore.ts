@@ -36,6 +36,12 @@ export const useAuthStore = create<AuthState>()((set) => ({
   markSessionChecked: () => set({ sessionChecked: true }),
 }));
 
+/** The signed-in user's id; none for a guest, signed out or while loading. */
+export function signedInUserId(): string | null {
+  const { mode, user } = useAuthStore.getState();
+  return mode === "authenticated" && user ? user.id : null;
+}
+
 /** The identity the current auth state stands for ("user:<id>", the mode, or none while loading). */
 export function currentIdentityKey(): string | null {
   const { mode, user } = useAuthStore.getState();

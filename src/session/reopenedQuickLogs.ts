@@ -1,4 +1,4 @@
-import { useAuthStore } from "../account/useAuthStore";
+import { signedInUserId } from "../account/useAuthStore";
 import type { WorkoutLog } from "../lib/workoutLog";
 import { allowReopenOnSave } from "../storage/knownWorkoutCopies";
 import { readReopenedQuickLog, removeReopenedQuickLog, writeReopenedQuickLog } from "../storage/localSignedInWorkouts";
@@ -8,11 +8,6 @@ import { readReopenedQuickLog, removeReopenedQuickLog, writeReopenedQuickLog } f
 // log as it was saved is kept on the device, under the user's own key, until the
 // session is completed or discarded; a discard saves it back. A guest needs none of
 // this: the guest's session lives in the draft and the quick log stays as it was.
-
-function signedInUserId(): string | null {
-  const { mode, user } = useAuthStore.getState();
-  return mode === "authenticated" && user ? user.id : null;
-}
 
 export function rememberReopenedQuickLog(quickLog: WorkoutLog): void {
   const userId = signedInUserId();

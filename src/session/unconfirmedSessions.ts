@@ -1,5 +1,5 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
-import { useAuthStore } from "../account/useAuthStore";
+import { signedInUserId } from "../account/useAuthStore";
 import { isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog";
@@ -41,11 +41,6 @@ export function toastSessionKept(what: string, error: unknown): void {
 export function toastCompletionFailed(error: unknown): void {
   toastSaveError("workout", error, { id: WORKOUT_SAVE_TOAST_ID });
   keptToastUp = false;
-}
-
-function signedInUserId(): string | null {
-  const { mode, user } = useAuthStore.getState();
-  return mode === "authenticated" && user ? user.id : null;
 }
 
 export type KeptCopy = { userId: string; workoutId: string; savedAt: string };
