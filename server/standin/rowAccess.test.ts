@@ -2,7 +2,7 @@
 import "../testing/nodeStorageStub.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningServer } from "../createKavrelServer.ts";
-import { makeClient, makeCookieClient, signUpUser, TEST_PASSWORD, type SignedInUser } from "../testing/testServer.ts";
+import { makeClient, makeCookieClient, signUpUser, TEST_PASSWORD, workoutLogRow, type SignedInUser } from "../testing/testServer.ts";
 import { signJwt } from "./jwt.ts";
 
 // The stand-in over HTTP, driven by the real client library: the schema's row rules,
@@ -26,20 +26,6 @@ async function startServer() {
 }
 
 const now = () => new Date().toISOString();
-
-function workoutLog(id: string, date = "2026-03-08") {
-  return {
-    id,
-    date,
-    day_of_week: 0,
-    warm_up_completed: false,
-    cool_down_completed: false,
-    notes: null,
-    start_time: "2026-03-08T14:00:00.000Z",
-    end_time: null,
-    paused: false,
-  };
-}
 
 function exerciseRow(section: string, position: number, exerciseId: string, roundNumber: number | null = null) {
   return {
@@ -87,7 +73,7 @@ async function seedEveryTable(user: SignedInUser) {
       .upsert([{ user_id: user.id, log_date: "2026-03-08", category: "activity", metric_key: "steps", value_num: 5000 }], {
         onConflict: "user_id,log_date,metric_key",
       }),
-    await db.rpc("save_workout", { p_workout_log: workoutLog(`log-${user.id}`), p_exercise_logs: [exerciseRow("warm_up", 0, "STRETCH-1")] }),
+    await db.rpc("save_workout", { p_workout_log: workoutLogRow(`log-${user.id}`), p_exercise_logs: [exerciseRow("warm_up", 0, "STRETCH-1")] }),
   ];
   for (const result of results) expect(result.error).toBeNull();
 }
@@ -181,7 +167,7 @@ describe("two users' rows never cross", () => {
 
   it("save_workout with the other user's log id fails and leaves that log as it was", async () => {
     const { error } = await bob.client.rpc("save_workout", {
-      p_workout_log: { ...workoutLog(`log-${alice.id}`), notes: "taken over" },
+      p_workout_log: { ...workoutLogRow(`log-${alice.id}`), notes: "taken over" },
       p_exercise_logs: [],
     });
     expect(error).not.toBeNull();
@@ -205,7 +191,7 @@ describe("save_workout", () => {
 
   it("replaces the whole set of exercise rows on every save, in the given order", async () => {
     const first = await user.client.rpc("save_workout", {
-      p_workout_log: workoutLog("replace-me"),
+      p_workout_log: workoutLogRow("replace-me"),
       p_exercise_logs: [
         exerciseRow("warm_up", 0, "W-1"),
         exerciseRow("round", 0, "R-1", 1),
@@ -216,7 +202,7 @@ describe("save_workout", () => {
     expect(first.error).toBeNull();
     const route = [{ lat: 40.7, lng: -74, timestamp: 1 }];
     const second = await user.client.rpc("save_workout", {
-      p_workout_log: { ...workoutLog("replace-me"), notes: "done", end_time: "2026-03-08T15:00:00.000Z" },
+      p_workout_log: { ...workoutLogRow("replace-me"), notes: "done", end_time: "2026-03-08T15:00:00.000Z" },
       p_exercise_logs: [exerciseRow("round", 0, "R-2", 1), { ...exerciseRow("cardio", 0, "END-RUN"), gps_track_points: route }],
     });
     expect(second.error).toBeNull();
@@ -232,14 +218,14 @@ describe("save_workout", () => {
   });
 
   it("fails without a signed-in caller", async () => {
-    const { error } = await makeClient(server).rpc("save_workout", { p_workout_log: workoutLog("anon-log"), p_exercise_logs: [] });
+    const { error } = await makeClient(server).rpc("save_workout", { p_workout_log: workoutLogRow("anon-log"), p_exercise_logs: [] });
     expect(error).not.toBeNull();
     expect(await countOwnRows(user, "workout_logs")).toBe(1);
   });
 
   it("changes nothing when one exercise row is unusable", async () => {
     const { error } = await user.client.rpc("save_workout", {
-      p_workout_log: { ...workoutLog("replace-me"), notes: "half-saved" },
+      p_workout_log: { ...workoutLogRow("replace-me"), notes: "half-saved" },
       p_exercise_logs: [exerciseRow("round", 0, "R-9", 1), { ...exerciseRow("round", 1, "R-10", 1), section: "bogus" }],
     });
     expect(error).not.toBeNull();
@@ -249,7 +235,7 @@ describe("save_workout", () => {
   });
 
   it("deleting a log removes its exercise rows", async () => {
-    await user.client.rpc("save_workout", { p_workout_log: workoutLog("short-lived"), p_exercise_logs: [exerciseRow("warm_up", 0, "W-1")] });
+    await user.client.rpc("save_workout", { p_workout_log: workoutLogRow("short-lived"), p_exercise_logs: [exerciseRow("warm_up", 0, "W-1")] });
     const before = await countOwnRows(user, "exercise_logs");
     const { error } = await user.client.from("workout_logs").delete().eq("id", "short-lived");
     expect(error).toBeNull();

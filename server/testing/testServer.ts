@@ -57,6 +57,22 @@ export async function signUpUser(server: RunningServer, name = "user"): Promise<
   return { client, id: data.user.id, email };
 }
 
+/** A workout_logs row as save_workout takes it: an open log of 2026-03-08, with `extra` over it. */
+export function workoutLogRow(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    date: "2026-03-08",
+    day_of_week: 0,
+    warm_up_completed: false,
+    cool_down_completed: false,
+    notes: null,
+    start_time: "2026-03-08T14:00:00.000Z",
+    end_time: null,
+    paused: false,
+    ...extra,
+  };
+}
+
 /**
  * A client that keeps its session in a cookie jar, as the page's browser client does,
  * so server routes can be called with the same cookies.
