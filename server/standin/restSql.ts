@@ -86,8 +86,10 @@ export function projection(table: TableInfo, alias: string, items: SelectItem[])
     .join(", ");
 }
 
-/** Wraps a row source into one JSON array text (`body`) and its row count (`n`). */
-/** The rows as one JSON array; with `stripNulls`, null members are left out at every depth (embedded rows too). */
+/**
+ * Wraps a row source into one JSON array text (`body`) and its row count (`n`); with
+ * `stripNulls`, null members are left out at every depth (embedded rows too).
+ */
 export function jsonRows(rowsSql: string, stripNulls = false): string {
   const rows = stripNulls ? "json_strip_nulls(json_agg(q))" : "json_agg(q)";
   return `SELECT coalesce(${rows}, '[]'::json)::text AS body, count(*)::int AS n FROM (${rowsSql}) q`;
