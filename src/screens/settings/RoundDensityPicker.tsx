@@ -23,7 +23,7 @@ export function RoundDensityPicker({ value, onChange }: RoundDensityPickerProps)
             className={settingsOptionClassName(checked)}
           >
             <span className="text-body font-semibold">{option.label}</span>
-            <span id={`${baseId}-${option.value}`} className={"text-label text-muted"}>{option.description}</span>
+            <span id={`${baseId}-${option.value}`} className="text-label text-muted">{option.description}</span>
           </button>
         );
       })}
