@@ -4,7 +4,7 @@ import { CHOSEN_CLASS } from "../../shell/chosenClassName";
 
 type HealthRangePickerProps = { value: HealthRange; onChange: (range: HealthRange) => void };
 
-/** The five time ranges as one row of buttons; the current one filled. Each is as wide as its
+/** The five time ranges as one row of buttons; the current one takes the chosen look. Each is as wide as its
  * label needs (and shares what is left), so "All time" stays on one line on a small phone. */
 export function HealthRangePicker({ value, onChange }: HealthRangePickerProps) {
   return (

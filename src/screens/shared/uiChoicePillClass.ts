@@ -10,7 +10,7 @@ export function uiChoicePillClass(selected: boolean): string {
   return cx(PILL_BASE, selected ? CHOSEN_CLASS : "border-border bg-surface text-muted hover:border-accent/50");
 }
 
-/** Solid: filled accent with white text when selected. */
+/** On the page background while not selected; selected, the same chosen look as the outlined one. */
 export function uiChoicePillSolidClass(selected: boolean): string {
   return cx(
     PILL_BASE,
