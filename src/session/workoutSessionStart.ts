@@ -164,7 +164,7 @@ async function runStart(store: WorkoutStoreAccess, start: WorkoutSessionStart): 
   const state = { ...current, workoutHistory: candidates };
   const pausedWorkoutDate = state.pausedWorkoutDate !== start.dateKey ? state.pausedWorkoutDate : null;
   const { log, reopenedQuickLog } = sessionLogFor(start, stretches, state);
-  if (useAuthStore.getState().mode !== "authenticated") {
+  if (!signedIn) {
     // The autosave subscription writes the guest's draft.
     store.set({ pausedWorkoutDate, activeWorkout: log, workoutHistory: kept });
     return;
