@@ -23,7 +23,7 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/require-await": "off",
-      "import-x/no-cycle": "error",
+      "import-x/no-cycle": ["error", { includeTypes: true }],
       // Imports run one way: screens -> stores -> repositories -> lib.
       "import-x/no-restricted-paths": [
         "error",
@@ -51,7 +51,13 @@ export default tseslint.config(
         },
       ],
     },
-    settings: { "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
+    settings: {
+      // Without the parser and extension settings the import map cannot read a .ts file, and
+      // no-cycle then sees no imports at all: it stayed silent on every circle.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".jsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
   },
   {
     // The native shell layer is the one door to the shell runtime and its plugins.

@@ -4,7 +4,7 @@
 import type { StandInDatabase } from "../server/standin/standInDatabase";
 import { buildSaveWorkoutParams } from "../src/storage/backendWorkoutRepo";
 import type { WeightEntry } from "../src/lib/weightEntries";
-import type { WorkoutLog } from "../src/lib/workoutLog";
+import type { WorkoutLog } from "../src/lib/workoutLogTypes";
 
 export async function seedStandInHistory(db: StandInDatabase, userId: string, logs: readonly WorkoutLog[], weights: readonly WeightEntry[] = []): Promise<void> {
   await db.withTransaction(async (tx) => {

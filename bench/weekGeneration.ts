@@ -2,7 +2,8 @@
 // users: the default settings, every kind of equipment with expert caps at full density, and
 // a guided week of twelve rounds a day. Run through `npm run bench`.
 import { performance } from "node:perf_hooks";
-import { buildProgramProfileInputFromSettings, sanitizeRoundDensity } from "../src/lib/dayGeneration";
+import { buildProgramProfileInputFromSettings } from "../src/lib/dayGeneration";
+import { sanitizeRoundDensity } from "../src/lib/roundDensity";
 import { ALL_EXERCISE_EQUIPMENT } from "../src/lib/equipment";
 import { normalizeUserSettings } from "../src/lib/settings";
 import type { UserSettings } from "../src/lib/settings";

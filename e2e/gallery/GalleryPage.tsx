@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Link, useLocation } from "react-router";
-import { CATEGORIES, CATEGORY_ORDER } from "../../src/lib/catalog";
+import { CATEGORIES } from "../../src/lib/catalog";
+import { CATEGORY_ORDER } from "../../src/lib/catalogVocabulary";
 import { AccountFeatureCard } from "../../src/shell/AccountFeatureCard";
 import { BackLink } from "../../src/shell/BackLink";
 import { CollapsibleSection } from "../../src/shell/CollapsibleSection";

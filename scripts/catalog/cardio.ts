@@ -1,4 +1,4 @@
-import type { CatalogExercise } from "../../src/lib/catalog";
+import type { CatalogExercise } from "../../src/lib/catalogVocabulary";
 import type { EquipmentKind } from "../../src/lib/equipment";
 
 const cardio = (id: string, name: string, equipment: EquipmentKind, defaultReps: string, notes: string): CatalogExercise => ({

@@ -1,14 +1,10 @@
 // Recomputes every quota from a built catalog; an empty list means the catalog may be written.
-import {
-  CATEGORY_ORDER,
-  CONSOLIDATED_EXERCISE_IDS,
-  MUSCLE_GROUPS,
-  type CatalogExercise,
-  type CategoryCode,
-} from "../../src/lib/catalog";
+import { CONSOLIDATED_EXERCISE_IDS } from "../../src/lib/catalog";
+import { CATEGORY_ORDER, MUSCLE_GROUPS, type CatalogExercise, type CategoryCode } from "../../src/lib/catalogVocabulary";
 import { emphasisGroupForCategory, EMPHASIS_GROUP_ORDER } from "../../src/lib/emphasis";
 import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment } from "../../src/lib/equipment";
-import { exerciseMeetsExpertiseCap, type ExpertiseByGroup, type ExpertiseLevel } from "../../src/lib/expertise";
+import { exerciseMeetsExpertiseCap, type ExpertiseByGroup } from "../../src/lib/expertise";
+import type { ExpertiseLevel } from "../../src/lib/catalogVocabulary";
 import { isTimeBasedPrescription } from "../../src/lib/timeBasedPrescription";
 import {
   CANDIDATE_POOLS,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { CatalogExercise } from "../../src/lib/catalog";
+import type { CatalogExercise } from "../../src/lib/catalogVocabulary";
 import type { EquipmentKind } from "../../src/lib/equipment";
-import { EXPERTISE_LEVEL_ORDER, type ExpertiseLevel } from "../../src/lib/expertise";
+import { EXPERTISE_LEVEL_ORDER } from "../../src/lib/expertise";
+import type { ExpertiseLevel } from "../../src/lib/catalogVocabulary";
 import { buildCatalog } from "../generateCatalog";
 import { findContentFaults, findMissingStaples } from "./contentFaults";
 

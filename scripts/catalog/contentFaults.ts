@@ -1,6 +1,6 @@
 // A coach's scan of the catalog content: faults the quota check cannot see because every
 // count still adds up. Each finding is one line naming the record and the fault.
-import type { CatalogExercise } from "../../src/lib/catalog";
+import type { CatalogExercise } from "../../src/lib/catalogVocabulary";
 import type { EquipmentKind } from "../../src/lib/equipment";
 import { exerciseExpertiseLevel, expertiseLevelRank } from "../../src/lib/expertise";
 

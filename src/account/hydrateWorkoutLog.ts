@@ -1,5 +1,5 @@
 import { hydrateWorkoutLogWithSettings } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { useExerciseSettingsStore } from "./useExerciseSettingsStore";
 
 /**

@@ -2,7 +2,7 @@ import { isRecord } from "../lib/isRecord";
 import { workoutLogForPersistence } from "../lib/cardio";
 import { normalizeUserSettings, type UserSettings } from "../lib/settings";
 import { hydrateWorkoutLogWithSettings, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { createClient } from "../storage/backendClient";
 import { backendDailyHealthMetricRepo } from "../storage/backendDailyHealthMetricRepo";
 import { backendExerciseSettingsRepo } from "../storage/backendExerciseSettingsRepo";

@@ -7,7 +7,7 @@ import { weekKeyFromDateKey } from "../lib/dates";
 import { WEEKDAYS, type DayPlan, type TrainingWeekDays, type Weekday } from "../lib/dayPlan";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
 import { weekDaysComplete } from "../lib/weekMaterialization";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { backendSettingsRepo } from "../storage/backendSettingsRepo";
 import { backendTrainingWeekRepo } from "../storage/backendTrainingWeekRepo";
 import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";

@@ -1,4 +1,5 @@
-import type { CardioActivityKind, CardioHealthMeta, GpsTrackPoint } from "../lib/cardio";
+import type { CardioActivityKind, CardioHealthMeta } from "../lib/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLogTypes";
 import { clientTrace } from "../storage/clientTrace";
 import {
   enrichImportedSessionWithRoute,

@@ -1,7 +1,8 @@
 // Reads behind cardio capture: the recorded sessions of a time window, recent
 // sessions to import, their routes, and the step, calorie, heart-rate and
 // distance totals of an activity's window.
-import type { CardioActivityKind, CardioHealthMeta, GpsTrackPoint } from "../lib/cardio";
+import type { CardioActivityKind, CardioHealthMeta } from "../lib/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLogTypes";
 import { METERS_PER_MILE } from "../lib/cardioPace";
 import { isNativePlatform } from "../native/nativeShell";
 import type { HealthConnectWorkout } from "../native/nativePluginTypes";

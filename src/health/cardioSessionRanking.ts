@@ -1,7 +1,8 @@
 // Judging exercise sessions that other apps recorded in Health Connect: which
 // one matches an activity the user just timed (window ranking and the
 // automatic pick), and which recent ones to offer for import.
-import type { CardioActivityKind, GpsTrackPoint } from "../lib/cardio";
+import type { CardioActivityKind } from "../lib/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLogTypes";
 import { workoutTypeMatchScore } from "../lib/cardioHealthTypes";
 import { METERS_PER_MILE } from "../lib/cardioPace";
 import type { HealthConnectWorkout } from "../native/nativePluginTypes";

@@ -2,7 +2,7 @@
 // location service on Android (tracking goes on with the screen off), the
 // position service in another native shell, nothing in a browser. Fixes pass
 // the jitter filter and the route is kept in segments across pauses.
-import type { GpsTrackPoint } from "../lib/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLogTypes";
 import { computeRouteDistanceMi, shouldAcceptTrackPoint } from "../lib/gpsRoute";
 import { GeolocationNative, GpsTrackingNative, isAndroidNative, isNativePlatform } from "../native/nativeShell";
 import type { Position } from "../native/nativeShell";

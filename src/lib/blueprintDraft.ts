@@ -6,7 +6,7 @@ import type { CardioActivityKind } from "./cardio";
 import { getCatalogPlanForDay } from "./dayPlan";
 import { groupsForCatalogDay } from "./programModes";
 import type { LayoutGroup } from "./programModes";
-import type { RestDayMode } from "./restDays";
+import type { RestDayMode } from "./restDayModes";
 import { MAX_BLUEPRINT_ROUNDS, sanitizeBlueprintExerciseCount, sanitizeBlueprintRoundClones } from "./weekBlueprint";
 import type { DayBlueprint, RoundBlueprint, RoundCopyMode, WeekBlueprint } from "./weekBlueprint";
 

@@ -1,27 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeWorkoutLog, sequentialIds } from "../test/builders";
-import {
-  appendCardioKind,
-  buildCardioMilesTotals,
-  buildCompletedQuickCardioRow,
-  buildNewCardioRow,
-  CARDIO_ACTIVITY_ORDER,
-  CARDIO_DEFAULT_PRESCRIPTIONS,
-  CARDIO_KIND_TO_EXERCISE_ID,
-  CARDIO_NOTES_MARKER,
-  cardioKindForExerciseId,
-  cardioKindUsesGps,
-  cardioLabelForRow,
-  ensureCardioInstanceIds,
-  hydrateCardioFromNotes,
-  isMeaningfulCardioRow,
-  resolveWorkoutCardioExercises,
-  stripMeaninglessCardioFromWorkout,
-  userFacingWorkoutNotes,
-  workoutLogForPersistence,
-  type CardioLogSource,
-  type CardioRow,
-} from "./cardio";
+import { appendCardioKind, buildCardioMilesTotals, buildCompletedQuickCardioRow, buildNewCardioRow, CARDIO_ACTIVITY_ORDER, CARDIO_DEFAULT_PRESCRIPTIONS, CARDIO_KIND_TO_EXERCISE_ID, CARDIO_NOTES_MARKER, cardioKindForExerciseId, cardioKindUsesGps, cardioLabelForRow, ensureCardioInstanceIds, hydrateCardioFromNotes, isMeaningfulCardioRow, resolveWorkoutCardioExercises, stripMeaninglessCardioFromWorkout, userFacingWorkoutNotes, workoutLogForPersistence, type CardioLogSource } from "./cardio";
+import type { CardioRow } from "./workoutLogTypes";
 import { exerciseMap } from "./catalog";
 
 const marked = (before: string, rows: unknown) => `${before}${CARDIO_NOTES_MARKER}${JSON.stringify(rows)}`;

@@ -1,6 +1,6 @@
 import { exerciseMap } from "./catalog";
 import { readStoredExerciseLogs } from "./storedExerciseLog";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { CardioRow, GpsTrackPoint, WorkoutLog } from "./workoutLogTypes";
 
 export const CARDIO_ACTIVITY_ORDER = [
   "jog",
@@ -84,30 +84,6 @@ export type CardioActivity = {
   kind: CardioActivityKind;
   exerciseId: string;
   defaultPrescription?: string;
-};
-
-export type CardioActivitySource = "manual" | "gps" | "health_connect";
-
-export type GpsTrackPoint = {
-  lat: number;
-  lng: number;
-  /** Epoch milliseconds. */
-  timestamp: number;
-};
-
-/** One cardio entry of a log: distances in miles, durations in seconds. */
-export type CardioRow = ExerciseLog & {
-  cardioInstanceId?: string;
-  actualDistanceMi?: number;
-  stepCount?: number;
-  activeCaloriesKcal?: number;
-  avgHeartRateBpm?: number;
-  activitySource?: CardioActivitySource;
-  healthSourceName?: string;
-  gpsTrackPoints?: GpsTrackPoint[];
-  /** ISO date-time texts. */
-  activityStartTime?: string;
-  activityEndTime?: string;
 };
 
 export type CardioHealthMeta = {

@@ -1,4 +1,4 @@
-import type { CardioActivitySource } from "./cardio";
+import type { CardioActivitySource } from "./workoutLogTypes";
 import { formatCardioPaceSummary } from "./cardioPace";
 
 // The one-line health summary of a cardio row: steps, active calories, average

@@ -1,15 +1,9 @@
-import {
-  cardioLabelForRow,
-  cardioRowKey,
-  resolveWorkoutCardioExercises,
-  type CardioActivitySource,
-  type CardioLogSource,
-  type GpsTrackPoint,
-} from "./cardio";
+import { cardioLabelForRow, cardioRowKey, resolveWorkoutCardioExercises, type CardioLogSource } from "./cardio";
+import type { CardioActivitySource, GpsTrackPoint } from "./workoutLogTypes";
 import { computeCardioPaceMetrics } from "./cardioPace";
 import { buildChartSessionAxis, parseLocalDateKey, sortByChartSortKey, type ChartAxisFields, type DateKey } from "./dates";
 import { isPositiveNumber } from "./isPositiveNumber";
-import type { WorkoutLog } from "./workoutLog";
+import type { WorkoutLog } from "./workoutLogTypes";
 import { lazyDateTimeFormat } from "./lazyLocaleFormat";
 
 // The completed sessions of one cardio exercise over a list of workout logs, as the

@@ -1,21 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  CATEGORIES,
-  CATEGORY_ORDER,
-  CONSOLIDATED_EXERCISE_IDS,
-  exerciseMap,
-  exercises,
-  isDeprecatedExerciseId,
-  migrateConsolidatedExerciseId,
-  migrateExerciseId,
-  MUSCLE_GROUPS,
-  TRAINING_CATEGORY_ORDER,
-  type CatalogExercise,
-  type CategoryCode,
-} from "./catalog";
+import { CATEGORIES, CONSOLIDATED_EXERCISE_IDS, exerciseMap, exercises, isDeprecatedExerciseId, migrateConsolidatedExerciseId, migrateExerciseId } from "./catalog";
+import { CATEGORY_ORDER, MUSCLE_GROUPS, TRAINING_CATEGORY_ORDER, type CatalogExercise, type CategoryCode } from "./catalogVocabulary";
 import { EMPHASIS_GROUP_ORDER } from "./emphasis";
 import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment, type EquipmentKind } from "./equipment";
-import type { ExpertiseByGroup, ExpertiseLevel } from "./expertise";
+import type { ExpertiseByGroup } from "./expertise";
+import type { ExpertiseLevel } from "./catalogVocabulary";
 import { getReplacementCandidates } from "./seededCandidates";
 import { COOL_DOWN_STRETCH_POOLS, WARM_UP_STRETCH_POOLS } from "./stretches";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { exerciseMap } from "./catalog";
-import type { CategoryCode } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { DayPlan, TrainingWeekDays } from "./dayPlan";
 import {
   applyProgramProfileToWeek,
@@ -8,7 +8,8 @@ import {
   buildProgramProfileInputFromSettings,
   pplWorkingExerciseCount,
 } from "./dayGeneration";
-import type { ProgramProfileInput, RoundDensity } from "./dayGeneration";
+import type { ProgramProfileInput } from "./dayGeneration";
+import type { RoundDensity } from "./roundDensity";
 import { ALL_EXERCISE_EQUIPMENT } from "./equipment";
 import type { EquipmentKind } from "./equipment";
 import type { ExercisePreferenceMap } from "./exercisePreference";

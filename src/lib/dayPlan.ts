@@ -1,6 +1,6 @@
 import type { CardioActivity } from "./cardio";
-import type { CategoryCode } from "./catalog";
-import type { RestDayMode } from "./restDays";
+import type { CategoryCode } from "./catalogVocabulary";
+import type { RestDayMode } from "./restDayModes";
 
 /** 0 = Sunday ... 6 = Saturday. */
 export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeCatalogExercise, makeDayPlan, makeDayPlanExercise } from "../test/builders";
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise } from "./catalogVocabulary";
 import type { DayPlan, TrainingWeekDays } from "./dayPlan";
 import { buildDayPlanPreviewSections, exerciseCountLabel, resolvePreviewStretches } from "./dayPlanPreview";
 import type { DayPlanPreviewInputs } from "./dayPlanPreview";

@@ -4,7 +4,7 @@
 
 import { CARDIO_ACTIVITY_LABELS } from "./cardio";
 import { exerciseMap } from "./catalog";
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise } from "./catalogVocabulary";
 import type { DayPlan, StretchEntry, TrainingWeekDays } from "./dayPlan";
 import type { ExpertiseByGroup } from "./expertise";
 import { formatPlanTargetPrescription } from "./prescriptions";

@@ -2,10 +2,10 @@ import type { AuthMode } from "./authTypes";
 import { CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "./cardio";
 import type { CardioActivity } from "./cardio";
 import { exerciseMap } from "./catalog";
-import type { CategoryCode } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { DayPlan, DayPlanExercise, StretchEntry } from "./dayPlan";
-import { sanitizeRestDayMode } from "./restDays";
-import type { RestDayMode } from "./restDays";
+import { sanitizeRestDayMode } from "./restDayModes";
+import type { RestDayMode } from "./restDayModes";
 import { normalizeDayPlanCardio } from "./weeklyCardio";
 import { isRecord } from "./isRecord";
 

@@ -1,4 +1,4 @@
-import type { CategoryCode } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import { isRecord } from "./isRecord";
 
 export type EmphasisGroup = "core" | "cardio" | "lower" | "upper_push" | "upper_pull";

@@ -8,7 +8,7 @@ import {
   formatDurationTick,
   formatSetDuration,
 } from "./exerciseProgress";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // PC-1 counts reps; CF-5 is held for time.
 const REPS_ID = "PC-1";

@@ -2,7 +2,8 @@ import { exerciseMap } from "./catalog";
 import { buildChartDayAxis, sortByChartSortKey, type ChartAxisFields, type DateKey } from "./dates";
 import { lazyCollator } from "./lazyCollator";
 import { resolveExerciseDisplayName } from "./planDisplay";
-import { effectiveExerciseId, type ExerciseLog, type WorkoutLog } from "./workoutLog";
+import { effectiveExerciseId } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // One strength exercise over time: per workout the total reps or the total seconds
 // of its logged sets. Stretches and cardio rows never count; only round entries do.

@@ -1,8 +1,6 @@
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise, ExpertiseLevel } from "./catalogVocabulary";
 import { EMPHASIS_GROUP_ORDER, emphasisGroupForCategory, type EmphasisGroup } from "./emphasis";
 import { isRecord } from "./isRecord";
-
-export type ExpertiseLevel = "beginner" | "novice" | "intermediate" | "advanced" | "expert";
 
 /** Rising difficulty; a level's rank is its index here. */
 export const EXPERTISE_LEVEL_ORDER: readonly ExpertiseLevel[] = ["beginner", "novice", "intermediate", "advanced", "expert"];

@@ -2,7 +2,7 @@
 // feedback repository, and the rules both sheets share. Both kinds are stored
 // in one insert-only table, for guests and signed-in users alike.
 
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise } from "./catalogVocabulary";
 
 export type FeedbackSource = "exercise_row" | "library" | "settings";
 export type ExerciseFeedbackCategory = "wrong_description" | "bad_link" | "other";

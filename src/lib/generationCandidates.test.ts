@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CATEGORY_ORDER, exercises } from "./catalog";
+import { exercises } from "./catalog";
+import { CATEGORY_ORDER } from "./catalogVocabulary";
 import { ALL_EXERCISE_EQUIPMENT } from "./equipment";
 import type { EquipmentKind } from "./equipment";
 import { DEFAULT_EXPERTISE_BY_GROUP } from "./expertise";

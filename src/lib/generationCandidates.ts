@@ -6,7 +6,7 @@
 // WARNING: the result must stay the list `getReplacementCandidates` gives (the tests compare
 // the two); stored plans were picked from that exact list.
 import { exercises, isDeprecatedExerciseId } from "./catalog";
-import type { CatalogExercise, CategoryCode } from "./catalog";
+import type { CatalogExercise, CategoryCode } from "./catalogVocabulary";
 import { catalogPosition } from "./catalogPositions";
 import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment } from "./equipment";
 import type { EquipmentKind } from "./equipment";

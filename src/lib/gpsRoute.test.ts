@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GpsTrackPoint } from "./cardio";
+import type { GpsTrackPoint } from "./workoutLogTypes";
 import { buildGpsPolylineSvgModel, computeRouteDistanceMi, haversineDistanceMeters, shouldAcceptTrackPoint } from "./gpsRoute";
 
 /** A point `metersNorth` north of (40°, -74°) at `seconds`. */

@@ -1,6 +1,6 @@
 // Route geometry: distances of position fixes, the filter that drops
 // imprecise and jittery fixes, and the drawing model of a route.
-import type { GpsTrackPoint } from "./cardio";
+import type { GpsTrackPoint } from "./workoutLogTypes";
 
 type LatLng = { lat: number; lng: number };
 

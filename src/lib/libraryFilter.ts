@@ -1,12 +1,7 @@
-import { CATEGORY_ORDER, type CatalogExercise, type CategoryCode } from "./catalog";
+import { CATEGORY_ORDER, type CatalogExercise, type CategoryCode } from "./catalogVocabulary";
 import { exerciseMatchesEquipment } from "./equipment";
-import {
-  EXPERTISE_LEVEL_LABELS,
-  exerciseExpertiseLevel,
-  exerciseMeetsExpertiseCap,
-  resolveExpertiseFilter,
-  type ExpertiseLevel,
-} from "./expertise";
+import { EXPERTISE_LEVEL_LABELS, exerciseExpertiseLevel, exerciseMeetsExpertiseCap, resolveExpertiseFilter } from "./expertise";
+import type { ExpertiseLevel } from "./catalogVocabulary";
 import { muscleMatchesSearch } from "./muscleSearch";
 
 export type LibraryFilters = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { compareDateKeyToRef } from "./dates";
 import { buildMonthCalendarModel, completedDateKeysFromHistory, parseMonthKey, shiftMonthKey } from "./monthCalendar";
-import type { WorkoutLog } from "./workoutLog";
+import type { WorkoutLog } from "./workoutLogTypes";
 
 describe("month keys", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { compareDateKeyToRef, formatLocalDateKey } from "./dates";
 import type { DateKey } from "./dates";
-import type { WorkoutLog } from "./workoutLog";
+import type { WorkoutLog } from "./workoutLogTypes";
 
 /** "YYYY-MM", month 01..12: the `month` query value of the history calendar. */
 export type MonthKey = string;

@@ -1,4 +1,4 @@
-import type { MuscleGroup } from "./catalog";
+import type { MuscleGroup } from "./catalogVocabulary";
 
 /**
  * Other names a person searches a muscle by. The catalog tags each muscle under one name

@@ -3,7 +3,7 @@
 // disliked exercise, equipment), so a picker offers only what a generated plan
 // could hold as well.
 
-import type { CatalogExercise, CategoryCode } from "./catalog";
+import type { CatalogExercise, CategoryCode } from "./catalogVocabulary";
 import type { EquipmentKind } from "./equipment";
 import type { ExpertiseFilter } from "./expertise";
 import { lazyCollator } from "./lazyCollator";

@@ -1,7 +1,9 @@
 import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind } from "./cardio";
-import { exerciseMap, migrateExerciseId, type CategoryCode } from "./catalog";
+import { exerciseMap, migrateExerciseId } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { DayPlan } from "./dayPlan";
-import { isFullRestDay, REST_DAY_DESCRIPTIONS, REST_DAY_LABELS } from "./restDays";
+import { isFullRestDay } from "./restDays";
+import { REST_DAY_DESCRIPTIONS, REST_DAY_LABELS } from "./restDayModes";
 import { resolveCardioActivities } from "./weeklyCardio";
 
 /** Names of retired ids that have neither a record nor a rename. */

@@ -1,5 +1,5 @@
 import type { AuthMode } from "./authTypes";
-import type { RoundDensity } from "./dayGeneration";
+import type { RoundDensity } from "./roundDensity";
 import { DEFAULT_AVAILABLE_EQUIPMENT, type EquipmentKind } from "./equipment";
 import type { ExercisePreferenceMap } from "./exercisePreference";
 import type { ExerciseSettings } from "./prescriptions";

@@ -1,7 +1,7 @@
-import type { CategoryCode } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import { buildEmptyRounds, copyDayPlan, mapWeekdays, WEEKDAY_NAMES, WEEKDAYS, type DayPlan, type Weekday, type WeekSeed } from "./dayPlan";
 import { isRecord } from "./isRecord";
-import type { RestDayMode } from "./restDays";
+import type { RestDayMode } from "./restDayModes";
 import type { WeeklyCardioByDay } from "./weeklyCardio";
 
 export const PPL_SCHEDULE_ORDER = ["push", "pull", "legs", "active_recovery", "stretches", "full_rest"] as const;

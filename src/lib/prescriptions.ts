@@ -1,7 +1,8 @@
-import type { CategoryCode } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { DateKey } from "./dates";
 import { emphasisGroupForCategory } from "./emphasis";
-import { sanitizeExpertiseByGroup, type ExpertiseByGroup, type ExpertiseLevel } from "./expertise";
+import { sanitizeExpertiseByGroup, type ExpertiseByGroup } from "./expertise";
+import type { ExpertiseLevel } from "./catalogVocabulary";
 
 export type ExerciseSetMode = "reps" | "timer";
 

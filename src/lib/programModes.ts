@@ -1,4 +1,4 @@
-import type { CategoryCode } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import { mapWeekdays, TRAINING_WEEK_CATALOG, WEEKDAYS, type DayPlan, type Weekday } from "./dayPlan";
 import { isRecord } from "./isRecord";
 import { planHasJog } from "./weeklyCardio";

@@ -10,7 +10,7 @@ import {
   qualifiesForRepIncrease,
 } from "./repIncreaseSuggestions";
 import type { RepIncreaseInput } from "./repIncreaseSuggestions";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // UP-1 Push-Up: 12 reps by default. CS-1 Forearm Plank: 30 sec by default.
 const PUSH_UP = "UP-1";

@@ -11,7 +11,7 @@ import {
 } from "./prescriptions";
 import type { ExerciseSetMode, ExerciseSettings } from "./prescriptions";
 import { effectiveExerciseId } from "./workoutLog";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // Which exercises the user has beaten consistently enough to raise their
 // library default by 2 reps (or 2 seconds), and the exercise-settings records

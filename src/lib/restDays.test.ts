@@ -2,18 +2,8 @@ import { describe, expect, it } from "vitest";
 import { makeDayPlan } from "../test/builders";
 import { WEEKDAYS, type DayPlan } from "./dayPlan";
 import { threeDayPplSchedule } from "./pplSchedule";
-import {
-  applyRestDayToPlan,
-  DEFAULT_WEEKLY_REST_DAYS,
-  isOptionalRestDay,
-  resolveRestDayMode,
-  sanitizeRestDayMode,
-  sanitizeWeeklyRestDays,
-  shouldSkipStretchesForPlan,
-  stripPhantomRestDayRounds,
-  weeklyRestDaysEqual,
-  type RestDayMode,
-} from "./restDays";
+import { applyRestDayToPlan, DEFAULT_WEEKLY_REST_DAYS, isOptionalRestDay, resolveRestDayMode, sanitizeWeeklyRestDays, shouldSkipStretchesForPlan, stripPhantomRestDayRounds, weeklyRestDaysEqual } from "./restDays";
+import { sanitizeRestDayMode, type RestDayMode } from "./restDayModes";
 import { normalizeDayPlanCardio } from "./weeklyCardio";
 
 const jog = { kind: "jog" as const, exerciseId: "END-JOG" };

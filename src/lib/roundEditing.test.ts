@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeDayPlan, makeDayPlanExercise, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import { exerciseMap, exercises, type CategoryCode } from "./catalog";
+import { exerciseMap, exercises } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { DayPlan, DayPlanRound } from "./dayPlan";
 import {
   addRoundAt,
@@ -23,7 +24,7 @@ import {
   swapCandidatePrefsFromStores,
   type SwapCandidatePrefs,
 } from "./roundEditing";
-import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 const BODYWEIGHT_PREFS: SwapCandidatePrefs = { availableEquipment: ["bodyweight"], dislikedExerciseIds: new Set() };
 

@@ -13,13 +13,15 @@ import {
   type CardioActivityKind,
   type NewId,
 } from "./cardio";
-import { exerciseMap, type CatalogExercise, type CategoryCode } from "./catalog";
+import { exerciseMap } from "./catalog";
+import type { CatalogExercise, CategoryCode } from "./catalogVocabulary";
 import { MAX_DAY_ROUNDS, renumberRounds, type DayPlan, type DayPlanExercise, type DayPlanRound } from "./dayPlan";
 import type { EquipmentKind } from "./equipment";
 import { resolveExpertiseFilter, type ExpertiseFilter } from "./expertise";
 import { formatPlanTargetPrescription, parseTimerSecondsHint, scaledDefaultTimerSeconds } from "./prescriptions";
 import { collectDislikedIds, getReplacementCandidates } from "./seededCandidates";
-import { effectiveExerciseId, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "./workoutLog";
+import { effectiveExerciseId } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 export const MAX_WORKOUT_ROUNDS = MAX_DAY_ROUNDS;
 

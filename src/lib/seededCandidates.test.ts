@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CATEGORY_ORDER } from "./catalog";
-import type { CatalogExercise } from "./catalog";
+import { CATEGORY_ORDER } from "./catalogVocabulary";
+import type { CatalogExercise } from "./catalogVocabulary";
 import { EMPHASIS_GROUP_ORDER } from "./emphasis";
 import { ALL_EXERCISE_EQUIPMENT } from "./equipment";
 import type { EquipmentKind } from "./equipment";
-import type { ExpertiseFilter, ExpertiseLevel } from "./expertise";
+import type { ExpertiseFilter } from "./expertise";
+import type { ExpertiseLevel } from "./catalogVocabulary";
 import {
   buildVarietySeed,
   collectDislikedIds,

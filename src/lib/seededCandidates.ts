@@ -5,7 +5,7 @@
 // (another week, slot or day) gives another, equally stable choice.
 
 import { exercises, isDeprecatedExerciseId } from "./catalog";
-import type { CatalogExercise, CategoryCode } from "./catalog";
+import type { CatalogExercise, CategoryCode } from "./catalogVocabulary";
 import { formatLocalDateKey, weekKeyFromDateKey } from "./dates";
 import type { WeekKey } from "./dates";
 import { exerciseMatchesEquipment } from "./equipment";

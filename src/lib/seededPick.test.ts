@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CATEGORY_ORDER, exercises } from "./catalog";
-import type { CatalogExercise } from "./catalog";
+import { exercises } from "./catalog";
+import { CATEGORY_ORDER } from "./catalogVocabulary";
+import type { CatalogExercise } from "./catalogVocabulary";
 import { markIds, newPositionMarks } from "./catalogPositions";
 import { pickReplacementCandidate, seededCandidateRank } from "./seededCandidates";
 import {

@@ -1,4 +1,5 @@
-import { exerciseMap, type CategoryCode } from "./catalog";
+import { exerciseMap } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { ExpertiseByGroup } from "./expertise";
 import {
   formatPlanTargetPrescription,
@@ -11,7 +12,8 @@ import { getSwapCandidates, type SwapCandidatePrefs } from "./roundEditing";
 import { buildStretchLog, resolveTimerTargetSeconds, type TimerTraits } from "./sessionLogBuilders";
 import type { StoredExerciseSettings } from "./workoutHydration";
 import { mapRoundExercises } from "./workoutLogOperations";
-import { clearExerciseMetrics, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "./workoutLog";
+import { clearExerciseMetrics } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 // Edits of a session's entries that depend on the user's stored defaults and
 // the catalog. Each returns a new log, or null where the edit leaves it as it was.

@@ -1,4 +1,5 @@
-import { exerciseMap, type CategoryCode } from "./catalog";
+import { exerciseMap } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import type { DayPlan, StretchEntry } from "./dayPlan";
 import type { ExpertiseByGroup } from "./expertise";
 import {
@@ -12,7 +13,7 @@ import {
   type ResolvedExerciseSettings,
 } from "./prescriptions";
 import type { StoredExerciseSettings } from "./workoutHydration";
-import type { ExerciseLog, WorkoutRound } from "./workoutLog";
+import type { ExerciseLog, WorkoutRound } from "./workoutLogTypes";
 
 // The entries a new session starts with, built from the day plan and the
 // user's stored per-exercise defaults. Timer lengths are seconds.

@@ -1,8 +1,9 @@
 import { cardioKindForExerciseId, type CardioActivity } from "./cardio";
-import { exerciseMap, type CategoryCode } from "./catalog";
+import { exerciseMap } from "./catalog";
+import type { CategoryCode } from "./catalogVocabulary";
 import { parseLocalDateKey } from "./dates";
 import type { DayPlan, DayPlanRound, StretchEntry } from "./dayPlan";
-import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 // A day plan rebuilt from a workout log, for the session screen and for reviewing
 // or editing a completed workout. Nothing here changes its input.

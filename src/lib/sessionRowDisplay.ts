@@ -1,4 +1,4 @@
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise } from "./catalogVocabulary";
 import {
   DEFAULT_TIMER_SECONDS_FALLBACK,
   MAX_PRESCRIPTION_NUMBER,
@@ -9,7 +9,8 @@ import {
   type ExerciseSettings,
 } from "./prescriptions";
 import { formatLoggedDuration } from "./timerFormat";
-import { resolvePrescriptionText, type ExerciseLog } from "./workoutLog";
+import { resolvePrescriptionText } from "./workoutLog";
+import type { ExerciseLog } from "./workoutLogTypes";
 
 // What one row of a running session shows: its set mode, timer length (seconds),
 // target text, the placeholder of its Did field and the suffix of a skipped row.

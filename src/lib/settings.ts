@@ -1,5 +1,5 @@
 import type { StretchEntry } from "./dayPlan";
-import type { RoundDensity } from "./dayGeneration";
+import type { RoundDensity } from "./roundDensity";
 import {
   sanitizeTrainingPriorityPreset,
   sanitizeTrainingPriorityScores,

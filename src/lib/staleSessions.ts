@@ -1,6 +1,6 @@
 import { compareDateKeyToRef, formatLocalDateKey, parseLocalDateKey, type DateKey } from "./dates";
 import { isFinishedWorkoutLog } from "./workoutHydration";
-import type { WorkoutLog } from "./workoutLog";
+import type { WorkoutLog } from "./workoutLogTypes";
 import { lazyDateTimeFormat } from "./lazyLocaleFormat";
 
 // A stale session is an unfinished log dated before today: the day ended while

@@ -31,7 +31,8 @@ import { isExpertiseLevel, sanitizeExpertiseByGroup } from "./expertise";
 import { isPplDayType, mergeRestDaysIntoPplSchedule, resolveWeeklyPplSchedule, sanitizeWeeklyPplSchedule } from "./pplSchedule";
 import { MAX_PRESCRIPTION_NUMBER, resolveExerciseSettings } from "./prescriptions";
 import { isLayoutGroup, sanitizeLayoutDayStructure, sanitizeWeeklyCategoryLayout, sanitizeWeeklyLayoutDayStructure, suggestLayoutFromCatalog } from "./programModes";
-import { isRestDayMode, sanitizeWeeklyRestDays, stripPhantomRestDayRounds } from "./restDays";
+import { sanitizeWeeklyRestDays, stripPhantomRestDayRounds } from "./restDays";
+import { isRestDayMode } from "./restDayModes";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "./settings";
 import { sanitizeRoundBlueprint, sanitizeWeekBlueprint, suggestWeekBlueprintFromCatalog, weekBlueprintForPreset, weeklyBlueprintFingerprint, type WeekBlueprint } from "./weekBlueprint";
 import {
@@ -50,7 +51,8 @@ import { addCardioKind, addRoundAt, insertEmptyRoundInDayPlan, insertRoundCopyAt
 import { collectDislikedIds } from "./seededCandidates";
 import { buildStretchResolveContextFromInputs, pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./stretches";
 import { hydrateWorkoutLogWithSettings, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
-import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText, type ExerciseLog, type WorkoutLog } from "./workoutLog";
+import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // Every reader of stored data gets damaged copies of a valid value (each field in
 // turn replaced by junk, plus a few hundred seeded mixes of deleted or retyped

@@ -1,5 +1,5 @@
 import { isRecord } from "./isRecord";
-import type { ExerciseLog } from "./workoutLog";
+import type { ExerciseLog } from "./workoutLogTypes";
 
 const LOGGED_COUNTS = ["actualReps", "actualDuration"] as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise } from "./catalogVocabulary";
 import { getCatalogPlanForDay } from "./dayPlan";
 import type { DayPlan, DayPlanExercise, TrainingWeekDays } from "./dayPlan";
 import { applyRestDayToPlan } from "./restDays";

@@ -1,5 +1,5 @@
 import { exerciseMap, exercises } from "./catalog";
-import type { CatalogExercise } from "./catalog";
+import type { CatalogExercise } from "./catalogVocabulary";
 import { getWeekDateKeys } from "./dates";
 import type { DayPlan, StretchEntry, TrainingWeekDays } from "./dayPlan";
 import { shouldSkipStretchesForPlan } from "./restDays";

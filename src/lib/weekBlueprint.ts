@@ -16,7 +16,7 @@ import {
 } from "./programModes";
 import type { LayoutGroup, WeeklyCategoryLayout, WeeklyLayoutDayStructure } from "./programModes";
 import { applyRestDayToPlan } from "./restDays";
-import type { RestDayMode } from "./restDays";
+import type { RestDayMode } from "./restDayModes";
 import { applyWeeklyCardioToDay } from "./weeklyCardio";
 import { isRecord } from "./isRecord";
 

@@ -1,7 +1,8 @@
 import { migrateExerciseId } from "./catalog";
 import { renumberRounds, type DayPlan, type DayPlanRound, type StretchEntry, type TrainingWeekDays } from "./dayPlan";
 import { applyProgramProfileToWeek } from "./dayGeneration";
-import type { ProgramProfileInput, RoundDensity } from "./dayGeneration";
+import type { ProgramProfileInput } from "./dayGeneration";
+import type { RoundDensity } from "./roundDensity";
 import { sanitizeStoredCardioActivities } from "./dayTemplates";
 import { trainingPriorityFingerprint, resolveTrainingPriorityScores } from "./emphasis";
 import { DEFAULT_AVAILABLE_EQUIPMENT } from "./equipment";

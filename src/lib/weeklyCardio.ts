@@ -1,13 +1,5 @@
-import {
-  buildNewCardioRow,
-  CARDIO_ACTIVITY_ORDER,
-  CARDIO_KIND_TO_EXERCISE_ID,
-  isCardioActivityKind,
-  type CardioActivity,
-  type CardioActivityKind,
-  type CardioRow,
-  type NewId,
-} from "./cardio";
+import { buildNewCardioRow, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind, type CardioActivity, type CardioActivityKind, type NewId } from "./cardio";
+import type { CardioRow } from "./workoutLogTypes";
 import { mapWeekdays, TRAINING_WEEK_CATALOG, WEEKDAYS, type DayPlan, type Weekday } from "./dayPlan";
 import type { EquipmentKind } from "./equipment";
 import { isRecord } from "./isRecord";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog, sequentialIds } from "../test/builders";
-import type { CardioRow } from "./cardio";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { CardioRow } from "./workoutLogTypes";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 import {
   finalizeCardioOnlyQuickLogsInHistory,
   findCompletedStrengthWorkoutForDate,

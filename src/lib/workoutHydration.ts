@@ -8,7 +8,8 @@ import {
   type ExerciseSettings,
   type PrescriptionExercise,
 } from "./prescriptions";
-import { effectiveExerciseId, resolvePrescriptionText, type ExerciseLog, type WorkoutLog } from "./workoutLog";
+import { effectiveExerciseId, resolvePrescriptionText } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 /** Exercise id to the user's stored defaults, as the exercise-settings store holds them. */
 export type StoredExerciseSettings = Readonly<Record<string, ExerciseSettings | undefined>>;

@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { CARDIO_NOTES_MARKER, workoutLogForPersistence } from "./cardio";
-import {
-  clearExerciseMetrics,
-  effectiveExerciseId,
-  isUsableWorkoutLog,
-  migrateStoredWorkoutLogs,
-  migrateWorkoutLog,
-  resolvePrescriptionText,
-  type WorkoutLog,
-} from "./workoutLog";
+import { clearExerciseMetrics, effectiveExerciseId, isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText } from "./workoutLog";
+import type { WorkoutLog } from "./workoutLogTypes";
 
 const WORKOUT_LOG_FIELDS = [
   "id",

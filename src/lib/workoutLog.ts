@@ -1,49 +1,9 @@
-import { legacyCardioRows, userFacingWorkoutNotes, type CardioRow, type LegacyJogFields } from "./cardio";
+import { legacyCardioRows, userFacingWorkoutNotes, type LegacyJogFields } from "./cardio";
 import { exerciseMap, migrateExerciseId } from "./catalog";
-import { parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "./dates";
-import type { ExerciseSetMode } from "./prescriptions";
+import { parseLocalDateKey, parseLocalDateKeyMs } from "./dates";
 import { isRecord } from "./isRecord";
 import { readStoredExerciseLog } from "./storedExerciseLog";
-
-/** One logged entry of any section. Durations are seconds. */
-export type ExerciseLog = {
-  exerciseId: string;
-  completed: boolean;
-  skipped: boolean;
-  targetPrescription?: string;
-  loggingMode?: ExerciseSetMode;
-  targetDurationSeconds?: number;
-  actualReps?: number;
-  actualDuration?: number;
-  /** The exercise actually done instead of the planned one. */
-  swappedWith?: string;
-  notes?: string;
-};
-
-export type WorkoutRound = {
-  roundNumber: number;
-  exercises: ExerciseLog[];
-};
-
-/** One workout session; finished exactly when `endTime` is present. */
-export type WorkoutLog = {
-  id: string;
-  date: DateKey;
-  /** 0 = Sunday. */
-  dayOfWeek: number;
-  warmUpCompleted: boolean;
-  warmUpExercises: ExerciseLog[];
-  coolDownCompleted: boolean;
-  coolDownExercises: ExerciseLog[];
-  cardioExercises?: CardioRow[];
-  rounds: WorkoutRound[];
-  /** The user's note; never holds the cardio notes marker once saved. */
-  notes?: string;
-  /** ISO date-time texts. */
-  startTime: string;
-  endTime?: string;
-  paused: boolean;
-};
+import type { CardioRow, ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 export function effectiveExerciseId(entry: Pick<ExerciseLog, "exerciseId" | "swappedWith">): string {
   return entry.swappedWith ?? entry.exerciseId;

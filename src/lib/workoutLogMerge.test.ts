@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 import { joinNoteTexts, mergeWorkoutLogs, workoutLogsStoreEqual } from "./workoutLogMerge";
 
 // A round of two entries; `ticks` marks which of them are completed.

@@ -1,5 +1,5 @@
-import type { CardioRow } from "./cardio";
-import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLog";
+import type { CardioRow } from "./workoutLogTypes";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 // One workout changed in two places (two tabs, two devices) is put back together
 // entry by entry against the copy both started from (the base): what only one side

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import type { WorkoutLog } from "./workoutLog";
+import type { WorkoutLog } from "./workoutLogTypes";
 import {
   applyClampedTargetDuration,
   buildCardioSessionCapturePatch,

@@ -1,15 +1,10 @@
-import {
-  applyCardioHealthMeta,
-  cardioRowKey,
-  ensureCardioExercises,
-  type CardioHealthMeta,
-  type CardioRow,
-  type GpsTrackPoint,
-} from "./cardio";
+import { applyCardioHealthMeta, cardioRowKey, ensureCardioExercises, type CardioHealthMeta } from "./cardio";
+import type { CardioRow, GpsTrackPoint } from "./workoutLogTypes";
 import { compareDateKeyToRef, formatLocalDateKey, parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "./dates";
 import { MAX_PRESCRIPTION_NUMBER } from "./prescriptions";
 import { findCompletedWorkoutForDate, findInProgressWorkoutForDate, isFinishedWorkoutLog } from "./workoutHydration";
-import { clearExerciseMetrics, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "./workoutLog";
+import { clearExerciseMetrics } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
 
 // Pure operations on workout logs shared by the workout store and the workout
 // screens. Each returns new records and leaves its input as it was.

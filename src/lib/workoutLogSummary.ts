@@ -1,7 +1,7 @@
 import { cardioLabelForRow, cardioRowKey, filterMeaningfulCardioRows, resolveWorkoutCardioExercises } from "./cardio";
 import { exerciseMap } from "./catalog";
 import { formatLoggedDuration } from "./timerFormat";
-import type { ExerciseLog, WorkoutLog } from "./workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // The condensed view of a workout log: counts, cardio results and time labels
 // for the session stats card, and the status texts of the completed-workout review.

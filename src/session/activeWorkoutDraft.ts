@@ -3,7 +3,7 @@ import type { AuthMode } from "../lib/authTypes";
 import { formatLocalDateKey, type DateKey } from "../lib/dates";
 import { isStaleSessionDate } from "../lib/staleSessions";
 import { isCardioOnlyQuickLogWorkout, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { settingsHydrationKey } from "../storage/identityKey";
 import {
   ACTIVE_WORKOUT_DRAFT_VERSION,

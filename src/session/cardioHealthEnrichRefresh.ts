@@ -1,6 +1,7 @@
-import { applyCardioHealthMeta, hydrateCardioFromNotes, type CardioRow } from "../lib/cardio";
+import { applyCardioHealthMeta, hydrateCardioFromNotes } from "../lib/cardio";
+import type { CardioRow } from "../lib/workoutLogTypes";
 import { formatLocalDateKey, type DateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
 

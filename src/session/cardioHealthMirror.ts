@@ -1,4 +1,5 @@
-import { cardioKindForExerciseId, type CardioActivityKind, type CardioRow } from "../lib/cardio";
+import { cardioKindForExerciseId, type CardioActivityKind } from "../lib/cardio";
+import type { CardioRow } from "../lib/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { readCardioMirrorRecord, writeCardioMirrorRecord, type CardioMirrorRecord } from "../storage/cardioMirrorRecords";
 import type { CardioCaptureResolution } from "../health/cardioCaptureResolution";

@@ -1,4 +1,4 @@
-import type { GpsTrackPoint } from "../lib/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLogTypes";
 import { formatSecondsToMMSS } from "../lib/timerFormat";
 import type { CardioCaptureHealth, CardioCaptureResolution, CardioCaptureResult } from "../health/cardioCaptureResolution";
 import type { ImportedCardioSession } from "../health/cardioSessionRanking";

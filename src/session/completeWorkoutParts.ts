@@ -4,7 +4,7 @@ import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../
 import type { DateKey } from "../lib/dates";
 import { getPausedWorkoutDateForToday } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import type { WorkoutRepo } from "../storage/repoTypes";
 import { saveWorkoutInChain } from "./workoutSaveChain";
 

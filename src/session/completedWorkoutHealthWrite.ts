@@ -1,6 +1,7 @@
-import { cardioKindForExerciseId, resolveWorkoutCardioExercises, type CardioRow } from "../lib/cardio";
+import { cardioKindForExerciseId, resolveWorkoutCardioExercises } from "../lib/cardio";
+import type { CardioRow } from "../lib/workoutLogTypes";
 import { isCardioOnlyQuickLogWorkout } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { ensureExerciseSessionWriteAccess, saveExerciseSessionToHealth } from "../health/healthConnectBridge";
 import { cardioKindToWorkoutType } from "../lib/cardioHealthTypes";
 import { isNativePlatform } from "../native/nativeShell";

@@ -3,7 +3,7 @@ import { formatLocalDateKey } from "../lib/dates";
 import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/staleSessions";
 import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import {

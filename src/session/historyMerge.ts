@@ -1,4 +1,4 @@
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 
 /**
  * A history computed from an earlier read laid under what changed in the store while its

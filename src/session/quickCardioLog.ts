@@ -1,13 +1,7 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import {
-  appendCardioRow,
-  buildCompletedQuickCardioRow,
-  stripMeaninglessCardioFromWorkout,
-  workoutLogForPersistence,
-  type CardioActivityKind,
-  type CardioRow,
-} from "../lib/cardio";
+import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind } from "../lib/cardio";
+import type { CardioRow } from "../lib/workoutLogTypes";
 import { parseLocalDateKey, type DateKey } from "../lib/dates";
 import type { DayPlan } from "../lib/dayPlan";
 import {
@@ -18,7 +12,7 @@ import {
   isFinishedWorkoutLog,
 } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory, type CardioSessionCapture } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { clientTrace, clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";

@@ -3,7 +3,8 @@ import { useExercisePreferencesStore } from "../account/useExercisePreferencesSt
 import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { CARDIO_KIND_TO_EXERCISE_ID, cardioRowKey, type CardioActivityKind } from "../lib/cardio";
-import { exerciseMap, type CategoryCode } from "../lib/catalog";
+import { exerciseMap } from "../lib/catalog";
+import type { CategoryCode } from "../lib/catalogVocabulary";
 import type { ExerciseSetMode } from "../lib/prescriptions";
 import {
   addCardioKind,
@@ -44,7 +45,7 @@ import {
   toggleExerciseCompletion,
   type CardioSessionCapture,
 } from "../lib/workoutLogOperations";
-import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog";
+import type { ExerciseLog, WorkoutLog } from "../lib/workoutLogTypes";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
 // Every edit of the session on screen (or of a completed workout being

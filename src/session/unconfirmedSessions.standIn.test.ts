@@ -2,7 +2,7 @@
 import { toast } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatLocalDateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { buildSaveWorkoutParams } from "../storage/backendWorkoutRepo";
 import { forgetAllWorkoutCopies } from "../storage/knownWorkoutCopies";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";

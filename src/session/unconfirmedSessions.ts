@@ -2,7 +2,7 @@ import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { signedInUserId } from "../account/useAuthStore";
 import { isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import {
   readUnsavedWorkouts,
   removeAllReopenedQuickLogs,

@@ -12,7 +12,7 @@ import {
   upsertWorkoutInHistory,
   type CardioSessionCapture,
 } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
 import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
 import { undoDiscardedWorkout, type DiscardedWorkout } from "./discardedWorkouts";

@@ -1,7 +1,7 @@
 import type { StoreApi } from "zustand";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import { isFinishedWorkoutLog } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { adoptReadWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";

@@ -3,7 +3,7 @@ import { useAuthStore } from "../account/useAuthStore";
 import { formatLocalDateKey } from "../lib/dates";
 import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";

@@ -13,7 +13,7 @@ import {
   shouldAutoRestoreInProgressFromHistory,
 } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { settingsHydrationKey } from "../storage/identityKey";
 import { forgetAllWorkoutCopies } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";

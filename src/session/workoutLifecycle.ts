@@ -4,7 +4,7 @@ import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../
 import { formatLocalDateKey, type DateKey } from "../lib/dates";
 import { findInProgressWorkoutForDate, isFinishedWorkoutLog } from "../lib/workoutHydration";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace, failureText } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";

@@ -1,5 +1,5 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { adoptReadWorkoutCopy, isWorkoutSaveConflict, knownWorkoutCopy } from "../storage/knownWorkoutCopies";
 import type { DeleteWorkoutOptions, WorkoutRepo } from "../storage/repoTypes";

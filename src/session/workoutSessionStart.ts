@@ -20,7 +20,7 @@ import { adoptReadWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorko
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { currentDraftOwner, loadActiveWorkoutDraft } from "./activeWorkoutDraft";
 import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { flushPersistInProgressWorkout } from "./inProgressSaves";
 import { rememberReopenedQuickLog } from "./reopenedQuickLogs";
 import { resolveStretchesForWorkoutStart } from "./stretchesForWorkoutStart";

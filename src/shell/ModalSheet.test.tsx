@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { StrictMode, useState } from "react";
 import { ModalSheet } from "./ModalSheet";
-import type { ModalSheetProps } from "./ModalSheet";
+import type { ModalSheetProps } from "./modalSheetProps";
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

@@ -1,30 +1,5 @@
-import type { ReactNode } from "react";
-import type { InitialFocus } from "./useFocusTrap";
+import type { ModalSheetProps } from "./modalSheetProps";
 import { moduleLoader, useLoadedModule } from "./useLoadedModule";
-
-export type ModalSheetProps = {
-  open: boolean;
-  onClose: () => void;
-  title: ReactNode;
-  hint?: ReactNode;
-  ariaLabel?: string;
-  children?: ReactNode;
-  headerExtra?: ReactNode;
-  footer?: ReactNode;
-  maxWidth?: "md" | "lg";
-  placement?: "sheet" | "center";
-  closeOnBackdropClick?: boolean;
-  showCloseButton?: boolean;
-  closeOnEscape?: boolean;
-  closeOnHistoryBack?: boolean;
-  initialFocus?: InitialFocus;
-  panelClassName?: string;
-  bodyClassName?: string;
-  /** A body of text alone (no controls) takes a tab stop, so the keyboard can scroll it. */
-  bodyFocusable?: boolean;
-  titleClassName?: string;
-  hintClassName?: string;
-};
 
 // The dialog and its animation library load with the first opening: a page whose
 // dialogs stay closed never fetches them, and its first paint waits for neither.

@@ -9,7 +9,7 @@ import { useFocusTrap } from "./useFocusTrap";
 import { useKeyboardInset } from "./useKeyboardInset";
 import { useLatestRef } from "./useLatestRef";
 import { useOverlayHistory } from "./useOverlayHistory";
-import type { ModalSheetProps } from "./ModalSheet";
+import type { ModalSheetProps } from "./modalSheetProps";
 
 const PANEL_SPRING: Transition = { type: "spring", damping: 28, stiffness: 320 };
 const FADE: Transition = { duration: 0.18, ease: "easeOut" };

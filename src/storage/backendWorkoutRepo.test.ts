@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { CARDIO_NOTES_MARKER } from "../lib/cardio";
-import { resolvePrescriptionText, type WorkoutLog } from "../lib/workoutLog";
+import { resolvePrescriptionText } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { exerciseMap } from "../lib/catalog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn } from "../test/standIn";

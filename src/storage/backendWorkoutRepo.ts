@@ -1,12 +1,8 @@
 import { migrateExerciseId } from "../lib/catalog";
-import {
-  ensureCardioExercises,
-  userFacingWorkoutNotes,
-  workoutLogForPersistence,
-  type CardioRow,
-  type GpsTrackPoint,
-} from "../lib/cardio";
-import { isUsableWorkoutLog, migrateWorkoutLog, type ExerciseLog, type WorkoutLog, type WorkoutRound } from "../lib/workoutLog";
+import { ensureCardioExercises, userFacingWorkoutNotes, workoutLogForPersistence } from "../lib/cardio";
+import type { CardioRow, GpsTrackPoint } from "../lib/workoutLogTypes";
+import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "../lib/workoutLogTypes";
 import { createClient } from "./backendClient";
 import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";

@@ -1,5 +1,6 @@
 import { isRecord } from "../lib/isRecord";
-import { isUsableWorkoutLog, migrateWorkoutLog, type WorkoutLog } from "../lib/workoutLog";
+import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { readStoredText, removeStoredKey, writeStoredJson } from "./localStore";
 
 // What a signed-in user's device keeps of their workouts besides the backend,

@@ -1,4 +1,5 @@
-import { isUsableWorkoutLog, migrateWorkoutLog, type WorkoutLog } from "../lib/workoutLog";
+import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
 import { clientTraceAsync } from "./clientTrace";
 import { forgetWorkoutCopy, knownWorkoutCopy, noteReadWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";

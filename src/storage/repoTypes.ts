@@ -13,7 +13,7 @@ import type { ExerciseSettings } from "../lib/prescriptions";
 import type { UserSettings } from "../lib/settings";
 import type { SeededTrainingWeek, TrainingWeekSource } from "../lib/weekMaterialization";
 import type { WeightEntry } from "../lib/weightEntries";
-import type { WorkoutLog } from "../lib/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLogTypes";
 
 export type DeleteWorkoutOptions = {
   /** Deletes the log only while it is unfinished: a workout completed elsewhere stays. */

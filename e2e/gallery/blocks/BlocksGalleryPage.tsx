@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Toaster } from "sonner";
-import { exerciseMap, TRAINING_CATEGORY_ORDER } from "../../../src/lib/catalog";
-import type { CatalogExercise, CategoryCode } from "../../../src/lib/catalog";
+import { exerciseMap } from "../../../src/lib/catalog";
+import { TRAINING_CATEGORY_ORDER } from "../../../src/lib/catalogVocabulary";
+import type { CatalogExercise, CategoryCode } from "../../../src/lib/catalogVocabulary";
 import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../../src/lib/pickerCandidates";
 import type { ExerciseSetMode } from "../../../src/lib/prescriptions";
 import { CategoryFilterChips } from "../../../src/screens/shared/CategoryFilterChips";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CatalogExercise } from "../../../src/lib/catalog";
+import type { CatalogExercise } from "../../../src/lib/catalogVocabulary";
 import { CategoryPill } from "../../../src/screens/shared/CategoryPill";
 import { CollapsibleSectionCard } from "../../../src/screens/shared/CollapsibleSectionCard";
 import { ExerciseRowLayout } from "../../../src/screens/shared/ExerciseRowLayout";

@@ -1,5 +1,5 @@
 import { exercises } from "../../../src/lib/catalog";
-import type { CatalogExercise, CategoryCode } from "../../../src/lib/catalog";
+import type { CatalogExercise, CategoryCode } from "../../../src/lib/catalogVocabulary";
 import type { DayPlan } from "../../../src/lib/dayPlan";
 
 // Sample entries picked from the built-in catalog by category, so the gallery

@@ -3,7 +3,7 @@ import { groupCardioSessionsByDay, type CardioSessionPoint } from "../../lib/car
 import { formatLocalDateKey } from "../../lib/dates";
 import { LIST_PAGE_SIZE, newestWholeDays } from "../../lib/newestRows";
 import { formatLoggedDuration } from "../../lib/timerFormat";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { EmptyState } from "../../shell/EmptyState";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioSessionDetailSheet } from "./CardioSessionDetailSheet";

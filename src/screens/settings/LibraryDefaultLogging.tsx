@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
-import type { CatalogExercise } from "../../lib/catalog";
+import type { CatalogExercise } from "../../lib/catalogVocabulary";
 import {
   currentDefaultTimerSeconds,
   defaultLoggingModePatch,

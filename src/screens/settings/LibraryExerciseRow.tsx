@@ -1,6 +1,6 @@
 import { memo, useId, useState } from "react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
-import type { CatalogExercise } from "../../lib/catalog";
+import type { CatalogExercise } from "../../lib/catalogVocabulary";
 import { EQUIPMENT_LABELS, type EquipmentKind } from "../../lib/equipment";
 import { EXPERTISE_LEVEL_LABELS, exerciseExpertiseLevel } from "../../lib/expertise";
 import { ChevronIcon } from "../../shell/ChevronIcon";

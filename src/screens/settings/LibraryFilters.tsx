@@ -1,5 +1,6 @@
-import type { CategoryCode } from "../../lib/catalog";
-import { EXPERTISE_LEVEL_LABELS, EXPERTISE_LEVEL_ORDER, type ExpertiseLevel } from "../../lib/expertise";
+import type { CategoryCode } from "../../lib/catalogVocabulary";
+import { EXPERTISE_LEVEL_LABELS, EXPERTISE_LEVEL_ORDER } from "../../lib/expertise";
+import type { ExpertiseLevel } from "../../lib/catalogVocabulary";
 import type { LibraryFilters as LibraryFilterValues } from "../../lib/libraryFilter";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
 import { CategoryFilterChips } from "../shared/CategoryFilterChips";

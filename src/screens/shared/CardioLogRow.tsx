@@ -1,5 +1,6 @@
 import { useState } from "react";
-import type { CardioActivityKind, CardioRow, GpsTrackPoint } from "../../lib/cardio";
+import type { CardioActivityKind } from "../../lib/cardio";
+import type { CardioRow, GpsTrackPoint } from "../../lib/workoutLogTypes";
 import { exerciseMap } from "../../lib/catalog";
 import { parseDistanceInput } from "../../lib/cardioDistanceInput";
 import { formatCardioHealthSummary } from "../../lib/cardioHealthSummary";

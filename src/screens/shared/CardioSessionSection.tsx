@@ -3,7 +3,7 @@ import { shallow } from "zustand/shallow";
 import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/cardio";
 import type { CardioActivityKind } from "../../lib/cardio";
 import type { CardioSessionCapture } from "../../lib/workoutLogOperations";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { CardioActivityPickerSheet } from "./CardioActivityPickerSheet";
 import { CardioLogRow } from "./CardioLogRow";
 import { CollapsibleSectionCard } from "./CollapsibleSectionCard";

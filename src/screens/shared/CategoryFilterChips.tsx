@@ -1,5 +1,6 @@
-import { CATEGORIES, CATEGORY_ORDER } from "../../lib/catalog";
-import type { CategoryCode } from "../../lib/catalog";
+import { CATEGORIES } from "../../lib/catalog";
+import { CATEGORY_ORDER } from "../../lib/catalogVocabulary";
+import type { CategoryCode } from "../../lib/catalogVocabulary";
 import { cx } from "../../shell/classNames";
 import { nextCategorySet, nextSingleCategory } from "./categoryChipChoice";
 import { CHOSEN_CLASS } from "../../shell/chosenClassName";

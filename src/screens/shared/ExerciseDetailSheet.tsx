@@ -1,4 +1,4 @@
-import type { CategoryCode } from "../../lib/catalog";
+import type { CategoryCode } from "../../lib/catalogVocabulary";
 import type { ExerciseSetMode } from "../../lib/prescriptions";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { CategoryPill } from "./CategoryPill";

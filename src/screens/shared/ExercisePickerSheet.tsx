@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { TRAINING_CATEGORY_ORDER } from "../../lib/catalog";
-import type { CatalogExercise, CategoryCode } from "../../lib/catalog";
+import { TRAINING_CATEGORY_ORDER } from "../../lib/catalogVocabulary";
+import type { CatalogExercise, CategoryCode } from "../../lib/catalogVocabulary";
 import { filterExerciseCandidates } from "../../lib/pickerCandidates";
 import { formatPlanTargetPrescription } from "../../lib/prescriptions";
 import { formatLaterRoundWarning } from "../../lib/roundEditing";

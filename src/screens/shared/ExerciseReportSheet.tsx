@@ -5,7 +5,7 @@ import {
   EXERCISE_FEEDBACK_CATEGORY_LABELS,
   validateExerciseFeedbackSubmit,
 } from "../../lib/feedback";
-import type { CatalogExercise } from "../../lib/catalog";
+import type { CatalogExercise } from "../../lib/catalogVocabulary";
 import type { ExerciseFeedbackCategory, ExerciseReport } from "../../lib/feedback";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { cx } from "../../shell/classNames";

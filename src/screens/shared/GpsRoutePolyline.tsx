@@ -1,4 +1,4 @@
-import type { GpsTrackPoint } from "../../lib/cardio";
+import type { GpsTrackPoint } from "../../lib/workoutLogTypes";
 import { buildGpsPolylineSvgModel } from "../../lib/gpsRoute";
 import { cx } from "../../shell/classNames";
 

@@ -3,7 +3,7 @@ import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore
 import { useSettingsStore } from "../../account/useSettingsStore";
 import type { DateKey } from "../../lib/dates";
 import { computeRepIncreaseSuggestions } from "../../lib/repIncreaseSuggestions";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { isRepIncreaseDismissed, markRepIncreaseDismissed } from "../../storage/repIncreaseDismissal";
 import { RepIncreaseDialog } from "./RepIncreaseDialog";

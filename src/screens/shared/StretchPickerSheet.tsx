@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { CATEGORIES } from "../../lib/catalog";
-import type { CatalogExercise } from "../../lib/catalog";
+import type { CatalogExercise } from "../../lib/catalogVocabulary";
 import { filterStretchCandidates } from "../../lib/pickerCandidates";
 import { pickRandomSwap } from "../../lib/roundEditing";
 import { LineIcon } from "../../shell/LineIcon";

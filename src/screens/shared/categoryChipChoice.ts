@@ -1,4 +1,4 @@
-import type { CategoryCode } from "../../lib/catalog";
+import type { CategoryCode } from "../../lib/catalogVocabulary";
 
 /** Single choice: tapping the chosen chip again clears the choice. */
 export function nextSingleCategory(current: CategoryCode | null, tapped: CategoryCode): CategoryCode | null {

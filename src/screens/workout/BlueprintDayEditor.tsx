@@ -15,7 +15,7 @@ import {
   toggleBlueprintRoundGroup,
 } from "../../lib/blueprintDraft";
 import type { WeekBlueprintWarning } from "../../lib/blueprintReview";
-import { ROUND_DENSITY_TARGETS } from "../../lib/dayGeneration";
+import { ROUND_DENSITY_TARGETS } from "../../lib/roundDensity";
 import { MAX_BLUEPRINT_ROUNDS } from "../../lib/weekBlueprint";
 import type { DayBlueprint, WeekBlueprint } from "../../lib/weekBlueprint";
 import { segmentButtonClass } from "../shared/segmentButtonClass";

@@ -1,10 +1,12 @@
-import { cardioLabelForRow, resolveWorkoutCardioExercises, type CardioRow } from "../../lib/cardio";
+import { cardioLabelForRow, resolveWorkoutCardioExercises } from "../../lib/cardio";
+import type { CardioRow } from "../../lib/workoutLogTypes";
 import { formatCardioHealthSummary } from "../../lib/cardioHealthSummary";
 import { exerciseMap } from "../../lib/catalog";
 import type { DayPlan } from "../../lib/dayPlan";
 import { hasRenderableGpsRoute } from "../../lib/gpsRoute";
 import { formatLoggedDuration } from "../../lib/timerFormat";
-import { effectiveExerciseId, resolvePrescriptionText, type ExerciseLog, type WorkoutLog } from "../../lib/workoutLog";
+import { effectiveExerciseId, resolvePrescriptionText } from "../../lib/workoutLog";
+import type { ExerciseLog, WorkoutLog } from "../../lib/workoutLogTypes";
 import { entryStatusText, loggedCountHint, SKIPPED_STATUS } from "../../lib/workoutLogSummary";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";

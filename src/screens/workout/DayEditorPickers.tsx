@@ -1,4 +1,5 @@
-import { exerciseMap, TRAINING_CATEGORY_ORDER } from "../../lib/catalog";
+import { exerciseMap } from "../../lib/catalog";
+import { TRAINING_CATEGORY_ORDER } from "../../lib/catalogVocabulary";
 import type { DayPlan } from "../../lib/dayPlan";
 import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../lib/pickerCandidates";
 import { laterRoundOccurrencesByExerciseId } from "../../lib/roundEditing";

@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/catalog";
+import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/catalogVocabulary";
 import { getPlanAddCandidatesAllCategories, getStretchCandidates } from "../../lib/pickerCandidates";
 import { collectDislikedIds } from "../../lib/seededCandidates";
 import { stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";

@@ -1,6 +1,6 @@
 import { memo, useCallback } from "react";
 import type { DayPlanRound } from "../../lib/dayPlan";
-import type { WorkoutRound } from "../../lib/workoutLog";
+import type { WorkoutRound } from "../../lib/workoutLogTypes";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { RoundFillChoices } from "../shared/RoundFillChoices";
 import { RoundCard } from "./RoundCard";

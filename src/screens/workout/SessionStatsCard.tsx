@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import type { DayPlan } from "../../lib/dayPlan";
 import { formatLoggedDuration } from "../../lib/timerFormat";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { summarizeWorkoutLog, type CardioSummary } from "../../lib/workoutLogSummary";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { EnterMotion } from "../../shell/EnterMotion";

@@ -6,7 +6,7 @@ import { exerciseMap } from "../../lib/catalog";
 import { getStretchCandidates } from "../../lib/pickerCandidates";
 import { collectDislikedIds } from "../../lib/seededCandidates";
 import { sessionRowDisplay } from "../../lib/sessionRowDisplay";
-import type { ExerciseLog } from "../../lib/workoutLog";
+import type { ExerciseLog } from "../../lib/workoutLogTypes";
 import { ExerciseDetailSheet } from "../shared/ExerciseDetailSheet";
 import { ExerciseReportSheet } from "../shared/ExerciseReportSheet";
 import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";

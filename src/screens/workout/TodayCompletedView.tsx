@@ -1,6 +1,6 @@
 import type { DateKey } from "../../lib/dates";
 import type { DayPlan } from "../../lib/dayPlan";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { useWorkoutStore } from "../../session/useWorkoutStore";

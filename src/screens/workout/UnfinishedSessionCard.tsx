@@ -1,7 +1,7 @@
 import { Link } from "react-router";
 import { formatStaleSessionDateLabel } from "../../lib/staleSessions";
 import { canResumeInProgressForDate } from "../../lib/workoutLogOperations";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { routes, toHref } from "../../shell/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";

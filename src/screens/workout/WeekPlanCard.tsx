@@ -1,7 +1,7 @@
 import { Link } from "react-router";
 import type { DayPlan } from "../../lib/dayPlan";
 import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { cx } from "../../shell/classNames";
 import { routes, toHref } from "../../shell/routes";
 import { SectionEnter } from "../../shell/SectionEnter";

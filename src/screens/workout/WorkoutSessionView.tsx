@@ -4,7 +4,7 @@ import type { DayPlan } from "../../lib/dayPlan";
 import { shouldSkipStretchesForPlan } from "../../lib/restDays";
 import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
 import { isCompletedWorkoutLog, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
-import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLog";
+import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLogTypes";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

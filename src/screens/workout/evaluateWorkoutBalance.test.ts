@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CategoryCode } from "../../lib/catalog";
+import type { CategoryCode } from "../../lib/catalogVocabulary";
 import { makeDayPlan } from "../../test/builders";
 import { evaluateWorkoutBalance } from "./evaluateWorkoutBalance";
 

@@ -1,4 +1,4 @@
-import type { CategoryCode } from "../../lib/catalog";
+import type { CategoryCode } from "../../lib/catalogVocabulary";
 import type { DayPlan } from "../../lib/dayPlan";
 
 export type BalanceWarning = { id: string; severity: "warning" | "info"; message: string };

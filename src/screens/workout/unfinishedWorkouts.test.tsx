@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { formatLocalDateKey } from "../../lib/dates";
-import type { WorkoutLog } from "../../lib/workoutLog";
+import type { WorkoutLog } from "../../lib/workoutLogTypes";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../../storage/localActiveWorkoutDraft";
 import { becomeGuest, resetAccountStores } from "../../test/accountStores";
 import { makeWorkoutLog } from "../../test/builders";

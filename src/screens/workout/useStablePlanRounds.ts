@@ -2,7 +2,7 @@ import { useState } from "react";
 import { shallow } from "zustand/shallow";
 import type { DayPlanRound } from "../../lib/dayPlan";
 import { planRoundFromLog } from "../../lib/sessionPlanFromLog";
-import type { WorkoutRound } from "../../lib/workoutLog";
+import type { WorkoutRound } from "../../lib/workoutLogTypes";
 
 function sameSlots(before: DayPlanRound, after: DayPlanRound): boolean {
   return before.exercises.length === after.exercises.length && before.exercises.every((slot, index) => shallow(slot, after.exercises[index]));
