@@ -3,7 +3,7 @@ import { create } from "zustand";
 import { sanitizeExpertiseByGroup, expertiseByGroupEqual } from "../lib/expertise";
 import { collectDislikedIds } from "../lib/seededCandidates";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { pruneStoredStretchDefaults, stretchListsEqual } from "../lib/stretches";
+import { pruneStoredStretchDefaults, stretchListsEqual } from "../lib/stretchLists";
 import type { TrainingWeekRefreshKind } from "../lib/trainingWeekCache";
 import { weekBlueprintSettingsChanged, weeklyCardioSettingsChanged, weeklyRestSettingsChanged, type WeekRefreshScope } from "../lib/weekSeed";
 import { settingsHydrationMatchesAuth } from "../storage/identityKey";

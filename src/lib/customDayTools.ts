@@ -12,7 +12,8 @@ import type { ExerciseSettings } from "./prescriptions";
 import { stripPhantomRestDayRounds } from "./restDays";
 import { buildVarietySeed } from "./seededCandidates";
 import type { UserSettings } from "./settings";
-import { hasStretchListOverride, normalizeStretchList, resolveStretchesForDay, type StretchResolveContext } from "./stretches";
+import { resolveStretchesForDay, type StretchResolveContext } from "./stretches";
+import { hasStretchListOverride, normalizeStretchList } from "./stretchLists";
 import {
   isUserCustomizedWeekSource,
   materializeTrainingWeek,

@@ -31,11 +31,7 @@ import {
 import type { ProgramMode, WeeklyCategoryLayout, WeeklyLayoutDayStructure } from "./programModes";
 import { sanitizeWeeklyRestDays, weeklyRestDaysEqual } from "./restDays";
 import type { WeeklyRestDays } from "./restDays";
-import {
-  DEFAULT_COOL_DOWN_STRETCH_COUNT,
-  DEFAULT_WARM_UP_STRETCH_COUNT,
-  sanitizeStretchCount,
-} from "./stretches";
+import { DEFAULT_COOL_DOWN_STRETCH_COUNT, DEFAULT_WARM_UP_STRETCH_COUNT, sanitizeStretchCount } from "./stretchLists";
 import { resolveThemeMode } from "./themeModes";
 import type { ThemeMode } from "./themeModes";
 import {

@@ -49,7 +49,8 @@ import { prepareCustomDayForSave, prepareDayPlanForEditor } from "./customDayToo
 import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "./planDisplay";
 import { addCardioKind, addRoundAt, insertEmptyRoundInDayPlan, insertRoundCopyAt, removeCardioAt } from "./roundEditing";
 import { collectDislikedIds } from "./seededCandidates";
-import { buildStretchResolveContextFromInputs, pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./stretches";
+import { buildStretchResolveContextFromInputs } from "./stretches";
+import { pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./stretchLists";
 import { hydrateWorkoutLogWithSettings, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
 import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText } from "./workoutLog";
 import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";

@@ -14,13 +14,8 @@ import type { ExerciseSettings } from "./prescriptions";
 import { sanitizeProgramMode } from "./programModes";
 import { collectDislikedIds, collectFavoriteIds } from "./seededCandidates";
 import type { UserSettings } from "./settings";
-import {
-  buildStretchResolveContextFromInputs,
-  DEFAULT_COOL_DOWN_STRETCH_COUNT,
-  DEFAULT_WARM_UP_STRETCH_COUNT,
-  materializeStretchesOntoWeek,
-  stretchCountsFingerprint,
-} from "./stretches";
+import { buildStretchResolveContextFromInputs, materializeStretchesOntoWeek } from "./stretches";
+import { DEFAULT_COOL_DOWN_STRETCH_COUNT, DEFAULT_WARM_UP_STRETCH_COUNT, stretchCountsFingerprint } from "./stretchLists";
 import { resolveWeekBlueprint, weeklyBlueprintFingerprint } from "./weekBlueprint";
 import { prepareWeekSeedForUser } from "./weekSeed";
 import type { WeekSeed } from "./dayPlan";

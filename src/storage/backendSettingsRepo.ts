@@ -5,7 +5,7 @@ import { DEFAULT_WEEKLY_PPL_SCHEDULE, sanitizeWeeklyPplSchedule } from "../lib/p
 import { sanitizeProgramMode, sanitizeWeeklyCategoryLayout, sanitizeWeeklyLayoutDayStructure } from "../lib/programModes";
 import { sanitizeWeeklyRestDays } from "../lib/restDays";
 import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { sanitizeStretchEntries } from "../lib/stretches";
+import { sanitizeStretchEntries } from "../lib/stretchLists";
 import { sanitizeThemeMode } from "../lib/themeModes";
 import { sanitizeWeeklyCardioByDay, suggestWeeklyCardioFromCatalog } from "../lib/weeklyCardio";
 import { createClient } from "./backendClient";

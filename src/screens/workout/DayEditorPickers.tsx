@@ -3,7 +3,7 @@ import { TRAINING_CATEGORY_ORDER } from "../../lib/catalogVocabulary";
 import type { DayPlan } from "../../lib/dayPlan";
 import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../lib/pickerCandidates";
 import { laterRoundOccurrencesByExerciseId } from "../../lib/roundEditing";
-import { buildStretchUsedExerciseIds } from "../../lib/stretches";
+import { buildStretchUsedExerciseIds } from "../../lib/stretchLists";
 import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
 import { StretchPickerSheet } from "../shared/StretchPickerSheet";
 import type { DayEditorPickerTarget } from "./dayEditorPickerTarget";

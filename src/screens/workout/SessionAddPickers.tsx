@@ -5,7 +5,7 @@ import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/catalog
 import { getPlanAddCandidatesAllCategories, getStretchCandidates } from "../../lib/pickerCandidates";
 import { collectDislikedIds } from "../../lib/seededCandidates";
 import { stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
-import { buildStretchUsedExerciseIds } from "../../lib/stretches";
+import { buildStretchUsedExerciseIds } from "../../lib/stretchLists";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
 import { StretchPickerSheet } from "../shared/StretchPickerSheet";
