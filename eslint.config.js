@@ -5,7 +5,33 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
-const zone = (target, from, message) => ({ target, from, message });
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+// The chief parts of src/lib, each a folder, and the parts each may import besides itself.
+// The vocabularies, dates and the small helpers sit at the bottom; generation sits above the
+// plan rules and the settings model, and the training-week cache on top of generation.
+const LIB_PARTS = {
+  common: [],
+  dates: ["common"],
+  vocabulary: ["common"],
+  catalog: ["common", "dates", "vocabulary"],
+  app: ["common", "dates", "vocabulary", "catalog"],
+  workoutLog: ["common", "dates", "vocabulary", "catalog"],
+  health: ["common", "dates", "vocabulary", "catalog", "workoutLog"],
+  plan: ["common", "dates", "vocabulary", "catalog", "workoutLog"],
+  charts: ["common", "dates", "vocabulary", "catalog", "workoutLog", "plan", "health"],
+  settings: ["common", "dates", "vocabulary", "catalog", "workoutLog", "plan"],
+  generation: ["common", "dates", "vocabulary", "catalog", "workoutLog", "plan", "settings"],
+  pickers: ["common", "dates", "vocabulary", "catalog", "workoutLog", "plan", "settings", "generation"],
+  sessionLog: ["common", "dates", "vocabulary", "catalog", "workoutLog", "plan", "settings", "generation", "pickers"],
+  trainingWeek: ["common", "dates", "vocabulary", "catalog", "workoutLog", "plan", "settings", "generation"],
+};
+
+const libPartZones = Object.entries(LIB_PARTS).flatMap(([part, allowed]) =>
+  Object.keys(LIB_PARTS)
+    .filter((other) => other !== part && !allowed.includes(other))
+    .map((other) => zone(`./src/lib/${part}`, `./src/lib/${other}`, `src/lib/${part} sits below or beside src/lib/${other}`)),
+);
 
 export default tseslint.config(
   { ignores: ["dist/", "coverage/", ".data/", "e2e/artifacts/", "node_modules/"] },
@@ -42,6 +68,18 @@ export default tseslint.config(
             zone("./server", "./src/screens", "the server never imports screens"),
             zone("./server", "./src/shell", "the server never imports the app frame"),
             zone("./src/lib", "./src/native", "lib is pure domain code"),
+            zone("./src/account", "./src/shell", "stores never import the app frame: the frame registers what they call"),
+            zone("./src/session", "./src/shell", "stores never import the app frame: the frame registers what they call"),
+            zone("./src/health", "./src/shell", "stores never import the app frame: the frame registers what they call"),
+            // The frame composes pages: it mounts the onboarding and the release notes, and imports nothing else of them.
+            zone("./src/shell", "./src/screens", "the app frame never imports screens, besides the two it mounts", [
+              "./settings/OnboardingGate.tsx",
+              "./settings/WhatsNewController.tsx",
+            ]),
+            // Their tests may build with a plugin and serve the result; the code itself shares through src/lib.
+            zone("./scripts/**/!(*.test).ts", "./server", "build scripts and the server share code through src/lib, not each other"),
+            zone("./server/**/!(*.test).ts", "./scripts", "build scripts and the server share code through src/lib, not each other"),
+            ...libPartZones,
             zone(
               "./src/native",
               ["./src/lib", "./src/storage", "./src/account", "./src/session", "./src/health", "./src/shell", "./src/screens", "./server"],

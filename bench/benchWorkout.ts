@@ -1,4 +1,4 @@
-import type { ExerciseLog, WorkoutLog } from "../src/lib/workoutLogTypes";
+import type { ExerciseLog, WorkoutLog } from "../src/lib/workoutLog/workoutLogTypes";
 
 // The workout the benchmarks save and load: 2 warm-ups, 4 rounds of 4, 2 cool-downs and
 // a jog, on day `index` after 2020-01-01.

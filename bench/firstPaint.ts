@@ -12,7 +12,7 @@ import { chromium } from "playwright-core";
 import { build } from "vite";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
-import { DEFAULT_SETTINGS } from "../src/lib/settings";
+import { DEFAULT_SETTINGS } from "../src/lib/settings/settings";
 import { printFigures } from "./report";
 
 const TARGETS = { scriptKb: 150, lcpMs: 2000, tbtMs: 100 };

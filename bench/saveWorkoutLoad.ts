@@ -10,7 +10,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
 import { makeClient } from "../server/testing/testServer";
-import type { WorkoutLog } from "../src/lib/workoutLogTypes";
+import type { WorkoutLog } from "../src/lib/workoutLog/workoutLogTypes";
 import { benchWorkout } from "./benchWorkout";
 import { printFigures } from "./report";
 

@@ -3,8 +3,8 @@
 // transaction instead of one HTTP call per log.
 import type { StandInDatabase } from "../server/standin/standInDatabase";
 import { buildSaveWorkoutParams } from "../src/storage/backendWorkoutRepo";
-import type { WeightEntry } from "../src/lib/weightEntries";
-import type { WorkoutLog } from "../src/lib/workoutLogTypes";
+import type { WeightEntry } from "../src/lib/health/weightEntries";
+import type { WorkoutLog } from "../src/lib/workoutLog/workoutLogTypes";
 
 export async function seedStandInHistory(db: StandInDatabase, userId: string, logs: readonly WorkoutLog[], weights: readonly WeightEntry[] = []): Promise<void> {
   await db.withTransaction(async (tx) => {

@@ -2,13 +2,13 @@
 // users: the default settings, every kind of equipment with expert caps at full density, and
 // a guided week of twelve rounds a day. Run through `npm run bench`.
 import { performance } from "node:perf_hooks";
-import { buildProgramProfileInputFromSettings } from "../src/lib/dayGeneration";
-import { sanitizeRoundDensity } from "../src/lib/roundDensity";
-import { ALL_EXERCISE_EQUIPMENT } from "../src/lib/equipment";
-import { normalizeUserSettings } from "../src/lib/settings";
-import type { UserSettings } from "../src/lib/settings";
-import { materializeTrainingWeek } from "../src/lib/weekMaterialization";
-import { buildWeekSeedFromSettings } from "../src/lib/weekSeed";
+import { buildProgramProfileInputFromSettings } from "../src/lib/generation/dayGeneration";
+import { sanitizeRoundDensity } from "../src/lib/vocabulary/roundDensity";
+import { ALL_EXERCISE_EQUIPMENT } from "../src/lib/vocabulary/equipment";
+import { normalizeUserSettings } from "../src/lib/settings/settings";
+import type { UserSettings } from "../src/lib/settings/settings";
+import { materializeTrainingWeek } from "../src/lib/generation/weekMaterialization";
+import { buildWeekSeedFromSettings } from "../src/lib/generation/weekSeed";
 import { median } from "./browserBench";
 import { printFigures } from "./report";
 

@@ -7,7 +7,7 @@ import "../server/testing/nodeStorageStub";
 import { loadConfig } from "../server/config";
 import { startKavrelServer } from "../server/createKavrelServer";
 import { NO_REALTIME } from "../server/noRealtimeTransport";
-import type { WorkoutLog } from "../src/lib/workoutLogTypes";
+import type { WorkoutLog } from "../src/lib/workoutLog/workoutLogTypes";
 import { benchWorkout } from "./benchWorkout";
 import { printFigure } from "./report";
 

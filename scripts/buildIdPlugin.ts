@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { BUILD_ID_FILE, resolveBuildId } from "../server/buildId.ts";
+import { BUILD_ID_FILE, resolveBuildId } from "../src/lib/app/buildId.ts";
 
 // Compiles the build id into the bundle (as `__KAVREL_BUILD_ID__`) and, for a production
 // build, writes the same id into the output folder, where the server reads it for

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import type { CatalogExercise } from "../src/lib/catalogVocabulary";
-import { CATALOG_EXERCISES } from "../src/lib/catalogData";
+import type { CatalogExercise } from "../src/lib/vocabulary/catalogVocabulary";
+import { CATALOG_EXERCISES } from "../src/lib/catalog/catalogData";
 import { checkCatalog } from "./catalog/checkCatalog";
 import { buildCatalog, CATALOG_MODULE_PATH, renderCatalogModule, skeleton } from "./generateCatalog";
 

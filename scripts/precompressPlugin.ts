@@ -2,13 +2,13 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join, resolve } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import type { Plugin } from "vite";
+import { PRECOMPRESSED_SUFFIX } from "../src/lib/app/precompressedFiles.ts";
 
 // Every text file of the build also goes out as a brotli file next to it (name.br),
 // compressed once at build time at the strongest setting: a fifth smaller than the
 // server's gzip of the same file, and on a phone network the first page waits for
 // these bytes above all. The server sends the .br file to a browser that accepts it.
 
-export const PRECOMPRESSED_SUFFIX = ".br";
 const TEXT_FILE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
 // Below this, compressing gains less than the headers of the response weigh.
 const MIN_BYTES = 1024;

@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { loadConfig } from "./config.ts";
 import { build } from "vite";
 import { buildIdPlugin } from "../scripts/buildIdPlugin.ts";
-import { resolveBuildId } from "./buildId.ts";
+import { resolveBuildId } from "../src/lib/app/buildId.ts";
 import { startTestServer } from "./testing/testServer.ts";
 
 // A page compares its compiled build id with the one /api/version answers; the two must

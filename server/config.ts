@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { configuredBuildId, resolveBuildId } from "./buildId.ts";
+import { configuredBuildId, resolveBuildId } from "../src/lib/app/buildId.ts";
 import { isLoopbackAddress } from "./standin/loopbackPeer.ts";
 
 // Every setting of the server, read once from the environment. Secrets (the JWT secret

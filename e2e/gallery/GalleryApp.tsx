@@ -3,7 +3,7 @@ import { AppUpdatePrompt } from "../../src/shell/AppUpdatePrompt";
 import { BottomTabBar } from "../../src/shell/BottomTabBar";
 import { HealthViewsLayout } from "../../src/shell/HealthViewsLayout";
 import { PullToRefresh } from "../../src/shell/PullToRefresh";
-import { isPathWithinRoute, routes } from "../../src/shell/routes";
+import { isPathWithinRoute, routes } from "../../src/lib/app/routes";
 import { WorkoutSectionLayout } from "../../src/shell/WorkoutSectionLayout";
 import { BlocksGalleryPage } from "./blocks/BlocksGalleryPage";
 import { GalleryPage } from "./GalleryPage";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Link } from "react-router";
 import { ModalSheet } from "../../src/shell/ModalSheet";
-import { routes, toHref } from "../../src/shell/routes";
+import { routes, toHref } from "../../src/lib/app/routes";
 import { SurfaceCard } from "../../src/shell/SurfaceCard";
 
 type OpenDialog = "sheet" | "center" | "outer" | "required" | null;

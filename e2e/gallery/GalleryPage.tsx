@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Link, useLocation } from "react-router";
-import { CATEGORIES } from "../../src/lib/catalog";
-import { CATEGORY_ORDER } from "../../src/lib/catalogVocabulary";
+import { CATEGORIES } from "../../src/lib/catalog/catalog";
+import { CATEGORY_ORDER } from "../../src/lib/vocabulary/catalogVocabulary";
 import { AccountFeatureCard } from "../../src/shell/AccountFeatureCard";
 import { BackLink } from "../../src/shell/BackLink";
 import { CollapsibleSection } from "../../src/shell/CollapsibleSection";
@@ -9,7 +9,7 @@ import { EmptyState } from "../../src/shell/EmptyState";
 import { EnterMotion } from "../../src/shell/EnterMotion";
 import { LineIcon } from "../../src/shell/LineIcon";
 import { PlanCardSkeleton } from "../../src/shell/PlanCardSkeleton";
-import { routes, toHref } from "../../src/shell/routes";
+import { routes, toHref } from "../../src/lib/app/routes";
 import { SectionEnter } from "../../src/shell/SectionEnter";
 import { StatusPill } from "../../src/shell/StatusPill";
 import { SurfaceCard } from "../../src/shell/SurfaceCard";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { appendCardioKind, cardioRowKey, ensureCardioExercises } from "../../src/lib/cardio";
-import type { CardioRow, GpsTrackPoint } from "../../src/lib/workoutLogTypes";
-import type { RepIncreaseSuggestion } from "../../src/lib/repIncreaseSuggestions";
-import { buildCardioSessionCapturePatch, getCardioLog, patchCardioLog } from "../../src/lib/workoutLogOperations";
-import type { WorkoutLog } from "../../src/lib/workoutLogTypes";
+import { appendCardioKind, cardioRowKey, ensureCardioExercises } from "../../src/lib/workoutLog/cardio";
+import type { CardioRow, GpsTrackPoint } from "../../src/lib/workoutLog/workoutLogTypes";
+import type { RepIncreaseSuggestion } from "../../src/lib/workoutLog/repIncreaseSuggestions";
+import { buildCardioSessionCapturePatch, getCardioLog, patchCardioLog } from "../../src/lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../../src/lib/workoutLog/workoutLogTypes";
 import { setNativeBridgeForTests } from "../../src/native/nativeShell";
 import { CardioQuickLogFields } from "../../src/screens/shared/CardioQuickLogFields";
 import { CardioSessionSection } from "../../src/screens/shared/CardioSessionSection";

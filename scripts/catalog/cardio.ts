@@ -1,5 +1,5 @@
-import type { CatalogExercise } from "../../src/lib/catalogVocabulary";
-import type { EquipmentKind } from "../../src/lib/equipment";
+import type { CatalogExercise } from "../../src/lib/vocabulary/catalogVocabulary";
+import type { EquipmentKind } from "../../src/lib/vocabulary/equipment";
 
 const cardio = (id: string, name: string, equipment: EquipmentKind, defaultReps: string, notes: string): CatalogExercise => ({
   id,

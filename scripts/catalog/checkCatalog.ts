@@ -1,11 +1,11 @@
 // Recomputes every quota from a built catalog; an empty list means the catalog may be written.
-import { CONSOLIDATED_EXERCISE_IDS } from "../../src/lib/catalog";
-import { CATEGORY_ORDER, MUSCLE_GROUPS, type CatalogExercise, type CategoryCode } from "../../src/lib/catalogVocabulary";
-import { emphasisGroupForCategory, EMPHASIS_GROUP_ORDER } from "../../src/lib/emphasis";
-import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment } from "../../src/lib/equipment";
-import { exerciseMeetsExpertiseCap, type ExpertiseByGroup } from "../../src/lib/expertise";
-import type { ExpertiseLevel } from "../../src/lib/catalogVocabulary";
-import { isTimeBasedPrescription } from "../../src/lib/timeBasedPrescription";
+import { CONSOLIDATED_EXERCISE_IDS } from "../../src/lib/catalog/catalog";
+import { CATEGORY_ORDER, MUSCLE_GROUPS, type CatalogExercise, type CategoryCode } from "../../src/lib/vocabulary/catalogVocabulary";
+import { emphasisGroupForCategory, EMPHASIS_GROUP_ORDER } from "../../src/lib/vocabulary/emphasis";
+import { ALL_EXERCISE_EQUIPMENT, exerciseMatchesEquipment } from "../../src/lib/vocabulary/equipment";
+import { exerciseMeetsExpertiseCap, type ExpertiseByGroup } from "../../src/lib/vocabulary/expertise";
+import type { ExpertiseLevel } from "../../src/lib/vocabulary/catalogVocabulary";
+import { isTimeBasedPrescription } from "../../src/lib/vocabulary/timeBasedPrescription";
 import {
   CANDIDATE_POOLS,
   CATEGORY_QUOTAS,

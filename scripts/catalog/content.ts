@@ -1,4 +1,4 @@
-import type { CategoryCode } from "../../src/lib/catalogVocabulary";
+import type { CategoryCode } from "../../src/lib/vocabulary/catalogVocabulary";
 import { CF } from "./content/cf";
 import { CL } from "./content/cl";
 import { CR } from "./content/cr";

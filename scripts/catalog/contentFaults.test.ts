@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { CatalogExercise } from "../../src/lib/catalogVocabulary";
-import type { EquipmentKind } from "../../src/lib/equipment";
-import { EXPERTISE_LEVEL_ORDER } from "../../src/lib/expertise";
-import type { ExpertiseLevel } from "../../src/lib/catalogVocabulary";
+import type { CatalogExercise } from "../../src/lib/vocabulary/catalogVocabulary";
+import type { EquipmentKind } from "../../src/lib/vocabulary/equipment";
+import { EXPERTISE_LEVEL_ORDER } from "../../src/lib/vocabulary/expertise";
+import type { ExpertiseLevel } from "../../src/lib/vocabulary/catalogVocabulary";
 import { buildCatalog } from "../generateCatalog";
 import { findContentFaults, findMissingStaples } from "./contentFaults";
 

@@ -1,8 +1,8 @@
 // A coach's scan of the catalog content: faults the quota check cannot see because every
 // count still adds up. Each finding is one line naming the record and the fault.
-import type { CatalogExercise } from "../../src/lib/catalogVocabulary";
-import type { EquipmentKind } from "../../src/lib/equipment";
-import { exerciseExpertiseLevel, expertiseLevelRank } from "../../src/lib/expertise";
+import type { CatalogExercise } from "../../src/lib/vocabulary/catalogVocabulary";
+import type { EquipmentKind } from "../../src/lib/vocabulary/equipment";
+import { exerciseExpertiseLevel, expertiseLevelRank } from "../../src/lib/vocabulary/expertise";
 
 /** Kind words a name can carry, and the kinds such a name may list. */
 const NAMED_KINDS: readonly [RegExp, readonly EquipmentKind[]][] = [

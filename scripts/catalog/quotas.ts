@@ -1,9 +1,9 @@
 // Every number the catalog must meet. generateCatalog.ts lays the id skeleton out
 // from the id tables here and refuses to write a catalog whose content disagrees
 // with any count below.
-import type { CategoryCode } from "../../src/lib/catalogVocabulary";
-import type { EquipmentKind } from "../../src/lib/equipment";
-import type { ExpertiseLevel } from "../../src/lib/catalogVocabulary";
+import type { CategoryCode } from "../../src/lib/vocabulary/catalogVocabulary";
+import type { EquipmentKind } from "../../src/lib/vocabulary/equipment";
+import type { ExpertiseLevel } from "../../src/lib/vocabulary/catalogVocabulary";
 
 /** Numbers in use per id prefix (HC ids are written with three digits). */
 export const ID_NUMBERS: Readonly<Record<string, { first: number; last: number; missing: readonly number[] }>> = {

@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import { getCookie, setCookie } from "hono/cookie";
 import { createServerClient, type CookieOptions } from "@supabase/ssr";
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { SESSION_LIFETIME_SECONDS } from "../../src/lib/sessionLifetime.ts";
+import { SESSION_LIFETIME_SECONDS } from "../../src/lib/app/sessionLifetime.ts";
 import { NO_REALTIME } from "../noRealtimeTransport.ts";
 
 // A backend client for one server-route request: it reads the session from the request's

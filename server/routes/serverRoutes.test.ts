@@ -5,7 +5,7 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SESSION_LIFETIME_SECONDS } from "../../src/lib/sessionLifetime.ts";
+import { SESSION_LIFETIME_SECONDS } from "../../src/lib/app/sessionLifetime.ts";
 import type { RunningServer } from "../createKavrelServer.ts";
 import { makeCookieClient, startTestServer, TEST_PASSWORD } from "../testing/testServer.ts";
 

@@ -4,7 +4,7 @@ import { Hono, type MiddlewareHandler } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { compress } from "hono/compress";
 import { getMimeType } from "hono/utils/mime";
-import { PRECOMPRESSED_SUFFIX } from "../../scripts/precompressPlugin";
+import { PRECOMPRESSED_SUFFIX } from "../../src/lib/app/precompressedFiles.ts";
 import { acceptsEncoding } from "../acceptEncoding.ts";
 import { mayLeaveOrigin } from "./sameOriginPath.ts";
 

@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes } from "node:crypto";
-import { SESSION_LIFETIME_SECONDS } from "../../src/lib/sessionLifetime.ts";
+import { SESSION_LIFETIME_SECONDS } from "../../src/lib/app/sessionLifetime.ts";
 import type { DbTransaction } from "./standInDatabase.ts";
 import { signJwt, verifyJwt, type JwtClaims } from "./jwt.ts";
 import { ACCESS_TOKEN_TTL_SEC } from "./standInContext.ts";

@@ -1,8 +1,8 @@
 import { isBundledNativeBuild, isNativePlatform } from "../native/nativeShell";
-import { callServerRoute } from "../shell/callServerRoute";
-import { resolveApiUrl } from "../shell/resolveApiUrl";
+import { callServerRoute } from "../storage/callServerRoute";
+import { resolveApiUrl } from "../storage/resolveApiUrl";
 import { createClient } from "../storage/backendClient";
-import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from "../lib/userFacingError";
+import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from "../lib/app/userFacingError";
 import { humanizeAuthError } from "./authErrors";
 import { clearGuestCookie } from "./guestCookie";
 import { useAuthStore } from "./useAuthStore";

@@ -1,4 +1,4 @@
-import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from "../lib/userFacingError";
+import { isNetworkFailure, NETWORK_FAILURE_MESSAGE } from "../lib/app/userFacingError";
 
 // Turns the backend's authentication messages into texts for the user. The
 // backend's wording is matched loosely (lower-cased "contains"), so an unknown

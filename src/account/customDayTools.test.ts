@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { DayPlan } from "../lib/dayPlan";
-import { buildPlanGeneratorInputs } from "../lib/planGeneratorInputs";
-import { normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { computePrefsFingerprintFromSettings } from "../lib/weekMaterialization";
-import { weekBlueprintForPreset } from "../lib/weekBlueprint";
+import type { DayPlan } from "../lib/plan/dayPlan";
+import { buildPlanGeneratorInputs } from "../lib/generation/planGeneratorInputs";
+import { normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
+import { computePrefsFingerprintFromSettings } from "../lib/generation/weekMaterialization";
+import { weekBlueprintForPreset } from "../lib/plan/weekBlueprint";
 import { getExercisePreferenceRepo, getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";

@@ -15,22 +15,22 @@ import {
   resolveBlueprintForManualSeed,
   sourceAfterDayReset,
   type DayToolInputs,
-} from "../lib/customDayTools";
-import { weekAnchorFromDateKey, type WeekAnchor, type WeekKey } from "../lib/dates";
-import { buildProgramProfileInputFromSettings } from "../lib/dayGeneration";
-import { WEEKDAYS, type DayPlan, type TrainingWeekDays, type Weekday } from "../lib/dayPlan";
-import { settingsSliceFromUserSettings } from "../lib/planGeneratorInputs";
-import { stripPhantomRestDayRounds } from "../lib/restDays";
-import { buildVarietySeed } from "../lib/seededCandidates";
-import { buildStretchResolveContextFromInputs, type StretchResolveContext } from "../lib/stretches";
-import type { WeekBlueprint } from "../lib/weekBlueprint";
+} from "../lib/generation/customDayTools";
+import { weekAnchorFromDateKey, type WeekAnchor, type WeekKey } from "../lib/dates/dates";
+import { buildProgramProfileInputFromSettings } from "../lib/generation/dayGeneration";
+import { WEEKDAYS, type DayPlan, type TrainingWeekDays, type Weekday } from "../lib/plan/dayPlan";
+import { settingsSliceFromUserSettings } from "../lib/generation/planGeneratorInputs";
+import { stripPhantomRestDayRounds } from "../lib/plan/restDays";
+import { buildVarietySeed } from "../lib/generation/seededCandidates";
+import { buildStretchResolveContextFromInputs, type StretchResolveContext } from "../lib/generation/stretches";
+import type { WeekBlueprint } from "../lib/plan/weekBlueprint";
 import {
   computePrefsFingerprintFromSettings,
   materializeTrainingWeek,
   TRAINING_WEEK_SOURCE_CUSTOM_V1,
   weekDaysComplete,
-} from "../lib/weekMaterialization";
-import { buildWeekSeedFromSettings, isManualCustomSettings } from "../lib/weekSeed";
+} from "../lib/generation/weekMaterialization";
+import { buildWeekSeedFromSettings, isManualCustomSettings } from "../lib/generation/weekSeed";
 import { loadExercisePreferencesOrFail, loadExerciseSettingsOrFail } from "../storage/backendLoaders";
 import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { runStoredWeekWrite } from "./storedWeekWrites";

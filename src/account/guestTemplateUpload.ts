@@ -1,4 +1,4 @@
-import { MAX_WORKOUT_DAY_TEMPLATES, uniqueTemplateName } from "../lib/dayTemplates";
+import { MAX_WORKOUT_DAY_TEMPLATES, uniqueTemplateName } from "../lib/plan/dayTemplates";
 import { insertUploadedTemplate, listAccountTemplatesForUpload } from "../storage/backendWorkoutDayTemplateRepo";
 import { removeUploadedTemplate } from "../storage/guestDeviceData";
 import { readLocalWorkoutDayTemplates } from "../storage/localWorkoutDayTemplateRepo";

@@ -1,5 +1,5 @@
-import { hydrateWorkoutLogWithSettings } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { hydrateWorkoutLogWithSettings } from "../lib/workoutLog/workoutHydration";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { useExerciseSettingsStore } from "./useExerciseSettingsStore";
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEFAULT_SETTINGS, type UserSettings } from "../lib/settings";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { DEFAULT_SETTINGS, type UserSettings } from "../lib/settings/settings";
 import type { BackendClient } from "../storage/backendClient";
 import { GUEST_DATA_KEYS } from "../storage/guestDeviceData";
 import { GUEST_UPLOAD_FLAG_PREFIX, GUEST_UPLOAD_OWNER_KEY } from "../storage/guestUploadFlag";
@@ -17,6 +17,7 @@ import { LOCAL_HISTORY_KEY, localWorkoutRepo } from "../storage/localWorkoutRepo
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { makeCardioRow, makeDailyHealthMetricEntry, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { setUpStandIn, type SignedInUser } from "../test/standIn";
+import { registerAllDataRefresh } from "./frameRefresh";
 import { migrateLocalDataIfNeeded } from "./migrateLocalDataIfNeeded";
 import { useSettingsStore } from "./useSettingsStore";
 
@@ -171,7 +172,9 @@ describe("migrateLocalDataIfNeeded", () => {
     expect(stillOnDevice()).toEqual([]);
   });
 
-  it("reloads the settings store afterwards with the merged record", async () => {
+  it("reloads through the frame afterwards, so the settings store holds the merged record", async () => {
+    const withdraw = registerAllDataRefresh(() => useSettingsStore.getState().loadSettings({ force: true }));
+    onTestFinished(withdraw);
     await storeGuestData({ restBetweenRounds: 95 });
     const user = await guestSignsUp();
     signInAs({ id: user.userId, email: user.email });

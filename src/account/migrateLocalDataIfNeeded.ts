@@ -1,8 +1,8 @@
-import { isRecord } from "../lib/isRecord";
-import { workoutLogForPersistence } from "../lib/cardio";
-import { normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { hydrateWorkoutLogWithSettings, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { isRecord } from "../lib/common/isRecord";
+import { workoutLogForPersistence } from "../lib/workoutLog/cardio";
+import { normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
+import { hydrateWorkoutLogWithSettings, isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { createClient } from "../storage/backendClient";
 import { backendDailyHealthMetricRepo } from "../storage/backendDailyHealthMetricRepo";
 import { backendExerciseSettingsRepo } from "../storage/backendExerciseSettingsRepo";
@@ -28,7 +28,7 @@ import { adoptLegacyWeightLogIfNeeded, readLocalWeights } from "../storage/local
 import { readLocalHistory } from "../storage/localWorkoutRepo";
 import { writeReopenedQuickLog } from "../storage/localSignedInWorkouts";
 import type { ExerciseSettingsMap } from "../storage/repoTypes";
-import { refreshAllData } from "../shell/refreshAllData";
+import { refreshAllDataThroughFrame } from "./frameRefresh";
 import { uploadGuestTemplates } from "./guestTemplateUpload";
 
 // The first time a user id is seen signed in on this device, the guest data kept in
@@ -261,7 +261,7 @@ async function uploadOnce(userId: string): Promise<void> {
   if (!outcome.wrote) return;
   try {
     const { data } = await createClient().auth.getSession();
-    if (data.session?.user.id === userId) await refreshAllData();
+    if (data.session?.user.id === userId) await refreshAllDataThroughFrame();
   } catch (error) {
     console.error(`${TAG} reload after the upload failed`, error);
   }

@@ -1,4 +1,4 @@
-import { APP_HOME } from "../shell/routes";
+import { APP_HOME } from "../lib/app/routes";
 import { humanizeAuthError } from "./authErrors";
 import { safeReturnTo } from "./returnPath";
 

@@ -1,5 +1,5 @@
 import { isBundledNativeBuild } from "../native/nativeShell";
-import { configuredWebOrigin } from "../shell/resolveApiUrl";
+import { configuredWebOrigin } from "../storage/resolveApiUrl";
 import { authCallbackUrl } from "./authCallbackUrl";
 
 // Where the password-reset mail's link leads: the web deployment's sign-in callback,

@@ -1,5 +1,5 @@
-import type { DateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { DateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 /** What the week resolver reads of the workout store to decide whether today's plan is frozen. */
 export type PrescribedPlanFreezeState = {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAccountStores } from "../test/accountStores";
 import { storeJson } from "../test/localStorageHelpers";
-import { buildPlanGeneratorInputs } from "../lib/planGeneratorInputs";
-import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
-import { computePrefsFingerprintFromSettings } from "../lib/weekMaterialization";
+import { buildPlanGeneratorInputs } from "../lib/generation/planGeneratorInputs";
+import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings/settings";
+import { computePrefsFingerprintFromSettings } from "../lib/generation/weekMaterialization";
 import { LOCAL_SETTINGS_KEY, localSettingsRepo } from "../storage/localSettingsRepo";
 import { loadGeneratorInputs, registerPlanGeneratorInputsStoreReader } from "./planGeneratorInputsReader";
 

@@ -1,11 +1,11 @@
-import type { AuthMode } from "../lib/authTypes";
-import { repoAuthMode } from "../lib/dayTemplates";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { repoAuthMode } from "../lib/plan/dayTemplates";
 import {
   buildPlanGeneratorInputs,
   type PlanGeneratorInputs,
   type PlanGeneratorInputsReader,
-} from "../lib/planGeneratorInputs";
-import type { ExercisePreferenceMap } from "../lib/exercisePreference";
+} from "../lib/generation/planGeneratorInputs";
+import type { ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
 import { loadExercisePreferencesOrFail, loadExerciseSettingsOrFail } from "../storage/backendLoaders";
 import type { ExerciseSettingsMap } from "../storage/repoTypes";
 import { getExercisePreferenceRepo, getExerciseSettingsRepo, getSettingsRepo } from "../storage/repoSelection";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
+import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings/settings";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { readPlanGeneratorInputsFromStores } from "./readPlanGeneratorInputsFromStores";
 import { useExercisePreferencesStore } from "./useExercisePreferencesStore";

@@ -1,5 +1,5 @@
-import type { AuthMode } from "../lib/authTypes";
-import { buildPlanGeneratorInputs, type PlanGeneratorInputs } from "../lib/planGeneratorInputs";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { buildPlanGeneratorInputs, type PlanGeneratorInputs } from "../lib/generation/planGeneratorInputs";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../storage/identityKey";
 import { useAuthStore } from "./useAuthStore";
 import { useExercisePreferencesStore } from "./useExercisePreferencesStore";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { APP_HOME } from "../shell/routes";
+import { APP_HOME } from "../lib/app/routes";
 import { safeReturnTo } from "./returnPath";
 
 describe("safeReturnTo", () => {

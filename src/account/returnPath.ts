@@ -1,4 +1,4 @@
-import { APP_HOME } from "../shell/routes";
+import { APP_HOME } from "../lib/app/routes";
 
 // Where sign-in may send the user afterwards. The requested path comes from a
 // query string or a deep link, i.e. from outside, so it is accepted only when it

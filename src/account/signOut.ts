@@ -1,5 +1,5 @@
 import { settleWorkoutsBeforeSignOut } from "../session/useWorkoutStore";
-import { callServerRoute } from "../shell/callServerRoute";
+import { callServerRoute } from "../storage/callServerRoute";
 import { createClient, dropStoredSession } from "../storage/backendClient";
 import { readGuestCookieActive } from "./guestCookie";
 import { useAuthStore } from "./useAuthStore";

@@ -1,4 +1,4 @@
-import type { WeekKey } from "../lib/dates";
+import type { WeekKey } from "../lib/dates/dates";
 
 // Every read-modify-write of one stored week runs through this queue, so a
 // day save and a regeneration of the same week cannot both read the old week

@@ -1,25 +1,25 @@
-import type { AuthMode } from "../lib/authTypes";
-import { formatLocalDateKey, weekAnchorFromDateKey, weekKeyFromDateKey, type DateKey, type WeekKey } from "../lib/dates";
-import { buildProgramProfileInputFromSettings } from "../lib/dayGeneration";
-import { WEEKDAYS, type TrainingWeekDays } from "../lib/dayPlan";
-import type { PlanGeneratorInputs } from "../lib/planGeneratorInputs";
-import { sanitizeProgramMode } from "../lib/programModes";
-import { stripPhantomRestDayRounds } from "../lib/restDays";
-import { buildVarietySeed, collectDislikedIds, varietySeedForCurrentWeek } from "../lib/seededCandidates";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { formatLocalDateKey, weekAnchorFromDateKey, weekKeyFromDateKey, type DateKey, type WeekKey } from "../lib/dates/dates";
+import { buildProgramProfileInputFromSettings } from "../lib/generation/dayGeneration";
+import { WEEKDAYS, type TrainingWeekDays } from "../lib/plan/dayPlan";
+import type { PlanGeneratorInputs } from "../lib/generation/planGeneratorInputs";
+import { sanitizeProgramMode } from "../lib/plan/programModes";
+import { stripPhantomRestDayRounds } from "../lib/plan/restDays";
+import { buildVarietySeed, collectDislikedIds, varietySeedForCurrentWeek } from "../lib/generation/seededCandidates";
 import {
   materializeTrainingWeek,
   TRAINING_WEEK_SOURCE_CUSTOM_V1,
   TRAINING_WEEK_SOURCE_GENERATED_V1,
   weekNeedsMaterialization,
   type TrainingWeekSource,
-} from "../lib/weekMaterialization";
+} from "../lib/generation/weekMaterialization";
 import {
   buildWeekSeedFromSettings,
   isGuidedCustomSettings,
   shouldPreserveStoredCustomWeekOnPrefsRefresh,
   type WeekRefreshScope,
-} from "../lib/weekSeed";
-import { findCompletedStrengthWorkoutForDate, findInProgressWorkoutForDate } from "../lib/workoutHydration";
+} from "../lib/generation/weekSeed";
+import { findCompletedStrengthWorkoutForDate, findInProgressWorkoutForDate } from "../lib/workoutLog/workoutHydration";
 import { settingsHydrationKey } from "../storage/identityKey";
 import { getTrainingWeekRepo, getWorkoutRepo } from "../storage/repoSelection";
 import { currentMoment } from "./accountClock";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetAccountStores } from "../test/accountStores";
-import type { AuthMode, AuthUser } from "../lib/authTypes";
+import type { AuthMode, AuthUser } from "../lib/vocabulary/authTypes";
 import { useAuthStore } from "./useAuthStore";
 
 const ALICE: AuthUser = { id: "user-a", email: "a@example.test" };

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import type { AuthMode, AuthUser } from "../lib/authTypes";
+import type { AuthMode, AuthUser } from "../lib/vocabulary/authTypes";
 import { settingsHydrationKey } from "../storage/identityKey";
 
 type AuthState = {

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import type { ExercisePreference, ExercisePreferenceMap } from "../lib/exercisePreference";
+import type { ExercisePreference, ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
 import { loadExercisePreferencesOrFail } from "../storage/backendLoaders";
 import { getExercisePreferenceRepo } from "../storage/repoSelection";
 import { toastSaveError, toastSavePartialWarning } from "../storage/saveToasts";

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import type { ExerciseSettings } from "../lib/prescriptions";
+import type { ExerciseSettings } from "../lib/catalog/prescriptions";
 import { settingsHydrationKey } from "../storage/identityKey";
 import type { ExerciseSettingsMap } from "../storage/repoTypes";
 import { getExerciseSettingsRepo } from "../storage/repoSelection";

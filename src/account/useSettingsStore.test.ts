@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { toast } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AuthMode } from "../lib/authTypes";
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { weekBlueprintForPreset } from "../lib/weekBlueprint";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
+import { weekBlueprintForPreset } from "../lib/plan/weekBlueprint";
 import { LOCAL_SETTINGS_KEY } from "../storage/localSettingsRepo";
 import { RELEASE_NOTES_SEEN_IDS_KEY } from "../storage/releaseNotesSeen";
 import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";

@@ -1,11 +1,11 @@
 import { toast } from "../storage/toasts";
 import { create } from "zustand";
-import { sanitizeExpertiseByGroup, expertiseByGroupEqual } from "../lib/expertise";
-import { collectDislikedIds } from "../lib/seededCandidates";
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { pruneStoredStretchDefaults, stretchListsEqual } from "../lib/stretchLists";
-import type { TrainingWeekRefreshKind } from "../lib/trainingWeekCache";
-import { weekBlueprintSettingsChanged, weeklyCardioSettingsChanged, weeklyRestSettingsChanged, type WeekRefreshScope } from "../lib/weekSeed";
+import { sanitizeExpertiseByGroup, expertiseByGroupEqual } from "../lib/vocabulary/expertise";
+import { collectDislikedIds } from "../lib/generation/seededCandidates";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
+import { pruneStoredStretchDefaults, stretchListsEqual } from "../lib/plan/stretchLists";
+import type { TrainingWeekRefreshKind } from "../lib/trainingWeek/trainingWeekCache";
+import { weekBlueprintSettingsChanged, weeklyCardioSettingsChanged, weeklyRestSettingsChanged, type WeekRefreshScope } from "../lib/generation/weekSeed";
 import { settingsHydrationMatchesAuth } from "../storage/identityKey";
 import { mergeReleaseNotesSeenIds, releaseNotesSeenIdsEqual, scheduleReleaseNotesSeenRemoteSync } from "../storage/releaseNotesSeen";
 import { getSettingsRepo } from "../storage/repoSelection";
@@ -13,7 +13,7 @@ import { toastSaveError, toastSavePartialWarning } from "../storage/saveToasts";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";
 import { useExercisePreferencesStore } from "./useExercisePreferencesStore";
 import { refreshCurrentTrainingWeek } from "./weekRefresh";
-import { UserFacingError } from "../lib/userFacingError";
+import { UserFacingError } from "../lib/app/userFacingError";
 
 /** The fields that are stored; nothing else of a change is applied or saved. */
 export const PERSISTED_SETTINGS_FIELDS: readonly (keyof UserSettings)[] = [

@@ -1,6 +1,6 @@
 import { toast } from "../storage/toasts";
 import { create } from "zustand";
-import { TRAINING_WEEK_REFRESH_TEXTS, type TrainingWeekRefreshKind } from "../lib/trainingWeekCache";
+import { TRAINING_WEEK_REFRESH_TEXTS, type TrainingWeekRefreshKind } from "../lib/trainingWeek/trainingWeekCache";
 
 export const TRAINING_WEEK_REFRESH_TOAST_ID = "training-week-refresh";
 

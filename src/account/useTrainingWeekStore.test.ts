@@ -2,16 +2,16 @@ import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { deferred } from "../test/deferred";
-import type { ExercisePreferenceMap } from "../lib/exercisePreference";
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
+import type { ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
 import {
   buildTrainingWeekDepsKey,
   selectEquipmentDependencyKey,
   selectStretchDefaultsKey,
   selectTrainingWeekCacheKey,
   type PlanDependencies,
-} from "../lib/trainingWeekCache";
-import { buildCatalogWeek } from "../lib/dayPlan";
+} from "../lib/trainingWeek/trainingWeekCache";
+import { buildCatalogWeek } from "../lib/plan/dayPlan";
 import { localExercisePreferenceRepo } from "../storage/localExercisePreferenceRepo";
 import { localSettingsRepo } from "../storage/localSettingsRepo";
 import { setAccountClockForTests } from "./accountClock";

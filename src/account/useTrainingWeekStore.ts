@@ -1,20 +1,20 @@
 import { create } from "zustand";
-import type { AuthMode } from "../lib/authTypes";
-import { formatLocalDateKey, weekKeyFromDateKey, type WeekKey } from "../lib/dates";
-import type { TrainingWeekDays } from "../lib/dayPlan";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { formatLocalDateKey, weekKeyFromDateKey, type WeekKey } from "../lib/dates/dates";
+import type { TrainingWeekDays } from "../lib/plan/dayPlan";
 import {
   buildTrainingWeekDepsKey,
   normalizeWeekAnchorKey,
   weekCacheEntryMatches,
   type PlanDependencies,
   type TrainingWeekCacheEntry,
-} from "../lib/trainingWeekCache";
-import { TRAINING_WEEK_SOURCE_CUSTOM_V1, type TrainingWeekSource } from "../lib/weekMaterialization";
+} from "../lib/trainingWeek/trainingWeekCache";
+import { TRAINING_WEEK_SOURCE_CUSTOM_V1, type TrainingWeekSource } from "../lib/generation/weekMaterialization";
 import { settingsHydrationKey } from "../storage/identityKey";
 import { resolveTrainingWeekBundleForAuth, type TrainingWeekBundle } from "./trainingWeekResolver";
 import { currentMoment } from "./accountClock";
 import { currentIdentityKey, useAuthStore } from "./useAuthStore";
-import { userFacingMessage } from "../lib/userFacingError";
+import { userFacingMessage } from "../lib/app/userFacingError";
 
 export const TRAINING_WEEK_LOAD_FALLBACK_MESSAGE = "Failed to load training week";
 

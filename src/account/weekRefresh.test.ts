@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { toast } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TrainingWeekDays } from "../lib/dayPlan";
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { buildTrainingWeekDepsKey } from "../lib/trainingWeekCache";
-import { computePrefsFingerprintFromSettings } from "../lib/weekMaterialization";
+import type { TrainingWeekDays } from "../lib/plan/dayPlan";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
+import { buildTrainingWeekDepsKey } from "../lib/trainingWeek/trainingWeekCache";
+import { computePrefsFingerprintFromSettings } from "../lib/generation/weekMaterialization";
 import { getSettingsRepo, getTrainingWeekRepo } from "../storage/repoSelection";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { failingRestFetch, setUpStandIn } from "../test/standIn";

@@ -4,9 +4,9 @@
 // the new revision always reads the rewritten week. A failed rewrite ends the
 // operation before the cache or the revision is touched.
 
-import { formatLocalDateKey } from "../lib/dates";
-import type { TrainingWeekRefreshKind } from "../lib/trainingWeekCache";
-import type { WeekRefreshScope } from "../lib/weekSeed";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import type { TrainingWeekRefreshKind } from "../lib/trainingWeek/trainingWeekCache";
+import type { WeekRefreshScope } from "../lib/generation/weekSeed";
 import { currentMoment } from "./accountClock";
 import { resetDayToGenerated, resetTrainingWeekToGenerated as regenerateWeekInFull } from "./customDayTools";
 import { refreshCustomWeekScheduleContaining, refreshTrainingWeekContaining } from "./trainingWeekResolver";

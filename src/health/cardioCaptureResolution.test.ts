@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GpsTrackPoint } from "../lib/workoutLogTypes";
+import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
 import type { FakeNativeBridge } from "../test/fakeNativeBridge";
 import { resolveCardioCapture, type CardioCaptureRequest } from "./cardioCaptureResolution";

@@ -1,5 +1,5 @@
-import type { CardioActivityKind, CardioHealthMeta } from "../lib/cardio";
-import type { GpsTrackPoint } from "../lib/workoutLogTypes";
+import type { CardioActivityKind, CardioHealthMeta } from "../lib/workoutLog/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
 import { clientTrace } from "../storage/clientTrace";
 import {
   enrichImportedSessionWithRoute,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CardioHealthMeta } from "../lib/cardio";
+import type { CardioHealthMeta } from "../lib/workoutLog/cardio";
 import { clearClientTrace, getClientTraceEntries } from "../storage/clientTrace";
 import type { FakeNativeBridge } from "../test/fakeNativeBridge";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";

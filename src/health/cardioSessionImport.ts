@@ -1,9 +1,9 @@
 // Reads behind cardio capture: the recorded sessions of a time window, recent
 // sessions to import, their routes, and the step, calorie, heart-rate and
 // distance totals of an activity's window.
-import type { CardioActivityKind, CardioHealthMeta } from "../lib/cardio";
-import type { GpsTrackPoint } from "../lib/workoutLogTypes";
-import { METERS_PER_MILE } from "../lib/cardioPace";
+import type { CardioActivityKind, CardioHealthMeta } from "../lib/workoutLog/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
+import { METERS_PER_MILE } from "../lib/health/cardioPace";
 import { isNativePlatform } from "../native/nativeShell";
 import type { HealthConnectWorkout } from "../native/nativePluginTypes";
 import { clientTrace, clientTraceAsync, failureText } from "../storage/clientTrace";
@@ -12,8 +12,8 @@ import type { ImportedCardioSession } from "./cardioSessionRanking";
 import { queryNativeWorkouts, requestNativeExerciseRoute, withTimeout } from "./healthConnectBridge";
 import { checkCardioHealthReadAccess } from "./healthReadAccess";
 import { readRangeTotal } from "./healthTotals";
-import { isPositiveNumber } from "../lib/isPositiveNumber";
-import { isRecord } from "../lib/isRecord";
+import { isPositiveNumber } from "../lib/common/isPositiveNumber";
+import { isRecord } from "../lib/common/isRecord";
 
 export type CardioWindowMetrics = {
   stepCount?: number;

@@ -1,12 +1,12 @@
 // Judging exercise sessions that other apps recorded in Health Connect: which
 // one matches an activity the user just timed (window ranking and the
 // automatic pick), and which recent ones to offer for import.
-import type { CardioActivityKind } from "../lib/cardio";
-import type { GpsTrackPoint } from "../lib/workoutLogTypes";
-import { workoutTypeMatchScore } from "../lib/cardioHealthTypes";
-import { METERS_PER_MILE } from "../lib/cardioPace";
+import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
+import { workoutTypeMatchScore } from "../lib/health/cardioHealthTypes";
+import { METERS_PER_MILE } from "../lib/health/cardioPace";
 import type { HealthConnectWorkout } from "../native/nativePluginTypes";
-import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isPositiveNumber } from "../lib/common/isPositiveNumber";
 
 /** A recorded session in app units. */
 export type ImportedCardioSession = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
+import type { DailyHealthMetricEntry } from "../lib/health/dailyHealthMetrics";
 import { buildDailyHealthProgress, overlayTodayHealthMetrics } from "./dailyHealthProgress";
 
 const TODAY = "2026-03-10";

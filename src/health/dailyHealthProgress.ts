@@ -1,5 +1,5 @@
-import type { DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
-import { buildChartDayAxis, sortByChartSortKey, type ChartAxisFields, type DateKey } from "../lib/dates";
+import type { DailyHealthMetricEntry } from "../lib/health/dailyHealthMetrics";
+import { buildChartDayAxis, sortByChartSortKey, type ChartAxisFields, type DateKey } from "../lib/dates/dates";
 import type { DailyHealthMetrics } from "./dailyHealthReads";
 
 // Today's values and the day-by-day chart series of the health screens, built

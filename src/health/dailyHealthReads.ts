@@ -1,14 +1,14 @@
 // One local day's health values read from Health Connect, for the daily
 // health sync. A value whose reads failed is left out rather than given as 0,
 // so the sync never overwrites a stored value with a failed read.
-import type { DateKey } from "../lib/dates";
-import { formatLocalDateKey, parseLocalDateKey } from "../lib/dates";
+import type { DateKey } from "../lib/dates/dates";
+import { formatLocalDateKey, parseLocalDateKey } from "../lib/dates/dates";
 import { isNativePlatform } from "../native/nativeShell";
 import { queryNativeLatestVo2Max, queryNativeSleepDayTotals, queryNativeVo2MaxHistory } from "./healthConnectBridge";
 import { checkCardioHealthReadAccess } from "./healthReadAccess";
 import { readLocalDayTotal, readRangeTotal } from "./healthTotals";
 import type { HealthTotalType } from "./healthTotals";
-import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isPositiveNumber } from "../lib/common/isPositiveNumber";
 
 export type DailyHealthMetrics = {
   /** Whole count; absent when the reads failed (a real 0 stays 0). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import type { DailyHealthMetricUpsertRow } from "../lib/health/dailyHealthMetrics";
 import { DAILY_HEALTH_SYNC_STORAGE_KEY } from "../storage/dailyHealthSyncSnapshotStore";
 import { localDailyHealthMetricRepo } from "../storage/localDailyHealthMetricRepo";
 import { asideCopies, storedJson } from "../test/localStorageHelpers";

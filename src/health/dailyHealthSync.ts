@@ -1,5 +1,5 @@
-import { DAILY_HEALTH_METRIC_DEFINITIONS, type DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
-import type { DateKey } from "../lib/dates";
+import { DAILY_HEALTH_METRIC_DEFINITIONS, type DailyHealthMetricUpsertRow } from "../lib/health/dailyHealthMetrics";
+import type { DateKey } from "../lib/dates/dates";
 import { readDailyHealthSyncSnapshot, writeDailyHealthSyncSnapshot } from "../storage/dailyHealthSyncSnapshotStore";
 import type { DailyHealthMetricRepo } from "../storage/repoTypes";
 import type { DailyHealthMetrics } from "./dailyHealthReads";

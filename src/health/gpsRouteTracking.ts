@@ -2,14 +2,14 @@
 // location service on Android (tracking goes on with the screen off), the
 // position service in another native shell, nothing in a browser. Fixes pass
 // the jitter filter and the route is kept in segments across pauses.
-import type { GpsTrackPoint } from "../lib/workoutLogTypes";
-import { computeRouteDistanceMi, shouldAcceptTrackPoint } from "../lib/gpsRoute";
+import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
+import { computeRouteDistanceMi, shouldAcceptTrackPoint } from "../lib/health/gpsRoute";
 import { GeolocationNative, GpsTrackingNative, isAndroidNative, isNativePlatform } from "../native/nativeShell";
 import type { Position } from "../native/nativeShell";
 import type { GpsLocationUpdate, NativeListenerHandle } from "../native/nativePluginTypes";
 import { clientTrace, failureText } from "../storage/clientTrace";
 import { HEALTH_CALL_TIMEOUT_MS, HEALTH_USER_PROMPT_TIMEOUT_MS, callWithTimeout } from "./healthConnectBridge";
-import { UserFacingError } from "../lib/userFacingError";
+import { UserFacingError } from "../lib/app/userFacingError";
 
 export const GPS_ONLY_IN_APP_MESSAGE = "GPS tracking is only available in the Android app.";
 export const LOCATION_PERMISSION_REQUIRED_MESSAGE = "Location permission is required to track distance.";

@@ -18,8 +18,8 @@ import type {
   HealthSleepTotals,
 } from "../native/nativePluginTypes";
 import { clientTrace, clientTraceAsync, failureText } from "../storage/clientTrace";
-import { isPositiveNumber } from "../lib/isPositiveNumber";
-import { isRecord } from "../lib/isRecord";
+import { isPositiveNumber } from "../lib/common/isPositiveNumber";
+import { isRecord } from "../lib/common/isRecord";
 
 export type { HealthAuthorizationResult, HealthConnectWorkout } from "../native/nativePluginTypes";
 

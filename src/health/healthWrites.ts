@@ -2,9 +2,9 @@
 // cardio activity (distance and calories samples plus an exercise session)
 // and a body weight. Callers start these without waiting; the answer says
 // whether every write that was attempted landed.
-import type { CardioActivityKind } from "../lib/cardio";
-import { POUNDS_TO_KG, cardioKindToWorkoutType, estimateActiveCaloriesKcal } from "../lib/cardioHealthTypes";
-import { METERS_PER_MILE, computeCardioSpeedMetersPerSecond } from "../lib/cardioPace";
+import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import { POUNDS_TO_KG, cardioKindToWorkoutType, estimateActiveCaloriesKcal } from "../lib/health/cardioHealthTypes";
+import { METERS_PER_MILE, computeCardioSpeedMetersPerSecond } from "../lib/health/cardioPace";
 import { clientTrace } from "../storage/clientTrace";
 import {
   CARDIO_HEALTH_WRITE_TYPES,
@@ -14,7 +14,7 @@ import {
   saveExerciseSessionToHealth,
   writeNativeHealthSample,
 } from "./healthConnectBridge";
-import { isPositiveNumber } from "../lib/isPositiveNumber";
+import { isPositiveNumber } from "../lib/common/isPositiveNumber";
 
 export type AppTrackedCardioWrite = {
   kind: CardioActivityKind;

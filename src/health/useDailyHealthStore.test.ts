@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAuthStore } from "../account/useAuthStore";
-import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import type { DailyHealthMetricUpsertRow } from "../lib/health/dailyHealthMetrics";
 import { localDailyHealthMetricRepo } from "../storage/localDailyHealthMetricRepo";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";

@@ -1,7 +1,7 @@
 import { create } from "zustand";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import type { AuthMode } from "../lib/authTypes";
-import { formatLocalDateKey } from "../lib/dates";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { formatLocalDateKey } from "../lib/dates/dates";
 import { isNativePlatform } from "../native/nativeShell";
 import { getDailyHealthMetricRepo } from "../storage/repoSelection";
 import { buildDailyHealthProgress, emptyDailyHealthProgress, overlayTodayHealthMetrics, type DailyHealthProgress } from "./dailyHealthProgress";

@@ -7,7 +7,7 @@ import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores
 import { deferred } from "../test/deferred";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
 import { refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
-import type { WeightEntry } from "../lib/weightEntries";
+import type { WeightEntry } from "../lib/health/weightEntries";
 import { useWeightStore } from "./useWeightStore";
 
 const weights = () => useWeightStore.getState();

@@ -1,13 +1,13 @@
 import { create } from "zustand";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import type { DateKey } from "../lib/dates";
-import { INVALID_WEIGHT_MESSAGE, isAcceptedWeightLb, upsertWeightEntry, type WeightEntry } from "../lib/weightEntries";
-import { DEFAULT_WEIGHT_RANGE_PRESET, isWeightRangePresetId, type WeightRangePresetId } from "../lib/weightRangePresets";
+import type { DateKey } from "../lib/dates/dates";
+import { INVALID_WEIGHT_MESSAGE, isAcceptedWeightLb, upsertWeightEntry, type WeightEntry } from "../lib/health/weightEntries";
+import { DEFAULT_WEIGHT_RANGE_PRESET, isWeightRangePresetId, type WeightRangePresetId } from "../lib/health/weightRangePresets";
 import { getWeightEntryRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import { readStoredWeightRangePreset, writeStoredWeightRangePreset } from "../storage/weightRangePresetStore";
 import { writeWeightToHealth } from "./healthWrites";
-import { UserFacingError } from "../lib/userFacingError";
+import { UserFacingError } from "../lib/app/userFacingError";
 
 export type LoadWeightsOptions = { force?: boolean };
 

@@ -13,47 +13,47 @@ import {
   stripMeaninglessCardioFromWorkout,
   userFacingWorkoutNotes,
   workoutLogForPersistence,
-} from "./cardio";
-import { parseStoredDailyHealthMetricEntry, isDailyHealthAggMethod, isDailyHealthMetricCategory } from "./dailyHealthMetrics";
-import { parseLocalDateKey, parseLocalDateKeyMs, weekKeyFromDateKey } from "./dates";
-import { buildProgramProfileInputFromSettings } from "./dayGeneration";
-import type { DayPlan, TrainingWeekDays } from "./dayPlan";
+} from "./workoutLog/cardio";
+import { parseStoredDailyHealthMetricEntry, isDailyHealthAggMethod, isDailyHealthMetricCategory } from "./health/dailyHealthMetrics";
+import { parseLocalDateKey, parseLocalDateKeyMs, weekKeyFromDateKey } from "./dates/dates";
+import { buildProgramProfileInputFromSettings } from "./generation/dayGeneration";
+import type { DayPlan, TrainingWeekDays } from "./plan/dayPlan";
 import {
   applyTemplateToDayPlan,
   dayPlanToTemplateSnapshot,
   sanitizeStoredCardioActivities,
   sanitizeTemplateSnapshot,
   type TemplateSnapshot,
-} from "./dayTemplates";
-import { EMPHASIS_GROUP_ORDER, sanitizeTrainingPriorityScores, totalEmphasisScore } from "./emphasis";
-import { isEquipmentKind, migrateAvailableEquipment } from "./equipment";
-import { isExpertiseLevel, sanitizeExpertiseByGroup } from "./expertise";
-import { isPplDayType, mergeRestDaysIntoPplSchedule, resolveWeeklyPplSchedule, sanitizeWeeklyPplSchedule } from "./pplSchedule";
-import { MAX_PRESCRIPTION_NUMBER, resolveExerciseSettings } from "./prescriptions";
-import { isLayoutGroup, sanitizeLayoutDayStructure, sanitizeWeeklyCategoryLayout, sanitizeWeeklyLayoutDayStructure, suggestLayoutFromCatalog } from "./programModes";
-import { sanitizeWeeklyRestDays, stripPhantomRestDayRounds } from "./restDays";
-import { isRestDayMode } from "./restDayModes";
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "./settings";
-import { sanitizeRoundBlueprint, sanitizeWeekBlueprint, suggestWeekBlueprintFromCatalog, weekBlueprintForPreset, weeklyBlueprintFingerprint, type WeekBlueprint } from "./weekBlueprint";
+} from "./plan/dayTemplates";
+import { EMPHASIS_GROUP_ORDER, sanitizeTrainingPriorityScores, totalEmphasisScore } from "./vocabulary/emphasis";
+import { isEquipmentKind, migrateAvailableEquipment } from "./vocabulary/equipment";
+import { isExpertiseLevel, sanitizeExpertiseByGroup } from "./vocabulary/expertise";
+import { isPplDayType, mergeRestDaysIntoPplSchedule, resolveWeeklyPplSchedule, sanitizeWeeklyPplSchedule } from "./plan/pplSchedule";
+import { MAX_PRESCRIPTION_NUMBER, resolveExerciseSettings } from "./catalog/prescriptions";
+import { isLayoutGroup, sanitizeLayoutDayStructure, sanitizeWeeklyCategoryLayout, sanitizeWeeklyLayoutDayStructure, suggestLayoutFromCatalog } from "./plan/programModes";
+import { sanitizeWeeklyRestDays, stripPhantomRestDayRounds } from "./plan/restDays";
+import { isRestDayMode } from "./vocabulary/restDayModes";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "./settings/settings";
+import { sanitizeRoundBlueprint, sanitizeWeekBlueprint, suggestWeekBlueprintFromCatalog, weekBlueprintForPreset, weeklyBlueprintFingerprint, type WeekBlueprint } from "./plan/weekBlueprint";
 import {
   computePrefsFingerprintFromSettings,
   materializeTrainingWeek,
   migrateTrainingWeekDays,
   weekNeedsMaterialization,
-} from "./weekMaterialization";
-import { normalizeWeekAnchorKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "./trainingWeekCache";
-import { buildWeekSeedFromSettings } from "./weekSeed";
-import { normalizeDayPlanCardio, sanitizeWeeklyCardioByDay } from "./weeklyCardio";
-import { sanitizeWeightLog } from "./weightEntries";
-import { prepareCustomDayForSave, prepareDayPlanForEditor } from "./customDayTools";
-import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "./planDisplay";
-import { addCardioKind, addRoundAt, insertEmptyRoundInDayPlan, insertRoundCopyAt, removeCardioAt } from "./roundEditing";
-import { collectDislikedIds } from "./seededCandidates";
-import { buildStretchResolveContextFromInputs } from "./stretches";
-import { pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./stretchLists";
-import { hydrateWorkoutLogWithSettings, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutHydration";
-import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText } from "./workoutLog";
-import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
+} from "./generation/weekMaterialization";
+import { normalizeWeekAnchorKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "./trainingWeek/trainingWeekCache";
+import { buildWeekSeedFromSettings } from "./generation/weekSeed";
+import { normalizeDayPlanCardio, sanitizeWeeklyCardioByDay } from "./plan/weeklyCardio";
+import { sanitizeWeightLog } from "./health/weightEntries";
+import { prepareCustomDayForSave, prepareDayPlanForEditor } from "./generation/customDayTools";
+import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "./plan/planDisplay";
+import { addCardioKind, addRoundAt, insertEmptyRoundInDayPlan, insertRoundCopyAt, removeCardioAt } from "./pickers/roundEditing";
+import { collectDislikedIds } from "./generation/seededCandidates";
+import { buildStretchResolveContextFromInputs } from "./generation/stretches";
+import { pruneStoredStretchDefaults, sanitizeStretchEntries, stretchListsEqual } from "./plan/stretchLists";
+import { hydrateWorkoutLogWithSettings, isCardioOnlyQuickLogWorkout, workoutsForCardioProgressCharts } from "./workoutLog/workoutHydration";
+import { isUsableWorkoutLog, migrateStoredWorkoutLogs, migrateWorkoutLog, resolvePrescriptionText } from "./workoutLog/workoutLog";
+import type { ExerciseLog, WorkoutLog } from "./workoutLog/workoutLogTypes";
 
 // Every reader of stored data gets damaged copies of a valid value (each field in
 // turn replaced by junk, plus a few hundred seeded mixes of deleted or retyped

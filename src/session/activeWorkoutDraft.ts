@@ -1,9 +1,9 @@
 import { useAuthStore } from "../account/useAuthStore";
-import type { AuthMode } from "../lib/authTypes";
-import { formatLocalDateKey, type DateKey } from "../lib/dates";
-import { isStaleSessionDate } from "../lib/staleSessions";
-import { isCardioOnlyQuickLogWorkout, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { formatLocalDateKey, type DateKey } from "../lib/dates/dates";
+import { isStaleSessionDate } from "../lib/workoutLog/staleSessions";
+import { isCardioOnlyQuickLogWorkout, isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { settingsHydrationKey } from "../storage/identityKey";
 import {
   ACTIVE_WORKOUT_DRAFT_VERSION,
@@ -16,7 +16,7 @@ import { knownWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCo
 import { readLocalHistory } from "../storage/localWorkoutRepo";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
-import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
+import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLog/workoutLogMerge";
 import { unfinishedSavedForm } from "./inProgressSaves";
 import { reportStoredElsewhere, saveWorkoutInChain } from "./workoutSaveChain";
 

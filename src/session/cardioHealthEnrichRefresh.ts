@@ -1,7 +1,7 @@
-import { applyCardioHealthMeta, hydrateCardioFromNotes } from "../lib/cardio";
-import type { CardioRow } from "../lib/workoutLogTypes";
-import { formatLocalDateKey, type DateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { applyCardioHealthMeta, hydrateCardioFromNotes } from "../lib/workoutLog/cardio";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
+import { formatLocalDateKey, type DateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
 

@@ -1,5 +1,5 @@
-import { cardioKindForExerciseId, type CardioActivityKind } from "../lib/cardio";
-import type { CardioRow } from "../lib/workoutLogTypes";
+import { cardioKindForExerciseId, type CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { readCardioMirrorRecord, writeCardioMirrorRecord, type CardioMirrorRecord } from "../storage/cardioMirrorRecords";
 import type { CardioCaptureResolution } from "../health/cardioCaptureResolution";

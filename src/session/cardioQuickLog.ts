@@ -1,5 +1,5 @@
-import type { GpsTrackPoint } from "../lib/workoutLogTypes";
-import { formatSecondsToMMSS } from "../lib/timerFormat";
+import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
+import { formatSecondsToMMSS } from "../lib/dates/timerFormat";
 import type { CardioCaptureHealth, CardioCaptureResolution, CardioCaptureResult } from "../health/cardioCaptureResolution";
 import type { ImportedCardioSession } from "../health/cardioSessionRanking";
 

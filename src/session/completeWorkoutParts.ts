@@ -1,10 +1,10 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
-import type { AuthMode } from "../lib/authTypes";
-import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/cardio";
-import type { DateKey } from "../lib/dates";
-import { getPausedWorkoutDateForToday } from "../lib/workoutHydration";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/workoutLog/cardio";
+import type { DateKey } from "../lib/dates/dates";
+import { getPausedWorkoutDateForToday } from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import type { WorkoutRepo } from "../storage/repoTypes";
 import { saveWorkoutInChain } from "./workoutSaveChain";
 

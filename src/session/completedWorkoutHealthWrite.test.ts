@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CardioRow } from "../lib/workoutLogTypes";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { clearClientTrace, getClientTraceEntries } from "../storage/clientTrace";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { isKvOriginatedCardioRow, writeCompletedWorkoutToHealth } from "./completedWorkoutHealthWrite";

@@ -1,9 +1,9 @@
-import { cardioKindForExerciseId, resolveWorkoutCardioExercises } from "../lib/cardio";
-import type { CardioRow } from "../lib/workoutLogTypes";
-import { isCardioOnlyQuickLogWorkout } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { cardioKindForExerciseId, resolveWorkoutCardioExercises } from "../lib/workoutLog/cardio";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
+import { isCardioOnlyQuickLogWorkout } from "../lib/workoutLog/workoutHydration";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { ensureExerciseSessionWriteAccess, saveExerciseSessionToHealth } from "../health/healthConnectBridge";
-import { cardioKindToWorkoutType } from "../lib/cardioHealthTypes";
+import { cardioKindToWorkoutType } from "../lib/health/cardioHealthTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace } from "../storage/clientTrace";
 import { rewriteCorrectedCardioMirror } from "./cardioHealthMirror";

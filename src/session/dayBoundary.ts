@@ -1,9 +1,9 @@
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import { formatLocalDateKey } from "../lib/dates";
-import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/staleSessions";
-import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/workoutLog/staleSessions";
+import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import {

@@ -1,7 +1,7 @@
 import { currentIdentityKey } from "../account/useAuthStore";
-import type { DateKey } from "../lib/dates";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { DateKey } from "../lib/dates/dates";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import type { ActiveWorkoutDraft } from "../storage/localActiveWorkoutDraft";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";

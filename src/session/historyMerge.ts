@@ -1,4 +1,4 @@
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 /**
  * A history computed from an earlier read laid under what changed in the store while its

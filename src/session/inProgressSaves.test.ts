@@ -1,6 +1,6 @@
 import { toast } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";
 import { resetAccountStores } from "../test/accountStores";
 import { makeWorkoutLog } from "../test/builders";

@@ -1,6 +1,6 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
-import { workoutLogForPersistence } from "../lib/cardio";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { workoutLogForPersistence } from "../lib/workoutLog/cardio";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { confirmUnconfirmedCopy, keepUnconfirmedCopy, toastSessionKept } from "./unconfirmedSessions";

@@ -1,18 +1,18 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind } from "../lib/cardio";
-import type { CardioRow } from "../lib/workoutLogTypes";
-import { parseLocalDateKey, type DateKey } from "../lib/dates";
-import type { DayPlan } from "../lib/dayPlan";
+import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
+import { parseLocalDateKey, type DateKey } from "../lib/dates/dates";
+import type { DayPlan } from "../lib/plan/dayPlan";
 import {
   finalizeCardioOnlyQuickLogWorkout,
   findCompletedWorkoutForDate,
   findInProgressWorkoutForDate,
   isCardioOnlyQuickLogWorkout,
   isFinishedWorkoutLog,
-} from "../lib/workoutHydration";
-import { upsertWorkoutInHistory, type CardioSessionCapture } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+} from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory, type CardioSessionCapture } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { clientTrace, clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";

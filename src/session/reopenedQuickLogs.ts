@@ -1,5 +1,5 @@
 import { signedInUserId } from "../account/useAuthStore";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { allowReopenOnSave } from "../storage/knownWorkoutCopies";
 import { readReopenedQuickLog, removeReopenedQuickLog, writeReopenedQuickLog } from "../storage/localSignedInWorkouts";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { exercises } from "../lib/catalog";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { exercises } from "../lib/catalog/catalog";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";

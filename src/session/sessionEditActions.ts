@@ -2,10 +2,10 @@ import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { useExercisePreferencesStore } from "../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
-import { CARDIO_KIND_TO_EXERCISE_ID, cardioRowKey, type CardioActivityKind } from "../lib/cardio";
-import { exerciseMap } from "../lib/catalog";
-import type { CategoryCode } from "../lib/catalogVocabulary";
-import type { ExerciseSetMode } from "../lib/prescriptions";
+import { CARDIO_KIND_TO_EXERCISE_ID, cardioRowKey, type CardioActivityKind } from "../lib/workoutLog/cardio";
+import { exerciseMap } from "../lib/catalog/catalog";
+import type { CategoryCode } from "../lib/vocabulary/catalogVocabulary";
+import type { ExerciseSetMode } from "../lib/catalog/prescriptions";
 import {
   addCardioKind,
   addRoundAt,
@@ -20,7 +20,7 @@ import {
   removeWarmUpStretchAt,
   swapCandidatePrefsFromStores,
   type RoundCopyMode,
-} from "../lib/roundEditing";
+} from "../lib/pickers/roundEditing";
 import {
   addRoundExerciseToLog,
   clearRoundExerciseSwapInLog,
@@ -31,8 +31,8 @@ import {
   syncStretchTimerTargets,
   type SessionEditContext,
   type StretchSection,
-} from "../lib/sessionEditing";
-import { buildStretchLog } from "../lib/sessionLogBuilders";
+} from "../lib/sessionLog/sessionEditing";
+import { buildStretchLog } from "../lib/sessionLog/sessionLogBuilders";
 import {
   applyClampedTargetDuration,
   buildCardioSessionCapturePatch,
@@ -44,8 +44,8 @@ import {
   stretchSectionComplete,
   toggleExerciseCompletion,
   type CardioSessionCapture,
-} from "../lib/workoutLogOperations";
-import type { ExerciseLog, WorkoutLog } from "../lib/workoutLogTypes";
+} from "../lib/workoutLog/workoutLogOperations";
+import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import type { WorkoutStoreAccess } from "./workoutStoreState";
 
 // Every edit of the session on screen (or of a completed workout being

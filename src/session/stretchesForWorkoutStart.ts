@@ -1,7 +1,7 @@
-import type { AuthMode } from "../lib/authTypes";
-import { getWeekDateKeys, weekKeyFromDateKey, type DateKey, type WeekKey } from "../lib/dates";
-import type { DayPlan, TrainingWeekDays } from "../lib/dayPlan";
-import { resolveStretchesForDay, stretchesForPlanInWeek, type ResolvedStretches, type StretchResolveContext } from "../lib/stretches";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { getWeekDateKeys, weekKeyFromDateKey, type DateKey, type WeekKey } from "../lib/dates/dates";
+import type { DayPlan, TrainingWeekDays } from "../lib/plan/dayPlan";
+import { resolveStretchesForDay, stretchesForPlanInWeek, type ResolvedStretches, type StretchResolveContext } from "../lib/generation/stretches";
 
 export type WorkoutStartStretchOptions = {
   weekAnchorDateKey?: DateKey;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { LOCAL_HISTORY_KEY } from "../storage/localWorkoutRepo";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { toast } from "sonner";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { buildSaveWorkoutParams } from "../storage/backendWorkoutRepo";
 import { forgetAllWorkoutCopies } from "../storage/knownWorkoutCopies";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";

@@ -1,8 +1,8 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { signedInUserId } from "../account/useAuthStore";
-import { isFinishedWorkoutLog } from "../lib/workoutHydration";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import {
   readUnsavedWorkouts,
   removeAllReopenedQuickLogs,
@@ -10,7 +10,7 @@ import {
   removeUnsavedWorkout,
   writeUnsavedWorkout,
 } from "../storage/localSignedInWorkouts";
-import { mergeWorkoutLogs } from "../lib/workoutLogMerge";
+import { mergeWorkoutLogs } from "../lib/workoutLog/workoutLogMerge";
 import { adoptReadWorkoutCopy, knownWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";

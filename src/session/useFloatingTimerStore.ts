@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { displayCountdownSeconds } from "../lib/timerFormat";
+import { displayCountdownSeconds } from "../lib/dates/timerFormat";
 import {
   cancelTimerBackgroundNotification,
   completeTimerCountdown,

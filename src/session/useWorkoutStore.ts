@@ -1,18 +1,18 @@
 import { create } from "zustand";
 import { registerPrescribedPlanFreezeStateReader } from "../account/planFreeze";
 import { currentIdentityKey } from "../account/useAuthStore";
-import { formatLocalDateKey, parseLocalDateKey, weekKeyFromDateKey, type DateKey } from "../lib/dates";
-import type { CardioActivityKind } from "../lib/cardio";
-import type { DayPlan } from "../lib/dayPlan";
-import { findInProgressWorkoutForDate } from "../lib/workoutHydration";
+import { formatLocalDateKey, parseLocalDateKey, weekKeyFromDateKey, type DateKey } from "../lib/dates/dates";
+import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { DayPlan } from "../lib/plan/dayPlan";
+import { findInProgressWorkoutForDate } from "../lib/workoutLog/workoutHydration";
 import {
   canResumeInProgressForDate,
   getBackfillEligibility,
   localNoonIsoForDateKey,
   upsertWorkoutInHistory,
   type CardioSessionCapture,
-} from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+} from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";
 import { discardStaleWorkout, reconcileDayBoundary } from "./dayBoundary";
 import { undoDiscardedWorkout, type DiscardedWorkout } from "./discardedWorkouts";

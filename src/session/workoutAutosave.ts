@@ -1,6 +1,6 @@
 import type { StoreApi } from "zustand";
 import { useAuthStore } from "../account/useAuthStore";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
 import { currentDraftOwner, schedulePersistActiveWorkoutDraft } from "./activeWorkoutDraft";
 import { schedulePersistInProgressWorkout, unfinishedSavedForm } from "./inProgressSaves";
 import type { WorkoutSessionData } from "./workoutStoreState";

@@ -1,8 +1,8 @@
 import type { StoreApi } from "zustand";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import { isFinishedWorkoutLog } from "../lib/workoutHydration";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
-import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
+import { isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
+import { workoutLogsStoreEqual } from "../lib/workoutLog/workoutLogMerge";
 import { adoptReadWorkoutCopy, knownWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { LOCAL_HISTORY_KEY, readLocalHistory } from "../storage/localWorkoutRepo";

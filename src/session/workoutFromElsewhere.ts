@@ -1,10 +1,10 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { useAuthStore } from "../account/useAuthStore";
-import { formatLocalDateKey } from "../lib/dates";
-import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
-import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import { getPausedWorkoutDateForToday, isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
+import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLog/workoutLogMerge";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { toastSaveError } from "../storage/saveToasts";
 import { toast } from "../storage/toasts";

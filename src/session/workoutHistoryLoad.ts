@@ -1,9 +1,9 @@
 import { toast } from "../storage/toasts";
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import type { AuthMode } from "../lib/authTypes";
-import { formatLocalDateKey, type DateKey } from "../lib/dates";
-import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/staleSessions";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { formatLocalDateKey, type DateKey } from "../lib/dates/dates";
+import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/workoutLog/staleSessions";
 import {
   finalizeCardioOnlyQuickLogsInHistory,
   finalizeCardioOnlyQuickLogWorkout,
@@ -11,9 +11,9 @@ import {
   isCardioOnlyQuickLogWorkout,
   isFinishedWorkoutLog,
   shouldAutoRestoreInProgressFromHistory,
-} from "../lib/workoutHydration";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+} from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { settingsHydrationKey } from "../storage/identityKey";
 import { forgetAllWorkoutCopies } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { makeWorkoutLog } from "../test/builders";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { makeCardioRow, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";

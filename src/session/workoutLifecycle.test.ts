@@ -1,7 +1,7 @@
 import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { localWorkoutRepo } from "../storage/localWorkoutRepo";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";

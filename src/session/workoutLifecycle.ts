@@ -1,10 +1,10 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/cardio";
-import { formatLocalDateKey, type DateKey } from "../lib/dates";
-import { findInProgressWorkoutForDate, isFinishedWorkoutLog } from "../lib/workoutHydration";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { stripMeaninglessCardioFromWorkout, workoutLogForPersistence } from "../lib/workoutLog/cardio";
+import { formatLocalDateKey, type DateKey } from "../lib/dates/dates";
+import { findInProgressWorkoutForDate, isFinishedWorkoutLog } from "../lib/workoutLog/workoutHydration";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { clientTrace, failureText } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";

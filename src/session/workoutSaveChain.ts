@@ -1,6 +1,6 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
-import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLogMerge";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
+import { mergeWorkoutLogs, workoutLogsStoreEqual } from "../lib/workoutLog/workoutLogMerge";
 import { adoptReadWorkoutCopy, isWorkoutSaveConflict, knownWorkoutCopy } from "../storage/knownWorkoutCopies";
 import type { DeleteWorkoutOptions, WorkoutRepo } from "../storage/repoTypes";
 

@@ -4,23 +4,23 @@ import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import { useExercisePreferencesStore } from "../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
-import { getWeekDateKeys, type DateKey, type WeekKey } from "../lib/dates";
-import type { DayPlan } from "../lib/dayPlan";
-import { buildRoundLogsFromPlan, buildStretchLog } from "../lib/sessionLogBuilders";
-import { buildStretchResolveContextFromInputs, type ResolvedStretches } from "../lib/stretches";
-import { buildEmptyCardioLogs, resolveCardioActivities } from "../lib/weeklyCardio";
+import { getWeekDateKeys, type DateKey, type WeekKey } from "../lib/dates/dates";
+import type { DayPlan } from "../lib/plan/dayPlan";
+import { buildRoundLogsFromPlan, buildStretchLog } from "../lib/sessionLog/sessionLogBuilders";
+import { buildStretchResolveContextFromInputs, type ResolvedStretches } from "../lib/generation/stretches";
+import { buildEmptyCardioLogs, resolveCardioActivities } from "../lib/plan/weeklyCardio";
 import {
   findCompletedStrengthWorkoutForDate,
   findCompletedWorkoutForDate,
   findInProgressWorkoutForDateIncludingActive,
   isCardioOnlyQuickLogWorkout,
   isFinishedWorkoutLog,
-} from "../lib/workoutHydration";
+} from "../lib/workoutLog/workoutHydration";
 import { adoptReadWorkoutCopy, rememberWorkoutCopy } from "../storage/knownWorkoutCopies";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { currentDraftOwner, loadActiveWorkoutDraft } from "./activeWorkoutDraft";
-import { upsertWorkoutInHistory } from "../lib/workoutLogOperations";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { flushPersistInProgressWorkout } from "./inProgressSaves";
 import { rememberReopenedQuickLog } from "./reopenedQuickLogs";
 import { resolveStretchesForWorkoutStart } from "./stretchesForWorkoutStart";

@@ -1,5 +1,5 @@
-import type { DateKey } from "../lib/dates";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { DateKey } from "../lib/dates/dates";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 /** The data of the workout store, without its actions. */
 export type WorkoutSessionData = {

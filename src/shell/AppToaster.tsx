@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useSettingsStore } from "../account/useSettingsStore";
-import { resolveEffectiveDarkMode } from "../lib/themeModes";
+import { resolveEffectiveDarkMode } from "../lib/vocabulary/themeModes";
 import { TOASTER_OPTIONS } from "./toasterOptions";
 import { useToastLibrary } from "./useToastLibrary";
 import { useToastStackHeight } from "./useToastStackHeight";

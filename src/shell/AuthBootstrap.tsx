@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import type { User } from "@supabase/supabase-js";
 import { readGuestCookieActive } from "../account/guestCookie";
 import { useAuthStore } from "../account/useAuthStore";
-import type { AuthUser } from "../lib/authTypes";
+import type { AuthUser } from "../lib/vocabulary/authTypes";
 import type { BackendClient } from "../storage/backendClient";
 import { hasBackendSessionCookie } from "../storage/backendSessionCookie";
 

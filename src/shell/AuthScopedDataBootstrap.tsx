@@ -4,8 +4,8 @@ import { useAuthStore } from "../account/useAuthStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
-import { formatLocalDateKey } from "../lib/dates";
-import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeekCache";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeek/trainingWeekCache";
 import { useWorkoutStore } from "../session/useWorkoutStore";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../storage/identityKey";
 

@@ -2,7 +2,7 @@ import { Link, useLocation } from "react-router";
 import { cx } from "./classNames";
 import { MAIN_TABS } from "./mainTabs";
 import { MainTabIcon } from "./MainTabIcon";
-import { isPathWithinRoute, toHref } from "./routes";
+import { isPathWithinRoute, toHref } from "../lib/app/routes";
 import { useSuppressTabEnterAnimation } from "./useSuppressTabEnterAnimation";
 
 /** The app frame's bottom navigation: Workout, Health, Settings. */

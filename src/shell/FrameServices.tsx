@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { registerAllDataRefresh } from "../account/frameRefresh";
 import { OnboardingGate } from "../screens/settings/OnboardingGate";
 import { WhatsNewController } from "../screens/settings/WhatsNewController";
 import { AppToaster } from "./AppToaster";
@@ -7,6 +8,7 @@ import { AuthScopedDataBootstrap } from "./AuthScopedDataBootstrap";
 import { startTimerClock } from "../session/timerClock";
 import { PlanGeneratorInputsReaderRegistrar } from "./PlanGeneratorInputsReaderRegistrar";
 import { PullToRefresh } from "./PullToRefresh";
+import { refreshAllData } from "./refreshAllData";
 import { ScreenWakeLock } from "./ScreenWakeLock";
 import { StoreHydrator } from "./StoreHydrator";
 import { TimerBackgroundAlerts } from "./TimerBackgroundAlerts";
@@ -16,6 +18,11 @@ function useTimerClock(): void {
   useEffect(() => startTimerClock(), []);
 }
 
+/** The upload of guest data reloads everything through the frame once it has written. */
+function useAllDataRefresh(): void {
+  useEffect(() => registerAllDataRefresh(refreshAllData), []);
+}
+
 /**
  * Everything the frame starts, in the start-up order. WARNING: the order is the
  * order of their effects: the identity is set before the stores load, and the plan
@@ -23,6 +30,7 @@ function useTimerClock(): void {
  */
 export function FrameServices() {
   useTimerClock();
+  useAllDataRefresh();
   return (
     <>
       <AuthBootstrap />

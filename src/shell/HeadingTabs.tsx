@@ -1,6 +1,6 @@
 import { Link } from "react-router";
 import { cx } from "./classNames";
-import { toHref } from "./routes";
+import { toHref } from "../lib/app/routes";
 import type { HeadingTab } from "./sectionTabs";
 
 type HeadingTabsProps = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useLocation } from "react-router";
 import { HeadingTabs } from "./HeadingTabs";
-import { normalizeRoutePath, routes } from "./routes";
+import { normalizeRoutePath, routes } from "../lib/app/routes";
 import { HEALTH_SECTION_TABS } from "./sectionTabs";
 
 type HealthViewsLayoutProps = { children?: ReactNode };

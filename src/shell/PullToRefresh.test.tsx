@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../test/deferred";
 import { installFakeNativeBridge } from "../test/installFakeNativeBridge";
-import { registerPageDataRefresh } from "./pageDataRefresh";
+import { registerPageDataRefresh } from "../account/frameRefresh";
 import { PullToRefresh } from "./PullToRefresh";
 import { refreshAllData } from "./refreshAllData";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { cx } from "./classNames";
 import { refreshAllData } from "./refreshAllData";
-import { refreshPageData } from "./pageDataRefresh";
+import { refreshPageData } from "../account/frameRefresh";
 import {
   indicatorOffsetPx,
   isPullExcludedTarget,

@@ -1,4 +1,4 @@
-import { NativeAuthCallbackHandler } from "../account/NativeAuthCallbackHandler";
+import { NativeAuthCallbackHandler } from "./NativeAuthCallbackHandler";
 import { isNativePlatform } from "../native/nativeShell";
 import { registerClientTraceEnvironment } from "../storage/clientTrace";
 import { AppUpdatePrompt } from "./AppUpdatePrompt";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useLocation } from "react-router";
 import { HeadingTabs } from "./HeadingTabs";
-import { normalizeRoutePath, routes } from "./routes";
+import { normalizeRoutePath, routes } from "../lib/app/routes";
 import { WORKOUT_SECTION_TABS, WORKOUT_SIBLING_TAB_IDS } from "./sectionTabs";
 import { useWorkoutSubnavStore } from "./useWorkoutSubnavStore";
 

@@ -1,4 +1,4 @@
-import { resolveEffectiveDarkMode } from "../lib/themeModes";
+import { resolveEffectiveDarkMode } from "../lib/vocabulary/themeModes";
 
 /** Dark is the page's default look; only an effective light theme puts the marker on the root. */
 export function applyThemeToDocument(themeMode: unknown, systemPrefersDark: boolean): void {

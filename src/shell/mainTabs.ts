@@ -1,4 +1,4 @@
-import { routes } from "./routes";
+import { routes } from "../lib/app/routes";
 
 export type MainTabIconName = "layers" | "pulse" | "cog";
 

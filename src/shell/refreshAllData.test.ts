@@ -5,7 +5,7 @@ import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
-import { selectEquipmentDependencyKey } from "../lib/trainingWeekCache";
+import { selectEquipmentDependencyKey } from "../lib/trainingWeek/trainingWeekCache";
 import { useWeightStore } from "../health/useWeightStore";
 import { useWorkoutStore } from "../session/useWorkoutStore";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";

@@ -1,5 +1,5 @@
-import { formatLocalDateKey } from "../lib/dates";
-import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeekCache";
+import { formatLocalDateKey } from "../lib/dates/dates";
+import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeek/trainingWeekCache";
 import { currentMoment } from "../account/accountClock";
 import { useAuthStore } from "../account/useAuthStore";
 import { useExercisePreferencesStore } from "../account/useExercisePreferencesStore";

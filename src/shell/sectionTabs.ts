@@ -1,4 +1,4 @@
-import { routes } from "./routes";
+import { routes } from "../lib/app/routes";
 
 /** One heading of a section tab row; `href` is a route of the routes table. */
 export type HeadingTab = { id: string; label: string; href: string };

@@ -1,4 +1,4 @@
-import { compareSemver } from "../lib/compareSemver";
+import { compareSemver } from "../lib/app/compareSemver";
 import type { VersionInfo } from "./versionInfo";
 
 // What the update prompt shows for a version record: a dismissible banner, or the

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from "react";
 import { useLocation } from "react-router";
-import { isMainTabRoute, normalizeRoutePath } from "./routes";
+import { isMainTabRoute, normalizeRoutePath } from "../lib/app/routes";
 
 // The path seen at the end of the latest screen update, shared by the whole
 // app. Every caller writes it after its update and before paint, so all

@@ -1,5 +1,5 @@
-import { isRecord } from "../lib/isRecord";
-import { resolveApiUrl } from "./resolveApiUrl";
+import { isRecord } from "../lib/common/isRecord";
+import { resolveApiUrl } from "../storage/resolveApiUrl";
 
 // The web deployment's version record (GET /api/version). It comes from the network, so
 // every field is read defensively: a field of the wrong type counts as missing.

@@ -1,4 +1,4 @@
-import { compareSemver } from "../lib/compareSemver.ts";
+import { compareSemver } from "../lib/app/compareSemver.ts";
 import { dismissWebUpdate, isWebUpdateDismissed } from "../storage/updateDismissals.ts";
 
 // The running web bundle against the deployed one. Build ids are opaque texts that the

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import type { DailyHealthMetricUpsertRow } from "../lib/health/dailyHealthMetrics";
 import { makeDailyHealthMetricEntry } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import { MAX_TABLE_REQUEST_BODY_BYTES } from "../../server/standin/requestBodyLimit";

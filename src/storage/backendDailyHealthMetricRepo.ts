@@ -1,4 +1,4 @@
-import { dailyHealthMetricMergeKey, syncedAtForWrite, type DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
+import { dailyHealthMetricMergeKey, syncedAtForWrite, type DailyHealthMetricEntry } from "../lib/health/dailyHealthMetrics";
 import { createClient } from "./backendClient";
 import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
 import type { DailyHealthMetricRepo } from "./repoTypes";

@@ -1,5 +1,5 @@
-import { migrateExerciseId } from "../lib/catalog";
-import { isExercisePreference, type ExercisePreferenceMap } from "../lib/exercisePreference";
+import { migrateExerciseId } from "../lib/catalog/catalog";
+import { isExercisePreference, type ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
 import { createClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { ExercisePreferenceRepo } from "./repoTypes";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import type { ExerciseSettings } from "../lib/prescriptions";
+import type { ExerciseSettings } from "../lib/catalog/prescriptions";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
 import { backendExercisePreferenceRepo, loadExercisePreferencesOrFail } from "./backendExercisePreferenceRepo";
 import { backendExerciseSettingsRepo, loadExerciseSettingsOrFail } from "./backendExerciseSettingsRepo";

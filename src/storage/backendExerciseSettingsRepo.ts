@@ -1,5 +1,5 @@
-import { migrateExerciseId } from "../lib/catalog";
-import { DEFAULT_TIMER_SECONDS_FALLBACK, MAX_PRESCRIPTION_NUMBER, type ExerciseSettings } from "../lib/prescriptions";
+import { migrateExerciseId } from "../lib/catalog/catalog";
+import { DEFAULT_TIMER_SECONDS_FALLBACK, MAX_PRESCRIPTION_NUMBER, type ExerciseSettings } from "../lib/catalog/prescriptions";
 import { createClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";

@@ -1,4 +1,4 @@
-import type { ExercisePreferenceMap } from "../lib/exercisePreference";
+import type { ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
 import type { ExerciseSettingsMap } from "./repoTypes";
 
 // The failing reads of a signed-in user's generator inputs, loaded with their

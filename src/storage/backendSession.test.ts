@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS } from "../lib/settings";
+import { DEFAULT_SETTINGS } from "../lib/settings/settings";
 import { setUpStandIn } from "../test/standIn";
 import { readCurrentUser } from "./backendSession";
 import { backendSettingsRepo } from "./backendSettingsRepo";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
-import { suggestWeekBlueprintFromCatalog } from "../lib/weekBlueprint";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
+import { suggestWeekBlueprintFromCatalog } from "../lib/plan/weekBlueprint";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
 import { backendSettingsRepo } from "./backendSettingsRepo";
 

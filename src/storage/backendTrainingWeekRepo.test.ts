@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import type { DayPlan, TrainingWeekDays } from "../lib/dayPlan";
+import type { DayPlan, TrainingWeekDays } from "../lib/plan/dayPlan";
 import { makeDayPlan, makeDayPlanExercise } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn } from "../test/standIn";
 import { backendTrainingWeekRepo, DEFAULT_STORED_WEEK_SOURCE } from "./backendTrainingWeekRepo";

@@ -1,5 +1,5 @@
-import type { TrainingWeekDays } from "../lib/dayPlan";
-import { migrateTrainingWeekDays, type SeededTrainingWeek } from "../lib/weekMaterialization";
+import type { TrainingWeekDays } from "../lib/plan/dayPlan";
+import { migrateTrainingWeekDays, type SeededTrainingWeek } from "../lib/generation/weekMaterialization";
 import { createClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { TrainingWeekRepo } from "./repoTypes";

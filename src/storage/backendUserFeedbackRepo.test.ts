@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { ExerciseReport } from "../lib/feedback";
+import type { ExerciseReport } from "../lib/app/feedback";
 import { setUpStandIn } from "../test/standIn";
 import { backendUserFeedbackRepo as repo } from "./backendUserFeedbackRepo";
 

@@ -1,4 +1,4 @@
-import { GENERAL_FEEDBACK_SOURCE } from "../lib/feedback";
+import { GENERAL_FEEDBACK_SOURCE } from "../lib/app/feedback";
 import { createClient } from "./backendClient";
 import { failWithBackendError, readCurrentUser } from "./backendSession";
 import type { UserFeedbackRepo } from "./repoTypes";

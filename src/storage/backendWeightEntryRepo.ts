@@ -1,4 +1,4 @@
-import type { WeightEntry } from "../lib/weightEntries";
+import type { WeightEntry } from "../lib/health/weightEntries";
 import { createClient } from "./backendClient";
 import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
 import type { WeightEntryRepo } from "./repoTypes";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { dayPlanToTemplateSnapshot, MAX_WORKOUT_DAY_TEMPLATES } from "../lib/dayTemplates";
+import { dayPlanToTemplateSnapshot, MAX_WORKOUT_DAY_TEMPLATES } from "../lib/plan/dayTemplates";
 import { makeDayPlan } from "../test/builders";
 import { setUpStandIn } from "../test/standIn";
 import { backendWorkoutDayTemplateRepo as repo } from "./backendWorkoutDayTemplateRepo";

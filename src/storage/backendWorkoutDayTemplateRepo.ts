@@ -4,11 +4,11 @@ import {
   TEMPLATE_LIMIT_REACHED_MESSAGE,
   type TemplateSnapshot,
   type WorkoutDayTemplate,
-} from "../lib/dayTemplates";
+} from "../lib/plan/dayTemplates";
 import { createClient, type BackendClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, fetchAllPages, logBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
-import { UserFacingError } from "../lib/userFacingError";
+import { UserFacingError } from "../lib/app/userFacingError";
 
 // A signed-in user's saved day templates. The service assigns id and
 // created_at; the list follows the last update (unlike the device twin, which

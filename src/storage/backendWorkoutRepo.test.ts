@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { CARDIO_NOTES_MARKER } from "../lib/cardio";
-import { resolvePrescriptionText } from "../lib/workoutLog";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
-import { exerciseMap } from "../lib/catalog";
+import { CARDIO_NOTES_MARKER } from "../lib/workoutLog/cardio";
+import { resolvePrescriptionText } from "../lib/workoutLog/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
+import { exerciseMap } from "../lib/catalog/catalog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn } from "../test/standIn";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";

@@ -1,8 +1,8 @@
-import { migrateExerciseId } from "../lib/catalog";
-import { ensureCardioExercises, userFacingWorkoutNotes, workoutLogForPersistence } from "../lib/cardio";
-import type { CardioRow, GpsTrackPoint } from "../lib/workoutLogTypes";
-import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog";
-import type { ExerciseLog, WorkoutLog, WorkoutRound } from "../lib/workoutLogTypes";
+import { migrateExerciseId } from "../lib/catalog/catalog";
+import { ensureCardioExercises, userFacingWorkoutNotes, workoutLogForPersistence } from "../lib/workoutLog/cardio";
+import type { CardioRow, GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
+import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
+import type { ExerciseLog, WorkoutLog, WorkoutRound } from "../lib/workoutLog/workoutLogTypes";
 import { createClient } from "./backendClient";
 import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";

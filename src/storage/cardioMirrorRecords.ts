@@ -1,6 +1,6 @@
-import type { CardioActivityKind } from "../lib/cardio";
-import { isCardioActivityKind } from "../lib/cardio";
-import { isRecord } from "../lib/isRecord";
+import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import { isCardioActivityKind } from "../lib/workoutLog/cardio";
+import { isRecord } from "../lib/common/isRecord";
 import { readStoredText, writeStoredJson } from "./localStore";
 
 // What this device last wrote to Health Connect for each cardio activity it

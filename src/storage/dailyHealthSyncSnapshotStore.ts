@@ -1,4 +1,4 @@
-import { isRecord } from "../lib/isRecord";
+import { isRecord } from "../lib/common/isRecord";
 import { readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
 
 // What the daily health sync last wrote, so that a load writes only the days whose

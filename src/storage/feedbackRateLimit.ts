@@ -1,4 +1,4 @@
-import { FEEDBACK_RATE_LIMIT_COUNT, readFeedbackTimes, recentFeedbackTimes } from "../lib/feedback";
+import { FEEDBACK_RATE_LIMIT_COUNT, readFeedbackTimes, recentFeedbackTimes } from "../lib/app/feedback";
 
 // One list of send instants (epoch ms) per device, shared by general feedback and
 // exercise reports. Broken or foreign content reads as no sends, so it can never

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AuthMode } from "../lib/authTypes";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "./identityKey";
 
 describe("settingsHydrationKey", () => {

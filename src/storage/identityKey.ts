@@ -1,4 +1,4 @@
-import type { AuthMode } from "../lib/authTypes";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
 
 /**
  * The identity that data held in memory belongs to: "user:<id>" for a signed-in

@@ -1,4 +1,4 @@
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 // What this page last knew of each stored workout log: the copy it read or saved
 // and, for the backend, that copy's revision. A save is checked against it, so a

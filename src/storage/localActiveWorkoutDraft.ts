@@ -1,6 +1,6 @@
-import { isRecord } from "../lib/isRecord";
-import { migrateWorkoutLog } from "../lib/workoutLog";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { isRecord } from "../lib/common/isRecord";
+import { migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { readStoredText, removeStoredKey, writeStoredJson } from "./localStore";
 
 // The guest's running session, one record per device, so that a reload or a

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
+import type { DailyHealthMetricUpsertRow } from "../lib/health/dailyHealthMetrics";
 import { makeDailyHealthMetricEntry } from "../test/builders";
 import { asideCopies, refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
 import { LOCAL_HEALTH_DAILY_METRICS_KEY, localDailyHealthMetricRepo } from "./localDailyHealthMetricRepo";

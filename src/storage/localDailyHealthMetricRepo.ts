@@ -3,7 +3,7 @@ import {
   parseStoredDailyHealthMetricEntry,
   syncedAtForWrite,
   type DailyHealthMetricEntry,
-} from "../lib/dailyHealthMetrics";
+} from "../lib/health/dailyHealthMetrics";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { DailyHealthMetricRepo } from "./repoTypes";
 

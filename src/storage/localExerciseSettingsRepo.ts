@@ -1,6 +1,6 @@
-import { migrateExerciseId } from "../lib/catalog";
-import type { ExerciseSettings } from "../lib/prescriptions";
-import { isRecord } from "../lib/isRecord";
+import { migrateExerciseId } from "../lib/catalog/catalog";
+import type { ExerciseSettings } from "../lib/catalog/prescriptions";
+import { isRecord } from "../lib/common/isRecord";
 import { readStoredText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
 import { splitStoredJson } from "./storedJsonParts";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
+import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings/settings";
 import { asideCopies, refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
 import { LOCAL_SETTINGS_KEY, localSettingsRepo } from "./localSettingsRepo";
 import { LOCAL_WEIGHT_ENTRIES_KEY, localWeightEntryRepo } from "./localWeightEntryRepo";

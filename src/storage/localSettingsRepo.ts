@@ -1,7 +1,7 @@
-import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
+import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings/settings";
 import { adoptLegacyWeightLogIfNeeded } from "./localWeightEntryRepo";
-import { isRecord } from "../lib/isRecord";
-import { sanitizeWeightLog, type WeightEntry } from "../lib/weightEntries";
+import { isRecord } from "../lib/common/isRecord";
+import { sanitizeWeightLog, type WeightEntry } from "../lib/health/weightEntries";
 import { readStoredText, warnUnreadable, writeStoredJson } from "./localStore";
 import type { SettingsRepo } from "./repoTypes";
 import { MAX_STORED_NESTING, splitStoredJson } from "./storedJsonParts";

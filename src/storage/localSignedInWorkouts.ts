@@ -1,6 +1,6 @@
-import { isRecord } from "../lib/isRecord";
-import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import { isRecord } from "../lib/common/isRecord";
+import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { readStoredText, removeStoredKey, writeStoredJson } from "./localStore";
 
 // What a signed-in user's device keeps of their workouts besides the backend,

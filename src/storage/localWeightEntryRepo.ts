@@ -1,5 +1,5 @@
-import { sanitizeWeightLog, upsertWeightEntry, type WeightEntry } from "../lib/weightEntries";
-import { isRecord } from "../lib/isRecord";
+import { sanitizeWeightLog, upsertWeightEntry, type WeightEntry } from "../lib/health/weightEntries";
+import { isRecord } from "../lib/common/isRecord";
 import { readListElements, readStoredText, warnUnreadable, writeStoredJson, type CleanRead } from "./localStore";
 import type { WeightEntryRepo } from "./repoTypes";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { sanitizeTemplateSnapshot, type TemplateSnapshot, type WorkoutDayTemplate } from "../lib/dayTemplates";
+import { sanitizeTemplateSnapshot, type TemplateSnapshot, type WorkoutDayTemplate } from "../lib/plan/dayTemplates";
 import { asideCopies, refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
 import { LOCAL_WORKOUT_DAY_TEMPLATES_KEY, localWorkoutDayTemplateRepo } from "./localWorkoutDayTemplateRepo";
 

@@ -3,11 +3,11 @@ import {
   TEMPLATE_LIMIT_REACHED_MESSAGE,
   sanitizeTemplateSnapshot,
   type WorkoutDayTemplate,
-} from "../lib/dayTemplates";
-import { isRecord } from "../lib/isRecord";
+} from "../lib/plan/dayTemplates";
+import { isRecord } from "../lib/common/isRecord";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutDayTemplateRepo } from "./repoTypes";
-import { UserFacingError } from "../lib/userFacingError";
+import { UserFacingError } from "../lib/app/userFacingError";
 
 export const LOCAL_WORKOUT_DAY_TEMPLATES_KEY = "kavrel-app-workout-day-templates";
 export const TEMPLATE_NOT_FOUND_MESSAGE = "Template not found";

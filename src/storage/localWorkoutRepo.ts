@@ -1,6 +1,6 @@
-import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
-import { workoutLogsStoreEqual } from "../lib/workoutLogMerge";
+import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
+import { workoutLogsStoreEqual } from "../lib/workoutLog/workoutLogMerge";
 import { clientTraceAsync } from "./clientTrace";
 import { forgetWorkoutCopy, knownWorkoutCopy, noteReadWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS } from "../lib/settings";
+import { DEFAULT_SETTINGS } from "../lib/settings/settings";
 import {
   describeDailyHealthMetricRepoContract,
   describeExerciseSettingsRepoContract,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AuthMode } from "../lib/authTypes";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
 import { backendUserFeedbackRepo } from "./backendUserFeedbackRepo";
 import { backendWorkoutRepo } from "./backendWorkoutRepo";
 import { localWorkoutRepo } from "./localWorkoutRepo";

@@ -1,5 +1,5 @@
-import type { AuthMode } from "../lib/authTypes";
-import { repoAuthMode } from "../lib/dayTemplates";
+import type { AuthMode } from "../lib/vocabulary/authTypes";
+import { repoAuthMode } from "../lib/plan/dayTemplates";
 import { localDailyHealthMetricRepo } from "./localDailyHealthMetricRepo";
 import { localExercisePreferenceRepo } from "./localExercisePreferenceRepo";
 import { localExerciseSettingsRepo } from "./localExerciseSettingsRepo";

@@ -3,17 +3,17 @@
 // both return records of the same shape. Reads never reject unless a variant
 // documents otherwise: a missing record gives the empty or default value.
 
-import type { DailyHealthMetricEntry, DailyHealthMetricUpsertRow } from "../lib/dailyHealthMetrics";
-import type { DateKey, WeekKey } from "../lib/dates";
-import type { TemplateSnapshot, WorkoutDayTemplate } from "../lib/dayTemplates";
-import type { TrainingWeekDays } from "../lib/dayPlan";
-import type { ExercisePreference, ExercisePreferenceMap } from "../lib/exercisePreference";
-import type { ExerciseReport, GeneralFeedback } from "../lib/feedback";
-import type { ExerciseSettings } from "../lib/prescriptions";
-import type { UserSettings } from "../lib/settings";
-import type { SeededTrainingWeek, TrainingWeekSource } from "../lib/weekMaterialization";
-import type { WeightEntry } from "../lib/weightEntries";
-import type { WorkoutLog } from "../lib/workoutLogTypes";
+import type { DailyHealthMetricEntry, DailyHealthMetricUpsertRow } from "../lib/health/dailyHealthMetrics";
+import type { DateKey, WeekKey } from "../lib/dates/dates";
+import type { TemplateSnapshot, WorkoutDayTemplate } from "../lib/plan/dayTemplates";
+import type { TrainingWeekDays } from "../lib/plan/dayPlan";
+import type { ExercisePreference, ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
+import type { ExerciseReport, GeneralFeedback } from "../lib/app/feedback";
+import type { ExerciseSettings } from "../lib/catalog/prescriptions";
+import type { UserSettings } from "../lib/settings/settings";
+import type { SeededTrainingWeek, TrainingWeekSource } from "../lib/generation/weekMaterialization";
+import type { WeightEntry } from "../lib/health/weightEntries";
+import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 export type DeleteWorkoutOptions = {
   /** Deletes the log only while it is unfinished: a workout completed elsewhere stays. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
-import { UserFacingError } from "../lib/userFacingError";
+import { UserFacingError } from "../lib/app/userFacingError";
 import { clearClientTrace, getClientTraceEntries } from "./clientTrace";
 import { toastSaveError, toastSavePartialWarning } from "./saveToasts";
 

@@ -1,4 +1,4 @@
-import { userFacingMessage } from "../lib/userFacingError";
+import { userFacingMessage } from "../lib/app/userFacingError";
 import { clientTrace, failureText } from "./clientTrace";
 import { toast } from "./toasts";
 

@@ -2,7 +2,7 @@
 import type { CookieOptions } from "@supabase/ssr";
 import { describe, expect, it } from "vitest";
 import { NO_REALTIME } from "../../server/noRealtimeTransport";
-import { SESSION_LIFETIME_SECONDS } from "../lib/sessionLifetime";
+import { SESSION_LIFETIME_SECONDS } from "../lib/app/sessionLifetime";
 import { setUpStandIn } from "../test/standIn";
 import { createBackendClientFor, LOCAL_STAND_IN_PUBLISHABLE_KEY } from "./backendClient";
 

@@ -1,5 +1,5 @@
 import type { CookieMethodsBrowser, CookieOptions } from "@supabase/ssr";
-import { SESSION_LIFETIME_SECONDS } from "../lib/sessionLifetime";
+import { SESSION_LIFETIME_SECONDS } from "../lib/app/sessionLifetime";
 
 // The session cookies of the page's backend client. The client library writes them for
 // 400 days and never marks them Secure on its own; here every write is bounded by the

@@ -1,4 +1,4 @@
-import { resolveThemeMode, type ThemeMode } from "../lib/themeModes";
+import { resolveThemeMode, type ThemeMode } from "../lib/vocabulary/themeModes";
 import { LOCAL_SETTINGS_KEY } from "./localSettingsKey";
 
 /**

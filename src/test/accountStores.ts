@@ -4,7 +4,7 @@ import { useAuthStore } from "../account/useAuthStore";
 import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
-import type { AuthUser } from "../lib/authTypes";
+import type { AuthUser } from "../lib/vocabulary/authTypes";
 
 /** Back to the state of a fresh page: loading, nothing cached, no readers registered. */
 export function resetAccountStores(): void {

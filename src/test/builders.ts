@@ -1,8 +1,8 @@
-import type { CardioRow } from "../lib/workoutLogTypes";
-import type { CatalogExercise } from "../lib/catalogVocabulary";
-import type { DailyHealthMetricEntry } from "../lib/dailyHealthMetrics";
-import type { DayPlan, DayPlanExercise } from "../lib/dayPlan";
-import type { ExerciseLog, WorkoutLog } from "../lib/workoutLogTypes";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
+import type { CatalogExercise } from "../lib/vocabulary/catalogVocabulary";
+import type { DailyHealthMetricEntry } from "../lib/health/dailyHealthMetrics";
+import type { DayPlan, DayPlanExercise } from "../lib/plan/dayPlan";
+import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 /** Fixed, readable ids for tests that check instance-id shapes. */
 export function sequentialIds(prefix = "abcdef"): () => string {

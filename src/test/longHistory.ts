@@ -1,9 +1,9 @@
-import { exercises } from "../lib/catalog";
-import { TRAINING_CATEGORY_ORDER } from "../lib/catalogVocabulary";
-import { CARDIO_EXERCISE_IDS } from "../lib/cardio";
-import type { CardioRow } from "../lib/workoutLogTypes";
-import type { WeightEntry } from "../lib/weightEntries";
-import type { ExerciseLog, WorkoutLog } from "../lib/workoutLogTypes";
+import { exercises } from "../lib/catalog/catalog";
+import { TRAINING_CATEGORY_ORDER } from "../lib/vocabulary/catalogVocabulary";
+import { CARDIO_EXERCISE_IDS } from "../lib/workoutLog/cardio";
+import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
+import type { WeightEntry } from "../lib/health/weightEntries";
+import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 
 // Two years of daily training, as a person who never misses a day leaves it: one log a
 // day of 5 rounds of 4 different strength exercises drawn in turn from 154, a jog or a walk

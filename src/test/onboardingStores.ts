@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings";
+import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../lib/settings/settings";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { useOnboardingVisibilityStore } from "../screens/settings/useOnboardingVisibilityStore";
 

@@ -4,8 +4,8 @@
 // Orders and clamping that differ between the variants are left to their own tests.
 
 import { describe, expect, it } from "vitest";
-import { MAX_WORKOUT_DAY_TEMPLATES, sanitizeTemplateSnapshot } from "../lib/dayTemplates";
-import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings";
+import { MAX_WORKOUT_DAY_TEMPLATES, sanitizeTemplateSnapshot } from "../lib/plan/dayTemplates";
+import { DEFAULT_SETTINGS, normalizeUserSettings } from "../lib/settings/settings";
 import type {
   DailyHealthMetricRepo,
   ExerciseSettingsRepo,

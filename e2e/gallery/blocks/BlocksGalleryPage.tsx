@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Toaster } from "sonner";
-import { exerciseMap } from "../../../src/lib/catalog";
-import { TRAINING_CATEGORY_ORDER } from "../../../src/lib/catalogVocabulary";
-import type { CatalogExercise, CategoryCode } from "../../../src/lib/catalogVocabulary";
-import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../../src/lib/pickerCandidates";
-import type { ExerciseSetMode } from "../../../src/lib/prescriptions";
+import { exerciseMap } from "../../../src/lib/catalog/catalog";
+import { TRAINING_CATEGORY_ORDER } from "../../../src/lib/vocabulary/catalogVocabulary";
+import type { CatalogExercise, CategoryCode } from "../../../src/lib/vocabulary/catalogVocabulary";
+import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../../src/lib/pickers/pickerCandidates";
+import type { ExerciseSetMode } from "../../../src/lib/catalog/prescriptions";
 import { CategoryFilterChips } from "../../../src/screens/shared/CategoryFilterChips";
 import { DayPlanPreview } from "../../../src/screens/shared/DayPlanPreview";
 import { ExerciseDetailSheet } from "../../../src/screens/shared/ExerciseDetailSheet";

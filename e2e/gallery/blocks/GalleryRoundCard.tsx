@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CatalogExercise } from "../../../src/lib/catalogVocabulary";
+import type { CatalogExercise } from "../../../src/lib/vocabulary/catalogVocabulary";
 import { CategoryPill } from "../../../src/screens/shared/CategoryPill";
 import { CollapsibleSectionCard } from "../../../src/screens/shared/CollapsibleSectionCard";
 import { ExerciseRowLayout } from "../../../src/screens/shared/ExerciseRowLayout";

@@ -1,6 +1,6 @@
-import { exercises } from "../../../src/lib/catalog";
-import type { CatalogExercise, CategoryCode } from "../../../src/lib/catalogVocabulary";
-import type { DayPlan } from "../../../src/lib/dayPlan";
+import { exercises } from "../../../src/lib/catalog/catalog";
+import type { CatalogExercise, CategoryCode } from "../../../src/lib/vocabulary/catalogVocabulary";
+import type { DayPlan } from "../../../src/lib/plan/dayPlan";
 
 // Sample entries picked from the built-in catalog by category, so the gallery
 // keeps working when the catalog's content changes.

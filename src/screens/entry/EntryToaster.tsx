@@ -1,4 +1,4 @@
-import { resolveEffectiveDarkMode } from "../../lib/themeModes";
+import { resolveEffectiveDarkMode } from "../../lib/vocabulary/themeModes";
 import { TOASTER_OPTIONS } from "../../shell/toasterOptions";
 import { useToastLibrary } from "../../shell/useToastLibrary";
 import { useSystemPrefersDark } from "../../shell/useSystemPrefersDark";

@@ -2,7 +2,7 @@ import { Link, useNavigate } from "react-router";
 import { setGuestCookieActive } from "../../account/guestCookie";
 import { resolveAndroidAppDownloadAbsoluteUrl } from "../../shell/androidAppDownload";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
-import { APP_HOME, toHref } from "../../shell/routes";
+import { APP_HOME, toHref } from "../../lib/app/routes";
 import { EntryFooterLinks } from "./EntryFooterLinks";
 import { EntryPageFrame } from "./EntryPageFrame";
 import { OrDivider } from "./OrDivider";

@@ -3,7 +3,7 @@ import { Link, useNavigate } from "react-router";
 import { updatePassword } from "../../account/accountAuth";
 import { humanizeAuthError, PASSWORD_TOO_SHORT } from "../../account/authErrors";
 import { INLINE_LINK_CLASS, PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
-import { APP_HOME, toHref } from "../../shell/routes";
+import { APP_HOME, toHref } from "../../lib/app/routes";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";

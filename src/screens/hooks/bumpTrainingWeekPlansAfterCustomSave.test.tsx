@@ -4,7 +4,7 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
-import { mapWeekdays, type TrainingWeekDays } from "../../lib/dayPlan";
+import { mapWeekdays, type TrainingWeekDays } from "../../lib/plan/dayPlan";
 import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { makeDayPlan } from "../../test/builders";
 import { bumpTrainingWeekPlansAfterCustomSave } from "./bumpTrainingWeekPlansAfterCustomSave";

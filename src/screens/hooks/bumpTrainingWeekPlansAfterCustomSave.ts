@@ -2,14 +2,14 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
-import type { TrainingWeekDays } from "../../lib/dayPlan";
+import type { TrainingWeekDays } from "../../lib/plan/dayPlan";
 import {
   buildApplyCustomDaySavePayload,
   selectEquipmentDependencyKey,
   selectStretchDefaultsKey,
   selectTrainingWeekCacheKey,
-} from "../../lib/trainingWeekCache";
-import { TRAINING_WEEK_SOURCE_CUSTOM_V1 } from "../../lib/weekMaterialization";
+} from "../../lib/trainingWeek/trainingWeekCache";
+import { TRAINING_WEEK_SOURCE_CUSTOM_V1 } from "../../lib/generation/weekMaterialization";
 
 /**
  * After a day save: every reader moves to a new revision, and the saved week is put in

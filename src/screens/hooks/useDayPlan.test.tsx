@@ -5,7 +5,7 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
 import { bumpTrainingWeekPlansFromDb } from "../../account/weekRefresh";
-import { formatLocalDateKey } from "../../lib/dates";
+import { formatLocalDateKey } from "../../lib/dates/dates";
 import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { useDayPlan } from "./useDayPlan";
 

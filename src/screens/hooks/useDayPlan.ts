@@ -1,6 +1,6 @@
-import type { DayPlan } from "../../lib/dayPlan";
-import { parseLocalDateKey } from "../../lib/dates";
-import { dayPlanFromWeekCache, normalizeWeekAnchorKey } from "../../lib/trainingWeekCache";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { parseLocalDateKey } from "../../lib/dates/dates";
+import { dayPlanFromWeekCache, normalizeWeekAnchorKey } from "../../lib/trainingWeek/trainingWeekCache";
 import { useWeekCacheReader } from "./useWeekCacheReader";
 
 export type DayPlanReading = {

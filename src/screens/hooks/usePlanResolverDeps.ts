@@ -2,8 +2,8 @@ import { useMemo } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../../account/useTrainingWeekRefreshStore";
-import type { AuthMode } from "../../lib/authTypes";
-import { selectEquipmentDependencyKey, selectTrainingWeekCacheKey } from "../../lib/trainingWeekCache";
+import type { AuthMode } from "../../lib/vocabulary/authTypes";
+import { selectEquipmentDependencyKey, selectTrainingWeekCacheKey } from "../../lib/trainingWeek/trainingWeekCache";
 
 export type PlanResolverDeps = {
   mode: AuthMode;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { formatLocalDateKey, type DateKey } from "../../lib/dates";
+import { formatLocalDateKey, type DateKey } from "../../lib/dates/dates";
 
 /** Milliseconds from `now` to the next local midnight (a DST day is 23 or 25 hours long, and the local calendar says which). */
 export function msUntilNextLocalMidnight(now: Date): number {

@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
-import { WEEKDAYS } from "../../lib/dayPlan";
+import { WEEKDAYS } from "../../lib/plan/dayPlan";
 import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
 import { useTrainingWeekPlans } from "./useTrainingWeekPlans";
 

@@ -1,6 +1,6 @@
-import { formatLocalDateKey } from "../../lib/dates";
-import type { TrainingWeekDays } from "../../lib/dayPlan";
-import { normalizeWeekAnchorKey } from "../../lib/trainingWeekCache";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import type { TrainingWeekDays } from "../../lib/plan/dayPlan";
+import { normalizeWeekAnchorKey } from "../../lib/trainingWeek/trainingWeekCache";
 import { useWeekCacheReader } from "./useWeekCacheReader";
 
 export type TrainingWeekPlansReading = {

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { matchingWeekCacheEntry, TRAINING_WEEK_LOAD_FALLBACK_MESSAGE, useTrainingWeekStore } from "../../account/useTrainingWeekStore";
-import type { AuthMode } from "../../lib/authTypes";
-import { buildTrainingWeekDepsKey, selectStretchDefaultsKey, type TrainingWeekCacheEntry } from "../../lib/trainingWeekCache";
+import type { AuthMode } from "../../lib/vocabulary/authTypes";
+import { buildTrainingWeekDepsKey, selectStretchDefaultsKey, type TrainingWeekCacheEntry } from "../../lib/trainingWeek/trainingWeekCache";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../../storage/identityKey";
 import { usePlanResolverDeps } from "./usePlanResolverDeps";
 import { keptWeekEntry, weekReaderKey } from "./weekReaderCopies";
-import { userFacingMessage } from "../../lib/userFacingError";
+import { userFacingMessage } from "../../lib/app/userFacingError";
 
 export type WeekCacheReading = {
   /** The cached week when its week, dependency key and revision are this reader's, else none. */

@@ -1,6 +1,6 @@
-import { parseLocalDateKey } from "../../lib/dates";
-import { normalizeWeekAnchorKey } from "../../lib/trainingWeekCache";
-import type { TrainingWeekSource } from "../../lib/weekMaterialization";
+import { parseLocalDateKey } from "../../lib/dates/dates";
+import { normalizeWeekAnchorKey } from "../../lib/trainingWeek/trainingWeekCache";
+import type { TrainingWeekSource } from "../../lib/generation/weekMaterialization";
 import { useMatchingWeekEntry, useWeekReaderKeys } from "./useWeekCacheReader";
 
 /** The source tag of the cached week holding the date; never starts a load. */

@@ -1,6 +1,6 @@
 import { currentIdentityKey } from "../../account/useAuthStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
-import type { TrainingWeekCacheEntry } from "../../lib/trainingWeekCache";
+import type { TrainingWeekCacheEntry } from "../../lib/trainingWeek/trainingWeekCache";
 
 // The week store caches one week. When readers of two weeks are mounted at once
 // (today's week and the previous week's unfinished workout), each load would

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
-import { formatLocalDateKey } from "../../lib/dates";
+import { formatLocalDateKey } from "../../lib/dates/dates";
 import { renderAtPath } from "../../test/renderAtPath";
 import { BodyWeightChart } from "./BodyWeightChart";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useDailyHealthFromHealth } from "../../health/useDailyHealthFromHealth";
-import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/healthRange";
-import { LOADING_VALUE_TEXT, MISSING_VALUE_TEXT } from "../../lib/healthStats";
-import { routes, toHref } from "../../shell/routes";
+import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/health/healthRange";
+import { LOADING_VALUE_TEXT, MISSING_VALUE_TEXT } from "../../lib/health/healthStats";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { burnedLabel, burnedValueText } from "./caloriesSummary";
 import { DailyHealthChartCard } from "./DailyHealthChartCard";

@@ -1,13 +1,13 @@
 import { useDeferredValue, useMemo } from "react";
 import { useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/cardio";
-import { filterEntriesByHealthRange } from "../../lib/healthRange";
-import { workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/workoutLog/cardio";
+import { filterEntriesByHealthRange } from "../../lib/health/healthRange";
+import { workoutsForCardioProgressCharts } from "../../lib/workoutLog/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { NotFoundPage } from "../../shell/NotFoundPage";
 import { LineIcon } from "../../shell/LineIcon";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { CardioSessionChart } from "./CardioSessionChart";
 import { CardioSessionHistory } from "./CardioSessionHistory";
 import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";

@@ -1,8 +1,8 @@
 import { memo, useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, ComposedChart, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
-import { exerciseMap } from "../../lib/catalog";
-import type { CardioSessionPoint } from "../../lib/cardioSessionPoints";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import { exerciseMap } from "../../lib/catalog/catalog";
+import type { CardioSessionPoint } from "../../lib/health/cardioSessionPoints";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots, type Slotted } from "./chartAxes";
 import { ChartCard } from "./ChartCard";
 import { ChartEmptyBox } from "./ChartEmptyBox";

@@ -1,10 +1,10 @@
-import { hasRenderableGpsRoute } from "../../lib/gpsRoute";
-import { CARDIO_ACTIVITY_SOURCE_LABELS, formatCardioDayLabel, formatPacePerMile, formatSpeedMph, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
-import { formatLocalDateKey } from "../../lib/dates";
-import { formatLoggedDuration } from "../../lib/timerFormat";
+import { hasRenderableGpsRoute } from "../../lib/health/gpsRoute";
+import { CARDIO_ACTIVITY_SOURCE_LABELS, formatCardioDayLabel, formatPacePerMile, formatSpeedMph, type CardioSessionPoint } from "../../lib/health/cardioSessionPoints";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import { formatLoggedDuration } from "../../lib/dates/timerFormat";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { GpsRoutePolyline } from "../shared/GpsRoutePolyline";
-import { formatGroupedNumber, lazyDateTimeFormat } from "../../lib/lazyLocaleFormat";
+import { formatGroupedNumber, lazyDateTimeFormat } from "../../lib/common/lazyLocaleFormat";
 
 type CardioSessionDetailSheetProps = { session: CardioSessionPoint | null; open: boolean; onClose: () => void };
 

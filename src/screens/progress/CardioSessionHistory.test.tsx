@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { newestWholeDays } from "../../lib/newestRows";
+import { newestWholeDays } from "../../lib/common/newestRows";
 import { makeLongWorkoutHistory } from "../../test/longHistory";
 import { CardioSessionHistory } from "./CardioSessionHistory";
 

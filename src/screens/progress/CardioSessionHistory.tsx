@@ -1,9 +1,9 @@
 import { memo, useMemo, useState } from "react";
-import { groupCardioSessionsByDay, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
-import { formatLocalDateKey } from "../../lib/dates";
-import { LIST_PAGE_SIZE, newestWholeDays } from "../../lib/newestRows";
-import { formatLoggedDuration } from "../../lib/timerFormat";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import { groupCardioSessionsByDay, type CardioSessionPoint } from "../../lib/health/cardioSessionPoints";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import { LIST_PAGE_SIZE, newestWholeDays } from "../../lib/common/newestRows";
+import { formatLoggedDuration } from "../../lib/dates/timerFormat";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { EmptyState } from "../../shell/EmptyState";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CardioSessionDetailSheet } from "./CardioSessionDetailSheet";

@@ -1,7 +1,7 @@
-import { formatPacePerMile, formatSpeedMph, type CardioSessionPoint } from "../../lib/cardioSessionPoints";
-import { formatSecondsToMMSS } from "../../lib/timerFormat";
+import { formatPacePerMile, formatSpeedMph, type CardioSessionPoint } from "../../lib/health/cardioSessionPoints";
+import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
 import { PROGRESS_TOOLTIP_CONTENT_STYLE, PROGRESS_TOOLTIP_PANEL_CLASS } from "./progressChartStyle";
-import { formatGroupedNumber } from "../../lib/lazyLocaleFormat";
+import { formatGroupedNumber } from "../../lib/common/lazyLocaleFormat";
 
 type CardioSessionTooltipProps = { point: CardioSessionPoint; exerciseLabel: string };
 

@@ -4,7 +4,7 @@ import { ChartCard } from "./ChartCard";
 import { ChartEmptyBox } from "./ChartEmptyBox";
 import { DailyChartFrame, HEALTH_CONNECT_LOADING_TEXT } from "./DailyChartFrame";
 import { DailyHealthChart } from "./DailyHealthChart";
-import { formatGroupedNumber } from "../../lib/lazyLocaleFormat";
+import { formatGroupedNumber } from "../../lib/common/lazyLocaleFormat";
 
 type DailyStepsChartProps = {
   series: readonly DailyStepsPoint[];

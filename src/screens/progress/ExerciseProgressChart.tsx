@@ -1,6 +1,6 @@
 import { useDeferredValue, useId, useState } from "react";
-import type { ExerciseProgressPoint } from "../../lib/exerciseProgress";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { ExerciseProgressLine } from "./ExerciseProgressLine";
 import { ExerciseSessionsSheet } from "./ExerciseSessionsSheet";

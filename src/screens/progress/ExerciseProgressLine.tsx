@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
-import { exerciseProgressTooltipTexts, formatDurationTick, type ExerciseProgressPoint } from "../../lib/exerciseProgress";
-import { memoByInput } from "../../lib/memoByInput";
+import { exerciseProgressTooltipTexts, formatDurationTick, type ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
+import { memoByInput } from "../../lib/common/memoByInput";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";

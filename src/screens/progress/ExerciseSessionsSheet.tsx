@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { exerciseProgressSetsCell, type ExerciseProgressPoint } from "../../lib/exerciseProgress";
-import { formatSecondsToMMSS } from "../../lib/timerFormat";
-import { LIST_PAGE_SIZE } from "../../lib/newestRows";
+import { exerciseProgressSetsCell, type ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
+import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
+import { LIST_PAGE_SIZE } from "../../lib/common/newestRows";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { ShowMoreButton } from "./ShowMoreButton";
 

@@ -1,13 +1,13 @@
 import { useMemo } from "react";
 import { Link } from "react-router";
-import { buildCardioMilesTotals, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/cardio";
-import { lazyNumberFormat } from "../../lib/lazyLocaleFormat";
-import { workoutsForCardioProgressCharts } from "../../lib/workoutHydration";
+import { buildCardioMilesTotals, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/workoutLog/cardio";
+import { lazyNumberFormat } from "../../lib/common/lazyLocaleFormat";
+import { workoutsForCardioProgressCharts } from "../../lib/workoutLog/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { cx } from "../../shell/classNames";
 import { EmptyState } from "../../shell/EmptyState";
 import { LineIcon } from "../../shell/LineIcon";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
 import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";

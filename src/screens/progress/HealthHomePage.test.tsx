@@ -5,7 +5,7 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { emptyDailyHealthProgress } from "../../health/dailyHealthProgress";
 import { useDailyHealthStore } from "../../health/useDailyHealthStore";
 import { useWeightStore } from "../../health/useWeightStore";
-import { formatLocalDateKey } from "../../lib/dates";
+import { formatLocalDateKey } from "../../lib/dates/dates";
 import { renderAtPath } from "../../test/renderAtPath";
 import { HealthHomePage } from "./HealthHomePage";
 

@@ -1,4 +1,4 @@
-import { HEALTH_RANGE_LABELS, HEALTH_RANGES, type HealthRange } from "../../lib/healthRange";
+import { HEALTH_RANGE_LABELS, HEALTH_RANGES, type HealthRange } from "../../lib/health/healthRange";
 import { cx } from "../../shell/classNames";
 import { CHOSEN_CLASS } from "../../shell/chosenClassName";
 

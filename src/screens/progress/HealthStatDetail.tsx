@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useDailyHealthFromHealth } from "../../health/useDailyHealthFromHealth";
-import { filterEntriesByHealthRange } from "../../lib/healthRange";
-import { healthStatDisplayForSlug, type HealthStatSlug } from "../../lib/healthStats";
+import { filterEntriesByHealthRange } from "../../lib/health/healthRange";
+import { healthStatDisplayForSlug, type HealthStatSlug } from "../../lib/health/healthStats";
 import { BodyWeightChart } from "./BodyWeightChart";
 import { DailyHealthChartCard } from "./DailyHealthChartCard";
 import { DailyStepsChart } from "./DailyStepsChart";
@@ -9,7 +9,7 @@ import { DAILY_STAT_CHARTS } from "./dailyStatCharts";
 import { HealthRangePicker } from "./HealthRangePicker";
 import { ProgressPageHeader } from "./ProgressPageHeader";
 import { useHealthRangeChoice } from "./useHealthRangeChoice";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 
 type HealthStatDetailProps = { slug: HealthStatSlug };
 

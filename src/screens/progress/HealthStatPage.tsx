@@ -1,5 +1,5 @@
 import { useParams } from "react-router";
-import { isHealthStatSlug } from "../../lib/healthStats";
+import { isHealthStatSlug } from "../../lib/health/healthStats";
 import { NotFoundPage } from "../../shell/NotFoundPage";
 import { HealthStatDetail } from "./HealthStatDetail";
 

@@ -1,6 +1,6 @@
-import type { HealthRange } from "../../lib/healthRange";
-import { formatBurnedKcal, MISSING_VALUE_TEXT } from "../../lib/healthStats";
-import { formatGroupedNumber } from "../../lib/lazyLocaleFormat";
+import type { HealthRange } from "../../lib/health/healthRange";
+import { formatBurnedKcal, MISSING_VALUE_TEXT } from "../../lib/health/healthStats";
+import { formatGroupedNumber } from "../../lib/common/lazyLocaleFormat";
 
 /** "Burned today", else the range key itself: "Burned (week)". */
 export function burnedLabel(range: HealthRange): string {

@@ -1,6 +1,6 @@
-import { buildValueAxis, pickDateTickPositions, type ValueAxis, type ValueAxisOptions } from "../../lib/chartTicks";
+import { buildValueAxis, pickDateTickPositions, type ValueAxis, type ValueAxisOptions } from "../../lib/charts/chartTicks";
 
-// Axis props for the charts kit with ticks we chose (src/lib/chartTicks.ts). `interval`
+// Axis props for the charts kit with ticks we chose (src/lib/charts/chartTicks.ts). `interval`
 // 0 draws every given tick without measuring its text: there are only a few, and a
 // dropped label would leave a tick without one.
 

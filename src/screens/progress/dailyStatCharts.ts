@@ -1,5 +1,5 @@
 import type { DailyHealthProgress } from "../../health/dailyHealthProgress";
-import type { HealthStatSlug } from "../../lib/healthStats";
+import type { HealthStatSlug } from "../../lib/health/healthStats";
 
 // What the chart card of each Health Connect stat shows, other than steps and weight,
 // which have charts of their own.

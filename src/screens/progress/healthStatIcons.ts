@@ -1,4 +1,4 @@
-import type { HealthStatSlug } from "../../lib/healthStats";
+import type { HealthStatSlug } from "../../lib/health/healthStats";
 import type { LineIconName } from "../../shell/LineIcon";
 
 /** The drawing of each health stat's card (our own icons: the device may have no emoji font). */

@@ -1,7 +1,7 @@
-import { buildCardioSessionPoints } from "../../lib/cardioSessionPoints";
-import { buildExerciseProgressOptions, buildExerciseProgressPoints } from "../../lib/exerciseProgress";
-import { memoByInput, memoByInputAndKey } from "../../lib/memoByInput";
-import { filterCompletedWorkouts } from "../../lib/workoutHydration";
+import { buildCardioSessionPoints } from "../../lib/health/cardioSessionPoints";
+import { buildExerciseProgressOptions, buildExerciseProgressPoints } from "../../lib/charts/exerciseProgress";
+import { memoByInput, memoByInputAndKey } from "../../lib/common/memoByInput";
+import { filterCompletedWorkouts } from "../../lib/workoutLog/workoutHydration";
 
 // The progress pages' series, each derived once per history (or per filtered list of
 // logs) and shared by every component that shows it: the Exercises page and its chart

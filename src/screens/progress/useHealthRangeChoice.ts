@@ -1,5 +1,5 @@
 import { useDeferredValue, useState } from "react";
-import { DEFAULT_HEALTH_RANGE, type HealthRange } from "../../lib/healthRange";
+import { DEFAULT_HEALTH_RANGE, type HealthRange } from "../../lib/health/healthRange";
 
 /**
  * A page's range choice, starting at the default on every visit. `range` is what the

@@ -1,4 +1,4 @@
-import { APP_VERSION } from "../../lib/appVersion";
+import { APP_VERSION } from "../../lib/app/appVersion";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
 import { DEVELOPER_PROFILE } from "./developerProfile";
 import { ExternalLinkIcon } from "./ExternalLinkIcon";

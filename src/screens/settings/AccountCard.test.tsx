@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAuthStore } from "../../account/useAuthStore";
-import type { AuthMode } from "../../lib/authTypes";
+import type { AuthMode } from "../../lib/vocabulary/authTypes";
 import { setBackendClientForTests, type BackendClient } from "../../storage/backendClient";
 import { deferred } from "../../test/deferred";
 import { renderAtPath } from "../../test/renderAtPath";

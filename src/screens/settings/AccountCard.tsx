@@ -5,7 +5,7 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { DANGER_BUTTON_CLASS, PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
-import { refreshPageData } from "../../shell/pageDataRefresh";
+import { refreshPageData } from "../../account/frameRefresh";
 import { ChangePasswordForm } from "./ChangePasswordForm";
 import { DeleteAccountSection } from "./DeleteAccountSection";
 import { LegalLinks } from "./LegalLinks";

@@ -1,4 +1,4 @@
-import { getRecentReleaseNotes } from "../../lib/releaseNotes";
+import { getRecentReleaseNotes } from "../../lib/app/releaseNotes";
 import { isNativePlatform } from "../../native/nativeShell";
 import { AndroidAppDownloadCard } from "./AndroidAppDownloadCard";
 import { isAndroidDownloadOffered } from "./androidDownloadFlags";

@@ -1,4 +1,4 @@
-import { APP_VERSION } from "../../lib/appVersion";
+import { APP_VERSION } from "../../lib/app/appVersion";
 import { isNativePlatform } from "../../native/nativeShell";
 import { apkDownloadAddress } from "../../shell/openAndroidApkDownload";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";

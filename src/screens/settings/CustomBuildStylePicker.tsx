@@ -1,4 +1,4 @@
-import { CUSTOM_BUILD_STYLE_LABELS, type CustomBuildStyle } from "../../lib/weekBlueprint";
+import { CUSTOM_BUILD_STYLE_LABELS, type CustomBuildStyle } from "../../lib/plan/weekBlueprint";
 import { choiceChipClassName } from "./choiceChipClassName";
 
 type CustomBuildStylePickerProps = { value: CustomBuildStyle; onChange: (style: CustomBuildStyle) => void };

@@ -4,7 +4,7 @@ import { toast } from "../../storage/toasts";
 import { deleteAccount } from "../../account/accountActions";
 import { DANGER_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { ModalSheet } from "../../shell/ModalSheet";
-import { refreshPageData } from "../../shell/pageDataRefresh";
+import { refreshPageData } from "../../account/frameRefresh";
 
 /** "Delete account" with its confirmation sheet; the second step deletes. */
 export function DeleteAccountSection() {

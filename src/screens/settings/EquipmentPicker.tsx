@@ -1,4 +1,4 @@
-import { ALL_EXERCISE_EQUIPMENT, EQUIPMENT_LABELS, type EquipmentKind } from "../../lib/equipment";
+import { ALL_EXERCISE_EQUIPMENT, EQUIPMENT_LABELS, type EquipmentKind } from "../../lib/vocabulary/equipment";
 import { choiceChipClassName } from "./choiceChipClassName";
 
 type EquipmentPickerProps = {

@@ -1,10 +1,10 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useAuthStore } from "../../account/useAuthStore";
-import { exercises } from "../../lib/catalog";
+import { exercises } from "../../lib/catalog/catalog";
 import { AccountFeatureCard } from "../../shell/AccountFeatureCard";
 import { BackLink } from "../../shell/BackLink";
 import { EmptyState } from "../../shell/EmptyState";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { LibraryCategoryGroup } from "./LibraryCategoryGroup";
 import { LibraryFilters } from "./LibraryFilters";
 import { LibrarySearchField } from "./LibrarySearchField";

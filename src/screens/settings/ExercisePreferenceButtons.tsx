@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { SyntheticEvent } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
-import type { CatalogExercise } from "../../lib/catalogVocabulary";
+import type { CatalogExercise } from "../../lib/vocabulary/catalogVocabulary";
 import { cx } from "../../shell/classNames";
 import { DislikeIcon, FavoriteIcon, FavoriteIconOutline, ReportIcon } from "../../shell/ExerciseMarkIcons";
 import { ExerciseReportSheet } from "../shared/ExerciseReportSheet";

@@ -1,6 +1,6 @@
 import { useId } from "react";
-import { EMPHASIS_GROUP_LABELS, EMPHASIS_GROUP_ORDER, type EmphasisGroup } from "../../lib/emphasis";
-import { EXPERTISE_LEVEL_LABELS, EXPERTISE_LEVEL_ORDER, type ExpertiseByGroup } from "../../lib/expertise";
+import { EMPHASIS_GROUP_LABELS, EMPHASIS_GROUP_ORDER, type EmphasisGroup } from "../../lib/vocabulary/emphasis";
+import { EXPERTISE_LEVEL_LABELS, EXPERTISE_LEVEL_ORDER, type ExpertiseByGroup } from "../../lib/vocabulary/expertise";
 import { choiceChipClassName } from "./choiceChipClassName";
 
 type ExpertiseByGroupPickerProps = {

@@ -1,5 +1,5 @@
-import { CATEGORIES } from "../../lib/catalog";
-import type { LibraryGroup } from "../../lib/libraryFilter";
+import { CATEGORIES } from "../../lib/catalog/catalog";
+import type { LibraryGroup } from "../../lib/catalog/libraryFilter";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
 import { LibraryExerciseRow } from "./LibraryExerciseRow";
 

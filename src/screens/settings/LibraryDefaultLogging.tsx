@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
-import type { CatalogExercise } from "../../lib/catalogVocabulary";
+import type { CatalogExercise } from "../../lib/vocabulary/catalogVocabulary";
 import {
   currentDefaultTimerSeconds,
   defaultLoggingModePatch,
@@ -8,8 +8,8 @@ import {
   readDefaultRepsText,
   repsPatch,
   timerPatch,
-} from "../../lib/exerciseDefaultLogging";
-import { isPresetTimerSeconds, resolveExerciseSettings, TIMER_DURATION_PRESET_SECONDS, type ExerciseSetMode } from "../../lib/prescriptions";
+} from "../../lib/catalog/exerciseDefaultLogging";
+import { isPresetTimerSeconds, resolveExerciseSettings, TIMER_DURATION_PRESET_SECONDS, type ExerciseSetMode } from "../../lib/catalog/prescriptions";
 import { segmentButtonClass } from "../shared/segmentButtonClass";
 import { commitCustomTimerSeconds, MAX_CUSTOM_TIMER_SECONDS, MIN_CUSTOM_TIMER_SECONDS } from "../shared/timerLengthRules";
 

@@ -1,8 +1,8 @@
 import { memo, useId, useState } from "react";
 import { AnimatePresence, motion, useReducedMotion } from "motion/react";
-import type { CatalogExercise } from "../../lib/catalogVocabulary";
-import { EQUIPMENT_LABELS, type EquipmentKind } from "../../lib/equipment";
-import { EXPERTISE_LEVEL_LABELS, exerciseExpertiseLevel } from "../../lib/expertise";
+import type { CatalogExercise } from "../../lib/vocabulary/catalogVocabulary";
+import { EQUIPMENT_LABELS, type EquipmentKind } from "../../lib/vocabulary/equipment";
+import { EXPERTISE_LEVEL_LABELS, exerciseExpertiseLevel } from "../../lib/vocabulary/expertise";
 import { ChevronIcon } from "../../shell/ChevronIcon";
 import { CategoryPill } from "../shared/CategoryPill";
 import { ExerciseVideoLink } from "../shared/ExerciseVideoLink";

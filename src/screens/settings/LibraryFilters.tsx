@@ -1,7 +1,7 @@
-import type { CategoryCode } from "../../lib/catalogVocabulary";
-import { EXPERTISE_LEVEL_LABELS, EXPERTISE_LEVEL_ORDER } from "../../lib/expertise";
-import type { ExpertiseLevel } from "../../lib/catalogVocabulary";
-import type { LibraryFilters as LibraryFilterValues } from "../../lib/libraryFilter";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
+import { EXPERTISE_LEVEL_LABELS, EXPERTISE_LEVEL_ORDER } from "../../lib/vocabulary/expertise";
+import type { ExpertiseLevel } from "../../lib/vocabulary/catalogVocabulary";
+import type { LibraryFilters as LibraryFilterValues } from "../../lib/catalog/libraryFilter";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
 import { CategoryFilterChips } from "../shared/CategoryFilterChips";
 import { libraryChipClassName } from "./libraryChipClassName";

@@ -1,5 +1,5 @@
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
-import { buildExerciseSettingsClearRepSuggestionIgnore } from "../../lib/repIncreaseSuggestions";
+import { buildExerciseSettingsClearRepSuggestionIgnore } from "../../lib/workoutLog/repIncreaseSuggestions";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 
 type LibraryRepSuggestionStatusProps = { exerciseId: string };

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import type { OnboardingStep } from "./onboardingSteps";
 import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 

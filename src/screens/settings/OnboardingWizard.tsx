@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { DEFAULT_AVAILABLE_EQUIPMENT, type EquipmentKind } from "../../lib/equipment";
-import { DEFAULT_EXPERTISE_BY_GROUP, type ExpertiseByGroup } from "../../lib/expertise";
+import { DEFAULT_AVAILABLE_EQUIPMENT, type EquipmentKind } from "../../lib/vocabulary/equipment";
+import { DEFAULT_EXPERTISE_BY_GROUP, type ExpertiseByGroup } from "../../lib/vocabulary/expertise";
 import { cx } from "../../shell/classNames";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";

@@ -1,4 +1,4 @@
-import { WEEKDAY_SHORT_LABELS, WEEKDAYS } from "../../lib/dayPlan";
+import { WEEKDAY_SHORT_LABELS, WEEKDAYS } from "../../lib/plan/dayPlan";
 import {
   classicWeeklyPplSchedule,
   detectPplSchedulePreset,
@@ -7,7 +7,7 @@ import {
   PPL_SCHEDULE_ORDER,
   threeDayPplSchedule,
   type WeeklyPplSchedule,
-} from "../../lib/pplSchedule";
+} from "../../lib/plan/pplSchedule";
 import { choiceChipClassName } from "./choiceChipClassName";
 import { withScheduleDay } from "./trainingSettingsChoices";
 

@@ -1,4 +1,4 @@
-import { PROGRAM_MODE_LABELS, type ProgramMode } from "../../lib/programModes";
+import { PROGRAM_MODE_LABELS, type ProgramMode } from "../../lib/plan/programModes";
 import { settingsOptionClassName } from "./settingsOptionClassName";
 
 type ProgramModePickerProps = { value: ProgramMode; onChange: (mode: ProgramMode) => void };

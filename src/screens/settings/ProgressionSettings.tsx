@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { resolveExerciseDisplayName } from "../../lib/planDisplay";
-import { buildExerciseSettingsClearRepSuggestionIgnore } from "../../lib/repIncreaseSuggestions";
-import { listRepSuggestionIgnoredIds } from "../../lib/repSuggestionIgnoredIds";
+import { resolveExerciseDisplayName } from "../../lib/plan/planDisplay";
+import { buildExerciseSettingsClearRepSuggestionIgnore } from "../../lib/workoutLog/repIncreaseSuggestions";
+import { listRepSuggestionIgnoredIds } from "../../lib/sessionLog/repSuggestionIgnoredIds";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SettingsSwitchRow } from "./SettingsSwitchRow";
 

@@ -1,4 +1,4 @@
-import { formatReleaseNoteDate, releaseNoteHeading, type ReleaseNote } from "../../lib/releaseNotes";
+import { formatReleaseNoteDate, releaseNoteHeading, type ReleaseNote } from "../../lib/app/releaseNotes";
 
 type ReleaseNotesListProps = { notes: readonly ReleaseNote[] };
 

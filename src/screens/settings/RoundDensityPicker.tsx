@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { PPL_ROUND_DENSITY_OPTIONS, type RoundDensity } from "../../lib/roundDensity";
+import { PPL_ROUND_DENSITY_OPTIONS, type RoundDensity } from "../../lib/vocabulary/roundDensity";
 import { settingsOptionClassName } from "./settingsOptionClassName";
 
 type RoundDensityPickerProps = { value: RoundDensity; onChange: (density: RoundDensity) => void };

@@ -1,6 +1,6 @@
 import { SectionEnter } from "../../shell/SectionEnter";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { GeneralFeedbackButton } from "../shared/GeneralFeedbackButton";
 import { AboutDeveloperCard } from "./AboutDeveloperCard";
 import { AccountCard } from "./AccountCard";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BackLink } from "../../shell/BackLink";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 
 type SettingsSubpageLayoutProps = { title: string; hint?: string; children?: ReactNode };
 

@@ -1,4 +1,4 @@
-import { MAX_STRETCH_COUNT_PER_DAY, MIN_STRETCH_COUNT_PER_DAY } from "../../lib/stretchLists";
+import { MAX_STRETCH_COUNT_PER_DAY, MIN_STRETCH_COUNT_PER_DAY } from "../../lib/plan/stretchLists";
 
 type StretchCountStepperProps = { label: string; hint: string; value: number; onChange: (count: number) => void };
 

@@ -1,4 +1,4 @@
-import { THEME_MODE_LABELS, THEME_MODES, type ThemeMode } from "../../lib/themeModes";
+import { THEME_MODE_LABELS, THEME_MODES, type ThemeMode } from "../../lib/vocabulary/themeModes";
 import { segmentButtonClass } from "../shared/segmentButtonClass";
 
 type ThemeModePickerProps = { value: ThemeMode; onChange: (mode: ThemeMode) => void };

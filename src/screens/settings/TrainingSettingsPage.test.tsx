@@ -5,7 +5,7 @@ import { toast } from "sonner";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import type { UserSettings } from "../../lib/settings";
+import type { UserSettings } from "../../lib/settings/settings";
 import { backendSettingsRepo } from "../../storage/backendSettingsRepo";
 import { LOCAL_SETTINGS_KEY } from "../../storage/localSettingsRepo";
 import { becomeGuest, resetAccountStores, signInAs } from "../../test/accountStores";

@@ -1,9 +1,9 @@
 import { Link } from "react-router";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import type { ProgramMode } from "../../lib/programModes";
+import type { ProgramMode } from "../../lib/plan/programModes";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { CollapsibleSection } from "../../shell/CollapsibleSection";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { CustomBuildStylePicker } from "./CustomBuildStylePicker";
 import { PplWeekSchedulePicker } from "./PplWeekSchedulePicker";
 import { ProgramModePicker } from "./ProgramModePicker";

@@ -1,8 +1,8 @@
 import { useId } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/cardio";
-import { WEEKDAY_SHORT_LABELS, WEEKDAYS, type Weekday } from "../../lib/dayPlan";
-import { cardioKindAllowed, type WeeklyCardioByDay } from "../../lib/weeklyCardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { WEEKDAY_SHORT_LABELS, WEEKDAYS, type Weekday } from "../../lib/plan/dayPlan";
+import { cardioKindAllowed, type WeeklyCardioByDay } from "../../lib/plan/weeklyCardio";
 import { cx } from "../../shell/classNames";
 import { withCardioKindToggled } from "./trainingSettingsChoices";
 import { CHOSEN_CLASS } from "../../shell/chosenClassName";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { getRecentReleaseNotes } from "../../lib/releaseNotes";
+import { getRecentReleaseNotes } from "../../lib/app/releaseNotes";
 import { becomeGuest, resetAccountStores, signInAs } from "../../test/accountStores";
 import { holdSettings, resetOnboardingVisibility } from "../../test/onboardingStores";
 import { renderAtPath } from "../../test/renderAtPath";

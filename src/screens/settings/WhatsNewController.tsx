@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { getLatestUnseenReleaseNote, type ReleaseNote } from "../../lib/releaseNotes";
+import { getLatestUnseenReleaseNote, type ReleaseNote } from "../../lib/app/releaseNotes";
 import { settingsHydrationMatchesAuth } from "../../storage/identityKey";
 import { markReleaseNotesSeen } from "../../storage/releaseNotesSeen";
 import { useOnboardingShown } from "./useOnboardingShown";

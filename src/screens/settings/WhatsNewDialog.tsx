@@ -1,4 +1,4 @@
-import { formatReleaseNoteDate, releaseNoteHeading, type ReleaseNote } from "../../lib/releaseNotes";
+import { formatReleaseNoteDate, releaseNoteHeading, type ReleaseNote } from "../../lib/app/releaseNotes";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 

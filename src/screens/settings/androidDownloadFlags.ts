@@ -1,4 +1,4 @@
-import { configuredWebOrigin } from "../../shell/resolveApiUrl";
+import { configuredWebOrigin } from "../../storage/resolveApiUrl";
 import { resolveAndroidAppDownloadAbsoluteUrl, shouldShowAndroidAppDownload } from "../../shell/androidAppDownload";
 
 /** Whether this visitor is offered the Android package (one must be published); asked on every render. */

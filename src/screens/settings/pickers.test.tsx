@@ -1,8 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { EquipmentKind } from "../../lib/equipment";
-import { DEFAULT_EXPERTISE_BY_GROUP } from "../../lib/expertise";
+import type { EquipmentKind } from "../../lib/vocabulary/equipment";
+import { DEFAULT_EXPERTISE_BY_GROUP } from "../../lib/vocabulary/expertise";
 import { EquipmentPicker } from "./EquipmentPicker";
 import { ExpertiseByGroupPicker } from "./ExpertiseByGroupPicker";
 

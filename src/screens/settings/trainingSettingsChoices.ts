@@ -1,7 +1,7 @@
-import type { CardioActivityKind } from "../../lib/cardio";
-import { WEEKDAYS, type Weekday } from "../../lib/dayPlan";
-import type { PplDayType, WeeklyPplSchedule } from "../../lib/pplSchedule";
-import type { WeeklyCardioByDay } from "../../lib/weeklyCardio";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { WEEKDAYS, type Weekday } from "../../lib/plan/dayPlan";
+import type { PplDayType, WeeklyPplSchedule } from "../../lib/plan/pplSchedule";
+import type { WeeklyCardioByDay } from "../../lib/plan/weeklyCardio";
 
 /** The schedule with one weekday replaced; the other days are copied as they stand. */
 export function withScheduleDay(schedule: Readonly<WeeklyPplSchedule>, day: Weekday, type: PplDayType): WeeklyPplSchedule {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { compareSemver } from "../../lib/compareSemver";
+import { compareSemver } from "../../lib/app/compareSemver";
 import { AppNative, isNativePlatform } from "../../native/nativeShell";
 import { getInstalledNativeApkBuildId } from "../../shell/getInstalledNativeApkBuildId";
 import { openAndroidApkDownload } from "../../shell/openAndroidApkDownload";
-import { resolveApiUrl } from "../../shell/resolveApiUrl";
+import { resolveApiUrl } from "../../storage/resolveApiUrl";
 import { readVersionInfo, type VersionInfo } from "../../shell/versionInfo";
 
 export const UPDATE_CHECK_FAILED = "Could not check for updates.";

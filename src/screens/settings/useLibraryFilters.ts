@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { exercises } from "../../lib/catalog";
-import { filterLibraryExercises, groupLibraryExercises, NO_LIBRARY_FILTERS, type LibraryFilters, type LibraryGroup } from "../../lib/libraryFilter";
+import { exercises } from "../../lib/catalog/catalog";
+import { filterLibraryExercises, groupLibraryExercises, NO_LIBRARY_FILTERS, type LibraryFilters, type LibraryGroup } from "../../lib/catalog/libraryFilter";
 
 export type LibraryFilterState = {
   filters: LibraryFilters;

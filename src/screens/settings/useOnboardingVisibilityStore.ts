@@ -1,6 +1,6 @@
 import { create } from "zustand";
 import { settingsHydrationMatchesAuth } from "../../storage/identityKey";
-import type { AuthMode } from "../../lib/authTypes";
+import type { AuthMode } from "../../lib/vocabulary/authTypes";
 
 /** Session-storage flag of "Skip for now": onboarding stays hidden for the rest of the tab's session. */
 export const ONBOARDING_DEFERRED_KEY = "kavrel-app-onboarding-deferred";

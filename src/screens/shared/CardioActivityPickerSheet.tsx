@@ -1,7 +1,7 @@
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/cardio";
-import type { CardioActivityKind } from "../../lib/cardio";
-import { cardioKindAllowed } from "../../lib/weeklyCardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { cardioKindAllowed } from "../../lib/plan/weeklyCardio";
 import { cx } from "../../shell/classNames";
 import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";

@@ -1,4 +1,4 @@
-import type { CardioBadge } from "../../lib/planDisplay";
+import type { CardioBadge } from "../../lib/plan/planDisplay";
 import { LineIcon } from "../../shell/LineIcon";
 import { StatusPill } from "../../shell/StatusPill";
 import { CARDIO_KIND_ICON } from "./cardioKindIcon";

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { CardioActivityKind } from "../../lib/cardio";
-import { parseDistanceInput } from "../../lib/cardioDistanceInput";
-import { formatCardioHealthSummary } from "../../lib/cardioHealthSummary";
-import { formatCardioPaceSummary } from "../../lib/cardioPace";
-import { parseTimeInput } from "../../lib/timerFormat";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { parseDistanceInput } from "../../lib/health/cardioDistanceInput";
+import { formatCardioHealthSummary } from "../../lib/health/cardioHealthSummary";
+import { formatCardioPaceSummary } from "../../lib/health/cardioPace";
+import { parseTimeInput } from "../../lib/dates/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";
 import { HeightReveal } from "../../shell/HeightReveal";
 import type { CardioCaptureHealth, CardioCaptureResult } from "../../health/cardioCaptureResolution";

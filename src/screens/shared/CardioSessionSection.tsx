@@ -1,9 +1,9 @@
 import { memo, useState } from "react";
 import { shallow } from "zustand/shallow";
-import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/cardio";
-import type { CardioActivityKind } from "../../lib/cardio";
-import type { CardioSessionCapture } from "../../lib/workoutLogOperations";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioSessionCapture } from "../../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { CardioActivityPickerSheet } from "./CardioActivityPickerSheet";
 import { CardioLogRow } from "./CardioLogRow";
 import { CollapsibleSectionCard } from "./CollapsibleSectionCard";

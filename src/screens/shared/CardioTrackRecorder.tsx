@@ -1,5 +1,5 @@
-import type { CardioActivityKind } from "../../lib/cardio";
-import { formatSecondsToMMSS } from "../../lib/timerFormat";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";
 import type { CardioCaptureResult } from "../../health/cardioCaptureResolution";
 import type { RankedCardioSession } from "../../health/cardioSessionRanking";

@@ -1,6 +1,6 @@
-import { CATEGORIES } from "../../lib/catalog";
-import { CATEGORY_ORDER } from "../../lib/catalogVocabulary";
-import type { CategoryCode } from "../../lib/catalogVocabulary";
+import { CATEGORIES } from "../../lib/catalog/catalog";
+import { CATEGORY_ORDER } from "../../lib/vocabulary/catalogVocabulary";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
 import { cx } from "../../shell/classNames";
 import { nextCategorySet, nextSingleCategory } from "./categoryChipChoice";
 import { CHOSEN_CLASS } from "../../shell/chosenClassName";

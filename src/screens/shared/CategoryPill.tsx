@@ -1,5 +1,5 @@
-import { CATEGORIES } from "../../lib/catalog";
-import type { CategoryCode } from "../../lib/catalogVocabulary";
+import { CATEGORIES } from "../../lib/catalog/catalog";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
 import { cx } from "../../shell/classNames";
 
 type CategoryPillProps = { category: CategoryCode; size?: "sm" | "md"; className?: string };

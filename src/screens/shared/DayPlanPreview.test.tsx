@@ -3,7 +3,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
-import { exerciseMap, exercises } from "../../lib/catalog";
+import { exerciseMap, exercises } from "../../lib/catalog/catalog";
 import { makeDayPlan, makeDayPlanExercise } from "../../test/builders";
 import { DayPlanPreview } from "./DayPlanPreview";
 

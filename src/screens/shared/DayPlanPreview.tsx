@@ -1,6 +1,6 @@
-import type { DayPlan, TrainingWeekDays } from "../../lib/dayPlan";
-import { activityCountLabel, exerciseCountLabel, stretchCountLabel } from "../../lib/dayPlanPreview";
-import type { PreviewRow } from "../../lib/dayPlanPreview";
+import type { DayPlan, TrainingWeekDays } from "../../lib/plan/dayPlan";
+import { activityCountLabel, exerciseCountLabel, stretchCountLabel } from "../../lib/generation/dayPlanPreview";
+import type { PreviewRow } from "../../lib/generation/dayPlanPreview";
 import { SectionEnter } from "../../shell/SectionEnter";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { CollapsibleSectionCard } from "./CollapsibleSectionCard";

@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { useState } from "react";
-import type { ExerciseSetMode } from "../../lib/prescriptions";
+import type { ExerciseSetMode } from "../../lib/catalog/prescriptions";
 import { ExerciseDetailSheet } from "./ExerciseDetailSheet";
 import { commitCustomTimerSeconds } from "./timerLengthRules";
 

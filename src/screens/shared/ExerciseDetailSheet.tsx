@@ -1,5 +1,5 @@
-import type { CategoryCode } from "../../lib/catalogVocabulary";
-import type { ExerciseSetMode } from "../../lib/prescriptions";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
+import type { ExerciseSetMode } from "../../lib/catalog/prescriptions";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { CategoryPill } from "./CategoryPill";
 import { ExerciseVideoLink } from "./ExerciseVideoLink";

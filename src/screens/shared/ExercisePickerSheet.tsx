@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { TRAINING_CATEGORY_ORDER } from "../../lib/catalogVocabulary";
-import type { CatalogExercise, CategoryCode } from "../../lib/catalogVocabulary";
-import { filterExerciseCandidates } from "../../lib/pickerCandidates";
-import { formatPlanTargetPrescription } from "../../lib/prescriptions";
-import { formatLaterRoundWarning } from "../../lib/roundEditing";
+import { TRAINING_CATEGORY_ORDER } from "../../lib/vocabulary/catalogVocabulary";
+import type { CatalogExercise, CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
+import { filterExerciseCandidates } from "../../lib/pickers/pickerCandidates";
+import { formatPlanTargetPrescription } from "../../lib/catalog/prescriptions";
+import { formatLaterRoundWarning } from "../../lib/pickers/roundEditing";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { CategoryFilterChips } from "./CategoryFilterChips";
 import { PICKER_ACTION_CLASS, PICKER_EMPTY_CLASS, PICKER_LIST_CLASS, PICKER_NO_MATCHES, PICKER_ROW_CLASS, PICKER_SEARCH_CLASS } from "./pickerStyles";

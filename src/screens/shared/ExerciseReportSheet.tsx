@@ -4,9 +4,9 @@ import {
   EXERCISE_FEEDBACK_CATEGORIES,
   EXERCISE_FEEDBACK_CATEGORY_LABELS,
   validateExerciseFeedbackSubmit,
-} from "../../lib/feedback";
-import type { CatalogExercise } from "../../lib/catalogVocabulary";
-import type { ExerciseFeedbackCategory, ExerciseReport } from "../../lib/feedback";
+} from "../../lib/app/feedback";
+import type { CatalogExercise } from "../../lib/vocabulary/catalogVocabulary";
+import type { ExerciseFeedbackCategory, ExerciseReport } from "../../lib/app/feedback";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { cx } from "../../shell/classNames";
 import { getUserFeedbackRepo } from "../../storage/repoSelection";

@@ -1,4 +1,4 @@
-import { exerciseVideoLinkLabel } from "../../lib/feedback";
+import { exerciseVideoLinkLabel } from "../../lib/app/feedback";
 import { LineIcon } from "../../shell/LineIcon";
 
 type ExerciseVideoLinkProps = { url: string };

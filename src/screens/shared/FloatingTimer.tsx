@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { formatTimerDisplay } from "../../lib/timerFormat";
+import { formatTimerDisplay } from "../../lib/dates/timerFormat";
 import { startTimerClock } from "../../session/timerClock";
 import { isCountdownMode, isFinishedCountdown, useFloatingTimerStore } from "../../session/useFloatingTimerStore";
 import { cx } from "../../shell/classNames";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
-import { GENERAL_FEEDBACK_CATEGORIES, GENERAL_FEEDBACK_CATEGORY_LABELS, validateGeneralFeedbackSubmit } from "../../lib/feedback";
-import type { GeneralFeedbackCategory } from "../../lib/feedback";
+import { GENERAL_FEEDBACK_CATEGORIES, GENERAL_FEEDBACK_CATEGORY_LABELS, validateGeneralFeedbackSubmit } from "../../lib/app/feedback";
+import type { GeneralFeedbackCategory } from "../../lib/app/feedback";
 import { getUserFeedbackRepo } from "../../storage/repoSelection";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { FeedbackSheetFooter } from "./FeedbackSheetFooter";

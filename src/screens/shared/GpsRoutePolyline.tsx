@@ -1,5 +1,5 @@
-import type { GpsTrackPoint } from "../../lib/workoutLogTypes";
-import { buildGpsPolylineSvgModel } from "../../lib/gpsRoute";
+import type { GpsTrackPoint } from "../../lib/workoutLog/workoutLogTypes";
+import { buildGpsPolylineSvgModel } from "../../lib/health/gpsRoute";
 import { cx } from "../../shell/classNames";
 
 export const GPS_ROUTE_LABEL = "GPS activity route";

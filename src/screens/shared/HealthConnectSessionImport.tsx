@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { toast } from "../../storage/toasts";
-import type { CardioActivityKind } from "../../lib/cardio";
-import { formatSecondsToMMSS } from "../../lib/timerFormat";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";
 import { enrichImportedSessionWithRoute, fetchCardioHealthMetricsForWindow, importRecentCardioSessions } from "../../health/cardioSessionImport";
 import type { ImportedCardioSession } from "../../health/cardioSessionRanking";

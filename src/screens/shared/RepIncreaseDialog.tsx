@@ -1,16 +1,16 @@
 import { useState } from "react";
 import { toast } from "../../storage/toasts";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
-import type { DateKey } from "../../lib/dates";
-import { resolveExerciseDisplayName } from "../../lib/planDisplay";
+import type { DateKey } from "../../lib/dates/dates";
+import { resolveExerciseDisplayName } from "../../lib/plan/planDisplay";
 import {
   addDaysToDateKey,
   buildExerciseSettingsAfterRepIncreaseAccept,
   buildExerciseSettingsAfterRepIncreaseIgnore,
   buildExerciseSettingsAfterRepIncreaseSnooze,
   REP_INCREASE_SNOOZE_DAYS,
-} from "../../lib/repIncreaseSuggestions";
-import type { RepIncreaseSuggestion } from "../../lib/repIncreaseSuggestions";
+} from "../../lib/workoutLog/repIncreaseSuggestions";
+import type { RepIncreaseSuggestion } from "../../lib/workoutLog/repIncreaseSuggestions";
 import { cx } from "../../shell/classNames";
 import { ModalSheet } from "../../shell/ModalSheet";
 import {

@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { toast } from "sonner";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { localExerciseSettingsRepo } from "../../storage/localExerciseSettingsRepo";
 import { becomeGuest, resetAccountStores } from "../../test/accountStores";
 import { makeExerciseLog, makeWorkoutLog } from "../../test/builders";

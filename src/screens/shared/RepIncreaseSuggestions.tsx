@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from "react";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import type { DateKey } from "../../lib/dates";
-import { computeRepIncreaseSuggestions } from "../../lib/repIncreaseSuggestions";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { DateKey } from "../../lib/dates/dates";
+import { computeRepIncreaseSuggestions } from "../../lib/workoutLog/repIncreaseSuggestions";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { isRepIncreaseDismissed, markRepIncreaseDismissed } from "../../storage/repIncreaseDismissal";
 import { RepIncreaseDialog } from "./RepIncreaseDialog";

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { CATEGORIES } from "../../lib/catalog";
-import type { CatalogExercise } from "../../lib/catalogVocabulary";
-import { filterStretchCandidates } from "../../lib/pickerCandidates";
-import { pickRandomSwap } from "../../lib/roundEditing";
+import { CATEGORIES } from "../../lib/catalog/catalog";
+import type { CatalogExercise } from "../../lib/vocabulary/catalogVocabulary";
+import { filterStretchCandidates } from "../../lib/pickers/pickerCandidates";
+import { pickRandomSwap } from "../../lib/pickers/roundEditing";
 import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { CategoryPill } from "./CategoryPill";

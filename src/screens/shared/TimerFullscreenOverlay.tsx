@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { motion } from "motion/react";
-import { countdownRingProgress, formatTimerDisplay } from "../../lib/timerFormat";
+import { countdownRingProgress, formatTimerDisplay } from "../../lib/dates/timerFormat";
 import { isCountdownMode, isFinishedCountdown, useFloatingTimerStore } from "../../session/useFloatingTimerStore";
 import { cx } from "../../shell/classNames";
 import { LineIcon } from "../../shell/LineIcon";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { TIMER_DURATION_PRESET_SECONDS } from "../../lib/prescriptions";
+import { TIMER_DURATION_PRESET_SECONDS } from "../../lib/catalog/prescriptions";
 import { cx } from "../../shell/classNames";
 import { segmentButtonClass } from "./segmentButtonClass";
 import { commitCustomTimerSeconds, isCustomTimerLength, MAX_CUSTOM_TIMER_SECONDS, MIN_CUSTOM_TIMER_SECONDS } from "./timerLengthRules";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { formatSecondsToMMSS } from "../../lib/timerFormat";
+import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
 import {
   activeTimeSeconds,
   IDLE_ACTIVE_TIME_CLOCK,

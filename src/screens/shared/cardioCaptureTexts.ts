@@ -1,4 +1,4 @@
-import { userFacingMessage } from "../../lib/userFacingError";
+import { userFacingMessage } from "../../lib/app/userFacingError";
 
 // Texts of the cardio capture pieces: the recorder, the timer-only controls,
 // the Health Connect import and the quick-log fields.

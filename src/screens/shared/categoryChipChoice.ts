@@ -1,4 +1,4 @@
-import type { CategoryCode } from "../../lib/catalogVocabulary";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
 
 /** Single choice: tapping the chosen chip again clears the choice. */
 export function nextSingleCategory(current: CategoryCode | null, tapped: CategoryCode): CategoryCode | null {

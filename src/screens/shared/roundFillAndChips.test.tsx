@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { CategoryCode } from "../../lib/catalogVocabulary";
-import { TRAINING_CATEGORY_ORDER } from "../../lib/catalogVocabulary";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
+import { TRAINING_CATEGORY_ORDER } from "../../lib/vocabulary/catalogVocabulary";
 import { CategoryFilterChips } from "./CategoryFilterChips";
 import { RoundFillChoices } from "./RoundFillChoices";
 

@@ -1,4 +1,4 @@
-import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
+import { MAX_WORKOUT_ROUNDS } from "../../lib/pickers/roundEditing";
 
 export type RoundFillInput = {
   roundIndex: number;

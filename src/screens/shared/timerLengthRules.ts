@@ -1,4 +1,4 @@
-import { DEFAULT_TIMER_SECONDS_FALLBACK, isPresetTimerSeconds } from "../../lib/prescriptions";
+import { DEFAULT_TIMER_SECONDS_FALLBACK, isPresetTimerSeconds } from "../../lib/catalog/prescriptions";
 
 export const MIN_CUSTOM_TIMER_SECONDS = 5;
 export const MAX_CUSTOM_TIMER_SECONDS = 999;

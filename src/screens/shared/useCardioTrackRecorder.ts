@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { CardioActivityKind } from "../../lib/cardio";
-import { cardioKindUsesGps } from "../../lib/cardio";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { cardioKindUsesGps } from "../../lib/workoutLog/cardio";
 import { isNativePlatform } from "../../native/nativeShell";
 import {
   activeTimeSeconds,

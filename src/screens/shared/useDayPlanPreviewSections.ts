@@ -2,11 +2,11 @@ import { useMemo } from "react";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { getWeekDateKeys } from "../../lib/dates";
-import type { DayPlan, TrainingWeekDays } from "../../lib/dayPlan";
-import { buildDayPlanPreviewSections } from "../../lib/dayPlanPreview";
-import type { DayPlanPreviewSections } from "../../lib/dayPlanPreview";
-import { buildStretchResolveContextFromInputs } from "../../lib/stretches";
+import { getWeekDateKeys } from "../../lib/dates/dates";
+import type { DayPlan, TrainingWeekDays } from "../../lib/plan/dayPlan";
+import { buildDayPlanPreviewSections } from "../../lib/generation/dayPlanPreview";
+import type { DayPlanPreviewSections } from "../../lib/generation/dayPlanPreview";
+import { buildStretchResolveContextFromInputs } from "../../lib/generation/stretches";
 
 /** The preview's sections from the plan and the user's stretch counts, preferences, exercise defaults and skill levels. */
 export function useDayPlanPreviewSections(plan: DayPlan, weekByDow?: Partial<TrainingWeekDays> | null): DayPlanPreviewSections {

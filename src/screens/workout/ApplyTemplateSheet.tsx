@@ -1,4 +1,4 @@
-import type { WorkoutDayTemplate } from "../../lib/dayTemplates";
+import type { WorkoutDayTemplate } from "../../lib/plan/dayTemplates";
 import { ModalSheet } from "../../shell/ModalSheet";
 import { templateSummaryLine } from "./templateSummaryLine";
 

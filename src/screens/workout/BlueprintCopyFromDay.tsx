@@ -1,5 +1,5 @@
-import { WEEK_DAY_ABBRS, summarizeBlueprintDay } from "../../lib/blueprintReview";
-import type { DayBlueprint } from "../../lib/weekBlueprint";
+import { WEEK_DAY_ABBRS, summarizeBlueprintDay } from "../../lib/plan/blueprintReview";
+import type { DayBlueprint } from "../../lib/plan/weekBlueprint";
 import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

@@ -13,11 +13,11 @@ import {
   setBlueprintDayKind,
   setBlueprintRoundExerciseCount,
   toggleBlueprintRoundGroup,
-} from "../../lib/blueprintDraft";
-import type { WeekBlueprintWarning } from "../../lib/blueprintReview";
-import { ROUND_DENSITY_TARGETS } from "../../lib/roundDensity";
-import { MAX_BLUEPRINT_ROUNDS } from "../../lib/weekBlueprint";
-import type { DayBlueprint, WeekBlueprint } from "../../lib/weekBlueprint";
+} from "../../lib/plan/blueprintDraft";
+import type { WeekBlueprintWarning } from "../../lib/plan/blueprintReview";
+import { ROUND_DENSITY_TARGETS } from "../../lib/vocabulary/roundDensity";
+import { MAX_BLUEPRINT_ROUNDS } from "../../lib/plan/weekBlueprint";
+import type { DayBlueprint, WeekBlueprint } from "../../lib/plan/weekBlueprint";
 import { segmentButtonClass } from "../shared/segmentButtonClass";
 import { BlueprintCardioPicker } from "./BlueprintCardioPicker";
 import { BlueprintCopyFromDay } from "./BlueprintCopyFromDay";

@@ -1,6 +1,6 @@
-import { summarizeBlueprintDay, WEEK_DAY_ABBRS } from "../../lib/blueprintReview";
-import type { WeekBlueprintWarning } from "../../lib/blueprintReview";
-import type { WeekBlueprint } from "../../lib/weekBlueprint";
+import { summarizeBlueprintDay, WEEK_DAY_ABBRS } from "../../lib/plan/blueprintReview";
+import type { WeekBlueprintWarning } from "../../lib/plan/blueprintReview";
+import type { WeekBlueprint } from "../../lib/plan/weekBlueprint";
 import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

@@ -1,7 +1,7 @@
 import { useId } from "react";
-import { LAYOUT_GROUP_LABELS, LAYOUT_GROUP_ORDER } from "../../lib/programModes";
-import type { LayoutGroup } from "../../lib/programModes";
-import type { RoundBlueprint, RoundCopyMode } from "../../lib/weekBlueprint";
+import { LAYOUT_GROUP_LABELS, LAYOUT_GROUP_ORDER } from "../../lib/plan/programModes";
+import type { LayoutGroup } from "../../lib/plan/programModes";
+import type { RoundBlueprint, RoundCopyMode } from "../../lib/plan/weekBlueprint";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from "react";
 import { toast } from "../../storage/toasts";
 import { useWeightStore } from "../../health/useWeightStore";
-import type { DateKey } from "../../lib/dates";
-import { formatWeightLb, getWeightForDate, INVALID_WEIGHT_MESSAGE, isAcceptedWeightLb, WEIGHT_LB_MAX, WEIGHT_LB_MIN } from "../../lib/weightEntries";
+import type { DateKey } from "../../lib/dates/dates";
+import { formatWeightLb, getWeightForDate, INVALID_WEIGHT_MESSAGE, isAcceptedWeightLb, WEIGHT_LB_MAX, WEIGHT_LB_MIN } from "../../lib/health/weightEntries";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { readLeadingNumber } from "./typedInputNumbers";

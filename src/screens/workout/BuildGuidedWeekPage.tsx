@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { buildWeekBlueprintWarnings, WEEK_DAY_ABBRS } from "../../lib/blueprintReview";
-import { formatLocalDateKey, getWeekDateKeys } from "../../lib/dates";
-import type { DayBlueprint } from "../../lib/weekBlueprint";
+import { buildWeekBlueprintWarnings, WEEK_DAY_ABBRS } from "../../lib/plan/blueprintReview";
+import { formatLocalDateKey, getWeekDateKeys } from "../../lib/dates/dates";
+import type { DayBlueprint } from "../../lib/plan/weekBlueprint";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { BlueprintDayEditor } from "./BlueprintDayEditor";
 import { BlueprintReviewStep } from "./BlueprintReviewStep";
 import { SwitchToManualWeekLink } from "./SwitchToManualWeekLink";

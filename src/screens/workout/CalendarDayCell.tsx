@@ -1,5 +1,5 @@
 import { Link } from "react-router";
-import type { CalendarCell } from "../../lib/monthCalendar";
+import type { CalendarCell } from "../../lib/charts/monthCalendar";
 import { cx } from "../../shell/classNames";
 import { hrefForCalendarCell } from "./calendarCellLinks";
 

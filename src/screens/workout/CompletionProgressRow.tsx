@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { completionRatio, type CompletionCounts } from "../../lib/workoutLogSummary";
+import { completionRatio, type CompletionCounts } from "../../lib/workoutLog/workoutLogSummary";
 import { EnterMotion } from "../../shell/EnterMotion";
 
 type CompletionProgressRowProps = { label: string; counts: CompletionCounts; delay?: number };

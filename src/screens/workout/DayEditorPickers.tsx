@@ -1,9 +1,9 @@
-import { exerciseMap } from "../../lib/catalog";
-import { TRAINING_CATEGORY_ORDER } from "../../lib/catalogVocabulary";
-import type { DayPlan } from "../../lib/dayPlan";
-import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../lib/pickerCandidates";
-import { laterRoundOccurrencesByExerciseId } from "../../lib/roundEditing";
-import { buildStretchUsedExerciseIds } from "../../lib/stretchLists";
+import { exerciseMap } from "../../lib/catalog/catalog";
+import { TRAINING_CATEGORY_ORDER } from "../../lib/vocabulary/catalogVocabulary";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { getPlanAddCandidatesAllCategories, getPlanSlotCandidates, getStretchCandidates } from "../../lib/pickers/pickerCandidates";
+import { laterRoundOccurrencesByExerciseId } from "../../lib/pickers/roundEditing";
+import { buildStretchUsedExerciseIds } from "../../lib/plan/stretchLists";
 import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
 import { StretchPickerSheet } from "../shared/StretchPickerSheet";
 import type { DayEditorPickerTarget } from "./dayEditorPickerTarget";

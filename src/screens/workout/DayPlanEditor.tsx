@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { prepareDayPlanForEditor } from "../../lib/customDayTools";
-import { getWeekDateKeys } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
-import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
-import { buildStretchResolveContextFromInputs, type StretchResolveContext } from "../../lib/stretches";
+import { prepareDayPlanForEditor } from "../../lib/generation/customDayTools";
+import { getWeekDateKeys } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { MAX_WORKOUT_ROUNDS } from "../../lib/pickers/roundEditing";
+import { buildStretchResolveContextFromInputs, type StretchResolveContext } from "../../lib/generation/stretches";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { EnterMotion } from "../../shell/EnterMotion";

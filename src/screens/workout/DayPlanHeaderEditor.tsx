@@ -1,9 +1,9 @@
 import { useId } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/cardio";
-import type { CardioActivityKind } from "../../lib/cardio";
-import type { DayPlan } from "../../lib/dayPlan";
-import { buildCardioActivity, cardioKindAllowed, normalizeDayPlanCardio } from "../../lib/weeklyCardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { buildCardioActivity, cardioKindAllowed, normalizeDayPlanCardio } from "../../lib/plan/weeklyCardio";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 

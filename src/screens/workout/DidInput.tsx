@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { readDidInput } from "../../lib/sessionRowDisplay";
+import { readDidInput } from "../../lib/sessionLog/sessionRowDisplay";
 import { usePaintFirstValue } from "../../shell/usePaintFirstValue";
 
 type DidInputProps = {

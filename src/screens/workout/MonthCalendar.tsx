@@ -1,5 +1,5 @@
-import { CALENDAR_WEEKDAY_LABELS } from "../../lib/monthCalendar";
-import type { MonthCalendarModel } from "../../lib/monthCalendar";
+import { CALENDAR_WEEKDAY_LABELS } from "../../lib/charts/monthCalendar";
+import type { MonthCalendarModel } from "../../lib/charts/monthCalendar";
 import { cx } from "../../shell/classNames";
 import { CalendarDayCell } from "./CalendarDayCell";
 

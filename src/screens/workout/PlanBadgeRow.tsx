@@ -1,5 +1,5 @@
-import type { DayPlan } from "../../lib/dayPlan";
-import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/plan/planDisplay";
 import { cx } from "../../shell/classNames";
 import { StatusPill } from "../../shell/StatusPill";
 import { CardioBadgePill } from "../shared/CardioBadgePill";

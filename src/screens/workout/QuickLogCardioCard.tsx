@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/cardio";
-import type { DateKey } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
-import { cardioKindAllowed } from "../../lib/weeklyCardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { DateKey } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { cardioKindAllowed } from "../../lib/plan/weeklyCardio";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { LineIcon } from "../../shell/LineIcon";
 import { ModalSheet } from "../../shell/ModalSheet";

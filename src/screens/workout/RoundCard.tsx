@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
-import type { DayPlanRound } from "../../lib/dayPlan";
-import { formatTimerDisplay } from "../../lib/timerFormat";
-import type { WorkoutRound } from "../../lib/workoutLogTypes";
+import type { DayPlanRound } from "../../lib/plan/dayPlan";
+import { formatTimerDisplay } from "../../lib/dates/timerFormat";
+import type { WorkoutRound } from "../../lib/workoutLog/workoutLogTypes";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { LineIcon } from "../../shell/LineIcon";
 import { CollapsibleSectionCard } from "../shared/CollapsibleSectionCard";

@@ -1,4 +1,4 @@
-import type { DayPlanRound } from "../../lib/dayPlan";
+import type { DayPlanRound } from "../../lib/plan/dayPlan";
 import { CollapsibleSectionCard } from "../shared/CollapsibleSectionCard";
 import { RoundFillChoices } from "../shared/RoundFillChoices";
 import { SortableRoundSlots } from "./SortableRoundSlots";

@@ -1,4 +1,4 @@
-import { MAX_TEMPLATE_NAME_LENGTH } from "../../lib/dayTemplates";
+import { MAX_TEMPLATE_NAME_LENGTH } from "../../lib/plan/dayTemplates";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { ModalSheet } from "../../shell/ModalSheet";

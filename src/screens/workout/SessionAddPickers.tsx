@@ -1,11 +1,11 @@
 import { memo, useMemo } from "react";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/catalogVocabulary";
-import { getPlanAddCandidatesAllCategories, getStretchCandidates } from "../../lib/pickerCandidates";
-import { collectDislikedIds } from "../../lib/seededCandidates";
-import { stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
-import { buildStretchUsedExerciseIds } from "../../lib/stretchLists";
+import { TRAINING_CATEGORY_ORDER, type CatalogExercise } from "../../lib/vocabulary/catalogVocabulary";
+import { getPlanAddCandidatesAllCategories, getStretchCandidates } from "../../lib/pickers/pickerCandidates";
+import { collectDislikedIds } from "../../lib/generation/seededCandidates";
+import { stretchEntriesFromLogs } from "../../lib/sessionLog/sessionPlanFromLog";
+import { buildStretchUsedExerciseIds } from "../../lib/plan/stretchLists";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { ExercisePickerSheet } from "../shared/ExercisePickerSheet";
 import { StretchPickerSheet } from "../shared/StretchPickerSheet";

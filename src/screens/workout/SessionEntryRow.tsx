@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { SessionRowDisplay } from "../../lib/sessionRowDisplay";
-import type { ExerciseLog } from "../../lib/workoutLogTypes";
+import type { SessionRowDisplay } from "../../lib/sessionLog/sessionRowDisplay";
+import type { ExerciseLog } from "../../lib/workoutLog/workoutLogTypes";
 import { cx } from "../../shell/classNames";
 import { usePaintFirstValue } from "../../shell/usePaintFirstValue";
 import { ExerciseRowLayout } from "../shared/ExerciseRowLayout";

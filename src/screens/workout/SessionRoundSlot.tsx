@@ -1,6 +1,6 @@
 import { memo, useCallback } from "react";
-import type { DayPlanRound } from "../../lib/dayPlan";
-import type { WorkoutRound } from "../../lib/workoutLogTypes";
+import type { DayPlanRound } from "../../lib/plan/dayPlan";
+import type { WorkoutRound } from "../../lib/workoutLog/workoutLogTypes";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { RoundFillChoices } from "../shared/RoundFillChoices";
 import { RoundCard } from "./RoundCard";

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import type { DayPlan } from "../../lib/dayPlan";
-import { formatLoggedDuration } from "../../lib/timerFormat";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
-import { summarizeWorkoutLog, type CardioSummary } from "../../lib/workoutLogSummary";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { formatLoggedDuration } from "../../lib/dates/timerFormat";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
+import { summarizeWorkoutLog, type CardioSummary } from "../../lib/workoutLog/workoutLogSummary";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { EnterMotion } from "../../shell/EnterMotion";
 import { SurfaceCard } from "../../shell/SurfaceCard";

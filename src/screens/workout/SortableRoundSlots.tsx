@@ -1,6 +1,6 @@
 import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from "@dnd-kit/sortable";
-import type { DayPlanRound } from "../../lib/dayPlan";
+import type { DayPlanRound } from "../../lib/plan/dayPlan";
 import { SortableSlotRow } from "./SortableSlotRow";
 
 type SortableRoundSlotsProps = {

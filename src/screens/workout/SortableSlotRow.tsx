@@ -1,7 +1,7 @@
 import { useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { exerciseMap } from "../../lib/catalog";
-import type { DayPlanExercise } from "../../lib/dayPlan";
+import { exerciseMap } from "../../lib/catalog/catalog";
+import type { DayPlanExercise } from "../../lib/plan/dayPlan";
 import { cx } from "../../shell/classNames";
 import { LineIcon } from "../../shell/LineIcon";
 import { CategoryPill } from "../shared/CategoryPill";

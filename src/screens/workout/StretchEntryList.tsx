@@ -1,5 +1,5 @@
-import { exerciseMap } from "../../lib/catalog";
-import type { StretchEntry } from "../../lib/dayPlan";
+import { exerciseMap } from "../../lib/catalog/catalog";
+import type { StretchEntry } from "../../lib/plan/dayPlan";
 import { EmptyState } from "../../shell/EmptyState";
 import { EditorEntryRow } from "./EditorEntryRow";
 import { EDITOR_TARGET_INPUT_CLASS } from "./editorStyles";

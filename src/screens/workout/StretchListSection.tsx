@@ -1,4 +1,4 @@
-import type { StretchEntry } from "../../lib/dayPlan";
+import type { StretchEntry } from "../../lib/plan/dayPlan";
 import { CollapsibleSectionCard } from "../shared/CollapsibleSectionCard";
 import { StretchEntryList } from "./StretchEntryList";
 

@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
-import type { StretchEntry } from "../../lib/dayPlan";
-import type { ExerciseLog } from "../../lib/workoutLogTypes";
+import type { StretchEntry } from "../../lib/plan/dayPlan";
+import type { ExerciseLog } from "../../lib/workoutLog/workoutLogTypes";
 import { vibrateOnExerciseComplete } from "../../session/timerAlerts";
 import { CollapsibleSectionCard } from "../shared/CollapsibleSectionCard";
 import { StretchRow, type StretchCategory } from "./StretchRow";

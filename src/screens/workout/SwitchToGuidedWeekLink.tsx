@@ -1,6 +1,6 @@
 import { Link } from "react-router";
 import { INLINE_LINK_CLASS } from "../../shell/buttonClassNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { OPEN_GUIDED_BUILDER_STATE } from "../shared/weekBuilderIntent";
 
 /** Opens the guided wizard over the manual style; nothing changes until its own save. */

@@ -4,7 +4,7 @@ import type { MouseEvent } from "react";
 import { useNavigate } from "react-router";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { INLINE_LINK_CLASS } from "../../shell/buttonClassNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 
 /**
  * Opens the manual builder as a manual week: the link switches the build style

@@ -1,6 +1,6 @@
-import type { DateKey } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { DateKey } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { QUIET_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { useWorkoutStore } from "../../session/useWorkoutStore";

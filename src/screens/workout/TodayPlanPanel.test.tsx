@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import type { DayPlan } from "../../lib/dayPlan";
+import type { DayPlan } from "../../lib/plan/dayPlan";
 import { makeDayPlan } from "../../test/builders";
 import { TodayPlanPanel } from "./TodayPlanPanel";
 

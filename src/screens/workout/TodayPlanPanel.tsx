@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import type { DateKey } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
-import { restDayDescriptionForPlan } from "../../lib/planDisplay";
-import { isFullRestDay } from "../../lib/restDays";
+import type { DateKey } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { restDayDescriptionForPlan } from "../../lib/plan/planDisplay";
+import { isFullRestDay } from "../../lib/plan/restDays";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

@@ -1,9 +1,9 @@
 import { Link } from "react-router";
-import { formatStaleSessionDateLabel } from "../../lib/staleSessions";
-import { canResumeInProgressForDate } from "../../lib/workoutLogOperations";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import { formatStaleSessionDateLabel } from "../../lib/workoutLog/staleSessions";
+import { canResumeInProgressForDate } from "../../lib/workoutLog/workoutLogOperations";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 
 type UnfinishedSessionCardProps = {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { formatStaleSessionDateLabel } from "../../lib/staleSessions";
+import { formatStaleSessionDateLabel } from "../../lib/workoutLog/staleSessions";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { cx } from "../../shell/classNames";
 import { EnterMotion } from "../../shell/EnterMotion";

@@ -1,4 +1,4 @@
-import { WEEK_DAY_ABBRS } from "../../lib/blueprintReview";
+import { WEEK_DAY_ABBRS } from "../../lib/plan/blueprintReview";
 import { PRIMARY_BUTTON_CLASS, QUIET_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

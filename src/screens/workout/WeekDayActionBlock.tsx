@@ -2,7 +2,7 @@ import { Link } from "react-router";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
 import { EnterMotion } from "../../shell/EnterMotion";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { RESUME_WORKOUT_LABEL, START_WORKOUT_LABEL } from "./dayEditorTexts";
 
 type WeekDayActionBlockProps = { sessionToday: boolean; resumeSaved: boolean; onStart: () => void };

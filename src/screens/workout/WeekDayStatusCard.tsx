@@ -1,9 +1,9 @@
 import { Link } from "react-router";
-import type { DateKeyComparison } from "../../lib/dates";
-import type { BackfillEligibility } from "../../lib/workoutLogOperations";
+import type { DateKeyComparison } from "../../lib/dates/dates";
+import type { BackfillEligibility } from "../../lib/workoutLog/workoutLogOperations";
 import { INLINE_LINK_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 
 type WeekDayStatusCardProps = {

@@ -1,9 +1,9 @@
 import { motion } from "motion/react";
 import { Link } from "react-router";
-import { WEEK_DAY_ABBRS } from "../../lib/blueprintReview";
-import { parseLocalDateKey } from "../../lib/dates";
+import { WEEK_DAY_ABBRS } from "../../lib/plan/blueprintReview";
+import { parseLocalDateKey } from "../../lib/dates/dates";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 
 type WeekDayStripProps = {
   weekDateKeys: readonly string[];

@@ -1,9 +1,9 @@
 import { Link } from "react-router";
-import type { DayPlan } from "../../lib/dayPlan";
-import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/planDisplay";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { cardioBadgesForPlan, categoriesPresentInPlan, restBadgeForPlan } from "../../lib/plan/planDisplay";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SectionEnter } from "../../shell/SectionEnter";
 import { StatusPill } from "../../shell/StatusPill";
 import { surfaceCardClassName } from "../../shell/surfaceCardClassName";

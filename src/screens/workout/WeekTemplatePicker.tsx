@@ -1,5 +1,5 @@
-import { WEEK_BLUEPRINT_PRESETS } from "../../lib/weekBlueprint";
-import type { WeekBlueprintPresetId } from "../../lib/weekBlueprint";
+import { WEEK_BLUEPRINT_PRESETS } from "../../lib/plan/weekBlueprint";
+import type { WeekBlueprintPresetId } from "../../lib/plan/weekBlueprint";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { cx } from "../../shell/classNames";
 

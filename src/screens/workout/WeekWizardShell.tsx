@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { formatLocalDateKey } from "../../lib/dates";
-import { WEEK_DAY_ABBRS } from "../../lib/blueprintReview";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import { WEEK_DAY_ABBRS } from "../../lib/plan/blueprintReview";
 import { BackLink } from "../../shell/BackLink";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 
 type WeekWizardShellProps = {

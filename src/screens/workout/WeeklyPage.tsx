@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { formatLocalDateKey, getWeekDateKeys, parseLocalDateKey } from "../../lib/dates";
-import type { Weekday } from "../../lib/dayPlan";
-import { isUserCustomizedWeekSource } from "../../lib/weekMaterialization";
-import { findCompletedWorkoutForDate } from "../../lib/workoutHydration";
+import { formatLocalDateKey, getWeekDateKeys, parseLocalDateKey } from "../../lib/dates/dates";
+import type { Weekday } from "../../lib/plan/dayPlan";
+import { isUserCustomizedWeekSource } from "../../lib/generation/weekMaterialization";
+import { findCompletedWorkoutForDate } from "../../lib/workoutLog/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { AccountFeatureCard } from "../../shell/AccountFeatureCard";
 import { PlanCardSkeleton } from "../../shell/PlanCardSkeleton";

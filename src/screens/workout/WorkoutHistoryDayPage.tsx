@@ -1,12 +1,12 @@
 import { Link, useParams } from "react-router";
-import { compareDateKeyToRef, formatLocalDateKey, isDateKeyInCurrentCalendarWeek, parseLocalDateKey } from "../../lib/dates";
-import { planFromWorkoutLog, sessionPlanForWorkoutEdit } from "../../lib/sessionPlanFromLog";
-import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutHydration";
-import { getBackfillEligibility } from "../../lib/workoutLogOperations";
+import { compareDateKeyToRef, formatLocalDateKey, isDateKeyInCurrentCalendarWeek, parseLocalDateKey } from "../../lib/dates/dates";
+import { planFromWorkoutLog, sessionPlanForWorkoutEdit } from "../../lib/sessionLog/sessionPlanFromLog";
+import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutLog/workoutHydration";
+import { getBackfillEligibility } from "../../lib/workoutLog/workoutLogOperations";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { BackLink } from "../../shell/BackLink";
 import { INLINE_LINK_CLASS } from "../../shell/buttonClassNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { useDayPlan } from "../hooks/useDayPlan";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
 import { FloatingTimer } from "../shared/FloatingTimer";

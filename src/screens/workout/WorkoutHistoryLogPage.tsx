@@ -1,10 +1,10 @@
 import { useNavigate, useParams } from "react-router";
 import { useAuthStore } from "../../account/useAuthStore";
-import { parseLocalDateKey } from "../../lib/dates";
+import { parseLocalDateKey } from "../../lib/dates/dates";
 import { BackLink } from "../../shell/BackLink";
 import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { cx } from "../../shell/classNames";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { useDayPlan } from "../hooks/useDayPlan";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { formatLocalDateKey } from "../../lib/dates";
-import { buildMonthCalendarModel, completedDateKeysFromHistory, monthKeyFromParts, parseMonthKey, shiftMonthKey } from "../../lib/monthCalendar";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import { buildMonthCalendarModel, completedDateKeysFromHistory, monthKeyFromParts, parseMonthKey, shiftMonthKey } from "../../lib/charts/monthCalendar";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { EmptyState } from "../../shell/EmptyState";
 import { LineIcon } from "../../shell/LineIcon";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
 import { HistoryLoadingLine } from "./HistoryLoadingLine";

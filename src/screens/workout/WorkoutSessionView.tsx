@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactNode } from "react";
 import { toast } from "../../storage/toasts";
-import type { DayPlan } from "../../lib/dayPlan";
-import { shouldSkipStretchesForPlan } from "../../lib/restDays";
-import { MAX_WORKOUT_ROUNDS } from "../../lib/roundEditing";
-import { isCompletedWorkoutLog, stretchEntriesFromLogs } from "../../lib/sessionPlanFromLog";
-import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLogTypes";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { shouldSkipStretchesForPlan } from "../../lib/plan/restDays";
+import { MAX_WORKOUT_ROUNDS } from "../../lib/pickers/roundEditing";
+import { isCompletedWorkoutLog, stretchEntriesFromLogs } from "../../lib/sessionLog/sessionPlanFromLog";
+import type { WorkoutLog, WorkoutRound } from "../../lib/workoutLog/workoutLogTypes";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { SurfaceCard } from "../../shell/SurfaceCard";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { toast } from "../../storage/toasts";
 import { useAuthStore } from "../../account/useAuthStore";
-import type { DayPlan } from "../../lib/dayPlan";
+import type { DayPlan } from "../../lib/plan/dayPlan";
 import {
   applyTemplateToDayPlan,
   dayPlanToTemplateSnapshot,
@@ -9,7 +9,7 @@ import {
   normalizeTemplateName,
   sortTemplatesByName,
   type WorkoutDayTemplate,
-} from "../../lib/dayTemplates";
+} from "../../lib/plan/dayTemplates";
 import { getWorkoutDayTemplateRepo } from "../../storage/repoSelection";
 import { toastSaveError } from "../../storage/saveToasts";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";

@@ -1,5 +1,5 @@
-import type { CalendarCell } from "../../lib/monthCalendar";
-import { APP_HOME, routes, toHref } from "../../shell/routes";
+import type { CalendarCell } from "../../lib/charts/monthCalendar";
+import { APP_HOME, routes, toHref } from "../../lib/app/routes";
 
 /** Where a calendar day leads: today to Today, a logged or missed day to its history page. */
 export function hrefForCalendarCell(cell: CalendarCell): string | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DayPlanExercise } from "../../lib/dayPlan";
+import type { DayPlanExercise } from "../../lib/plan/dayPlan";
 import { makeDayPlan } from "../../test/builders";
 import {
   addDraftSlot,

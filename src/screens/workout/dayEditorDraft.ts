@@ -1,7 +1,7 @@
-import { exerciseMap } from "../../lib/catalog";
-import type { DayPlan, DayPlanExercise, StretchEntry } from "../../lib/dayPlan";
-import { renumberRounds } from "../../lib/dayPlan";
-import { applyRoundCopyFromPriorInDayPlan, insertEmptyRoundInDayPlan, type RoundCopyMode, type SwapCandidatePrefs } from "../../lib/roundEditing";
+import { exerciseMap } from "../../lib/catalog/catalog";
+import type { DayPlan, DayPlanExercise, StretchEntry } from "../../lib/plan/dayPlan";
+import { renumberRounds } from "../../lib/plan/dayPlan";
+import { applyRoundCopyFromPriorInDayPlan, insertEmptyRoundInDayPlan, type RoundCopyMode, type SwapCandidatePrefs } from "../../lib/pickers/roundEditing";
 
 export type StretchSection = "warmUp" | "coolDown";
 

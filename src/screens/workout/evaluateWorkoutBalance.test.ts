@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CategoryCode } from "../../lib/catalogVocabulary";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
 import { makeDayPlan } from "../../test/builders";
 import { evaluateWorkoutBalance } from "./evaluateWorkoutBalance";
 

@@ -1,5 +1,5 @@
-import type { CategoryCode } from "../../lib/catalogVocabulary";
-import type { DayPlan } from "../../lib/dayPlan";
+import type { CategoryCode } from "../../lib/vocabulary/catalogVocabulary";
+import type { DayPlan } from "../../lib/plan/dayPlan";
 
 export type BalanceWarning = { id: string; severity: "warning" | "info"; message: string };
 

@@ -1,5 +1,5 @@
-import { parseLocalDateKey } from "../../lib/dates";
-import { lazyDateTimeFormat } from "../../lib/lazyLocaleFormat";
+import { parseLocalDateKey } from "../../lib/dates/dates";
+import { lazyDateTimeFormat } from "../../lib/common/lazyLocaleFormat";
 
 const formatLongDay = lazyDateTimeFormat({ weekday: "long", month: "long", day: "numeric" });
 const formatShortDay = lazyDateTimeFormat({ weekday: "short", month: "short", day: "numeric" });

@@ -1,4 +1,4 @@
-import type { TemplateSnapshot } from "../../lib/dayTemplates";
+import type { TemplateSnapshot } from "../../lib/plan/dayTemplates";
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 

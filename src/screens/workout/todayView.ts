@@ -1,7 +1,7 @@
-import type { DateKey } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
-import { findCompletedStrengthWorkoutForDate, getPausedWorkoutDateForToday } from "../../lib/workoutHydration";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { DateKey } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { findCompletedStrengthWorkoutForDate, getPausedWorkoutDateForToday } from "../../lib/workoutLog/workoutHydration";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 
 export type TodayPanelMode = "session" | "plan-edit" | "preview";
 

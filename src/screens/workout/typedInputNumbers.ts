@@ -1,4 +1,4 @@
-import { parseTimeInput } from "../../lib/timerFormat";
+import { parseTimeInput } from "../../lib/dates/timerFormat";
 
 const LEADING_DECIMAL = /^(\d+\.?\d*|\.\d+)/;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { toast } from "../../storage/toasts";
-import type { DayPlan } from "../../lib/dayPlan";
+import type { DayPlan } from "../../lib/plan/dayPlan";
 import { evaluateWorkoutBalance } from "./evaluateWorkoutBalance";
 
 const BALANCE_TOAST_TITLE = "Workout balance";

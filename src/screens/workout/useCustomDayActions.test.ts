@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "sonner";
-import { UserFacingError } from "../../lib/userFacingError";
+import { UserFacingError } from "../../lib/app/userFacingError";
 import { makeDayPlan } from "../../test/builders";
 import { useCustomDayActions } from "./useCustomDayActions";
 

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { saveCustomDayPlan } from "../../account/customDayTools";
 import { resetTrainingDayToGenerated } from "../../account/weekRefresh";
-import type { DateKey } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
+import type { DateKey } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
 import { toastSaveError } from "../../storage/saveToasts";
 import { bumpTrainingWeekPlansAfterCustomSave } from "../hooks/bumpTrainingWeekPlansAfterCustomSave";
 import { RESET_DAY_FALLBACK, SAVE_CHANGES_FALLBACK, WORKOUT_PLAN_SUBJECT } from "./dayEditorTexts";
-import { userFacingMessage } from "../../lib/userFacingError";
+import { userFacingMessage } from "../../lib/app/userFacingError";
 import { failureAlertMessage } from "../../storage/failureAlert";
 
 export type CustomDayActions = {

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { useExercisePreferencesStore } from "../../account/useExercisePreferencesStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { resolveExpertiseFilter } from "../../lib/expertise";
-import type { ExercisePreferenceMap } from "../../lib/exercisePreference";
-import type { SwapCandidatePrefs } from "../../lib/roundEditing";
-import { collectDislikedIds } from "../../lib/seededCandidates";
+import { resolveExpertiseFilter } from "../../lib/vocabulary/expertise";
+import type { ExercisePreferenceMap } from "../../lib/vocabulary/exercisePreference";
+import type { SwapCandidatePrefs } from "../../lib/pickers/roundEditing";
+import { collectDislikedIds } from "../../lib/generation/seededCandidates";
 
 export type EditorCandidateFilter = SwapCandidatePrefs & { preferences: ExercisePreferenceMap };
 

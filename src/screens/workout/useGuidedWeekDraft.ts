@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { resolveWeekBlueprint, sanitizeWeekBlueprint } from "../../lib/weekBlueprint";
-import type { WeekBlueprint } from "../../lib/weekBlueprint";
+import { resolveWeekBlueprint, sanitizeWeekBlueprint } from "../../lib/plan/weekBlueprint";
+import type { WeekBlueprint } from "../../lib/plan/weekBlueprint";
 import type { BlueprintUpdate } from "./BlueprintDayEditor";
 import { failureAlertMessage } from "../../storage/failureAlert";
 

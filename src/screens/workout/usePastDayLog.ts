@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { formatLocalDateKey } from "../../lib/dates";
-import type { DayPlan } from "../../lib/dayPlan";
-import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutHydration";
-import { canResumeInProgressForDate, getBackfillEligibility } from "../../lib/workoutLogOperations";
-import type { BackfillEligibility } from "../../lib/workoutLogOperations";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { findCompletedWorkoutForDate, findInProgressWorkoutForDate } from "../../lib/workoutLog/workoutHydration";
+import { canResumeInProgressForDate, getBackfillEligibility } from "../../lib/workoutLog/workoutLogOperations";
+import type { BackfillEligibility } from "../../lib/workoutLog/workoutLogOperations";
 import { isWorkoutCompleting } from "../../session/inProgressSaves";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
-import { routes, toHref } from "../../shell/routes";
+import { routes, toHref } from "../../lib/app/routes";
 
 export const START_FALLBACK = "Could not start workout.";
 

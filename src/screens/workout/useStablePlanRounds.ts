@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { shallow } from "zustand/shallow";
-import type { DayPlanRound } from "../../lib/dayPlan";
-import { planRoundFromLog } from "../../lib/sessionPlanFromLog";
-import type { WorkoutRound } from "../../lib/workoutLogTypes";
+import type { DayPlanRound } from "../../lib/plan/dayPlan";
+import { planRoundFromLog } from "../../lib/sessionLog/sessionPlanFromLog";
+import type { WorkoutRound } from "../../lib/workoutLog/workoutLogTypes";
 
 function sameSlots(before: DayPlanRound, after: DayPlanRound): boolean {
   return before.exercises.length === after.exercises.length && before.exercises.every((slot, index) => shallow(slot, after.exercises[index]));

@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
-import { formatLocalDateKey } from "../../lib/dates";
-import { findStaleInProgressSessions, isStaleSessionDate } from "../../lib/staleSessions";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import { formatLocalDateKey } from "../../lib/dates/dates";
+import { findStaleInProgressSessions, isStaleSessionDate } from "../../lib/workoutLog/staleSessions";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { loadActiveWorkoutDraft } from "../../session/activeWorkoutDraft";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { offerDiscardUndo } from "./offerDiscardUndo";

@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { isGuidedCustomSettings } from "../../lib/weekSeed";
-import { routes, toHref } from "../../shell/routes";
+import { isGuidedCustomSettings } from "../../lib/generation/weekSeed";
+import { routes, toHref } from "../../lib/app/routes";
 import { settingsHydrationMatchesAuth } from "../../storage/identityKey";
 import { isGuidedBuilderRequested } from "../shared/weekBuilderIntent";
 

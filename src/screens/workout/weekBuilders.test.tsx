@@ -7,7 +7,7 @@ import type { ReactElement } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { useTrainingWeekStore } from "../../account/useTrainingWeekStore";
-import type { UserSettings } from "../../lib/settings";
+import type { UserSettings } from "../../lib/settings/settings";
 import { resetForWeekReaders } from "../../test/weekReaders";
 import { OPEN_GUIDED_BUILDER_STATE } from "../shared/weekBuilderIntent";
 import { BuildCustomWeekPage } from "./BuildCustomWeekPage";

@@ -1,6 +1,6 @@
-import type { DayPlan } from "../../lib/dayPlan";
-import { restDayDescriptionForPlan } from "../../lib/planDisplay";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { DayPlan } from "../../lib/plan/dayPlan";
+import { restDayDescriptionForPlan } from "../../lib/plan/planDisplay";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 

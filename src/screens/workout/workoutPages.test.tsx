@@ -7,7 +7,7 @@ import { useAuthStore } from "../../account/useAuthStore";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import type { WorkoutLog } from "../../lib/workoutLogTypes";
+import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../../test/builders";
 import { renderAtPath } from "../../test/renderAtPath";
 import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
