@@ -10,11 +10,13 @@ const { standIn, actAs } = setUpStandIn();
 
 type UserReadFailure = "unreachable" | "server error" | "token refused";
 
-/** A fetch that passes everything through until told to fail the auth service's user read. */
+/** A fetch that passes everything through until told to fail the auth service's user read; it counts those reads. */
 function switchableUserReadFetch() {
   let failure: UserReadFailure | null = null;
+  let userReads = 0;
   const fetchImpl: typeof fetch = async (input, init) => {
     const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    if (target.includes("/auth/v1/user")) userReads += 1;
     if (failure !== null && target.includes("/auth/v1/user")) {
       if (failure === "unreachable") throw new TypeError("fetch failed");
       const status = failure === "server error" ? 500 : 401;
@@ -25,7 +27,11 @@ function switchableUserReadFetch() {
     }
     return fetch(input, init);
   };
-  return { fetchImpl, failWith: (next: UserReadFailure) => void (failure = next) };
+  return {
+    fetchImpl,
+    failWith: (next: UserReadFailure | null) => void (failure = next),
+    userReads: () => userReads,
+  };
 }
 
 // Reads that write afterwards (settings, the stored week) must not take a
@@ -47,6 +53,23 @@ describe("readCurrentUser", () => {
     const { client } = await standIn().signUp({ fetch: fetchImpl });
     failWith(failure);
     expect((await readCurrentUser(client)).status).toBe(status);
+  });
+
+  it("asks the service once for reads that come together, and again after a failed answer", async () => {
+    const { fetchImpl, failWith, userReads } = switchableUserReadFetch();
+    const user = await standIn().signUp({ fetch: fetchImpl });
+    const before = userReads();
+    const answers = await Promise.all([readCurrentUser(user.client), readCurrentUser(user.client), readCurrentUser(user.client)]);
+    expect(answers).toEqual(Array(3).fill({ status: "user", id: user.userId }));
+    expect(await readCurrentUser(user.client)).toEqual({ status: "user", id: user.userId });
+    expect(userReads() - before).toBe(1);
+
+    const other = await standIn().signUp({ fetch: fetchImpl });
+    failWith("server error");
+    expect((await readCurrentUser(other.client)).status).toBe("error");
+    failWith(null);
+    expect(await readCurrentUser(other.client)).toEqual({ status: "user", id: other.userId });
+    expect(userReads() - before).toBe(3);
   });
 
   it("makes the settings read reject and a write fail with the service's error when the auth service fails", async () => {

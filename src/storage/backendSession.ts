@@ -8,11 +8,47 @@ import type { BackendClient } from "./backendClient";
 export type CurrentUser = { status: "user"; id: string } | { status: "none" } | { status: "error"; error: unknown };
 
 /**
+ * How long the auth service's answer for one access token stands for the reads that
+ * follow. At sign-in the settings, exercise settings, preferences, weights and the week
+ * each ask within a moment of one another; on a service that answers one request at a
+ * time, each question also waited behind whatever read was running. The reads
+ * themselves still carry the token, and the service checks it on every one of them.
+ */
+export const USER_ANSWER_REUSE_MS = 3000;
+
+type UserAnswer = { token: string; askedAt: number; answer: Promise<CurrentUser> };
+
+const userAnswers = new WeakMap<BackendClient, UserAnswer>();
+
+async function storedAccessToken(client: BackendClient): Promise<string | null> {
+  try {
+    const { data } = await client.auth.getSession();
+    return data.session?.access_token ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The signed-in user as the auth service sees it. No session, or a session the
  * service no longer accepts, is "none"; a service that cannot be reached is
  * "error", which a read that writes afterwards must not take for "nobody".
+ * Questions for one token that overlap share one request; an answer naming the
+ * user stands for USER_ANSWER_REUSE_MS, any other only while it is on its way.
  */
 export async function readCurrentUser(client: BackendClient): Promise<CurrentUser> {
+  const token = await storedAccessToken(client);
+  if (token === null) return askForCurrentUser(client);
+  const known = userAnswers.get(client);
+  if (known && known.token === token && performance.now() - known.askedAt < USER_ANSWER_REUSE_MS) return known.answer;
+  const asked: UserAnswer = { token, askedAt: performance.now(), answer: askForCurrentUser(client) };
+  userAnswers.set(client, asked);
+  const user = await asked.answer;
+  if (user.status !== "user" && userAnswers.get(client) === asked) userAnswers.delete(client);
+  return user;
+}
+
+async function askForCurrentUser(client: BackendClient): Promise<CurrentUser> {
   try {
     const { data, error } = await client.auth.getUser();
     if (error) {
