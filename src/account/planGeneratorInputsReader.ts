@@ -35,7 +35,7 @@ function loadExerciseSettings(storageMode: AuthMode): Promise<ExerciseSettingsMa
 
 /** Fails with the repository's error when a read fails. */
 export async function loadGeneratorInputs(mode: AuthMode): Promise<PlanGeneratorInputs> {
-  const fromStores = storeReader?.(mode);
+  const fromStores = await storeReader?.(mode);
   if (fromStores) return fromStores;
   const storageMode = repoAuthMode(mode);
   const [prefs, settings, exerciseSettings] = await Promise.all([

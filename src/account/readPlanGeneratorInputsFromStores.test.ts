@@ -24,27 +24,27 @@ describe("readPlanGeneratorInputsFromStores", () => {
     ["the settings belong to another identity", "anonymous", "guest", "guest"],
     ["the preferences are not loaded for this identity", "guest", null, "guest"],
     ["the preferences belong to another identity", "guest", "user:u1", "guest"],
-  ] as const)("gives nothing while %s", (_case, settingsKey, preferencesKey, asked) => {
+  ] as const)("gives nothing while %s", async (_case, settingsKey, preferencesKey, asked) => {
     becomeGuest();
     holdStores(settingsKey, preferencesKey);
-    expect(readPlanGeneratorInputsFromStores(asked)).toBeNull();
+    expect(await readPlanGeneratorInputsFromStores(asked)).toBeNull();
   });
 
-  it("answers from the current identity's stores, also when another mode is asked for", () => {
+  it("answers from the current identity's stores, also when another mode is asked for", async () => {
     becomeGuest();
     holdStores("guest", "guest");
     // The request was made for a signed-in user who has signed out since.
-    const inputs = readPlanGeneratorInputsFromStores("authenticated");
+    const inputs = await readPlanGeneratorInputsFromStores("authenticated");
     expect(inputs?.settings.availableEquipment).toEqual(["bodyweight", "dumbbell"]);
     expect(inputs?.roundDensity).toBe("full");
     expect(inputs?.prefs).toEqual({ "UP-1": "disliked" });
   });
 
-  it("answers for a signed-in user once both stores hold that user's data", () => {
+  it("answers for a signed-in user once both stores hold that user's data", async () => {
     signInAs({ id: "u1", email: null });
     holdStores("user:u1", "guest");
-    expect(readPlanGeneratorInputsFromStores("authenticated")).toBeNull();
+    expect(await readPlanGeneratorInputsFromStores("authenticated")).toBeNull();
     holdStores("user:u1", "user:u1");
-    expect(readPlanGeneratorInputsFromStores("authenticated")?.prefs).toEqual({ "UP-1": "disliked" });
+    expect((await readPlanGeneratorInputsFromStores("authenticated"))?.prefs).toEqual({ "UP-1": "disliked" });
   });
 });

@@ -2,7 +2,7 @@ import type { AuthMode } from "../lib/vocabulary/authTypes";
 import { buildPlanGeneratorInputs, type PlanGeneratorInputs } from "../lib/generation/planGeneratorInputs";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../storage/identityKey";
 import { useAuthStore } from "./useAuthStore";
-import { useExercisePreferencesStore } from "./useExercisePreferencesStore";
+import { exercisePreferencesLoadFor, useExercisePreferencesStore } from "./useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "./useExerciseSettingsStore";
 import { persistedSettingsSnapshot, useSettingsStore } from "./useSettingsStore";
 
@@ -14,13 +14,27 @@ import { persistedSettingsSnapshot, useSettingsStore } from "./useSettingsStore"
  * current identity: a week generated from a store that has not loaded yet (defaults,
  * or no dislikes) would carry another fingerprint and replace the stored week.
  */
-export function readPlanGeneratorInputsFromStores(mode: AuthMode): PlanGeneratorInputs | null {
+export function readPlanGeneratorInputsFromStores(mode: AuthMode): PlanGeneratorInputs | Promise<PlanGeneratorInputs | null> | null {
+  const inputs = inputsHeldByStores(mode);
+  if (inputs !== "preferences loading") return inputs;
+  // At sign-in the week is asked for as soon as the settings are in, a moment before the
+  // preferences: their load is waited for, not read a second time beside it.
+  const auth = useAuthStore.getState();
+  const running = exercisePreferencesLoadFor(settingsHydrationKey(auth.mode, auth.user?.id));
+  if (!running) return null;
+  return running.then(() => {
+    const after = inputsHeldByStores(mode);
+    return after === "preferences loading" ? null : after;
+  });
+}
+
+function inputsHeldByStores(mode: AuthMode): PlanGeneratorInputs | "preferences loading" | null {
   if (mode === "loading") return null;
   const auth = useAuthStore.getState();
   const settings = useSettingsStore.getState();
   if (!settingsHydrationMatchesAuth(auth.mode, auth.user?.id, settings.hydratedForAuthKey)) return null;
   const preferences = useExercisePreferencesStore.getState();
-  if (preferences.loadedForAuthKey !== settingsHydrationKey(auth.mode, auth.user?.id)) return null;
+  if (preferences.loadedForAuthKey !== settingsHydrationKey(auth.mode, auth.user?.id)) return "preferences loading";
   return buildPlanGeneratorInputs(
     preferences.byExerciseId,
     persistedSettingsSnapshot(settings),

@@ -35,6 +35,15 @@ function withEntry(map: ExercisePreferenceMap, exerciseId: string, value: Exerci
 // that has signed out since.
 let loadGeneration = 0;
 
+// The load on its way, so that a reader that needs the map waits for it rather than
+// reading the repository a second time.
+let runningLoad: { identity: string | null; done: Promise<void> } | null = null;
+
+/** The load under way for this identity, if one is; it settles once it applied or failed. */
+export function exercisePreferencesLoadFor(identity: string | null): Promise<void> | null {
+  return runningLoad !== null && runningLoad.identity === identity ? runningLoad.done : null;
+}
+
 export const useExercisePreferencesStore = create<ExercisePreferencesState>()((set, get) => ({
   byExerciseId: {},
   loadedForAuthKey: null,
@@ -48,15 +57,20 @@ export const useExercisePreferencesStore = create<ExercisePreferencesState>()((s
       set({ byExerciseId: {}, loadedForAuthKey: identity });
       return;
     }
-    try {
-      // The signed-in repository's loadAll gives an empty map when the read fails;
-      // taken for "no favourites or dislikes" it would drop them from every plan.
-      const map = mode === "authenticated" ? await loadExercisePreferencesOrFail() : await getExercisePreferenceRepo(mode).loadAll();
-      if (generation !== loadGeneration || currentIdentityKey() !== identity) return;
-      set({ byExerciseId: map, loadedForAuthKey: identity });
-    } catch (error) {
-      console.error("[useExercisePreferencesStore.load]", error);
-    }
+    const done = (async () => {
+      try {
+        // The signed-in repository's loadAll gives an empty map when the read fails;
+        // taken for "no favourites or dislikes" it would drop them from every plan.
+        const map = mode === "authenticated" ? await loadExercisePreferencesOrFail() : await getExercisePreferenceRepo(mode).loadAll();
+        if (generation !== loadGeneration || currentIdentityKey() !== identity) return;
+        set({ byExerciseId: map, loadedForAuthKey: identity });
+      } catch (error) {
+        console.error("[useExercisePreferencesStore.load]", error);
+      }
+    })();
+    runningLoad = { identity, done };
+    await done;
+    if (runningLoad?.done === done) runningLoad = null;
   },
 
   async setPreference(exerciseId, value, options = {}) {

@@ -19,9 +19,10 @@ export type PlanGeneratorInputs = {
 
 /**
  * Takes the inputs from the in-memory stores; none while they do not hold the
- * current identity's data yet (the caller then reads the repositories).
+ * current identity's data yet (the caller then reads the repositories), or a
+ * promise of them while a store's load for that identity is on its way.
  */
-export type PlanGeneratorInputsReader = (mode: AuthMode) => PlanGeneratorInputs | null | undefined;
+export type PlanGeneratorInputsReader = (mode: AuthMode) => PlanGeneratorInputs | Promise<PlanGeneratorInputs | null> | null | undefined;
 
 export type GeneratorSettingsSlice = Pick<PlanGeneratorInputs, "availableEquipment" | "roundDensity">;
 
