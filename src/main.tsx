@@ -11,6 +11,7 @@ import { onDemandPage } from "./shell/onDemandPage";
 import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
 import { NotFoundPage } from "./shell/NotFoundPage";
 import { WorkoutSectionLayout } from "./shell/WorkoutSectionLayout";
+import { startBackendForStoredSession } from "./storage/backendEarlyStart";
 
 // Every page loads on demand, and so do the frame's services: what the first paint
 // needs is the router, the frame's column and tab bar. The stores arrive with the
@@ -151,6 +152,7 @@ function AppRoutes() {
   return useRoutes(routeTable);
 }
 
+startBackendForStoredSession();
 addInstallLinksWhenQuiet();
 
 const root = document.getElementById("root");

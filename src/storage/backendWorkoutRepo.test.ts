@@ -6,7 +6,7 @@ import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { exerciseMap } from "../lib/catalog/catalog";
 import { makeCardioRow, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { FAILING_SERVICE_MESSAGE, failingRestFetch, setUpStandIn, startStandIn } from "../test/standIn";
-import { backendWorkoutRepo } from "./backendWorkoutRepo";
+import { backendWorkoutRepo, startHistoryReadEarly } from "./backendWorkoutRepo";
 import { getClientTraceEntries } from "./clientTrace";
 
 const { standIn, actAs, signIn } = setUpStandIn();
@@ -274,5 +274,64 @@ describe("backendWorkoutRepo reading stored rows", () => {
       ["workout-repo", "backend_saveWorkout_error", "error"],
     ]);
     expect(await standIn().sql("select 1 from workout_logs where id = $1", [logId(7)])).toEqual([]);
+  });
+});
+
+describe("backendWorkoutRepo history read started early", () => {
+  /** A signed-in user whose client counts its history reads and can be told to fail them. */
+  let nextId = 500;
+  async function countingUser() {
+    let historyReads = 0;
+    let failReads = false;
+    const user = await standIn().signUp({
+      fetch: (input, init) => {
+        const target = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+        if (target.includes("/rest/v1/workout_logs") && (init?.method ?? "GET") === "GET") {
+          historyReads += 1;
+          if (failReads) return failingRestFetch()(input, init);
+        }
+        return fetch(input, init);
+      },
+    });
+    actAs(user.client);
+    nextId += 10;
+    return { ...user, logIds: [logId(nextId), logId(nextId + 1)], historyReads: () => historyReads, failReads: (fail: boolean) => void (failReads = fail) };
+  }
+
+  it("is taken by the first load alone, for the user it was started for", async () => {
+    const user = await countingUser();
+    await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: user.logIds[0], endTime: "2026-03-05T13:00:00.000Z" }));
+    startHistoryReadEarly(user.userId);
+    expect((await backendWorkoutRepo.loadHistory()).map((log) => log.id)).toEqual([user.logIds[0]]);
+    expect(user.historyReads()).toBe(1);
+    await backendWorkoutRepo.loadHistory();
+    expect(user.historyReads()).toBe(2);
+  });
+
+  it.each([
+    ["a save went through since it started", "save"],
+    ["it failed", "failure"],
+    ["it was started for another user", "other user"],
+  ] as const)("is read again when %s", async (_case, situation) => {
+    const user = await countingUser();
+    await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: user.logIds[0], endTime: "2026-03-05T13:00:00.000Z" }));
+    if (situation === "failure") user.failReads(true);
+    startHistoryReadEarly(situation === "other user" ? logId(99) : user.userId);
+    if (situation === "failure") {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      user.failReads(false);
+    }
+    if (situation === "save") await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: user.logIds[1], date: "2026-03-06", endTime: "2026-03-06T13:00:00.000Z" }));
+    const ids = (await backendWorkoutRepo.loadHistory()).map((log) => log.id);
+    expect(ids).toEqual(situation === "save" ? [user.logIds[1], user.logIds[0]] : [user.logIds[0]]);
+    expect(user.historyReads()).toBe(2);
+  });
+
+  it("is never taken by another user's load", async () => {
+    const first = await countingUser();
+    await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: first.logIds[0], endTime: "2026-03-05T13:00:00.000Z" }));
+    startHistoryReadEarly(first.userId);
+    await countingUser();
+    expect(await backendWorkoutRepo.loadHistory()).toEqual([]);
   });
 });

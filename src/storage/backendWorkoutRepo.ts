@@ -3,7 +3,7 @@ import { ensureCardioExercises, userFacingWorkoutNotes, workoutLogForPersistence
 import type { CardioRow, GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
 import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
 import type { ExerciseLog, WorkoutLog, WorkoutRound } from "../lib/workoutLog/workoutLogTypes";
-import { createClient } from "./backendClient";
+import { createClient, type BackendClient } from "./backendClient";
 import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
 import { clientTraceAsync } from "./clientTrace";
 import {
@@ -255,6 +255,62 @@ function readableLog(row: StoredWorkoutLogRow): WorkoutLog | null {
 
 const LOG_WITH_ENTRIES = "*, exercise_logs(*)";
 
+type HistoryRows = { data: StoredWorkoutLogRow[] | null; error: unknown };
+
+function readHistoryRows(client: BackendClient): Promise<HistoryRows> {
+  return fetchAllPages<StoredWorkoutLogRow>((from, to) =>
+    client
+      .from("workout_logs")
+      .select(LOG_WITH_ENTRIES, { count: "exact" })
+      .order("date", { ascending: false })
+      .order("id", { ascending: true })
+      .range(from, to)
+      // Most entry columns are empty (a strength set has no distance, a jog no reps):
+      // leaving the nulls out halves what two years of logs take to send and to parse.
+      .stripNulls(),
+  );
+}
+
+/**
+ * How long a history read started ahead of the page's first load may stand in for it.
+ * The frame asks for the history within a second or two of the start; a read older
+ * than this is let go (and its rows with it) and the load reads afresh.
+ */
+export const EARLY_HISTORY_READ_MS = 15_000;
+
+let earlyRead: { userId: string; rows: Promise<HistoryRows>; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function dropEarlyHistoryRead(): void {
+  if (earlyRead) clearTimeout(earlyRead.timer);
+  earlyRead = null;
+}
+
+/**
+ * Starts the history read of the stored session's user before the stores ask for it,
+ * so the answer is on its way while the page's code loads and the frame paints. The
+ * first history load takes it, when it is still for the user signed in then and no
+ * save or delete went through this page since; otherwise it reads afresh.
+ */
+export function startHistoryReadEarly(userId: string): void {
+  dropEarlyHistoryRead();
+  const rows = readHistoryRows(createClient());
+  // A failure is the first load's to report (it reads again); here nobody waits on it.
+  rows.catch(() => undefined);
+  earlyRead = { userId, rows, timer: setTimeout(dropEarlyHistoryRead, EARLY_HISTORY_READ_MS) };
+}
+
+/** The early read's rows when they are the signed-in user's; null when there is none to take or it failed. */
+async function takeEarlyHistoryRead(client: BackendClient): Promise<StoredWorkoutLogRow[] | null> {
+  const early = earlyRead;
+  if (!early) return null;
+  dropEarlyHistoryRead();
+  const { data: sessionData } = await client.auth.getSession();
+  if (sessionData.session?.user.id !== early.userId) return null;
+  const { data, error } = await early.rows.catch((caught: unknown) => ({ data: null, error: caught }));
+  if (error || !data) return null;
+  return data;
+}
+
 export const backendWorkoutRepo: WorkoutRepo = {
   /**
    * Every stored log, latest date first. Reads all pages (the service caps a
@@ -263,17 +319,8 @@ export const backendWorkoutRepo: WorkoutRepo = {
    */
   async loadHistory() {
     const client = createClient();
-    const { data, error } = await fetchAllPages<StoredWorkoutLogRow>((from, to) =>
-      client
-        .from("workout_logs")
-        .select(LOG_WITH_ENTRIES, { count: "exact" })
-        .order("date", { ascending: false })
-        .order("id", { ascending: true })
-        .range(from, to)
-        // Most entry columns are empty (a strength set has no distance, a jog no reps):
-        // leaving the nulls out halves what two years of logs take to send and to parse.
-        .stripNulls(),
-    );
+    const early = await takeEarlyHistoryRead(client);
+    const { data, error } = early ? { data: early, error: null } : await readHistoryRows(client);
     if (error) failWithBackendError("backendWorkoutRepo.loadHistory", error);
     const logs: WorkoutLog[] = [];
     for (const row of data ?? []) {
@@ -301,6 +348,8 @@ export const backendWorkoutRepo: WorkoutRepo = {
   },
 
   async saveWorkout(log) {
+    // What was read before this save may not hold it.
+    dropEarlyHistoryRead();
     const params = buildSaveWorkoutParams(log);
     const data = {
       workoutId: log.id,
@@ -332,6 +381,7 @@ export const backendWorkoutRepo: WorkoutRepo = {
   },
 
   async deleteWorkout(id, options = {}) {
+    dropEarlyHistoryRead();
     let query = createClient().from("workout_logs").delete().eq("id", id);
     if (options.onlyUnfinished) query = query.is("end_time", null);
     const { data, error } = await query.select("id");

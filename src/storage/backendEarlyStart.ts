@@ -1,0 +1,37 @@
+import { hasBackendSessionCookie } from "./backendSessionCookie";
+
+// A device holding a stored sign-in session needs the backend SDK, the session read
+// and the first reads within a moment of the start. Left to the frame's services,
+// each would wait for the one before: the SDK's download, then the session read,
+// then the repositories' modules, then the settings, and only then the history,
+// the longest read of all. Started from the entry script, the SDK and the history
+// read are on their way while the frame paints. A device without a stored session
+// (a guest, or nobody yet) loads none of it here.
+
+function logNotStarted(error: unknown): void {
+  // Only a head start: the frame's own loads read again and report a failure.
+  console.error("[backendEarlyStart] not started", error);
+}
+
+async function startReads(): Promise<void> {
+  const [{ createClient }, { startHistoryReadEarly }] = await Promise.all([import("./backendClient"), import("./backendWorkoutRepo")]);
+  // The client reads its stored session (refreshing it when due) as it is built.
+  const { data } = await createClient().auth.getSession();
+  const userId = data.session?.user.id;
+  if (userId) startHistoryReadEarly(userId);
+}
+
+/** Starts the SDK's download, the session read, the history read and the first reads' modules when a session is stored. */
+export function startBackendForStoredSession(): void {
+  if (!hasBackendSessionCookie()) return;
+  startReads().catch(logNotStarted);
+  for (const load of [
+    () => import("./backendSettingsRepo"),
+    () => import("./backendExerciseSettingsRepo"),
+    () => import("./backendExercisePreferenceRepo"),
+    () => import("./backendWeightEntryRepo"),
+    () => import("./backendTrainingWeekRepo"),
+  ]) {
+    load().catch(logNotStarted);
+  }
+}
