@@ -98,6 +98,17 @@ export default tseslint.config(
     },
   },
   {
+    // Every module of src/lib belongs to one of its parts, and every part has its zones.
+    files: ["src/lib/**/*.ts"],
+    ignores: [...Object.keys(LIB_PARTS).map((part) => `src/lib/${part}/**`), "src/lib/storedDataRobustness.test.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "Program", message: "Put the module into the part of src/lib it belongs to, or add its folder to LIB_PARTS with the parts it may import." },
+      ],
+    },
+  },
+  {
     // The native shell layer is the one door to the shell runtime and its plugins.
     ignores: ["src/native/nativeShell.ts"],
     rules: {
