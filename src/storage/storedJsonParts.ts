@@ -122,15 +122,20 @@ export function splitStoredJson(text: string): StoredJsonPart[] | null {
 export function nestingExceeds(value: unknown, max: number): boolean {
   if (value === null || typeof value !== "object") return false;
   if (max < 1) return true;
+  // Only lists and records are descended into: most values of a record are plain
+  // numbers and texts, and a history has a few hundred thousand of them.
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index += 1) {
-      if (nestingExceeds(value[index], max - 1)) return true;
+      const item: unknown = value[index];
+      if (typeof item === "object" && item !== null && nestingExceeds(item, max - 1)) return true;
     }
     return false;
   }
   const record = value as Record<string, unknown>;
   for (const key in record) {
-    if (Object.hasOwn(record, key) && nestingExceeds(record[key], max - 1)) return true;
+    if (!Object.hasOwn(record, key)) continue;
+    const member = record[key];
+    if (typeof member === "object" && member !== null && nestingExceeds(member, max - 1)) return true;
   }
   return false;
 }
