@@ -11,7 +11,18 @@ export const PROGRESS_CHART_MARGIN = {
   compact: { top: 12, right: 12, bottom: 4, left: 14 },
 } as const;
 
-export const PROGRESS_CARTESIAN_GRID = { strokeDasharray: "3 3", stroke: "var(--color-border)", vertical: false } as const;
+/** No grid points: for the vertical lines, which the charts never draw. */
+const NO_GRID_POINTS = (): number[] => [];
+
+// Only horizontal grid lines. The charts kit works out the vertical lines' places even when
+// it draws none, from the X axis's ticks and the measured size of their labels; the empty
+// generator spares that work in every draw.
+export const PROGRESS_CARTESIAN_GRID = {
+  strokeDasharray: "3 3",
+  stroke: "var(--color-border)",
+  vertical: false,
+  verticalCoordinatesGenerator: NO_GRID_POINTS,
+} as const;
 
 export const PROGRESS_AXIS_TICK = { fill: "var(--color-muted)", fontSize: 11 } as const;
 
