@@ -1,29 +1,20 @@
 import { useState, type FormEvent } from "react";
 import { requestPasswordReset } from "../../account/accountAuth";
-import { humanizeAuthError } from "../../account/authErrors";
 import { BackLink } from "../../shell/BackLink";
-import { PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { AuthFormSubmit } from "./AuthFormSubmit";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
-import { FormAlert } from "./FormAlert";
+import { useAuthRequest } from "./useAuthRequest";
 
 /** Asks for a password-reset mail; the answer is the same whether or not the address has an account. */
 export function ForgotPasswordForm() {
   const [email, setEmail] = useState("");
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy: sending, setBusy: setSending, error, send } = useAuthRequest("reset");
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    setSending(true);
-    setError(null);
-    const result = await requestPasswordReset(email, window.location.origin);
-    if (result.error !== null) {
-      setError(humanizeAuthError(result.error, "reset"));
-      setSending(false);
-      return;
-    }
+    if ((await send(() => requestPasswordReset(email, window.location.origin))) === null) return;
     setSent(true);
     setSending(false);
   };
@@ -47,10 +38,7 @@ export function ForgotPasswordForm() {
       <EntryHeading title="Reset password">Enter your email and we'll send a reset link.</EntryHeading>
       <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
         <AuthTextField id="email" label="Email" type="email" autoComplete="email" required value={email} onChange={setEmail} />
-        <FormAlert message={error} />
-        <button type="submit" className={PRIMARY_BUTTON_CLASS} disabled={sending}>
-          {sending ? "Sending…" : "Send reset link"}
-        </button>
+        <AuthFormSubmit error={error} busy={sending} label="Send reset link" busyLabel="Sending…" />
       </form>
       <div className="flex flex-col items-start gap-1">
         <BackLink fallbackHref="/login/" />

@@ -3,13 +3,14 @@ import { Link, useNavigate, useSearchParams } from "react-router";
 import { signInWithPassword } from "../../account/accountAuth";
 import { humanizeAuthError } from "../../account/authErrors";
 import { BackLink } from "../../shell/BackLink";
-import { PRIMARY_BUTTON_CLASS, TOUCH_LINK_CLASS } from "../../shell/buttonClassNames";
+import { TOUCH_LINK_CLASS } from "../../shell/buttonClassNames";
+import { AuthFormSubmit } from "./AuthFormSubmit";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
-import { FormAlert } from "./FormAlert";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { OrDivider } from "./OrDivider";
+import { useAuthRequest } from "./useAuthRequest";
 import { useReturnPath } from "./useReturnPath";
 
 export function LoginPage() {
@@ -19,19 +20,11 @@ export function LoginPage() {
   const linkError = params.get("error");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(linkError ? humanizeAuthError(linkError, "login") : null);
+  const { busy, error, setError, send } = useAuthRequest("login", linkError ? humanizeAuthError(linkError, "login") : null);
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    setBusy(true);
-    setError(null);
-    const result = await signInWithPassword(email, password);
-    if (result.error !== null) {
-      setError(humanizeAuthError(result.error, "login"));
-      setBusy(false);
-      return;
-    }
+    if ((await send(() => signInWithPassword(email, password))) === null) return;
     void navigate(next, { replace: true });
   };
 
@@ -56,10 +49,7 @@ export function LoginPage() {
         <Link to="/forgot-password/" className={`${TOUCH_LINK_CLASS} self-end text-label`}>
           Forgot password?
         </Link>
-        <FormAlert message={error} />
-        <button type="submit" className={PRIMARY_BUTTON_CLASS} disabled={busy}>
-          {busy ? "Logging in…" : "Log in"}
-        </button>
+        <AuthFormSubmit error={error} busy={busy} label="Log in" busyLabel="Logging in…" />
       </form>
       <OrDivider />
       <GoogleSignInButton next={next} onError={(message) => setError(humanizeAuthError(message, "login"))} />

@@ -4,13 +4,14 @@ import { signUpWithPassword } from "../../account/accountAuth";
 import { humanizeAuthError } from "../../account/authErrors";
 import { BackLink } from "../../shell/BackLink";
 import { PRIMARY_BUTTON_CLASS, TOUCH_LINK_CLASS } from "../../shell/buttonClassNames";
+import { AuthFormSubmit } from "./AuthFormSubmit";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
-import { FormAlert } from "./FormAlert";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { OrDivider } from "./OrDivider";
 import { PASSWORD_HINT } from "./passwordRules";
+import { useAuthRequest } from "./useAuthRequest";
 import { useReturnPath } from "./useReturnPath";
 
 export function SignUpPage() {
@@ -19,20 +20,13 @@ export function SignUpPage() {
   const next = useReturnPath();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, setBusy, error, setError, send } = useAuthRequest("signup");
   const [confirmTo, setConfirmTo] = useState<string | null>(null);
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    setBusy(true);
-    setError(null);
-    const result = await signUpWithPassword(email, password);
-    if (result.error !== null) {
-      setError(humanizeAuthError(result.error, "signup"));
-      setBusy(false);
-      return;
-    }
+    const result = await send(() => signUpWithPassword(email, password));
+    if (result === null) return;
     if (result.needsConfirmation) {
       setConfirmTo(email.trim());
       setBusy(false);
@@ -73,10 +67,7 @@ export function SignUpPage() {
           hint={PASSWORD_HINT}
           showPasswordToggle
         />
-        <FormAlert message={error} />
-        <button type="submit" className={PRIMARY_BUTTON_CLASS} disabled={busy}>
-          {busy ? "Creating account…" : "Create account"}
-        </button>
+        <AuthFormSubmit error={error} busy={busy} label="Create account" busyLabel="Creating account…" />
       </form>
       <OrDivider />
       <GoogleSignInButton next={next} onError={(message) => setError(humanizeAuthError(message, "signup"))} />

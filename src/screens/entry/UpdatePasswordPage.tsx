@@ -1,22 +1,22 @@
 import { useState, type FormEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { updatePassword } from "../../account/accountAuth";
-import { humanizeAuthError, PASSWORD_TOO_SHORT } from "../../account/authErrors";
-import { INLINE_LINK_CLASS, PRIMARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
+import { PASSWORD_TOO_SHORT } from "../../account/authErrors";
+import { INLINE_LINK_CLASS } from "../../shell/buttonClassNames";
 import { APP_HOME, toHref } from "../../lib/app/routes";
+import { AuthFormSubmit } from "./AuthFormSubmit";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
-import { FormAlert } from "./FormAlert";
 import { MIN_PASSWORD_LENGTH, PASSWORD_HINT } from "./passwordRules";
+import { useAuthRequest } from "./useAuthRequest";
 
 /** Where the reset mail's link leads: sets a new password for the session the link opened. */
 export function UpdatePasswordPage() {
   const navigate = useNavigate();
   const [password, setPassword] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, send } = useAuthRequest("password");
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -29,14 +29,7 @@ export function UpdatePasswordPage() {
       setError("The two passwords don't match.");
       return;
     }
-    setBusy(true);
-    setError(null);
-    const result = await updatePassword(password);
-    if (result.error !== null) {
-      setError(humanizeAuthError(result.error, "password"));
-      setBusy(false);
-      return;
-    }
+    if ((await send(() => updatePassword(password))) === null) return;
     void navigate(toHref(APP_HOME), { replace: true });
   };
 
@@ -65,10 +58,7 @@ export function UpdatePasswordPage() {
           onChange={setConfirm}
           showPasswordToggle
         />
-        <FormAlert message={error} />
-        <button type="submit" className={PRIMARY_BUTTON_CLASS} disabled={busy}>
-          {busy ? "Updating…" : "Update password"}
-        </button>
+        <AuthFormSubmit error={error} busy={busy} label="Update password" busyLabel="Updating…" />
       </form>
       <p className="text-label text-muted">
         Link expired or not working?{" "}
