@@ -1,6 +1,6 @@
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind } from "../lib/workoutLog/cardio";
+import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind, type CardioSessionCapture } from "../lib/workoutLog/cardio";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { parseLocalDateKey, type DateKey } from "../lib/dates/dates";
 import type { DayPlan } from "../lib/plan/dayPlan";
@@ -11,7 +11,7 @@ import {
   isCardioOnlyQuickLogWorkout,
   isFinishedWorkoutLog,
 } from "../lib/workoutLog/workoutHydration";
-import { upsertWorkoutInHistory, type CardioSessionCapture } from "../lib/workoutLog/workoutLogOperations";
+import { upsertWorkoutInHistory } from "../lib/workoutLog/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { clientTrace, clientTraceAsync } from "../storage/clientTrace";
 import { getWorkoutRepo } from "../storage/repoSelection";

@@ -2,7 +2,7 @@ import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { useExercisePreferencesStore } from "../account/useExercisePreferencesStore";
 import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
-import { CARDIO_KIND_TO_EXERCISE_ID, cardioRowKey, type CardioActivityKind } from "../lib/workoutLog/cardio";
+import { CARDIO_KIND_TO_EXERCISE_ID, cardioRowKey, type CardioActivityKind, type CardioSessionCapture } from "../lib/workoutLog/cardio";
 import { exerciseMap } from "../lib/catalog/catalog";
 import type { CategoryCode } from "../lib/vocabulary/catalogVocabulary";
 import type { ExerciseSetMode } from "../lib/catalog/prescriptions";
@@ -43,7 +43,6 @@ import {
   skipExerciseLog,
   stretchSectionComplete,
   toggleExerciseCompletion,
-  type CardioSessionCapture,
 } from "../lib/workoutLog/workoutLogOperations";
 import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import type { WorkoutStoreAccess } from "./workoutStoreState";

@@ -2,7 +2,7 @@ import { create } from "zustand";
 import { registerPrescribedPlanFreezeStateReader } from "../account/planFreeze";
 import { currentIdentityKey } from "../account/useAuthStore";
 import { formatLocalDateKey, parseLocalDateKey, weekKeyFromDateKey, type DateKey } from "../lib/dates/dates";
-import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind, CardioSessionCapture } from "../lib/workoutLog/cardio";
 import type { DayPlan } from "../lib/plan/dayPlan";
 import { findInProgressWorkoutForDate } from "../lib/workoutLog/workoutHydration";
 import {
@@ -10,7 +10,6 @@ import {
   getBackfillEligibility,
   localNoonIsoForDateKey,
   upsertWorkoutInHistory,
-  type CardioSessionCapture,
 } from "../lib/workoutLog/workoutLogOperations";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { draftOwnerKey, registerDisplacedDraftListener } from "./activeWorkoutDraft";

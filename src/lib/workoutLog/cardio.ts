@@ -284,11 +284,13 @@ function dropUndefined<T extends Record<string, unknown>>(record: T): Partial<T>
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
-export type QuickCardioCapture = {
+/** What a cardio capture screen hands over; distances in miles, durations in seconds. */
+export type CardioSessionCapture = {
   distanceMi?: number;
   durationSeconds?: number;
   health?: CardioHealthMeta | null;
   gpsTrackPoints?: readonly GpsTrackPoint[];
+  /** ISO date-time texts. */
   activityStartTime?: string;
   activityEndTime?: string;
 };
@@ -308,7 +310,7 @@ export function quickCardioSummary(distanceMi?: number, durationSeconds?: number
 /** A completed row for an activity logged after the fact. */
 export function buildCompletedQuickCardioRow(
   kind: CardioActivityKind,
-  capture: QuickCardioCapture,
+  capture: CardioSessionCapture,
   newId: NewId = randomId,
 ): CardioRow {
   const points = capture.gpsTrackPoints ?? [];

@@ -11,8 +11,8 @@ import {
   skipExerciseLog,
   toggleExerciseCompletion,
   upsertWorkoutInHistory,
-  type CardioSessionCapture,
 } from "./workoutLogOperations";
+import type { CardioSessionCapture } from "./cardio";
 
 const TODAY = "2026-03-10";
 const PAST = "2026-03-05";

@@ -1,5 +1,5 @@
-import { applyCardioHealthMeta, cardioRowKey, ensureCardioExercises, type CardioHealthMeta } from "./cardio";
-import type { CardioRow, GpsTrackPoint } from "./workoutLogTypes";
+import { applyCardioHealthMeta, cardioRowKey, ensureCardioExercises, type CardioSessionCapture } from "./cardio";
+import type { CardioRow } from "./workoutLogTypes";
 import { compareDateKeyToRef, formatLocalDateKey, parseLocalDateKey, parseLocalDateKeyMs, type DateKey } from "../dates/dates";
 import { MAX_PRESCRIPTION_NUMBER } from "../catalog/prescriptions";
 import { findCompletedWorkoutForDate, findInProgressWorkoutForDate, isFinishedWorkoutLog } from "./workoutHydration";
@@ -103,17 +103,6 @@ export function patchCardioLog(log: WorkoutLog, rowKey: string, patch: Partial<C
     cardioExercises: ensureCardioExercises(log).map((row) => (cardioRowKey(row) === rowKey ? { ...row, ...patch } : row)),
   };
 }
-
-/** What a cardio capture screen hands over; distances in miles, durations in seconds. */
-export type CardioSessionCapture = {
-  distanceMi?: number;
-  durationSeconds?: number;
-  health?: CardioHealthMeta | null;
-  gpsTrackPoints?: readonly GpsTrackPoint[];
-  /** ISO date-time texts. */
-  activityStartTime?: string;
-  activityEndTime?: string;
-};
 
 /**
  * The row patch of a capture. A value the capture lacks is set to undefined, so

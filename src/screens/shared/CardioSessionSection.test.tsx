@@ -5,7 +5,7 @@ import { useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { estimateActiveCaloriesKcal } from "../../lib/health/cardioHealthTypes";
 import type { CardioRow } from "../../lib/workoutLog/workoutLogTypes";
-import type { CardioSessionCapture } from "../../lib/workoutLog/workoutLogOperations";
+import type { CardioSessionCapture } from "../../lib/workoutLog/cardio";
 import { buildCardioSessionCapturePatch, patchCardioLog } from "../../lib/workoutLog/workoutLogOperations";
 import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { useWeightStore } from "../../health/useWeightStore";

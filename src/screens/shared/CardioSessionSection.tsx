@@ -1,8 +1,7 @@
 import { memo, useState } from "react";
 import { shallow } from "zustand/shallow";
 import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/workoutLog/cardio";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
-import type { CardioSessionCapture } from "../../lib/workoutLog/workoutLogOperations";
+import type { CardioActivityKind, CardioSessionCapture } from "../../lib/workoutLog/cardio";
 import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { CardioActivityPickerSheet } from "./CardioActivityPickerSheet";
 import { CardioLogRow } from "./CardioLogRow";
