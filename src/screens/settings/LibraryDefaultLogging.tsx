@@ -9,8 +9,9 @@ import {
   repsPatch,
   timerPatch,
 } from "../../lib/catalog/exerciseDefaultLogging";
-import { isPresetTimerSeconds, resolveExerciseSettings, TIMER_DURATION_PRESET_SECONDS, type ExerciseSetMode } from "../../lib/catalog/prescriptions";
+import { isPresetTimerSeconds, resolveExerciseSettings, type ExerciseSetMode } from "../../lib/catalog/prescriptions";
 import { segmentButtonClass } from "../shared/segmentButtonClass";
+import { TimerPresetButtons } from "../shared/TimerPresetButtons";
 import { commitCustomTimerSeconds, MAX_CUSTOM_TIMER_SECONDS, MIN_CUSTOM_TIMER_SECONDS } from "../shared/timerLengthRules";
 
 type LibraryDefaultLoggingProps = {
@@ -76,23 +77,13 @@ export function LibraryDefaultLogging({ exercise, customSecondsOpen, onCustomSec
       {mode === "timer" ? (
         <div className="flex flex-col gap-2">
           <div role="group" aria-label="Timer length" className="flex flex-wrap gap-2">
-            {TIMER_DURATION_PRESET_SECONDS.map((seconds) => {
-              const active = !customActive && currentSeconds === seconds;
-              return (
-                <button
-                  key={seconds}
-                  type="button"
-                  aria-pressed={active}
-                  onClick={() => {
-                    onCustomSecondsOpenChange(false);
-                    void upsert(exercise.id, timerPatch(seconds));
-                  }}
-                  className={segmentButtonClass(active)}
-                >
-                  {seconds}s
-                </button>
-              );
-            })}
+            <TimerPresetButtons
+              activeSeconds={customActive ? null : currentSeconds}
+              onPick={(seconds) => {
+                onCustomSecondsOpenChange(false);
+                void upsert(exercise.id, timerPatch(seconds));
+              }}
+            />
             <button type="button" aria-pressed={customActive} onClick={() => onCustomSecondsOpenChange(true)} className={segmentButtonClass(customActive)}>
               Custom
             </button>

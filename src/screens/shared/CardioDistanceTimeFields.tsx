@@ -7,6 +7,7 @@ export type CardioDistanceTimeFieldsProps = {
   timeInput: string;
   onDistanceInputChange: (text: string) => void;
   onTimeInputChange: (text: string) => void;
+  /** Called when the user leaves the field, for owners that commit there. */
   onDistanceBlur?: () => void;
   onTimeBlur?: () => void;
   distancePlaceholder: string;

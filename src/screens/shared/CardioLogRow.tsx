@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind, CardioSessionCapture } from "../../lib/workoutLog/cardio";
 import type { CardioRow, GpsTrackPoint } from "../../lib/workoutLog/workoutLogTypes";
 import { exerciseMap } from "../../lib/catalog/catalog";
 import { parseDistanceInput } from "../../lib/health/cardioDistanceInput";
@@ -8,7 +8,6 @@ import type { DateKey } from "../../lib/dates/dates";
 import { hasRenderableGpsRoute } from "../../lib/health/gpsRoute";
 import { formatSecondsToMMSS, parseTimeInput } from "../../lib/dates/timerFormat";
 import { getWeightForDate } from "../../lib/health/weightEntries";
-import type { CardioSessionCapture } from "../../lib/workoutLog/workoutLogOperations";
 import type { CardioCaptureHealth, CardioCaptureResolution, CardioCaptureResult } from "../../health/cardioCaptureResolution";
 import { useWeightStore } from "../../health/useWeightStore";
 import { mirrorCardioCaptureToHealth } from "../../session/cardioHealthMirror";
@@ -149,6 +148,16 @@ export function CardioLogRow({
     }).catch(() => {});
   };
 
+  const fields = {
+    distanceInput: distanceText,
+    timeInput: timeText,
+    onDistanceInputChange: setDistanceText,
+    onTimeInputChange: setTimeText,
+    onDistanceBlur: commitDistance,
+    onTimeBlur: commitTime,
+    distanceError,
+    timeError,
+  };
   const route = hasRenderableGpsRoute(log.gpsTrackPoints) ? log.gpsTrackPoints : lastTrack;
   const footer = kind === undefined ? formatCardioHealthSummary(log) : resolution !== undefined ? capturedViaLine(resolution) : null;
 
@@ -167,14 +176,7 @@ export function CardioLogRow({
             <>
               <CardioQuickLogFields
                 kind={kind}
-                distanceInput={distanceText}
-                timeInput={timeText}
-                onDistanceInputChange={setDistanceText}
-                onTimeInputChange={setTimeText}
-                onDistanceBlur={commitDistance}
-                onTimeBlur={commitTime}
-                distanceError={distanceError}
-                timeError={timeError}
+                {...fields}
                 healthMeta={healthMeta}
                 onResolved={onResolved}
                 showRecorder={!log.completed}
@@ -183,17 +185,7 @@ export function CardioLogRow({
               {hasRenderableGpsRoute(route) && <GpsRoutePolyline points={route} label={`${name} GPS route`} />}
             </>
           ) : (
-            <CardioDistanceTimeFields
-              distancePlaceholder="1.3"
-              distanceInput={distanceText}
-              timeInput={timeText}
-              onDistanceInputChange={setDistanceText}
-              onTimeInputChange={setTimeText}
-              onDistanceBlur={commitDistance}
-              onTimeBlur={commitTime}
-              distanceError={distanceError}
-              timeError={timeError}
-            />
+            <CardioDistanceTimeFields distancePlaceholder="1.3" {...fields} />
           )}
         </div>
       )}

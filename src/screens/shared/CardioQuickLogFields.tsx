@@ -9,27 +9,18 @@ import { HeightReveal } from "../../shell/HeightReveal";
 import type { CardioCaptureHealth, CardioCaptureResult } from "../../health/cardioCaptureResolution";
 import { importedSessionToCaptureResult } from "../../session/cardioQuickLog";
 import { CardioTrackRecorder } from "./CardioTrackRecorder";
-import { CardioDistanceTimeFields } from "./CardioDistanceTimeFields";
+import { CardioDistanceTimeFields, type CardioDistanceTimeFieldsProps } from "./CardioDistanceTimeFields";
 import { HIDE_HEALTH_IMPORT, PACE_PREFIX, SHOW_HEALTH_IMPORT } from "./cardioCaptureTexts";
 import { captureLinkButton } from "./cardioCaptureStyles";
 import { HealthConnectSessionImport } from "./HealthConnectSessionImport";
 
-export type CardioQuickLogFieldsProps = {
+export type CardioQuickLogFieldsProps = Omit<CardioDistanceTimeFieldsProps, "distancePlaceholder"> & {
   kind: CardioActivityKind;
-  distanceInput: string;
-  timeInput: string;
-  onDistanceInputChange: (text: string) => void;
-  onTimeInputChange: (text: string) => void;
-  /** Called when the user leaves the field, for owners that commit there. */
-  onDistanceBlur?: () => void;
-  onTimeBlur?: () => void;
   healthMeta?: CardioCaptureHealth;
   onResolved: (result: CardioCaptureResult) => void;
   showRecorder?: boolean;
   showHealthImport?: boolean;
   distancePlaceholder?: string;
-  distanceError?: string | null;
-  timeError?: string | null;
 };
 
 
@@ -45,24 +36,17 @@ export function quickLogPaceLine(distanceInput: string, timeInput: string): stri
 /** Distance and time of one cardio activity, with the live recorder and the Health Connect import above them. */
 export function CardioQuickLogFields({
   kind,
-  distanceInput,
-  timeInput,
-  onDistanceInputChange,
-  onTimeInputChange,
-  onDistanceBlur,
-  onTimeBlur,
   healthMeta,
   onResolved,
   showRecorder = true,
   showHealthImport = true,
   distancePlaceholder = "1.2",
-  distanceError,
-  timeError,
+  ...fields
 }: CardioQuickLogFieldsProps) {
   const [importOpen, setImportOpen] = useState(false);
   const importsHere = showHealthImport && isNativePlatform();
   const captureBlock = showRecorder || importsHere;
-  const pace = quickLogPaceLine(distanceInput, timeInput);
+  const pace = quickLogPaceLine(fields.distanceInput, fields.timeInput);
   const summary = healthMeta ? formatCardioHealthSummary(healthMeta) : null;
 
   return (
@@ -89,17 +73,7 @@ export function CardioQuickLogFields({
         </div>
       </HeightReveal>
 
-      <CardioDistanceTimeFields
-        distanceInput={distanceInput}
-        timeInput={timeInput}
-        onDistanceInputChange={onDistanceInputChange}
-        onTimeInputChange={onTimeInputChange}
-        onDistanceBlur={onDistanceBlur}
-        onTimeBlur={onTimeBlur}
-        distancePlaceholder={distancePlaceholder}
-        distanceError={distanceError}
-        timeError={timeError}
-      />
+      <CardioDistanceTimeFields {...fields} distancePlaceholder={distancePlaceholder} />
       {pace !== null && <p className="text-label font-medium text-accent-text tabular-nums">{pace}</p>}
       {summary !== null && <p className="text-label text-muted">{summary}</p>}
     </div>

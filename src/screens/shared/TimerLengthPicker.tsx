@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { TIMER_DURATION_PRESET_SECONDS } from "../../lib/catalog/prescriptions";
 import { cx } from "../../shell/classNames";
 import { segmentButtonClass } from "./segmentButtonClass";
+import { TimerPresetButtons } from "./TimerPresetButtons";
 import { commitCustomTimerSeconds, isCustomTimerLength, MAX_CUSTOM_TIMER_SECONDS, MIN_CUSTOM_TIMER_SECONDS } from "./timerLengthRules";
 
 type TimerLengthPickerProps = {
@@ -37,23 +37,13 @@ export function TimerLengthPicker({ effectiveSeconds, storedTargetSeconds, onPre
     <div className="flex flex-col gap-2">
       <p className="text-caption font-semibold tracking-wide text-muted uppercase">Timer length</p>
       <div className="flex flex-wrap gap-2">
-        {TIMER_DURATION_PRESET_SECONDS.map((seconds) => {
-          const active = !custom && seconds === effectiveSeconds;
-          return (
-            <button
-              key={seconds}
-              type="button"
-              aria-pressed={active}
-              onClick={() => {
-                setCustomAsked(false);
-                onPreset(seconds);
-              }}
-              className={segmentButtonClass(active)}
-            >
-              {seconds}s
-            </button>
-          );
-        })}
+        <TimerPresetButtons
+          activeSeconds={custom ? null : effectiveSeconds}
+          onPick={(seconds) => {
+            setCustomAsked(false);
+            onPreset(seconds);
+          }}
+        />
         <button type="button" aria-pressed={custom} onClick={() => {
             if (!custom) setFieldText(String(effectiveSeconds));
             setCustomAsked(true);
