@@ -11,9 +11,10 @@ import { useDayPlan } from "../hooks/useDayPlan";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
 import { FloatingTimer } from "../shared/FloatingTimer";
 import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
-import { completedBannerTitle, historyDayLabel, INVALID_DATE_TEXT } from "./historyDayLabels";
+import { completedBannerTitle, historyDayLabel } from "./historyDayLabels";
 import { HistoryDayMissingCard } from "./HistoryDayMissingCard";
 import { HistoryLoadingLine } from "./HistoryLoadingLine";
+import { InvalidHistoryDate } from "./InvalidHistoryDate";
 import { WorkoutSessionView } from "./WorkoutSessionView";
 
 const historyFallback = toHref(routes.workoutHistory);
@@ -30,16 +31,7 @@ export function WorkoutHistoryDayPage() {
   const updateCompletedWorkoutNotes = useWorkoutStore((state) => state.updateCompletedWorkoutNotes);
   const startEditingCompletedWorkout = useWorkoutStore((state) => state.startEditingCompletedWorkout);
 
-  if (!valid) {
-    return (
-      <div className="flex flex-col gap-4 pt-2">
-        <p role="alert" className="text-body text-muted">
-          {INVALID_DATE_TEXT}
-        </p>
-        <BackLink fallbackHref={historyFallback} />
-      </div>
-    );
-  }
+  if (!valid) return <InvalidHistoryDate />;
 
   const today = formatLocalDateKey();
   const completed = findCompletedWorkoutForDate(workoutHistory, date);

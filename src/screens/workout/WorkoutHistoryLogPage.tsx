@@ -9,8 +9,9 @@ import { SurfaceCard } from "../../shell/SurfaceCard";
 import { useDayPlan } from "../hooks/useDayPlan";
 import { useEnsureHistoryLoaded } from "../hooks/useEnsureHistoryLoaded";
 import { FloatingTimer } from "../shared/FloatingTimer";
-import { historyDayLabel, INVALID_DATE_TEXT } from "./historyDayLabels";
+import { historyDayLabel } from "./historyDayLabels";
 import { HistoryLoadingLine } from "./HistoryLoadingLine";
+import { InvalidHistoryDate } from "./InvalidHistoryDate";
 import { PastSessionBanner } from "./PastSessionBanner";
 import { usePastDayLog } from "./usePastDayLog";
 import { WorkoutSessionView } from "./WorkoutSessionView";
@@ -29,16 +30,7 @@ export function WorkoutHistoryLogPage() {
   const log = usePastDayLog(valid ? date : "", plan);
   const back = <BackLink fallbackHref={toHref(valid ? routes.workoutHistoryDay(date) : routes.workoutHistory)} />;
 
-  if (!valid) {
-    return (
-      <div className="flex flex-col gap-4 pt-2">
-        <p role="alert" className="text-body text-muted">
-          {INVALID_DATE_TEXT}
-        </p>
-        {back}
-      </div>
-    );
-  }
+  if (!valid) return <InvalidHistoryDate />;
 
   const dayLabel = historyDayLabel(date);
   if (log.completing) {
