@@ -4,7 +4,7 @@ import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";
 import { resetAccountStores } from "../test/accountStores";
 import { makeWorkoutLog } from "../test/builders";
-import { deferred, type Deferred } from "../test/deferred";
+import { holdBackendSaves } from "../test/heldBackendSaves";
 import {
   cancelScheduledPersistInProgressWorkout,
   clearWorkoutCompleting,
@@ -17,17 +17,6 @@ import { saveWorkoutInChain } from "./workoutSaveChain";
 
 const LOG = makeWorkoutLog({ id: "session" });
 const withNotes = (notes: string): WorkoutLog => ({ ...LOG, notes });
-
-/** The backend's saveWorkout, each call waiting for the test to settle it. */
-function deferredBackendSaves() {
-  const calls: { log: WorkoutLog; done: Deferred<void> }[] = [];
-  vi.spyOn(backendWorkoutRepo, "saveWorkout").mockImplementation((log) => {
-    const done = deferred<void>();
-    calls.push({ log, done });
-    return done.promise;
-  });
-  return calls;
-}
 
 function instantBackendSaves() {
   return vi.spyOn(backendWorkoutRepo, "saveWorkout").mockResolvedValue(undefined);
@@ -104,7 +93,7 @@ describe("scheduled progress saves", () => {
 
 describe("writes of one log never overtake each other", () => {
   it("a progress save queued behind one under way is dropped by the completion, which lands after both", async () => {
-    const calls = deferredBackendSaves();
+    const calls = holdBackendSaves();
     const first = flushPersistInProgressWorkout(withNotes("progress 1"), { paused: false });
     await vi.advanceTimersByTimeAsync(0);
     const second = flushPersistInProgressWorkout(withNotes("progress 2"), { paused: false });

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates/dates";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { makeCardioRow, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
+import { daysFromToday } from "../test/dayKeys";
 import { deferred } from "../test/deferred";
 import { setUpStandIn } from "../test/standIn";
 import { isTableRequest, refusingRequestsTo, requestMethod } from "../test/tableFaults";
@@ -19,11 +19,6 @@ const { standIn, actAs } = setUpStandIn();
 /** Starts and saves go through real storage; a busy machine needs more than the default second. */
 const SOON = { timeout: 10_000 };
 
-const daysFromToday = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return formatLocalDateKey(day);
-};
 const TODAY = daysFromToday(0);
 const YESTERDAY = daysFromToday(-1);
 const stored = () => getWorkoutRepo("authenticated").loadHistory();

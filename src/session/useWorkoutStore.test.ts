@@ -1,13 +1,13 @@
 import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey, parseLocalDateKey } from "../lib/dates/dates";
+import { parseLocalDateKey } from "../lib/dates/dates";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
-import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { localWorkoutRepo } from "../storage/localWorkoutRepo";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { makeCardioRow, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
 import { deferred } from "../test/deferred";
-import { storedJson, storeJson } from "../test/localStorageHelpers";
+import { storedDraft, storeDraft } from "../test/activeDraft";
+import { daysFromToday } from "../test/dayKeys";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
 import { useAuthStore } from "../account/useAuthStore";
 import { useWorkoutStore } from "./useWorkoutStore";
@@ -17,19 +17,11 @@ import { useWorkoutStore } from "./useWorkoutStore";
 /** Starts and saves go through real storage; a busy machine needs more than the default second. */
 const SOON = { timeout: 10_000 };
 
-const daysFromToday = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return formatLocalDateKey(day);
-};
 const TODAY = daysFromToday(0);
 const YESTERDAY = daysFromToday(-1);
 const weekdayOf = (key: string) => parseLocalDateKey(key)!.getDay();
 const PLAN = makeDayPlan({ hasJog: true });
 
-type StoredDraft = { v: number; meta: { paused: boolean }; log: WorkoutLog };
-const draft = () => storedJson(ACTIVE_WORKOUT_DRAFT_KEY) as StoredDraft | null;
-const storeDraft = (log: WorkoutLog, paused = false) => storeJson(ACTIVE_WORKOUT_DRAFT_KEY, { v: 1, meta: { savedAt: "", paused }, log });
 const activeSoon = () => vi.waitFor(() => expect(workoutStore().activeWorkout).not.toBeNull(), SOON);
 const quickCardioLog = (overrides: Partial<WorkoutLog> = {}) =>
   makeWorkoutLog({
@@ -59,8 +51,8 @@ describe("starting a session", () => {
     expect(log.rounds).toEqual([{ roundNumber: 1, exercises: [expect.objectContaining({ exerciseId: "LB-1", targetPrescription: "12", completed: false })] }]);
     expect(log.cardioExercises).toEqual([expect.objectContaining({ exerciseId: "END-JOG", completed: false, loggingMode: "timer", targetPrescription: "20 min" })]);
     expect(log.warmUpExercises.length).toBeGreaterThan(0);
-    expect(draft()).toBeNull();
-    await vi.waitFor(() => expect(draft()).toMatchObject({ v: 1, meta: { paused: false }, log: { id: log.id } }), SOON);
+    expect(storedDraft()).toBeNull();
+    await vi.waitFor(() => expect(storedDraft()).toMatchObject({ v: 1, meta: { paused: false }, log: { id: log.id } }), SOON);
   });
 
   it("two starts in quick succession make one log: the second resumes the first", async () => {
@@ -68,7 +60,7 @@ describe("starting a session", () => {
     const stop = useWorkoutStore.subscribe((state) => state.activeWorkout && ids.add(state.activeWorkout.id));
     workoutStore().startWorkout(PLAN);
     workoutStore().startWorkout(PLAN);
-    await vi.waitFor(() => expect(draft()).not.toBeNull(), SOON);
+    await vi.waitFor(() => expect(storedDraft()).not.toBeNull(), SOON);
     stop();
     expect([...ids]).toEqual([workoutStore().activeWorkout!.id]);
   });
@@ -85,8 +77,8 @@ describe("starting a session", () => {
     expect(log.cardioExercises).toEqual(quickCardioLog().cardioExercises);
     expect(log.rounds[0]!.exercises[0]!.exerciseId).toBe("LB-1");
     // The session lives in the draft; the quick log stays in the device history as it was saved.
-    await vi.waitFor(() => expect(draft()?.log).toMatchObject({ id: "quick", startTime: log.startTime }), SOON);
-    expect(draft()!.log.endTime).toBeUndefined();
+    await vi.waitFor(() => expect(storedDraft()?.log).toMatchObject({ id: "quick", startTime: log.startTime }), SOON);
+    expect(storedDraft()!.log.endTime).toBeUndefined();
     expect((await localWorkoutRepo.loadHistory())[0]).toMatchObject({ id: "quick", startTime: "2020-01-01T00:00:00.000Z" });
   });
 
@@ -148,7 +140,7 @@ describe("loadHistory", () => {
     storeDraft(makeWorkoutLog({ id: "yesterday", date: YESTERDAY }));
     await workoutStore().loadHistory();
     expect(workoutStore().activeWorkout).toBeNull();
-    expect(draft()).toMatchObject({ meta: { paused: true }, log: { id: "yesterday" } });
+    expect(storedDraft()).toMatchObject({ meta: { paused: true }, log: { id: "yesterday" } });
   });
 
   it("restores a draft that reopened today's quick cardio log, and the quick log stays in the history", async () => {
@@ -164,7 +156,7 @@ describe("loadHistory", () => {
     storeDraft(session);
     await workoutStore().loadHistory();
     expect(workoutStore().activeWorkout).toMatchObject({ id: "quick", notes: "felt strong", rounds: [{ exercises: [{ actualReps: 9 }] }] });
-    expect(draft()?.log.id).toBe("quick");
+    expect(storedDraft()?.log.id).toBe("quick");
     expect(workoutStore().workoutHistory[0]).toMatchObject({ id: "quick", endTime: quick.endTime });
   });
 
@@ -227,7 +219,7 @@ describe("identity changes while a load or a start runs", () => {
     settings.resolve(real);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(workoutStore().activeWorkout).toBeNull();
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
   });
 });
 
@@ -266,7 +258,7 @@ describe("invalidateHistory", () => {
     useWorkoutStore.setState({ activeWorkout: change });
     workoutStore().invalidateHistory({ clearData: true });
     // Written by the call itself, not by the timer 250 ms later.
-    expect(draft()?.log.notes).toBe("typed just now");
+    expect(storedDraft()?.log.notes).toBe("typed just now");
     expect(workoutStore().activeWorkout).toBeNull();
   });
 });
@@ -276,7 +268,7 @@ describe("one guest draft per device", () => {
     storeDraft(makeWorkoutLog({ id: "yesterday", date: YESTERDAY, notes: "left unfinished" }));
     await workoutStore().loadHistory();
     expect(workoutStore().startWorkoutForDate(PLAN, daysFromToday(-2))).toBe(true);
-    await vi.waitFor(() => expect(draft()?.log.date).toBe(daysFromToday(-2)), SOON);
+    await vi.waitFor(() => expect(storedDraft()?.log.date).toBe(daysFromToday(-2)), SOON);
 
     const stored = await localWorkoutRepo.loadHistory();
     expect(stored).toEqual([expect.objectContaining({ id: "yesterday", paused: true, notes: "left unfinished" })]);

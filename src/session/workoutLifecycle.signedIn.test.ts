@@ -1,30 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates/dates";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { backendWorkoutRepo } from "../storage/backendWorkoutRepo";
 import { resetAccountStores, signInAs } from "../test/accountStores";
 import { makeWorkoutLog } from "../test/builders";
-import { deferred, type Deferred } from "../test/deferred";
+import { daysFromToday } from "../test/dayKeys";
+import { holdBackendSaves } from "../test/heldBackendSaves";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
 import { useWorkoutStore } from "./useWorkoutStore";
 
 // Signed-in actions whose saves the test holds, to change the store or the identity while they wait.
 
-const yesterday = () => {
-  const day = new Date();
-  day.setDate(day.getDate() - 1);
-  return formatLocalDateKey(day);
-};
-
-function heldSaves() {
-  const calls: { log: WorkoutLog; done: Deferred<void> }[] = [];
-  vi.spyOn(backendWorkoutRepo, "saveWorkout").mockImplementation((log) => {
-    const done = deferred<void>();
-    calls.push({ log, done });
-    return done.promise;
-  });
-  return calls;
-}
+const yesterday = () => daysFromToday(-1);
 
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000 });
 
@@ -37,7 +23,7 @@ beforeEach(() => {
 
 describe("the day boundary never overwrites newer state", () => {
   it("a note typed into the stale session while its paused copy saves is kept and saved", async () => {
-    const saves = heldSaves();
+    const saves = holdBackendSaves();
     const stale = makeWorkoutLog({ id: "stale", date: yesterday() });
     useWorkoutStore.setState({ activeWorkout: stale });
     const reconcile = workoutStore().reconcileDayBoundary();
@@ -57,7 +43,7 @@ describe("the day boundary never overwrites newer state", () => {
     ["discarded", () => workoutStore().discardWorkout(), (history) => history.map((log) => log.id)],
     ["completed", () => workoutStore().completeWorkout(), (history) => history.map((log) => [log.id, log.endTime !== undefined])],
   ])("a stale session %s while its paused copy saves is not brought back", async (name, act, shape) => {
-    const saves = heldSaves();
+    const saves = holdBackendSaves();
     vi.spyOn(backendWorkoutRepo, "deleteWorkout").mockResolvedValue(true);
     useWorkoutStore.setState({ activeWorkout: makeWorkoutLog({ id: "stale", date: yesterday() }) });
     const reconcile = workoutStore().reconcileDayBoundary();
@@ -72,7 +58,7 @@ describe("the day boundary never overwrites newer state", () => {
   });
 
   it("a log saved elsewhere while it waited stays in the history", async () => {
-    const saves = heldSaves();
+    const saves = holdBackendSaves();
     useWorkoutStore.setState({ workoutHistory: [makeWorkoutLog({ id: "stale-in-history", date: yesterday() })] });
     const reconcile = workoutStore().reconcileDayBoundary();
     await until(() => saves.length === 1);
@@ -95,7 +81,7 @@ describe("no write-back after the identity changed", () => {
       return workoutStore().saveEditedWorkout();
     }],
   ])("%s puts nothing back into the next user's store", async (_name, act) => {
-    const saves = heldSaves();
+    const saves = holdBackendSaves();
     useWorkoutStore.setState({ activeWorkout: makeWorkoutLog({ id: "mine" }) });
     const done = act();
     await until(() => saves.length === 1);

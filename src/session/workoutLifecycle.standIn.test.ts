@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates/dates";
+import { daysFromToday } from "../test/dayKeys";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { getWorkoutRepo } from "../storage/repoSelection";
 import { resetAccountStores, signInAs } from "../test/accountStores";
@@ -16,11 +16,6 @@ import { useWorkoutStore } from "./useWorkoutStore";
 
 const { standIn, actAs } = setUpStandIn();
 
-const daysFromToday = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return formatLocalDateKey(day);
-};
 const TODAY = daysFromToday(0);
 const uuid = (n: number) => `10000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
 const repo = () => getWorkoutRepo("authenticated");

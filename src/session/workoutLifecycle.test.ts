@@ -1,32 +1,24 @@
 import { toast } from "sonner";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { formatLocalDateKey } from "../lib/dates/dates";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
-import { ACTIVE_WORKOUT_DRAFT_KEY } from "../storage/localActiveWorkoutDraft";
 import { localWorkoutRepo } from "../storage/localWorkoutRepo";
 import { becomeGuest, resetAccountStores } from "../test/accountStores";
 import { makeCardioRow, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import { refuseStorageWrites, storedJson, storeJson } from "../test/localStorageHelpers";
+import { storedDraft, storeDraft } from "../test/activeDraft";
+import { daysFromToday } from "../test/dayKeys";
+import { refuseStorageWrites } from "../test/localStorageHelpers";
 import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
 import { useAuthStore } from "../account/useAuthStore";
 import { useWorkoutStore } from "./useWorkoutStore";
 
 // The lifecycle actions of a guest over the device's real storage.
 
-const daysFromToday = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return formatLocalDateKey(day);
-};
 const TODAY = daysFromToday(0);
 const YESTERDAY = daysFromToday(-1);
 const PLAN = makeDayPlan();
 const SOON = { timeout: 10_000 };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-type StoredDraft = { v: number; meta: { paused: boolean }; log: WorkoutLog };
-const draft = () => storedJson(ACTIVE_WORKOUT_DRAFT_KEY) as StoredDraft | null;
-const storeDraft = (log: WorkoutLog, paused = false) => storeJson(ACTIVE_WORKOUT_DRAFT_KEY, { v: 1, meta: { savedAt: "", paused }, log });
 const session = (overrides: Partial<WorkoutLog> = {}) =>
   makeWorkoutLog({
     id: "session",
@@ -63,20 +55,20 @@ describe("completeWorkout", () => {
     expect(workoutStore().workoutHistory.map((log) => log.id)).toEqual(["session", "done"]);
     expect((await localWorkoutRepo.loadHistory())[0]).toEqual(completed);
     await pause(300);
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
   });
 
   it("on a failed save shows the toast, puts the very same session back and drafts it again", async () => {
     const active = session();
     useWorkoutStore.setState({ activeWorkout: active });
-    await vi.waitFor(() => expect(draft()).not.toBeNull(), SOON);
+    await vi.waitFor(() => expect(storedDraft()).not.toBeNull(), SOON);
     const shown = vi.spyOn(toast, "error");
     vi.spyOn(localWorkoutRepo, "saveWorkout").mockRejectedValueOnce(new Error("storage full"));
     await expect(workoutStore().completeWorkout()).resolves.toBeNull();
     expect(shown).toHaveBeenCalledWith("Couldn't save workout", { description: "Check your connection and try again.", id: "workout-save-failed" });
     expect(workoutStore().activeWorkout).toBe(active);
     expect(workoutStore().workoutHistory).toEqual([]);
-    expect(draft()?.log.id).toBe("session");
+    expect(storedDraft()?.log.id).toBe("session");
   });
 });
 
@@ -85,21 +77,21 @@ describe("pause, resume and discard for a guest", () => {
     useWorkoutStore.setState({ activeWorkout: session({ date: YESTERDAY }) });
     workoutStore().pauseWorkout();
     expect(workoutStore()).toMatchObject({ activeWorkout: null, pausedWorkoutDate: YESTERDAY, workoutHistory: [] });
-    expect(draft()).toMatchObject({ meta: { paused: true }, log: { id: "session" } });
+    expect(storedDraft()).toMatchObject({ meta: { paused: true }, log: { id: "session" } });
   });
 
   it("resume takes the paused draft back; without one, today's paused log of the history", () => {
     storeDraft(session(), true);
     workoutStore().resumeWorkout();
     expect(workoutStore().activeWorkout).toMatchObject({ id: "session", paused: false });
-    expect(draft()).toMatchObject({ meta: { paused: false } });
+    expect(storedDraft()).toMatchObject({ meta: { paused: false } });
 
     resetWorkoutStore();
     localStorage.clear();
     useWorkoutStore.setState({ workoutHistory: [session({ id: "moved", paused: true })] });
     workoutStore().resumeWorkout();
     expect(workoutStore().activeWorkout).toMatchObject({ id: "moved", paused: false });
-    expect(draft()?.log.id).toBe("moved");
+    expect(storedDraft()?.log.id).toBe("moved");
   });
 
   it("discard clears the draft and drops an unfinished copy of the session from the device history, never a completed one", async () => {
@@ -107,7 +99,7 @@ describe("pause, resume and discard for a guest", () => {
     await localWorkoutRepo.saveWorkout(finished());
     useWorkoutStore.setState({ activeWorkout: session({ id: "moved" }), workoutHistory: await localWorkoutRepo.loadHistory() });
     workoutStore().discardWorkout();
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
     expect(workoutStore().workoutHistory.map((log) => log.id)).toEqual(["done"]);
     await vi.waitFor(async () => expect((await localWorkoutRepo.loadHistory()).map((log) => log.id)).toEqual(["done"]), SOON);
 
@@ -125,7 +117,7 @@ describe("a guest's discard of the paused session", () => {
     storeDraft(session({ id: "mine" }), true);
     useWorkoutStore.setState({ pausedWorkoutDate: TODAY, workoutHistory: await localWorkoutRepo.loadHistory() });
     workoutStore().discardWorkout();
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
     await pause(20);
     expect(workoutStore().workoutHistory.map((log) => log.id)).toEqual(["other"]);
     expect((await localWorkoutRepo.loadHistory()).map((log) => log.id)).toEqual(["other"]);
@@ -136,7 +128,7 @@ describe("a guest's discard of the paused session", () => {
     storeDraft(session({ id: "stale", date: YESTERDAY }), true);
     useWorkoutStore.setState({ pausedWorkoutDate: TODAY, workoutHistory: await localWorkoutRepo.loadHistory() });
     workoutStore().discardWorkout();
-    expect(draft()?.log.id).toBe("stale");
+    expect(storedDraft()?.log.id).toBe("stale");
     await vi.waitFor(async () => expect(await localWorkoutRepo.loadHistory()).toEqual([]), SOON);
   });
 });
@@ -147,10 +139,10 @@ describe("a guest's undo of a discard", () => {
     storeDraft(running);
     useWorkoutStore.setState({ activeWorkout: running });
     const discarded = workoutStore().discardWorkout();
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
     await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(true);
     expect(workoutStore().activeWorkout).toBe(running);
-    await vi.waitFor(() => expect(draft()).toMatchObject({ meta: { paused: false }, log: { id: "session", notes: "felt strong" } }), SOON);
+    await vi.waitFor(() => expect(storedDraft()).toMatchObject({ meta: { paused: false }, log: { id: "session", notes: "felt strong" } }), SOON);
   });
 
   it.each<[string, string]>([
@@ -160,9 +152,9 @@ describe("a guest's undo of a discard", () => {
     storeDraft(session({ date }), true);
     useWorkoutStore.setState({ pausedWorkoutDate: date === TODAY ? TODAY : null });
     const discarded = date === TODAY ? workoutStore().discardWorkout() : workoutStore().discardStaleWorkout("session");
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
     await expect(workoutStore().undoDiscard(discarded!)).resolves.toBe(true);
-    await vi.waitFor(() => expect(draft()).toMatchObject({ meta: { paused: true }, log: { id: "session", date } }), SOON);
+    await vi.waitFor(() => expect(storedDraft()).toMatchObject({ meta: { paused: true }, log: { id: "session", date } }), SOON);
     expect(workoutStore().pausedWorkoutDate).toBe(date === TODAY ? TODAY : null);
   });
 
@@ -236,7 +228,7 @@ describe("the day boundary", () => {
       ["session", true],
       ["done", false],
     ]);
-    expect(draft()).toMatchObject({ meta: { paused: true }, log: { id: "session" } });
+    expect(storedDraft()).toMatchObject({ meta: { paused: true }, log: { id: "session" } });
 
     const today = session({ id: "today" });
     useWorkoutStore.setState({ activeWorkout: today });
@@ -251,7 +243,7 @@ describe("the day boundary", () => {
     workoutStore().discardStaleWorkout("today");
     expect(workoutStore().workoutHistory).toHaveLength(2);
     workoutStore().discardStaleWorkout("session");
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
   });
 
   it("discarding a guest's stale session that a newer draft moved into the device history removes it there too", async () => {
@@ -285,7 +277,7 @@ describe("quickLogCardio", () => {
     useWorkoutStore.setState({ activeWorkout: session() });
     await expect(workoutStore().quickLogCardio(PLAN, TODAY, "walk", walk)).resolves.toBe(true);
     expect(workoutStore().activeWorkout!.cardioExercises!.map((row) => row.exerciseId)).toEqual(["END-WALK"]);
-    expect(draft()!.log.cardioExercises).toHaveLength(1);
+    expect(storedDraft()!.log.cardioExercises).toHaveLength(1);
   });
 
   it("refuses a capture without a distance or a time above 0", async () => {
@@ -297,7 +289,7 @@ describe("quickLogCardio", () => {
     useWorkoutStore.setState({ activeWorkout: cardioOnly() });
     await expect(workoutStore().quickLogCardio(PLAN, TODAY, "walk", walk)).resolves.toBe(true);
     await pause(350);
-    expect(draft()).toBeNull();
+    expect(storedDraft()).toBeNull();
     expect(workoutStore().activeWorkout).toBeNull();
     expect((await localWorkoutRepo.loadHistory())[0]!.endTime).toBeDefined();
   });
