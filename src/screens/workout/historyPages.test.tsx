@@ -6,20 +6,14 @@ import type * as ReactRouter from "react-router";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { toast } from "sonner";
 import { makeDayPlan, makeWorkoutLog } from "../../test/builders";
+import { closeGuestPage, FRIDAY, MONDAY, openGuestPageOnWednesday, TODAY } from "../../test/guestWednesday";
 import { refuseStorageWrites } from "../../test/localStorageHelpers";
 import { renderAtPath } from "../../test/renderAtPath";
-import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
-import { resetWorkoutStore } from "../../test/workoutStore";
 import { WorkoutHistoryDayPage } from "./WorkoutHistoryDayPage";
 import { WorkoutHistoryLogPage } from "./WorkoutHistoryLogPage";
 import { WorkoutHistoryPage } from "./WorkoutHistoryPage";
 
 MotionGlobalConfig.skipAnimations = true;
-
-// A Wednesday: Monday is a past day of the week, Friday a future one.
-const TODAY = "2026-03-04";
-const MONDAY = "2026-03-02";
-const FRIDAY = "2026-03-06";
 
 vi.mock("react-router", async (load) => {
   const actual = await load<typeof ReactRouter>();
@@ -32,19 +26,11 @@ declare global {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 2, 4, 9, 30) });
-  localStorage.clear();
-  resetForWeekReaders();
-  resetWorkoutStore();
-  guestWithSettings(true);
+  openGuestPageOnWednesday();
   useWorkoutStore.setState({ historyLoadedForAuthKey: "guest" });
-  window.scrollTo = vi.fn();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(closeGuestPage);
 
 const completedLog = (date: string, id = `done-${date}`) => makeWorkoutLog({ id, date, endTime: `${date}T18:00:00.000Z` });
 

@@ -9,32 +9,15 @@ import { useWorkoutSubnavStore } from "../../shell/useWorkoutSubnavStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../../test/builders";
+import { closeGuestPage, FRIDAY, MONDAY, openGuestPageOnWednesday, TODAY } from "../../test/guestWednesday";
 import { renderAtPath } from "../../test/renderAtPath";
-import { guestWithSettings, resetForWeekReaders } from "../../test/weekReaders";
-import { resetWorkoutStore } from "../../test/workoutStore";
 import { TodayPage } from "./TodayPage";
 import { WeekDayPage } from "./WeekDayPage";
 
 MotionGlobalConfig.skipAnimations = true;
 
-// A Wednesday: Monday of the same week is past, Friday is ahead.
-const TODAY = "2026-03-04";
-const MONDAY = "2026-03-02";
-const FRIDAY = "2026-03-06";
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 2, 4, 9, 30) });
-  localStorage.clear();
-  resetForWeekReaders();
-  resetWorkoutStore();
-  guestWithSettings(true);
-  window.scrollTo = vi.fn();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+beforeEach(openGuestPageOnWednesday);
+afterEach(closeGuestPage);
 
 /** Today's session started and saved for later, as the session screen does it. */
 async function pauseTodaysSession() {
