@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LineSvg } from "./LineSvg";
 
 // Favourite, exclude and report marks of exercise rows: decorative, drawn in
 // the current text colour on a 24-unit grid. The buttons holding them carry
@@ -10,20 +11,9 @@ const STAR = "M12 2.75l2.86 5.8 6.39.93-4.62 4.5 1.09 6.37L12 17.34l-5.72 3.01 1
 
 function MarkSvg({ size = 20, className, children, filled = false }: MarkIconProps & { children: ReactNode; filled?: boolean }) {
   return (
-    <svg
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={filled ? "currentColor" : "none"}
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      className={className}
-    >
+    <LineSvg size={size} className={className} filled={filled}>
       {children}
-    </svg>
+    </LineSvg>
   );
 }
 

@@ -1,4 +1,5 @@
 import { cx } from "./classNames";
+import { LineSvg } from "./LineSvg";
 
 // Our own line drawings on a 24-unit grid, drawn in the current text colour.
 // Screens use these instead of emoji: the device may have no emoji font.
@@ -48,21 +49,10 @@ type LineIconProps = { name: LineIconName; size?: number; className?: string };
 
 export function LineIcon({ name, size = 24, className }: LineIconProps) {
   return (
-    <svg
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      className={cx("shrink-0", className)}
-    >
+    <LineSvg size={size} className={cx("shrink-0", className)}>
       {PATHS[name].map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </LineSvg>
   );
 }
