@@ -51,6 +51,14 @@ describe("buildMonthCalendarModel", () => {
     expect(model?.cells[27]).toMatchObject({ dayOfMonth: 28 });
   });
 
+  it("names each month with its year, the same formatter serving month after month", () => {
+    expect(["2026-12", "2027-01", "0999-07"].map((key) => buildMonthCalendarModel(key, new Set(), "2026-12-10")?.label)).toEqual([
+      "December 2026",
+      "January 2027",
+      "July 999",
+    ]);
+  });
+
   it("gives no model for a key that does not parse", () => {
     expect(buildMonthCalendarModel("2026-13", new Set(), "2026-02-10")).toBeNull();
   });

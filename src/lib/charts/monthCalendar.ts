@@ -1,3 +1,4 @@
+import { lazyDateTimeFormat } from "../common/lazyLocaleFormat";
 import { compareDateKeyToRef, formatLocalDateKey } from "../dates/dates";
 import type { DateKey } from "../dates/dates";
 import type { WorkoutLog } from "../workoutLog/workoutLogTypes";
@@ -52,11 +53,14 @@ export function completedDateKeysFromHistory(history: readonly WorkoutLog[]): Se
   return keys;
 }
 
+// Made once: the calendar is drawn again at every month step and store change.
+const formatMonthLabel = lazyDateTimeFormat({ month: "long", year: "numeric" });
+
 function monthLabel(year: number, monthIndex: number): string {
   const first = new Date(year, monthIndex, 1);
   first.setFullYear(year);
   try {
-    return first.toLocaleDateString(undefined, { month: "long", year: "numeric" });
+    return formatMonthLabel(first);
   } catch {
     return monthKeyFromParts(year, monthIndex);
   }
