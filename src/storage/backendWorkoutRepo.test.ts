@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CARDIO_NOTES_MARKER } from "../lib/workoutLog/cardio";
 import { resolvePrescriptionText } from "../lib/workoutLog/workoutLog";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
@@ -333,5 +333,38 @@ describe("backendWorkoutRepo history read started early", () => {
     startHistoryReadEarly(first.userId);
     await countingUser();
     expect(await backendWorkoutRepo.loadHistory()).toEqual([]);
+  });
+});
+
+// Last in the file: after it, this module reads every column for the rest of the run.
+describe("backendWorkoutRepo history on a backend whose schema is older", () => {
+  it("reads every column when the service lacks one of the entry columns the history names", async () => {
+    const asked: string[] = [];
+    const user = await standIn().signUp({
+      fetch: (input, init) => {
+        const target = decodeURIComponent(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
+        if (target.includes("/rest/v1/workout_logs") && (init?.method ?? "GET") === "GET") {
+          asked.push(target);
+          if (target.includes("target_prescription")) {
+            return Promise.resolve(
+              new Response(JSON.stringify({ code: "42703", message: "column exercise_logs_1.target_prescription does not exist" }), {
+                status: 400,
+                headers: { "content-type": "application/json" },
+              }),
+            );
+          }
+        }
+        return fetch(input, init);
+      },
+    });
+    actAs(user.client);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await backendWorkoutRepo.saveWorkout(makeWorkoutLog({ id: logId(900), rounds: [{ roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: "LB-1", actualReps: 9 })] }] }));
+
+    const [log] = await backendWorkoutRepo.loadHistory();
+    expect(log?.rounds[0]?.exercises[0]).toMatchObject({ exerciseId: "LB-1", actualReps: 9 });
+    expect(errors).toHaveBeenCalledWith("[backendWorkoutRepo.loadHistory reads every column]", expect.anything());
+    await backendWorkoutRepo.loadHistory();
+    expect(asked.map((url) => url.includes("exercise_logs(*)"))).toEqual([false, true, true]);
   });
 });

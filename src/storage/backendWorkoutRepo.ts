@@ -255,19 +255,69 @@ function readableLog(row: StoredWorkoutLogRow): WorkoutLog | null {
 
 const LOG_WITH_ENTRIES = "*, exercise_logs(*)";
 
+// The entry columns the reader above maps, every one of them (the type holds the list
+// to ExerciseLogRow). An entry's own id, its log's id and its owner are never read, and
+// they are two fifths of what two years of history send and parse.
+const READ_ENTRY_COLUMNS: Record<keyof ExerciseLogRow, true> = {
+  section: true,
+  round_number: true,
+  position: true,
+  exercise_id: true,
+  completed: true,
+  skipped: true,
+  actual_reps: true,
+  actual_duration: true,
+  actual_distance_mi: true,
+  target_duration_seconds: true,
+  swapped_with: true,
+  notes: true,
+  step_count: true,
+  active_calories_kcal: true,
+  avg_heart_rate_bpm: true,
+  activity_source: true,
+  health_source_name: true,
+  gps_track_points: true,
+  activity_start_time: true,
+  activity_end_time: true,
+  target_prescription: true,
+};
+const LOG_WITH_READ_ENTRIES = `*, exercise_logs(${Object.keys(READ_ENTRY_COLUMNS).join(",")})`;
+
+/** The service's answer to a select naming a column its schema lacks (the database's, and the REST layer's own). */
+const MISSING_COLUMN_CODES = new Set(["42703", "PGRST204"]);
+
+// A backend whose schema is older than this page lacks a column the list names; from
+// then on the history is read with every column, as before the list.
+let readEntriesByName = true;
+
 type HistoryRows = { data: StoredWorkoutLogRow[] | null; error: unknown };
 
-function readHistoryRows(client: BackendClient): Promise<HistoryRows> {
+function isMissingColumn(error: unknown): boolean {
+  return typeof error === "object" && error !== null && MISSING_COLUMN_CODES.has(String((error as { code?: unknown }).code));
+}
+
+async function readHistoryRows(client: BackendClient): Promise<HistoryRows> {
+  if (readEntriesByName) {
+    const rows = await readHistoryPages(client, LOG_WITH_READ_ENTRIES);
+    if (!isMissingColumn(rows.error)) return rows;
+    readEntriesByName = false;
+    logBackendError("backendWorkoutRepo.loadHistory reads every column", rows.error);
+  }
+  return readHistoryPages(client, LOG_WITH_ENTRIES);
+}
+
+function readHistoryPages(client: BackendClient, select: string): Promise<HistoryRows> {
   return fetchAllPages<StoredWorkoutLogRow>((from, to) =>
     client
       .from("workout_logs")
-      .select(LOG_WITH_ENTRIES, { count: "exact" })
+      .select(select, { count: "exact" })
       .order("date", { ascending: false })
       .order("id", { ascending: true })
       .range(from, to)
       // Most entry columns are empty (a strength set has no distance, a jog no reps):
       // leaving the nulls out halves what two years of logs take to send and to parse.
-      .stripNulls(),
+      .stripNulls()
+      .returns<StoredWorkoutLogRow[]>(),
   );
 }
 
