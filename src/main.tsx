@@ -152,7 +152,9 @@ function AppRoutes() {
   return useRoutes(routeTable);
 }
 
-startBackendForStoredSession();
+// The pages whose first view is drawn from the workout history: the Workout tab and the exercise progress pages.
+const SHOWS_HISTORY_FIRST = /^\/(workout|health\/exercises)(\/|$)/;
+startBackendForStoredSession({ readHistory: SHOWS_HISTORY_FIRST.test(location.pathname) });
 addInstallLinksWhenQuiet();
 
 const root = document.getElementById("root");

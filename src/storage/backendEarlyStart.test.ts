@@ -17,14 +17,15 @@ afterEach(() => {
 
 describe("startBackendForStoredSession", () => {
   // One test, in this order: a module is loaded once per file.
-  it("loads nothing of the backend without a stored session, and starts the history read with one", async () => {
-    startBackendForStoredSession();
+  it("loads nothing of the backend without a stored session, and starts the history read with one on a page that shows it", async () => {
+    startBackendForStoredSession({ readHistory: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loaded).toEqual({ client: 0, historyReadFor: [] });
 
     document.cookie = `${SESSION_COOKIE}; path=/`;
-    startBackendForStoredSession();
+    startBackendForStoredSession({ readHistory: false });
+    await vi.waitFor(() => expect(loaded.client).toBe(1));
+    startBackendForStoredSession({ readHistory: true });
     await vi.waitFor(() => expect(loaded.historyReadFor).toEqual(["u-1"]));
-    expect(loaded.client).toBe(1);
   });
 });

@@ -13,24 +13,37 @@ function logNotStarted(error: unknown): void {
   console.error("[backendEarlyStart] not started", error);
 }
 
-async function startReads(): Promise<void> {
-  const [{ createClient }, { startHistoryReadEarly }] = await Promise.all([import("./backendClient"), import("./backendWorkoutRepo")]);
+export type EarlyStartOptions = {
+  /**
+   * Whether the page's first view is drawn from the workout history. Its answer is the
+   * largest by far, and it is parsed on arrival: on a page that does not show it, that
+   * would only hold up the start-up, and the frame reads it a moment later anyway.
+   */
+  readHistory: boolean;
+};
+
+async function startReads(options: EarlyStartOptions): Promise<void> {
+  const [{ createClient }, workoutRepo] = await Promise.all([
+    import("./backendClient"),
+    options.readHistory ? import("./backendWorkoutRepo") : null,
+  ]);
   // The client reads its stored session (refreshing it when due) as it is built.
   const { data } = await createClient().auth.getSession();
   const userId = data.session?.user.id;
-  if (userId) startHistoryReadEarly(userId);
+  if (userId && workoutRepo) workoutRepo.startHistoryReadEarly(userId);
 }
 
-/** Starts the SDK's download, the session read, the history read and the first reads' modules when a session is stored. */
-export function startBackendForStoredSession(): void {
+/** Starts the SDK's download, the session read, the first reads' modules and, when asked, the history read, when a session is stored. */
+export function startBackendForStoredSession(options: EarlyStartOptions): void {
   if (!hasBackendSessionCookie()) return;
-  startReads().catch(logNotStarted);
+  startReads(options).catch(logNotStarted);
   for (const load of [
     () => import("./backendSettingsRepo"),
     () => import("./backendExerciseSettingsRepo"),
     () => import("./backendExercisePreferenceRepo"),
     () => import("./backendWeightEntryRepo"),
     () => import("./backendTrainingWeekRepo"),
+    () => import("./backendWorkoutRepo"),
   ]) {
     load().catch(logNotStarted);
   }
