@@ -1,3 +1,4 @@
+// The built-in exercise catalog as the app reads it: category badges, the frozen records, and the migration of retired ids.
 import { CATALOG_EXERCISES } from "./catalogData";
 import type { CatalogExercise, CategoryCode } from "../vocabulary/catalogVocabulary";
 

@@ -1,3 +1,4 @@
+// The library screen's search and filters over the catalog, and its grouping by category; pure, so the screen only lays out.
 import { CATEGORY_ORDER, type CatalogExercise, type CategoryCode } from "../vocabulary/catalogVocabulary";
 import { exerciseMatchesEquipment } from "../vocabulary/equipment";
 import { EXPERTISE_LEVEL_LABELS, exerciseExpertiseLevel, exerciseMeetsExpertiseCap, resolveExpertiseFilter } from "../vocabulary/expertise";

@@ -1,3 +1,4 @@
+// An exercise's target: the user's stored defaults over the catalog line, rep and timer hints read from its text, and the scaling by expertise.
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import type { DateKey } from "../dates/dates";
 import { emphasisGroupForCategory } from "../vocabulary/emphasis";

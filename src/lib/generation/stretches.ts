@@ -1,3 +1,4 @@
+// Warm-up and cool-down stretches: the themed pools and the seeded picks that keep a week from repeating them.
 import { exercises } from "../catalog/catalog";
 import type { CatalogExercise } from "../vocabulary/catalogVocabulary";
 import { getWeekDateKeys } from "../dates/dates";

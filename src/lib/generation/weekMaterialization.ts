@@ -1,3 +1,4 @@
+// Turns a week seed into the stored training week, and the fingerprint that tells when a stored week must be generated again.
 import { migrateExerciseId } from "../catalog/catalog";
 import { renumberRounds, type DayPlan, type DayPlanRound, type StretchEntry, type TrainingWeekDays } from "../plan/dayPlan";
 import { applyProgramProfileToWeek } from "./dayGeneration";

@@ -1,3 +1,4 @@
+// What a week is generated from for a user's settings, and which settings changes call for a new week.
 import { buildCatalogWeek } from "../plan/dayPlan";
 import { isWeekday, WEEKDAYS } from "../plan/dayPlan";
 import type { DayPlan, WeekSeed, Weekday } from "../plan/dayPlan";

@@ -1,3 +1,4 @@
+// The daily health values kept per day (definitions, categories, how each adds up) and the reading of their stored rows.
 import type { DateKey } from "../dates/dates";
 import { isRecord } from "../common/isRecord";
 

@@ -1,3 +1,4 @@
+// Saved day templates: a day plan's content without its weekday, cleaned on read and laid back onto a day.
 import type { AuthMode } from "../vocabulary/authTypes";
 import { CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../workoutLog/cardio";
 import type { CardioActivity } from "../workoutLog/cardio";

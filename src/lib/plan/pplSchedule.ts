@@ -1,3 +1,4 @@
+// The push/pull/legs program: its weekly schedule, presets, and the day plans built from a schedule day.
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import { buildEmptyRounds, copyDayPlan, mapWeekdays, WEEKDAY_NAMES, WEEKDAYS, type DayPlan, type Weekday, type WeekSeed } from "./dayPlan";
 import { isRecord } from "../common/isRecord";

@@ -1,3 +1,4 @@
+// The program modes and the custom weekly layout of exercise groups per day, with the readers that repair stored layouts.
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import { mapWeekdays, TRAINING_WEEK_CATALOG, WEEKDAYS, type DayPlan, type Weekday } from "./dayPlan";
 import { isRecord } from "../common/isRecord";

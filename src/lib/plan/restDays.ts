@@ -1,3 +1,4 @@
+// Which weekdays rest and how (active recovery, stretches only, full rest), and what that does to a day's plan.
 import { copyDayPlan, WEEKDAYS, type DayPlan, type Weekday } from "./dayPlan";
 import { isRecord } from "../common/isRecord";
 import { pplScheduleToRestDayMode, resolveWeeklyPplSchedule, type PplScheduleSettings } from "./pplSchedule";

@@ -1,3 +1,4 @@
+// The guided custom week: each day's rounds as groups of exercise kinds, its presets, and the repair of stored blueprints.
 import { isCardioActivityKind } from "../workoutLog/cardio";
 import type { CardioActivityKind } from "../workoutLog/cardio";
 import { getCatalogPlanForDay, MAX_DAY_ROUNDS } from "./dayPlan";

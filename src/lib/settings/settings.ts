@@ -1,3 +1,4 @@
+// The user's settings record: its defaults and the one normaliser every stored or incoming record passes through.
 import type { StretchEntry } from "../plan/dayPlan";
 import type { RoundDensity } from "../vocabulary/roundDensity";
 import {

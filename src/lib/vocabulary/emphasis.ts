@@ -1,3 +1,4 @@
+// The emphasis groups exercises are weighed by, and the training priority scores a user sets over them.
 import type { CategoryCode } from "./catalogVocabulary";
 import { isRecord } from "../common/isRecord";
 

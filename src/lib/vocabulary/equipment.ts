@@ -1,3 +1,4 @@
+// The equipment kinds, their labels and the old names stored settings may still hold.
 export type EquipmentKind =
   | "bodyweight"
   | "rings"

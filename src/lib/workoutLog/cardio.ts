@@ -1,3 +1,4 @@
+// Cardio activities in a workout log: the kinds, their rows, the legacy jog fields and notes marker they are read from, and quick-logged rows.
 import { exerciseMap } from "../catalog/catalog";
 import { readStoredExerciseLogs } from "./storedExerciseLog";
 import type { CardioRow, GpsTrackPoint, WorkoutLog } from "./workoutLogTypes";

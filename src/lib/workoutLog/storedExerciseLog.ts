@@ -1,3 +1,4 @@
+// The reading of stored log entries, kept apart so that every entry reader, current or legacy, repairs them the same way.
 import { isRecord } from "../common/isRecord";
 import type { ExerciseLog } from "./workoutLogTypes";
 

@@ -1,3 +1,4 @@
+// Queries over the workout history (finished, in progress, per date) and the filling of a log with the user's stored defaults.
 import { ensureCardioInstanceIds, isMeaningfulCardioRow, resolveWorkoutCardioExercises, type NewId } from "./cardio";
 import { exerciseMap } from "../catalog/catalog";
 import { formatLocalDateKey, type DateKey } from "../dates/dates";

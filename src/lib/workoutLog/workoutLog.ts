@@ -1,3 +1,4 @@
+// Migration of stored workout logs into today's shape, and the per-entry helpers every log reader shares.
 import { legacyCardioRows, userFacingWorkoutNotes, type LegacyJogFields } from "./cardio";
 import { exerciseMap, migrateExerciseId } from "../catalog/catalog";
 import { parseLocalDateKey, parseLocalDateKeyMs } from "../dates/dates";
