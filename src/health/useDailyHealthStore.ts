@@ -1,3 +1,4 @@
+// The daily health values of the recent days: read from Health Connect in the shell, stored per identity, and overlaid with today's live values.
 import { create } from "zustand";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import type { AuthMode } from "../lib/vocabulary/authTypes";

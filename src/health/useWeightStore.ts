@@ -1,3 +1,4 @@
+// Body weight entries of the current identity; a save changes the list only once it landed, and is then mirrored to Health Connect.
 import { create } from "zustand";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import type { DateKey } from "../lib/dates/dates";

@@ -1,3 +1,4 @@
+// Adds what Health Connect holds for today's GPS-tracked cardio rows (steps, calories, heart rate) to those rows.
 import { applyCardioHealthMeta, hydrateCardioFromNotes } from "../lib/workoutLog/cardio";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { formatLocalDateKey, type DateKey } from "../lib/dates/dates";

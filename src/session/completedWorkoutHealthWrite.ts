@@ -1,3 +1,4 @@
+// Writing a completed workout's cardio to Health Connect, leaving out rows that came from it.
 import { cardioKindForExerciseId, resolveWorkoutCardioExercises } from "../lib/workoutLog/cardio";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { isCardioOnlyQuickLogWorkout } from "../lib/workoutLog/workoutHydration";

@@ -1,3 +1,4 @@
+// What happens to a session left running when the day changes: it is paused and kept, never overwritten by the new day.
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import { formatLocalDateKey } from "../lib/dates/dates";
 import { isStaleSessionDate, pauseStaleInProgressLogs } from "../lib/workoutLog/staleSessions";

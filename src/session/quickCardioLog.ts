@@ -1,3 +1,4 @@
+// Cardio logged after the fact from the Today page, into the right log of its day, and whether the capture is mirrored to Health Connect.
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
 import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind, type CardioSessionCapture } from "../lib/workoutLog/cardio";

@@ -1,3 +1,4 @@
+// The one timer the session shows (rest, set countdown or stopwatch), floating over every page while it runs.
 import { create } from "zustand";
 import { displayCountdownSeconds } from "../lib/dates/timerFormat";
 import {

@@ -1,3 +1,4 @@
+// Loading the workout history of the current identity into the store, dropping a result that arrives for another identity.
 import { toast } from "../storage/toasts";
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";

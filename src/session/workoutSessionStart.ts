@@ -1,3 +1,4 @@
+// Starting a session from a day plan: the log it begins with and the saves that put it in the history.
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { resolveTrainingWeekForAuth } from "../account/trainingWeekResolver";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
