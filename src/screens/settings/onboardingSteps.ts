@@ -1,3 +1,4 @@
+// The onboarding dialog's steps, their order and their texts, apart from the dialog so they can be tested alone.
 export type OnboardingStep = "welcome" | "expertise" | "equipment" | "tour" | "week";
 
 export const ONBOARDING_STEPS: readonly OnboardingStep[] = ["welcome", "expertise", "equipment", "tour", "week"];

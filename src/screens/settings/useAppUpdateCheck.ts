@@ -1,3 +1,4 @@
+// The app settings' check for a newer Android build inside the shell, and its download.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { compareSemver } from "../../lib/app/compareSemver";
 import { AppNative, isNativePlatform } from "../../native/nativeShell";

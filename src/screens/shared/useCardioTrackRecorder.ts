@@ -1,3 +1,4 @@
+// The live cardio recorder's steps: GPS tracking, active time, and resolving the recording into a capture.
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
 import { cardioKindUsesGps } from "../../lib/workoutLog/cardio";

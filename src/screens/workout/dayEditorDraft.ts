@@ -1,3 +1,4 @@
+// The day editor's working copy and its edits as pure functions, so the editor component only lays them out.
 import { exerciseMap } from "../../lib/catalog/catalog";
 import type { DayPlan, DayPlanExercise, StretchEntry } from "../../lib/plan/dayPlan";
 import { renumberRounds } from "../../lib/plan/dayPlan";

@@ -1,3 +1,4 @@
+// What the Today page shows (the session, the plan editor or the preview), worked out from the stores without a DOM so it can be tested.
 import type { DateKey } from "../../lib/dates/dates";
 import type { DayPlan } from "../../lib/plan/dayPlan";
 import { findCompletedStrengthWorkoutForDate, getPausedWorkoutDateForToday } from "../../lib/workoutLog/workoutHydration";

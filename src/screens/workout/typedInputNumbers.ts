@@ -1,3 +1,4 @@
+// Numbers read from what the user types in the quick-log fields, lenient about trailing text.
 import { parseTimeInput } from "../../lib/dates/timerFormat";
 
 const LEADING_DECIMAL = /^(\d+\.?\d*|\.\d+)/;
