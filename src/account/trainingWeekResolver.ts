@@ -1,3 +1,5 @@
+// Where a screen's week comes from: a guest's is generated in memory; a signed-in user's is read
+// from the backend, and generated again (in whole or in part) only where it no longer fits the settings.
 import type { AuthMode } from "../lib/vocabulary/authTypes";
 import { formatLocalDateKey, weekAnchorFromDateKey, weekKeyFromDateKey, type DateKey, type WeekKey } from "../lib/dates/dates";
 import { buildProgramProfileInputFromSettings } from "../lib/generation/dayGeneration";

@@ -1,3 +1,5 @@
+// The user's favourite and disliked exercises; a change also refreshes the current week's generated days,
+// unless it comes from a running workout's rows.
 import { create } from "zustand";
 import type { ExercisePreference, ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
 import { loadExercisePreferencesOrFail } from "../storage/backendLoaders";

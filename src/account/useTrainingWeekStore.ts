@@ -1,3 +1,4 @@
+// The week cache the screens read their plans from: the last week loaded and today's week kept beside it, each keyed by identity, settings and revision.
 import { create } from "zustand";
 import type { AuthMode } from "../lib/vocabulary/authTypes";
 import { formatLocalDateKey, weekKeyFromDateKey, type WeekKey } from "../lib/dates/dates";

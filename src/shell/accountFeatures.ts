@@ -1,3 +1,4 @@
+// The texts of the cards that tell a guest a feature needs an account, one per feature.
 export type AccountFeature = "customizeDay" | "customWeek" | "libraryPreferences" | "yourWeek";
 
 export type AccountFeatureCopy = { title: string; description: string; benefits: readonly string[] };
