@@ -6,6 +6,8 @@ import { appUrl, checkStep, dialogSettled, saveScreenshot, waitForFrame } from "
 
 // Two years of daily training on the progress pages of a guest: the charts label a few
 // round dates and values, and the long lists show their newest rows with "Show more".
+// Past a couple of months the charts draw one bar or point per week or month, so two
+// years read as clearly as one week.
 
 const browser = setUpBrowserForFile();
 
@@ -25,6 +27,100 @@ async function seedLongHistory(context: BrowserContext, baseUrl: string): Promis
       localStorage.setItem("kavrel-app-weight-entries", weights);
     },
     { history: JSON.stringify(makeLongWorkoutHistory(today)), weights: JSON.stringify(makeLongWeightHistory(today)) },
+  );
+}
+
+type DayReadings = { steps: number; activeKcal: number; heartRate: number; restingHeartRate: number; oxygenSaturation: number; sleepMin: number };
+
+/** A year of daily readings up to today: slow seasonal drifts with day-to-day noise, no randomness. */
+function yearOfReadings(): Map<string, DayReadings> {
+  const readings = new Map<string, DayReadings>();
+  for (let daysAgo = 0; daysAgo < 365; daysAgo += 1) {
+    const date = new Date();
+    date.setDate(date.getDate() - daysAgo);
+    const key = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+    const n = 365 - daysAgo;
+    const noise = (spread: number) => (((n * 7919) % 97) / 96 - 0.5) * spread;
+    const drift = (spread: number) => Math.sin(n / 58) * spread;
+    readings.set(key, {
+      steps: Math.round(8200 + drift(1800) + noise(5000)),
+      activeKcal: Math.round(420 + drift(90) + noise(220)),
+      heartRate: Math.round((71 + drift(3) + noise(8)) * 10) / 10,
+      restingHeartRate: Math.round((56 + drift(2) + noise(5)) * 10) / 10,
+      oxygenSaturation: Math.round((97.4 + noise(2.4)) * 10) / 10,
+      sleepMin: Math.round(430 + drift(25) + noise(90)),
+    });
+  }
+  return readings;
+}
+
+/**
+ * Runs the pages as inside the Android shell with a year of daily health values: the
+ * older days as rows the app synced before, the last two weeks answered by the fake
+ * Health Connect as the app reads them again.
+ */
+async function seedYearOfHealthReadings(context: BrowserContext): Promise<void> {
+  const readings = yearOfReadings();
+  const row = (logDate: string, metricKey: string, category: string, unit: string, aggMethod: string, valueNum: number) => ({
+    logDate,
+    category,
+    metricKey,
+    valueNum,
+    valueJson: null,
+    unit,
+    aggMethod,
+    source: "health_connect",
+    syncedAt: new Date().toISOString(),
+  });
+  const rows = [...readings].flatMap(([date, day]) => [
+    row(date, "steps", "activity", "count", "sum", day.steps),
+    row(date, "active_kcal", "activity", "kcal", "sum", day.activeKcal),
+    row(date, "avg_heart_rate_bpm", "vitals", "bpm", "avg", day.heartRate),
+    row(date, "resting_heart_rate_bpm", "vitals", "bpm", "avg", day.restingHeartRate),
+    row(date, "oxygen_saturation_pct", "vitals", "percent", "avg", day.oxygenSaturation),
+    row(date, "sleep_total_min", "sleep", "min", "sum", day.sleepMin),
+  ]);
+  await context.addInitScript(
+    ({ rows, byDate }) => {
+      if (localStorage.getItem("kavrel-app-health-daily-metrics") === null) localStorage.setItem("kavrel-app-health-daily-metrics", JSON.stringify(rows));
+      window.__kavrelFakeNativeMode = "android";
+      const readings = new Map(byDate);
+      const localKey = (moment: Date) =>
+        `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, "0")}-${String(moment.getDate()).padStart(2, "0")}`;
+      type Query = { dateKey: string; dataType: string; startDate?: string };
+      let bridge: unknown;
+      Object.defineProperty(window, "__kavrelFakeNative", {
+        configurable: true,
+        get: () => bridge,
+        set: (value: { handle: (key: string, handler: (query: Query) => unknown) => unknown }) => {
+          bridge = value;
+          value.handle("HealthConnect.queryLocalDayTotal", (query) => {
+            const day = readings.get(query.dateKey);
+            const byType: Record<string, number | undefined> = {
+              steps: day?.steps,
+              calories: day?.activeKcal,
+              activeCalories: day?.activeKcal,
+              heartRate: day?.heartRate,
+              restingHeartRate: day?.restingHeartRate,
+              oxygenSaturation: day?.oxygenSaturation,
+            };
+            return { value: byType[query.dataType] ?? 0 };
+          });
+          // Heart rate is asked for a day's span: its start names the day.
+          value.handle("HealthConnect.queryRangeTotal", (query) => ({
+            value: query.dataType === "heartRate" ? (readings.get(localKey(new Date(query.startDate ?? 0)))?.heartRate ?? 0) : 0,
+          }));
+          value.handle("HealthConnect.querySleepDayTotals", (query) => ({
+            sleepTotalMin: readings.get(query.dateKey)?.sleepMin ?? 0,
+            sleepDeepMin: 60,
+            sleepRemMin: 90,
+            sleepLightMin: 240,
+            sleepAwakeMin: 20,
+          }));
+        },
+      });
+    },
+    { rows, byDate: [...readings] },
   );
 }
 
@@ -107,6 +203,10 @@ describe("two years of training on the progress pages", () => {
       ["/health/exercises/jog/", "jog", ".recharts-bar"],
       ["/health/weight/", "weight", ".recharts-line"],
       ["/health/exercises/", "exercises", ".recharts-line"],
+      ["/health/steps/", "steps", ".recharts-bar"],
+      ["/health/sleep/", "sleep", ".recharts-bar"],
+      ["/health/heart-rate/", "heart-rate", ".recharts-line"],
+      ["/health/blood-oxygen/", "blood-oxygen", ".recharts-line"],
     ];
     const sizes: [string, PhoneViewport][] = [
       ["390", PHONE],
@@ -116,18 +216,19 @@ describe("two years of training on the progress pages", () => {
       for (const [label, viewport] of sizes) {
         const context = await browser.newContext({ viewport, colorScheme, reducedMotion: true });
         await seedLongHistory(context, appUrl());
+        await seedYearOfHealthReadings(context);
         for (const [path, name, chart] of pages) {
           const page = await openPage(context, path);
-          await page.locator(chart).first().waitFor();
+          await page.locator(chart).first().waitFor({ timeout: 15_000 });
           if (name !== "exercises") await chooseAllTime(page);
           await page.locator(chart).first().scrollIntoViewIfNeeded();
           // The range buttons' colours fade over a short transition.
           await page.waitForTimeout(400);
-          await saveScreenshot(page, `long-history-${name}-${label}-${colorScheme}`);
+          await checkStep(page, `long-history-${name}-${label}-${colorScheme}`);
           await page.close();
         }
         await context.close();
       }
     }
-  }, 120_000);
+  }, 240_000);
 });

@@ -71,3 +71,14 @@ export function parseTimeInput(text: string | null | undefined): number | null {
   const minutes = Number(decimal[0]);
   return Number.isFinite(minutes) ? Math.round(60 * minutes) : null;
 }
+
+/** "2h 5m", "30m 30s", "45s": whole seconds rounded; seconds never show once there are hours. */
+export function formatHoursMinutes(seconds: number): string {
+  const whole = Math.max(0, Math.round(seconds));
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const rest = whole % 60;
+  if (hours > 0) return minutes > 0 ? `${hours}h ${minutes}m` : `${hours}h`;
+  if (minutes > 0) return rest > 0 ? `${minutes}m ${rest}s` : `${minutes}m`;
+  return `${rest}s`;
+}

@@ -1,6 +1,6 @@
 import { cardioLabelForRow, cardioRowKey, filterMeaningfulCardioRows, resolveWorkoutCardioExercises } from "./cardio";
 import { exerciseMap } from "../catalog/catalog";
-import { formatLoggedDuration } from "../dates/timerFormat";
+import { formatHoursMinutes, formatLoggedDuration } from "../dates/timerFormat";
 import type { ExerciseLog, WorkoutLog } from "./workoutLogTypes";
 
 // The condensed view of a workout log: counts, cardio results and time labels
@@ -64,13 +64,7 @@ export function formatWorkoutDuration(startTime: string | undefined, endTime: st
   const start = instantMs(startTime);
   const end = instantMs(endTime);
   if (start === undefined || end === undefined || end < start) return undefined;
-  const total = Math.round((end - start) / 1000);
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const seconds = total % 60;
-  if (hours > 0) return minutes > 0 ? `${hours}h ${minutes}m` : `${hours}h`;
-  if (minutes > 0) return seconds > 0 ? `${minutes}m ${seconds}s` : `${minutes}m`;
-  return `${seconds}s`;
+  return formatHoursMinutes((end - start) / 1000);
 }
 
 export function summarizeWorkoutLog(log: WorkoutLog, locale?: string): WorkoutLogSummary {
