@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { makeLongWeightHistory, makeLongWorkoutHistory } from "../src/test/longHistory";
 import { PHONE, SMALL_PHONE, setUpBrowserForFile, type PhoneViewport } from "./browser";
-import { appUrl, checkStep, dialogSettled, saveScreenshot, waitForFrame } from "./app";
+import { appUrl, checkStep, dialogSettled, waitForFrame } from "./app";
 
 // Two years of daily training on the progress pages of a guest: the charts label a few
 // round dates and values, and the long lists show their newest rows with "Show more".
@@ -143,7 +143,8 @@ async function expectFewRoundTicks(page: Page): Promise<void> {
   const xTicks = await tickTexts(page.locator(".recharts-xAxis-tick-labels"));
   expect(xTicks.length).toBeGreaterThanOrEqual(2);
   expect(xTicks.length).toBeLessThanOrEqual(5);
-  for (const text of xTicks) expect(text).toMatch(/^\d{1,2}\/\d{1,2}(\/\d{1,2})?$/);
+  // Days and weeks read month/day (with the year when the range spans two); months their short name.
+  for (const text of xTicks) expect(text).toMatch(/^(\d{1,2}\/\d{1,2}(\/\d{1,2})?|[A-Z][a-z]{2}( \u2019\d{2})?)$/);
 
   const yAxes = page.locator(".recharts-yAxis-tick-labels");
   for (let i = 0; i < (await yAxes.count()); i += 1) {
@@ -161,6 +162,20 @@ async function chooseAllTime(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole("button", { name: "All time" }).getAttribute("aria-pressed")).toBe("true");
 }
 
+/** How many periods of two years a chart draws: 25 months, or 26 when the two years began late in a month. */
+function expectMonthCount(count: number): void {
+  expect(count).toBeGreaterThanOrEqual(24);
+  expect(count).toBeLessThanOrEqual(26);
+}
+
+/** Hovers the `nth` mark of the chart and gives the tooltip's text. */
+async function tooltipOver(page: Page, mark: Locator): Promise<string> {
+  await mark.hover();
+  const tooltip = page.locator(".recharts-tooltip-wrapper");
+  await expect.poll(async () => (await tooltip.textContent()) ?? "").not.toBe("");
+  return (await tooltip.textContent()) ?? "";
+}
+
 describe("two years of training on the progress pages", () => {
   it("charts label a few round dates and values, and the lists show the newest rows first", async () => {
     const context = await browser.newContext({ reducedMotion: true });
@@ -168,7 +183,17 @@ describe("two years of training on the progress pages", () => {
 
     const jog = await openPage(context, "/health/exercises/jog/");
     await jog.locator(".recharts-bar").first().waitFor();
+    // A week keeps one bar per session.
+    const jogBars = jog.locator(".recharts-bar-rectangle");
+    // A jog every third day: two or three in a week.
+    await expect.poll(() => jogBars.count()).toBeGreaterThanOrEqual(2);
+    expect(await jogBars.count()).toBeLessThanOrEqual(3);
+    expect(await jog.getByText(/^Per (week|month)/).count()).toBe(0);
     await chooseAllTime(jog);
+    // Two years: one bar per month, its sessions summed.
+    await jog.getByText("Per month: total distance (bars) and time (line).").waitFor();
+    expectMonthCount(await jogBars.count());
+    expect(await tooltipOver(jog, jogBars.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ sessionsDistance: [\d.]+ miTime: \d+h( \d+m)?Avg pace: \d+:\d{2}\/mi$/);
     await expect.poll(() => jog.getByText(/^Showing 20 of \d+ sessions$/).count()).toBe(1);
     await expectFewRoundTicks(jog);
     const history = jog.getByRole("region", { name: "History" });
@@ -182,13 +207,19 @@ describe("two years of training on the progress pages", () => {
     await weight.locator(".recharts-line").waitFor();
     await chooseAllTime(weight);
     await expectFewRoundTicks(weight);
-    // Two calendar years: the dates carry their year.
-    expect((await tickTexts(weight.locator(".recharts-xAxis-tick-labels")))[0]).toMatch(/^\d{1,2}\/1\/\d{1,2}$/);
+    // Two calendar years: the months carry their year.
+    expect((await tickTexts(weight.locator(".recharts-xAxis-tick-labels")))[0]).toMatch(/^[A-Z][a-z]{2} \u2019\d{2}$/);
+    const weightDots = weight.locator(".recharts-line-dots circle");
+    expectMonthCount(await weightDots.count());
+    expect(await tooltipOver(weight, weightDots.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ weigh-insAverage: [\d.]+ lbRange: [\d.]+ lb \u2013 [\d.]+ lb$/);
     await checkStep(weight, "long-history-02-weight-all-time");
 
     const exercises = await openPage(context, "/health/exercises/");
     await exercises.locator(".recharts-line").waitFor();
     await expectFewRoundTicks(exercises);
+    const exerciseDots = exercises.locator(".recharts-line-dots circle");
+    expectMonthCount(await exerciseDots.count());
+    expect(await tooltipOver(exercises, exerciseDots.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ workoutsAverage: [\d.]+ reps per workout(Best: \d+ reps)?$/);
     await exercises.getByRole("button", { name: "Sessions" }).tap();
     const sheet = exercises.getByRole("dialog");
     await dialogSettled(exercises);

@@ -32,7 +32,7 @@ describe("groupCardioSessions", () => {
 describe("groupExerciseProgress", () => {
   it("gives the mean total per workout, the best workout and the counts of each period", () => {
     const [first, second] = groupExerciseProgress([workout("2026-03-01", 30), workout("2026-03-04", 35, 4), workout("2026-03-16", 40)], "week");
-    expect(first).toMatchObject({ date: "2026-03-01", mode: "reps", value: 33, best: 35, workoutCount: 2, setCount: 7 });
+    expect(first).toMatchObject({ date: "2026-03-01", mode: "reps", value: 32.5, best: 35, workoutCount: 2, setCount: 7 });
     expect(second).toMatchObject({ date: "2026-03-08", value: undefined, best: undefined, workoutCount: 0, setCount: 0 });
   });
 });

@@ -49,7 +49,7 @@ export function groupCardioSessions(points: readonly CardioSessionPoint[], size:
 
 export type ExerciseBucketPoint = ChartBucketFields & {
   mode: ExerciseProgressMode;
-  /** The mean total per workout (reps or seconds), whole; none for a period without a workout. */
+  /** The mean total per workout: reps to a tenth, seconds whole; none for a period without a workout. */
   value?: number;
   /** The highest total of one workout in the period. */
   best?: number;
@@ -65,7 +65,7 @@ export function groupExerciseProgress(points: readonly ExerciseProgressPoint[], 
     return {
       ...bucketFields(bucket),
       mode,
-      value: roundTo(meanOf(values), 0),
+      value: roundTo(meanOf(values), mode === "reps" ? 1 : 0),
       best: extremesOf(values)?.high,
       workoutCount: bucket.items.length,
       setCount: sumOf(bucket.items.map((point) => point.setCount)) ?? 0,
@@ -117,4 +117,10 @@ export function groupDailySeries<T extends { date: unknown } & Record<string, un
     const mean = meanOf(values);
     return { ...bucketFields(bucket), dayCount: values.length, [valueKey]: wholeNumbers ? roundTo(mean, 0) : mean };
   });
+}
+
+/** "1 session", "3 sessions", "No sessions": a count of a period's entries for its tooltip. */
+export function formatEntryCount(count: number, noun: string): string {
+  if (count === 0) return `No ${noun}s`;
+  return count === 1 ? `1 ${noun}` : `${count} ${noun}s`;
 }

@@ -1,8 +1,10 @@
 import { memo, useEffect, useMemo } from "react";
-import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
+import { chooseChartBucketSize } from "../../lib/charts/chartBuckets";
 import { pickDateTickPositions } from "../../lib/charts/chartTicks";
+import { formatEntryCount, groupWeightEntries, type WeightBucketPoint } from "../../lib/charts/progressBuckets";
 import { filterEntriesByHealthRange, type HealthRange } from "../../lib/health/healthRange";
 import { buildWeightChartSeries, formatWeightChartDateLabel, formatWeightLb, weightChartSpansYears, type WeightChartPoint } from "../../lib/health/weightEntries";
 import { EmptyState } from "../../shell/EmptyState";
@@ -11,8 +13,11 @@ import { SurfaceCard } from "../../shell/SurfaceCard";
 import { settingsHydrationMatchesAuth } from "../../storage/identityKey";
 import { valueAxisOver, valueAxisProps } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import { ChartBucketNote } from "./ChartBucketNote";
+import { ChartTooltipPanel } from "./ChartTooltipPanel";
 import {
   isChartAnimated,
+  PROGRESS_ACCENT,
   PROGRESS_AXIS_TICK,
   PROGRESS_CARTESIAN_GRID,
   PROGRESS_CHART_MARGIN,
@@ -29,9 +34,32 @@ import {
 
 type BodyWeightChartProps = { healthRange?: HealthRange };
 
+/** A period of weigh-ins: the mean on the line, the lowest to the highest as a band around it. */
+type WeightPeriodPoint = WeightBucketPoint & { weightRangeLb?: [number, number] };
+
+/** What the chart draws for the range, built once per list of entries and range. */
+type WeightChartModel = {
+  series: readonly (WeightChartPoint | WeightPeriodPoint)[];
+  tickLabel: (index: number) => string;
+  xTicks: number[];
+  yAxis: ReturnType<typeof valueAxisProps>;
+  /** What one point stands for, when the points are periods. */
+  note: string | null;
+};
+
+function periodTooltipLines(point: WeightPeriodPoint): string[] {
+  const lines = [formatEntryCount(point.entryCount, "weigh-in")];
+  if (point.weightLb !== undefined) lines.push(`Average: ${formatWeightLb(point.weightLb)}`);
+  if (point.lowLb !== undefined && point.highLb !== undefined && point.entryCount > 1) {
+    lines.push(`Range: ${formatWeightLb(point.lowLb)} \u2013 ${formatWeightLb(point.highLb)}`);
+  }
+  return lines;
+}
+
 function WeightTooltip(state: ChartTooltipState) {
-  const point = activeTooltipPoint<WeightChartPoint>(state);
+  const point = activeTooltipPoint<WeightChartPoint | WeightPeriodPoint>(state);
   if (!point) return null;
+  if ("bucketTitle" in point) return <ChartTooltipPanel heading={point.bucketTitle} lines={periodTooltipLines(point)} />;
   return (
     <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>
       <p className="font-semibold">{point.date}</p>
@@ -49,8 +77,23 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
   const load = useWeightStore((state) => state.load);
   const loaded = settingsHydrationMatchesAuth(mode, userId, hydratedFor);
 
-  const chart = useMemo(() => {
-    const series = buildWeightChartSeries(filterEntriesByHealthRange(entries, healthRange));
+  const chart = useMemo((): WeightChartModel => {
+    const daily = buildWeightChartSeries(filterEntriesByHealthRange(entries, healthRange));
+    const bucketSize = chooseChartBucketSize(daily.map((point) => point.date));
+    if (bucketSize !== null) {
+      const periods: WeightPeriodPoint[] = groupWeightEntries(daily, bucketSize).map((point) => ({
+        ...point,
+        weightRangeLb: point.lowLb !== undefined && point.highLb !== undefined ? [point.lowLb, point.highLb] : undefined,
+      }));
+      return {
+        series: periods,
+        tickLabel: (index: number) => periods[index]?.xLabel ?? "",
+        xTicks: pickDateTickPositions(periods.map((point) => point.date)),
+        yAxis: valueAxisProps(valueAxisOver(periods.flatMap((point) => [point.lowLb, point.highLb]), (value) => value, { kind: "decimal" })),
+        note: `Per ${bucketSize}: average weigh-in, with the lowest to the highest as a band.`,
+      };
+    }
+    const series = daily;
     const withYear = weightChartSpansYears(series);
     // A point's index is its position in the series.
     const tickLabel = (index: number) => {
@@ -59,7 +102,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
     };
     const xTicks = pickDateTickPositions(series.map((point) => point.date));
     const yAxis = valueAxisProps(valueAxisOver(series, (point) => point.weightLb, { kind: "decimal" }));
-    return { series, tickLabel, xTicks, yAxis };
+    return { series, tickLabel, xTicks, yAxis, note: null };
   }, [entries, healthRange]);
 
   useEffect(() => {
@@ -91,7 +134,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
       </SurfaceCard>
     );
   }
-  const { series, tickLabel, xTicks, yAxis } = chart;
+  const { series, tickLabel, xTicks, yAxis, note } = chart;
   if (series.length === 0) {
     return (
       <SurfaceCard role="status" className="flex flex-col items-center gap-1 border-dashed px-4 py-10 text-center">
@@ -104,7 +147,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
   return (
     <SurfaceCard className="px-1 py-3">
       <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-        <LineChart data={series} margin={PROGRESS_CHART_MARGIN.compact}>
+        <ComposedChart data={series} margin={PROGRESS_CHART_MARGIN.compact}>
           <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
           <XAxis
             dataKey="index"
@@ -121,6 +164,19 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
           />
           <YAxis {...yAxis} width={44} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("lb")} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <WeightTooltip {...state} />} />
+          {note === null ? null : (
+            <Area
+              type="monotone"
+              dataKey="weightRangeLb"
+              name="Range"
+              stroke="none"
+              fill={PROGRESS_ACCENT}
+              fillOpacity={0.18}
+              activeDot={false}
+              connectNulls={false}
+              isAnimationActive={false}
+            />
+          )}
           <Line
             type="monotone"
             dataKey="weightLb"
@@ -128,10 +184,12 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
             {...PROGRESS_LINE_STROKE}
             dot={progressLineDot(undefined, series.length)}
             activeDot={progressLineActiveDot()}
+            connectNulls={false}
             isAnimationActive={isChartAnimated(series.length)}
           />
-        </LineChart>
+        </ComposedChart>
       </ResponsiveContainer>
+      {note === null ? null : <ChartBucketNote text={note} />}
     </SurfaceCard>
   );
 });

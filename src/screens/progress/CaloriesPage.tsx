@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useDailyHealthFromHealth } from "../../health/useDailyHealthFromHealth";
 import { DEFAULT_HEALTH_RANGE, filterEntriesByHealthRange, type HealthRange } from "../../lib/health/healthRange";
 import { LOADING_VALUE_TEXT, MISSING_VALUE_TEXT } from "../../lib/health/healthStats";
@@ -16,7 +16,8 @@ export function CaloriesPage() {
   const [range, setRange] = useState<HealthRange>(DEFAULT_HEALTH_RANGE);
   const health = useDailyHealthFromHealth();
   const loading = health.loading && health.available;
-  const series = filterEntriesByHealthRange(health.activeKcalChartSeries, range);
+  // The same list while the series and range stay, so the chart derives its periods once.
+  const series = useMemo(() => filterEntriesByHealthRange(health.activeKcalChartSeries, range), [health.activeKcalChartSeries, range]);
 
   return (
     <div className="flex flex-col gap-4 pb-8">

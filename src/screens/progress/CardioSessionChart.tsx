@@ -1,6 +1,8 @@
 import { memo, useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, ComposedChart, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { exerciseMap } from "../../lib/catalog/catalog";
+import { chooseChartBucketSize, type ChartBucketSize } from "../../lib/charts/chartBuckets";
+import { groupCardioSessions, type CardioBucketPoint } from "../../lib/charts/progressBuckets";
 import type { CardioSessionPoint } from "../../lib/health/cardioSessionPoints";
 import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots, type Slotted } from "./chartAxes";
@@ -8,6 +10,8 @@ import { ChartCard } from "./ChartCard";
 import { ChartEmptyBox } from "./ChartEmptyBox";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
 import { CardioSessionTooltip } from "./CardioSessionTooltip";
+import { CardioBucketTooltip } from "./CardioBucketTooltip";
+import { ChartBucketNote } from "./ChartBucketNote";
 import { cardioSessionPointsOf } from "./progressSeries";
 import {
   isChartAnimated,
@@ -29,7 +33,10 @@ import {
 
 type CardioSessionChartProps = { history: readonly WorkoutLog[]; exerciseId: string; title?: string; hideHeader?: boolean };
 
-type PlottedSession = Slotted<CardioSessionPoint> & { plottedDistance: number; plottedTime?: number };
+/** A session as it was logged, or a week's or a month's sessions together on a long range. */
+type ShownPoint = CardioSessionPoint | CardioBucketPoint;
+
+type PlottedSession = Slotted<ShownPoint> & { plottedDistance: number; plottedTime?: number };
 
 const LEGEND_NAMES: Readonly<Record<string, string>> = { plottedDistance: "Distance (mi)", distanceMi: "Distance (mi)", plottedTime: "Time (min)", durationMin: "Time (min)" };
 
@@ -39,17 +46,25 @@ function legendText(_value: string, entry: { dataKey?: unknown }) {
 }
 
 function SessionTooltipContent({ exerciseLabel, ...state }: ChartTooltipState & { exerciseLabel: string }) {
-  const point = activeTooltipPoint<CardioSessionPoint>(state);
-  return point ? <CardioSessionTooltip point={point} exerciseLabel={exerciseLabel} /> : null;
+  const point = activeTooltipPoint<ShownPoint>(state);
+  if (!point) return null;
+  return "bucketTitle" in point ? <CardioBucketTooltip point={point} /> : <CardioSessionTooltip point={point} exerciseLabel={exerciseLabel} />;
 }
 
-/** What the chart draws, derived once per list of sessions. */
+function bucketNote(size: ChartBucketSize, hasDistance: boolean, hasTime: boolean): string {
+  if (hasDistance && hasTime) return `Per ${size}: total distance (bars) and time (line).`;
+  return hasDistance ? `Per ${size}: total distance.` : `Per ${size}: total time.`;
+}
+
+/** What the chart draws, derived once per list of sessions: each session, or past a few weeks one bar per period. */
 function plotSessions(points: readonly CardioSessionPoint[]) {
   const hasDistance = points.some((point) => (point.distanceMi ?? 0) > 0);
   const hasTime = points.some((point) => (point.durationSec ?? 0) > 0);
+  const bucketSize = chooseChartBucketSize(points.map((point) => point.date));
+  const shown: readonly ShownPoint[] = bucketSize === null ? points : groupCardioSessions(points, bucketSize);
   // A session without distance plots 0 on the distance axis, which draws no bar at all:
   // every drawn bar has the same opacity, so the bars need no cell each.
-  const data: PlottedSession[] = withSlots(points).map((point) => ({
+  const data: PlottedSession[] = withSlots(shown).map((point) => ({
     ...point,
     plottedDistance: point.distanceMi !== undefined && point.distanceMi > 0 ? point.distanceMi : 0,
     plottedTime: point.durationMin,
@@ -57,18 +72,28 @@ function plotSessions(points: readonly CardioSessionPoint[]) {
   const miles = valueAxisOver(data, (point) => point.plottedDistance, { zeroBased: true });
   // On the combined chart the minutes axis takes the miles axis's intervals, so its ticks sit on the grid lines.
   const minutes = valueAxisOver(data, (point) => point.plottedTime, { zeroBased: true, intervals: hasDistance ? miles.ticks.length - 1 : undefined });
-  return { hasDistance, hasTime, data, xAxis: dateCategoryAxisProps(points), milesAxis: valueAxisProps(miles), minutesAxis: valueAxisProps(minutes) };
+  return {
+    hasDistance,
+    hasTime,
+    data,
+    note: bucketSize === null ? null : <ChartBucketNote text={bucketNote(bucketSize, hasDistance, hasTime)} />,
+    xAxis: dateCategoryAxisProps(shown),
+    milesAxis: valueAxisProps(miles),
+    minutesAxis: valueAxisProps(minutes),
+    // The minutes label sits inside the right axis, beside its ticks: a month's total of 300 min needs more room than 30.
+    minutesAxisWidth: 36 + 8 * Math.max(0, Math.max(...minutes.ticks.map((tick) => String(tick).length)) - 2),
+  };
 }
 
 /** One cardio exercise's sessions: distance bars, a time line, or both on two axes. */
 export const CardioSessionChart = memo(function CardioSessionChart({ history, exerciseId, title, hideHeader = false }: CardioSessionChartProps) {
   const points = cardioSessionPointsOf(history, exerciseId);
-  const { hasDistance, hasTime, data, xAxis: xAxisProps, milesAxis, minutesAxis } = useMemo(() => plotSessions(points), [points]);
+  const { hasDistance, hasTime, data, note, xAxis: xAxisProps, milesAxis, minutesAxis, minutesAxisWidth } = useMemo(() => plotSessions(points), [points]);
   if (points.length === 0) return hideHeader ? <ChartEmptyBox>No sessions in this range.</ChartEmptyBox> : null;
 
   const exerciseLabel = exerciseMap.get(exerciseId)?.name ?? exerciseId;
   const cardTitle = title ?? exerciseLabel;
-  const animated = isChartAnimated(points.length);
+  const animated = isChartAnimated(data.length);
   const tooltipContent = (state: ChartTooltipState) => <SessionTooltipContent {...state} exerciseLabel={exerciseLabel} />;
   const xAxis = <XAxis {...xAxisProps} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />;
 
@@ -84,7 +109,7 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
               yAxisId="min"
               {...minutesAxis}
               orientation="right"
-              width={36}
+              width={minutesAxisWidth}
               allowDecimals
               tick={PROGRESS_AXIS_TICK}
               tickLine={false}
@@ -117,6 +142,7 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
             />
           </ComposedChart>
         </ResponsiveContainer>
+        {note}
       </ChartCard>
     );
   }
@@ -134,6 +160,7 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
             <Bar dataKey="distanceMi" name="Distance" fill={PROGRESS_ACCENT} fillOpacity={0.55} radius={[6, 6, 0, 0]} maxBarSize={40} isAnimationActive={animated} />
           </BarChart>
         </ResponsiveContainer>
+        {note}
       </ChartCard>
     );
   }
@@ -152,13 +179,14 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
             dataKey="durationMin"
             name="Time"
             {...PROGRESS_LINE_STROKE}
-            dot={progressLineDot(undefined, points.length)}
+            dot={progressLineDot(undefined, data.length)}
             activeDot={progressLineActiveDot()}
             connectNulls={false}
             isAnimationActive={animated}
           />
         </LineChart>
       </ResponsiveContainer>
+      {note}
     </ChartCard>
   );
 });

@@ -1,7 +1,11 @@
 import { memo, useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
+import { chooseChartBucketSize } from "../../lib/charts/chartBuckets";
+import { formatEntryCount, groupDailySeries, type DailyBucketPoint } from "../../lib/charts/progressBuckets";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import { ChartBucketNote } from "./ChartBucketNote";
+import { ChartTooltipPanel } from "./ChartTooltipPanel";
 import {
   isChartAnimated,
   PROGRESS_ACCENT,
@@ -38,8 +42,15 @@ type DailyHealthChartProps = {
 type DailyTooltipProps = ChartTooltipState & { dataKey: string; formatValue: (value: number) => string };
 
 function DailyTooltip({ dataKey, formatValue, ...state }: DailyTooltipProps) {
-  const point = activeTooltipPoint<DailyChartPoint>(state);
+  const point = activeTooltipPoint<DailyChartPoint | DailyBucketPoint>(state);
   const value = point?.[dataKey];
+  // Both kinds of point are open records: a period is told apart by its title.
+  if (point && typeof point.bucketTitle === "string") {
+    const period = point as DailyBucketPoint;
+    const lines = [formatEntryCount(period.dayCount, "day")];
+    if (typeof value === "number") lines.push(`Daily average: ${formatValue(value)}`);
+    return <ChartTooltipPanel heading={period.bucketTitle} lines={lines} />;
+  }
   if (!point || typeof value !== "number") return null;
   return (
     <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>
@@ -53,16 +64,25 @@ const legendText = (value: string) => <span className={PROGRESS_LEGEND_CLASS}>{v
 
 /** A day-by-day health series as bars or a line. */
 export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
-  const animated = isChartAnimated(series.length);
-  const { data, xAxis, yAxis } = useMemo(() => {
-    const axis = valueAxisOver(series, (point) => point[dataKey] as number | undefined, {
+  const { data, xAxis, yAxis, note } = useMemo(() => {
+    // Past a few weeks one bar or point per period, the mean of its days.
+    const bucketSize = chooseChartBucketSize(series.map((point) => point.date));
+    const shown: readonly (DailyChartPoint | DailyBucketPoint)[] =
+      bucketSize === null ? series : groupDailySeries(series, dataKey, bucketSize, !allowDecimals);
+    const axis = valueAxisOver(shown, (point) => point[dataKey] as number | undefined, {
       kind: allowDecimals ? "decimal" : "integer",
       // Bars stand on zero; a line fits its range, so 96 to 99 % does not lie flat along the top.
       zeroBased: chartType === "bar",
       upperLimit: yLabel === "%" ? 100 : undefined,
     });
-    return { data: withSlots(series), xAxis: dateCategoryAxisProps(series), yAxis: valueAxisProps(axis) };
+    return {
+      data: withSlots(shown),
+      xAxis: dateCategoryAxisProps(shown),
+      yAxis: valueAxisProps(axis),
+      note: bucketSize === null ? null : `Per ${bucketSize}: daily average.`,
+    };
   }, [series, dataKey, allowDecimals, chartType, yLabel]);
+  const animated = isChartAnimated(data.length);
   const axes = (
     <>
       <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
@@ -75,29 +95,32 @@ export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey
     <Tooltip cursor={cursor} content={(state: ChartTooltipState) => <DailyTooltip {...state} dataKey={dataKey} formatValue={formatValue} />} />
   );
   return (
-    <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-      {chartType === "line" ? (
-        <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
-          {axes}
-          {tooltip(PROGRESS_LINE_CURSOR)}
-          <Line
-            type="monotone"
-            dataKey={dataKey}
-            name={name}
-            {...PROGRESS_LINE_STROKE}
-            dot={progressLineDot(PROGRESS_ACCENT, series.length)}
-            activeDot={progressLineActiveDot()}
-            connectNulls={false}
-            isAnimationActive={animated}
-          />
-        </LineChart>
-      ) : (
-        <BarChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
-          {axes}
-          {tooltip(PROGRESS_BAR_CURSOR)}
-          <Bar dataKey={dataKey} name={name} fill={PROGRESS_ACCENT} fillOpacity={0.55} radius={[6, 6, 0, 0]} maxBarSize={40} isAnimationActive={animated} />
-        </BarChart>
-      )}
-    </ResponsiveContainer>
+    <>
+      <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
+        {chartType === "line" ? (
+          <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
+            {axes}
+            {tooltip(PROGRESS_LINE_CURSOR)}
+            <Line
+              type="monotone"
+              dataKey={dataKey}
+              name={name}
+              {...PROGRESS_LINE_STROKE}
+              dot={progressLineDot(PROGRESS_ACCENT, data.length)}
+              activeDot={progressLineActiveDot()}
+              connectNulls={false}
+              isAnimationActive={animated}
+            />
+          </LineChart>
+        ) : (
+          <BarChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
+            {axes}
+            {tooltip(PROGRESS_BAR_CURSOR)}
+            <Bar dataKey={dataKey} name={name} fill={PROGRESS_ACCENT} fillOpacity={0.55} radius={[6, 6, 0, 0]} maxBarSize={40} isAnimationActive={animated} />
+          </BarChart>
+        )}
+      </ResponsiveContainer>
+      {note === null ? null : <ChartBucketNote text={note} />}
+    </>
   );
 });

@@ -1,10 +1,14 @@
 import { memo } from "react";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
-import { exerciseProgressTooltipTexts, formatDurationTick, type ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
+import { chooseChartBucketSize } from "../../lib/charts/chartBuckets";
+import { exerciseProgressTooltipTexts, formatDurationTick, formatSetDuration, type ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
+import { formatEntryCount, groupExerciseProgress, type ExerciseBucketPoint } from "../../lib/charts/progressBuckets";
 import { memoByInput } from "../../lib/common/memoByInput";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import { ChartBucketNote } from "./ChartBucketNote";
+import { ChartTooltipPanel } from "./ChartTooltipPanel";
 import {
   isChartAnimated,
   PROGRESS_AXIS_TICK,
@@ -23,9 +27,18 @@ import {
 
 type ExerciseProgressLineProps = { points: readonly ExerciseProgressPoint[] };
 
+function bucketTooltipLines(point: ExerciseBucketPoint): string[] {
+  const amount = (value: number) => (point.mode === "duration" ? formatSetDuration(value) : `${value} reps`);
+  const lines = [formatEntryCount(point.workoutCount, "workout")];
+  if (point.value !== undefined) lines.push(`Average: ${amount(point.value)} per workout`);
+  if (point.best !== undefined && point.workoutCount > 1) lines.push(`Best: ${amount(point.best)}`);
+  return lines;
+}
+
 function ExerciseTooltip(state: ChartTooltipState) {
-  const point = activeTooltipPoint<ExerciseProgressPoint>(state);
+  const point = activeTooltipPoint<ExerciseProgressPoint | ExerciseBucketPoint>(state);
   if (!point) return null;
+  if ("bucketTitle" in point) return <ChartTooltipPanel heading={point.bucketTitle} lines={bucketTooltipLines(point)} />;
   const { primary, secondary } = exerciseProgressTooltipTexts(point);
   return (
     <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>
@@ -36,13 +49,16 @@ function ExerciseTooltip(state: ChartTooltipState) {
   );
 }
 
-/** What the chart draws, once per series of points. */
+/** What the chart draws, once per series of points: each workout, or past a few weeks the mean workout of each period. */
 const plotExercisePoints = memoByInput((points: readonly ExerciseProgressPoint[]) => {
   const kind = points[0]?.mode === "duration" ? "seconds" : "integer";
+  const bucketSize = chooseChartBucketSize(points.map((point) => point.date));
+  const shown: readonly (ExerciseProgressPoint | ExerciseBucketPoint)[] = bucketSize === null ? points : groupExerciseProgress(points, bucketSize);
   return {
-    data: withSlots(points),
-    xAxis: dateCategoryAxisProps(points),
-    yAxis: valueAxisProps(valueAxisOver(points, (point) => point.value, { kind, zeroBased: true })),
+    data: withSlots(shown),
+    note: bucketSize === null ? null : `Per ${bucketSize}: average per workout.`,
+    xAxis: dateCategoryAxisProps(shown),
+    yAxis: valueAxisProps(valueAxisOver(shown, (point) => point.value, { kind, zeroBased: true })),
   };
 });
 
@@ -73,12 +89,14 @@ export const ExerciseProgressLine = memo(function ExerciseProgressLine({ points 
             dataKey="value"
             name={yLabel}
             {...PROGRESS_LINE_STROKE}
-            dot={progressLineDot(undefined, points.length)}
+            dot={progressLineDot(undefined, chart.data.length)}
             activeDot={progressLineActiveDot()}
-            isAnimationActive={isChartAnimated(points.length)}
+            connectNulls={false}
+            isAnimationActive={isChartAnimated(chart.data.length)}
           />
         </LineChart>
       </ResponsiveContainer>
+      {chart.note === null ? null : <ChartBucketNote text={chart.note} />}
     </SurfaceCard>
   );
 });
