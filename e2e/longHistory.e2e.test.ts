@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { makeLongWeightHistory, makeLongWorkoutHistory } from "../src/test/longHistory";
 import { PHONE, SMALL_PHONE, setUpBrowserForFile, type PhoneViewport } from "./browser";
-import { appUrl, checkStep, dialogSettled, waitForFrame } from "./app";
+import { appUrl, checkStep, dialogSettled, saveScreenshot, waitForFrame } from "./app";
 
 // Two years of daily training on the progress pages of a guest: the charts label a few
 // round dates and values, and the long lists show their newest rows with "Show more".
@@ -194,6 +194,7 @@ describe("two years of training on the progress pages", () => {
     await jog.getByText("Per month: total distance (bars) and time (line).").waitFor();
     expectMonthCount(await jogBars.count());
     expect(await tooltipOver(jog, jogBars.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ sessionsDistance: [\d.]+ miTime: \d+h( \d+m)?Avg pace: \d+:\d{2}\/mi$/);
+    await saveScreenshot(jog, "long-history-01-jog-month-tooltip");
     await expect.poll(() => jog.getByText(/^Showing 20 of \d+ sessions$/).count()).toBe(1);
     await expectFewRoundTicks(jog);
     const history = jog.getByRole("region", { name: "History" });
@@ -212,6 +213,7 @@ describe("two years of training on the progress pages", () => {
     const weightDots = weight.locator(".recharts-line-dots circle");
     expectMonthCount(await weightDots.count());
     expect(await tooltipOver(weight, weightDots.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ weigh-insAverage: [\d.]+ lbRange: [\d.]+ lb \u2013 [\d.]+ lb$/);
+    await saveScreenshot(weight, "long-history-02-weight-month-tooltip");
     await checkStep(weight, "long-history-02-weight-all-time");
 
     const exercises = await openPage(context, "/health/exercises/");
