@@ -10,7 +10,7 @@ import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 import { OrDivider } from "./OrDivider";
-import { PASSWORD_HINT } from "./passwordRules";
+import { NewPasswordField } from "./NewPasswordField";
 import { useAuthRequest } from "./useAuthRequest";
 import { useReturnPath } from "./useReturnPath";
 
@@ -56,17 +56,7 @@ export function SignUpPage() {
       <EntryHeading title="Create account">Save your plan and history, and pick up on any device.</EntryHeading>
       <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
         <AuthTextField id="email" label="Email" type="email" autoComplete="email" required value={email} onChange={setEmail} />
-        <AuthTextField
-          id="password"
-          label="Password"
-          type="password"
-          autoComplete="new-password"
-          required
-          value={password}
-          onChange={setPassword}
-          hint={PASSWORD_HINT}
-          showPasswordToggle
-        />
+        <NewPasswordField label="Password" value={password} onChange={setPassword} />
         <AuthFormSubmit error={error} busy={busy} label="Create account" busyLabel="Creating account…" />
       </form>
       <OrDivider />

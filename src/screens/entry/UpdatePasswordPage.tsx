@@ -8,7 +8,8 @@ import { AuthFormSubmit } from "./AuthFormSubmit";
 import { AuthTextField } from "./AuthTextField";
 import { EntryHeading } from "./EntryHeading";
 import { EntryPageFrame } from "./EntryPageFrame";
-import { MIN_PASSWORD_LENGTH, PASSWORD_HINT } from "./passwordRules";
+import { NewPasswordField } from "./NewPasswordField";
+import { MIN_PASSWORD_LENGTH } from "./passwordRules";
 import { useAuthRequest } from "./useAuthRequest";
 
 /** Where the reset mail's link leads: sets a new password for the session the link opened. */
@@ -37,17 +38,7 @@ export function UpdatePasswordPage() {
     <EntryPageFrame>
       <EntryHeading title="Set a new password">Choose something you'll remember.</EntryHeading>
       <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)}>
-        <AuthTextField
-          id="password"
-          label="New password"
-          type="password"
-          autoComplete="new-password"
-          required
-          value={password}
-          onChange={setPassword}
-          hint={PASSWORD_HINT}
-          showPasswordToggle
-        />
+        <NewPasswordField label="New password" value={password} onChange={setPassword} />
         <AuthTextField
           id="confirm"
           label="Confirm new password"
