@@ -23,6 +23,7 @@ import { DayPlanPreview } from "../shared/DayPlanPreview";
 import { FloatingTimer } from "../shared/FloatingTimer";
 import { CompletedWorkoutReview } from "./CompletedWorkoutReview";
 import { EDIT_WORKOUT_LABEL } from "./dayEditorTexts";
+import { INVALID_DATE_TEXT } from "./historyDayLabels";
 import { LazyDayPlanEditor } from "./LazyDayPlanEditor";
 import { PlanBadgeRow } from "./PlanBadgeRow";
 import { useCustomDayActions } from "./useCustomDayActions";
@@ -78,7 +79,7 @@ export function WeekDayPage() {
   const [editing, setEditing] = useState(false);
   const dayActions = useCustomDayActions(date);
 
-  if (!valid) return <PlainState text="Invalid date in URL." role="alert" />;
+  if (!valid) return <PlainState text={INVALID_DATE_TEXT} role="alert" />;
   if (!inWeek) return <PlainState text="Only the current calendar week can be opened here." role="alert" />;
   if (loading) return <PlainState text="Loading this day's plan…" role="status" />;
   if (loadError || !plan) return <PlainState text={loadError ?? "Could not load this day's plan."} role="alert" />;

@@ -15,4 +15,5 @@ export function completedBannerTitle(dateKey: string): string {
   return date ? `Completed · ${formatShortDay(date)}` : "Completed";
 }
 
+/** Shown by every workout page whose address holds a date that is no calendar day. */
 export const INVALID_DATE_TEXT = "Invalid date in URL.";
