@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, Suspense } from "react";
+import { startTransition, StrictMode, Suspense, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { MotionConfig } from "motion/react";
 import { BrowserRouter, Outlet, useRoutes, type RouteObject } from "react-router";
@@ -51,8 +51,17 @@ const CaloriesPage = onDemandPage(() => import("./screens/progress/CaloriesPage"
 const HealthExercisesPage = onDemandPage(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
 const CardioProgressPage = onDemandPage(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
 
+// The pages whose first view is drawn from the workout history: the Workout tab and the
+// exercise progress pages. There the history read is the longest wait of all, and it
+// starts at once, ahead of the page's own code; elsewhere the backend's head start comes
+// after the first render (which asks for the page's code), so the SDK's set-up does not
+// run ahead of it.
+const SHOWS_HISTORY_FIRST = /^\/(workout|health\/exercises)(\/|$)/;
+if (SHOWS_HISTORY_FIRST.test(location.pathname)) startBackendForStoredSession({ readHistory: true });
+
 function RootLayout() {
   const services = useLoadedModule(rootServicesModule);
+  useEffect(() => startBackendForStoredSession({ readHistory: false }), []);
   return (
     <MotionConfig reducedMotion="user">
       {services && <services.RootServices />}
@@ -152,9 +161,6 @@ function AppRoutes() {
   return useRoutes(routeTable);
 }
 
-// The pages whose first view is drawn from the workout history: the Workout tab and the exercise progress pages.
-const SHOWS_HISTORY_FIRST = /^\/(workout|health\/exercises)(\/|$)/;
-startBackendForStoredSession({ readHistory: SHOWS_HISTORY_FIRST.test(location.pathname) });
 addInstallLinksWhenQuiet();
 
 const root = document.getElementById("root");

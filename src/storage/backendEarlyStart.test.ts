@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { startBackendForStoredSession } from "./backendEarlyStart";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const loaded = vi.hoisted(() => ({ client: 0, historyReadFor: [] as string[] }));
 
@@ -11,21 +10,40 @@ vi.mock("./backendWorkoutRepo", () => ({ startHistoryReadEarly: (userId: string)
 
 const SESSION_COOKIE = "sb-127-auth-token=base64-e30";
 
+/** The function of a freshly loaded module: it starts once per page. */
+async function freshStart() {
+  vi.resetModules();
+  return (await import("./backendEarlyStart")).startBackendForStoredSession;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  loaded.client = 0;
+  loaded.historyReadFor = [];
+});
+
 afterEach(() => {
   document.cookie = `${SESSION_COOKIE.split("=")[0]}=; max-age=0; path=/`;
 });
 
 describe("startBackendForStoredSession", () => {
-  // One test, in this order: a module is loaded once per file.
-  it("loads nothing of the backend without a stored session, and starts the history read with one on a page that shows it", async () => {
-    startBackendForStoredSession({ readHistory: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  it("loads nothing of the backend without a stored session", async () => {
+    (await freshStart())({ readHistory: true });
+    await settle();
     expect(loaded).toEqual({ client: 0, historyReadFor: [] });
+  });
 
+  it("starts the history read of the session's user with a stored session, only when asked and only at the first call", async () => {
     document.cookie = `${SESSION_COOKIE}; path=/`;
-    startBackendForStoredSession({ readHistory: false });
+    const withoutHistory = await freshStart();
+    withoutHistory({ readHistory: false });
     await vi.waitFor(() => expect(loaded.client).toBe(1));
-    startBackendForStoredSession({ readHistory: true });
+    withoutHistory({ readHistory: true });
+    await settle();
+    expect(loaded.historyReadFor).toEqual([]);
+
+    (await freshStart())({ readHistory: true });
     await vi.waitFor(() => expect(loaded.historyReadFor).toEqual(["u-1"]));
   });
 });

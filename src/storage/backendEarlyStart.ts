@@ -33,9 +33,16 @@ async function startReads(options: EarlyStartOptions): Promise<void> {
   if (userId && workoutRepo) workoutRepo.startHistoryReadEarly(userId);
 }
 
-/** Starts the SDK's download, the session read, the first reads' modules and, when asked, the history read, when a session is stored. */
+let started = false;
+
+/**
+ * Starts the SDK's download, the session read, the first reads' modules and, when
+ * asked, the history read, when a session is stored; once per page, a second call
+ * starts nothing.
+ */
 export function startBackendForStoredSession(options: EarlyStartOptions): void {
-  if (!hasBackendSessionCookie()) return;
+  if (started || !hasBackendSessionCookie()) return;
+  started = true;
   startReads(options).catch(logNotStarted);
   for (const load of [
     () => import("./backendSettingsRepo"),
