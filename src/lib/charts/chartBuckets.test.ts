@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chartBucketStartOf, chooseChartBucketSize, groupByChartBucket, meanOf, sumOf, type ChartBucketSize } from "./chartBuckets";
+import { chartBucketStartOf, chartBucketTitle, chooseChartBucketSize, groupByChartBucket, meanOf, sumOf, type ChartBucketSize } from "./chartBuckets";
 
 /** The `count` consecutive calendar days from `first`. */
 function days(first: string, count: number): string[] {
@@ -114,7 +114,7 @@ describe("groupByChartBucket", () => {
   });
 
   it("names each period in words for the tooltip", () => {
-    const titles = (date: string, size: ChartBucketSize) => groupByChartBucket([{ date }], size)[0]!.bucketTitle;
+    const titles = (date: string, size: ChartBucketSize) => chartBucketTitle(groupByChartBucket([{ date }], size)[0]!);
     expect(titles("2026-03-04", "week")).toBe("Week of Mar 1, 2026");
     expect(titles("2026-03-04", "month")).toBe("March 2026");
     expect(titles("2026-03-04", "quarter")).toBe("Jan \u2013 Mar 2026");

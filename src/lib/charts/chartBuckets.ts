@@ -23,8 +23,8 @@ export type ChartBucketFields = {
   /** The first day of the period (a Sunday for weeks, the 1st for months). */
   date: DateKey;
   xLabel: string;
-  /** The period in words, for the tooltip's heading: "Week of Mar 1, 2026", "March 2026". */
-  bucketTitle: string;
+  /** How long the period is; `chartBucketTitle` names it in words. */
+  bucketSize: ChartBucketSize;
 };
 
 export type ChartBucket<T> = ChartBucketFields & {
@@ -132,7 +132,16 @@ function periodLabel(start: number, size: ChartBucketSize, withYear: boolean): s
   return String(moment.getUTCFullYear());
 }
 
-/** The period in words: "Week of Mar 1, 2026", "March 2026", "Jan – Mar 2026", "2026". */
+/**
+ * A period in words, for a tooltip's heading: "Week of Mar 1, 2026", "March 2026",
+ * "Jan – Mar 2026", "2026". Asked for when a tooltip shows, not for every period of a
+ * range: a tap on a range draws the chart without it.
+ */
+export function chartBucketTitle(point: Pick<ChartBucketFields, "date" | "bucketSize">): string {
+  const start = dayNumberOf(point.date);
+  return start === null ? String(point.date) : periodTitle(start, point.bucketSize);
+}
+
 function periodTitle(start: number, size: ChartBucketSize): string {
   const moment = new Date(start * DAY_MS);
   if (size === "week") return `Week of ${formatShortDay(moment)}`;
@@ -169,7 +178,7 @@ export function groupByChartBucket<T extends { date: unknown }>(entries: readonl
       date: keyOfDayNumber(start),
       lastDate: keyOfDayNumber(nextPeriodStart(start, size) - 1),
       xLabel: periodLabel(start, size, withYear),
-      bucketTitle: periodTitle(start, size),
+      bucketSize: size,
       items: byStart.get(start) ?? [],
     });
   }

@@ -67,7 +67,7 @@ describe("groupDailySeries", () => {
     [false, 8500.5],
   ])("writes the daily mean of the days with a value into the series' field (whole numbers: %s)", (wholeNumbers, mean) => {
     expect(groupDailySeries(days, "stepCount", "week", wholeNumbers)).toEqual([
-      expect.objectContaining({ date: "2026-03-01", xLabel: "3/1", bucketTitle: "Week of Mar 1, 2026", dayCount: 2, stepCount: mean }),
+      expect.objectContaining({ date: "2026-03-01", xLabel: "3/1", bucketSize: "week", dayCount: 2, stepCount: mean }),
     ]);
   });
 });

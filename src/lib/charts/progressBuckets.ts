@@ -15,7 +15,7 @@ function roundTo(value: number | undefined, decimals: number): number | undefine
 }
 
 function bucketFields(bucket: ChartBucketFields): ChartBucketFields {
-  return { date: bucket.date, xLabel: bucket.xLabel, bucketTitle: bucket.bucketTitle };
+  return { date: bucket.date, xLabel: bucket.xLabel, bucketSize: bucket.bucketSize };
 }
 
 export type CardioBucketPoint = ChartBucketFields & {

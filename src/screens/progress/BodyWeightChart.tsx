@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo } from "react";
 import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
-import { chooseChartBucketSize } from "../../lib/charts/chartBuckets";
+import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
 import { pickDateTickPositions } from "../../lib/charts/chartTicks";
 import { formatEntryCount, groupWeightEntries, type WeightBucketPoint } from "../../lib/charts/progressBuckets";
 import { filterEntriesByHealthRange, type HealthRange } from "../../lib/health/healthRange";
@@ -59,7 +59,7 @@ function periodTooltipLines(point: WeightPeriodPoint): string[] {
 function WeightTooltip(state: ChartTooltipState) {
   const point = activeTooltipPoint<WeightChartPoint | WeightPeriodPoint>(state);
   if (!point) return null;
-  if ("bucketTitle" in point) return <ChartTooltipPanel heading={point.bucketTitle} lines={periodTooltipLines(point)} />;
+  if ("bucketSize" in point) return <ChartTooltipPanel heading={chartBucketTitle(point)} lines={periodTooltipLines(point)} />;
   return (
     <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>
       <p className="font-semibold">{point.date}</p>
@@ -185,7 +185,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
             dot={progressLineDot(undefined, series.length)}
             activeDot={progressLineActiveDot()}
             connectNulls={false}
-            isAnimationActive={isChartAnimated(series.length)}
+            isAnimationActive={isChartAnimated(series.length, note !== null)}
           />
         </ComposedChart>
       </ResponsiveContainer>

@@ -1,3 +1,4 @@
+import { chartBucketTitle } from "../../lib/charts/chartBuckets";
 import { formatPacePerMile } from "../../lib/health/cardioSessionPoints";
 import { formatEntryCount, type CardioBucketPoint } from "../../lib/charts/progressBuckets";
 import { formatHoursMinutes } from "../../lib/dates/timerFormat";
@@ -12,5 +13,5 @@ export function CardioBucketTooltip({ point }: CardioBucketTooltipProps) {
   if (point.durationSec !== undefined && point.durationSec > 0) lines.push(`Time: ${formatHoursMinutes(point.durationSec)}`);
   const pace = formatPacePerMile(point.paceSecondsPerMile);
   if (pace !== "-") lines.push(`Avg pace: ${pace}`);
-  return <ChartTooltipPanel heading={point.bucketTitle} lines={lines} />;
+  return <ChartTooltipPanel heading={chartBucketTitle(point)} lines={lines} />;
 }

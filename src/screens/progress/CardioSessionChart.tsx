@@ -48,7 +48,7 @@ function legendText(_value: string, entry: { dataKey?: unknown }) {
 function SessionTooltipContent({ exerciseLabel, ...state }: ChartTooltipState & { exerciseLabel: string }) {
   const point = activeTooltipPoint<ShownPoint>(state);
   if (!point) return null;
-  return "bucketTitle" in point ? <CardioBucketTooltip point={point} /> : <CardioSessionTooltip point={point} exerciseLabel={exerciseLabel} />;
+  return "bucketSize" in point ? <CardioBucketTooltip point={point} /> : <CardioSessionTooltip point={point} exerciseLabel={exerciseLabel} />;
 }
 
 function bucketNote(size: ChartBucketSize, hasDistance: boolean, hasTime: boolean): string {
@@ -93,7 +93,7 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
 
   const exerciseLabel = exerciseMap.get(exerciseId)?.name ?? exerciseId;
   const cardTitle = title ?? exerciseLabel;
-  const animated = isChartAnimated(data.length);
+  const animated = isChartAnimated(data.length, note !== null);
   const tooltipContent = (state: ChartTooltipState) => <SessionTooltipContent {...state} exerciseLabel={exerciseLabel} />;
   const xAxis = <XAxis {...xAxisProps} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />;
 

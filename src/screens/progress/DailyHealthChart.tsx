@@ -1,6 +1,6 @@
 import { memo, useMemo } from "react";
 import { Bar, BarChart, CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
-import { chooseChartBucketSize } from "../../lib/charts/chartBuckets";
+import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
 import { formatEntryCount, groupDailySeries, type DailyBucketPoint } from "../../lib/charts/progressBuckets";
 import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
 import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
@@ -44,12 +44,12 @@ type DailyTooltipProps = ChartTooltipState & { dataKey: string; formatValue: (va
 function DailyTooltip({ dataKey, formatValue, ...state }: DailyTooltipProps) {
   const point = activeTooltipPoint<DailyChartPoint | DailyBucketPoint>(state);
   const value = point?.[dataKey];
-  // Both kinds of point are open records: a period is told apart by its title.
-  if (point && typeof point.bucketTitle === "string") {
+  // Both kinds of point are open records: a period is told apart by its size.
+  if (point && typeof point.bucketSize === "string") {
     const period = point as DailyBucketPoint;
     const lines = [formatEntryCount(period.dayCount, "day")];
     if (typeof value === "number") lines.push(`Daily average: ${formatValue(value)}`);
-    return <ChartTooltipPanel heading={period.bucketTitle} lines={lines} />;
+    return <ChartTooltipPanel heading={chartBucketTitle(period)} lines={lines} />;
   }
   if (!point || typeof value !== "number") return null;
   return (
@@ -82,7 +82,7 @@ export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey
       note: bucketSize === null ? null : `Per ${bucketSize}: daily average.`,
     };
   }, [series, dataKey, allowDecimals, chartType, yLabel]);
-  const animated = isChartAnimated(data.length);
+  const animated = isChartAnimated(data.length, note !== null);
   const axes = (
     <>
       <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />

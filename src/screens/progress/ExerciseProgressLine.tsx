@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
-import { chooseChartBucketSize } from "../../lib/charts/chartBuckets";
+import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
 import { exerciseProgressTooltipTexts, formatDurationTick, formatSetDuration, type ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
 import { formatEntryCount, groupExerciseProgress, type ExerciseBucketPoint } from "../../lib/charts/progressBuckets";
 import { memoByInput } from "../../lib/common/memoByInput";
@@ -38,7 +38,7 @@ function bucketTooltipLines(point: ExerciseBucketPoint): string[] {
 function ExerciseTooltip(state: ChartTooltipState) {
   const point = activeTooltipPoint<ExerciseProgressPoint | ExerciseBucketPoint>(state);
   if (!point) return null;
-  if ("bucketTitle" in point) return <ChartTooltipPanel heading={point.bucketTitle} lines={bucketTooltipLines(point)} />;
+  if ("bucketSize" in point) return <ChartTooltipPanel heading={chartBucketTitle(point)} lines={bucketTooltipLines(point)} />;
   const { primary, secondary } = exerciseProgressTooltipTexts(point);
   return (
     <div className={PROGRESS_TOOLTIP_PANEL_CLASS} style={PROGRESS_TOOLTIP_CONTENT_STYLE}>
@@ -92,7 +92,7 @@ export const ExerciseProgressLine = memo(function ExerciseProgressLine({ points 
             dot={progressLineDot(undefined, chart.data.length)}
             activeDot={progressLineActiveDot()}
             connectNulls={false}
-            isAnimationActive={isChartAnimated(chart.data.length)}
+            isAnimationActive={isChartAnimated(chart.data.length, chart.note !== null)}
           />
         </LineChart>
       </ResponsiveContainer>

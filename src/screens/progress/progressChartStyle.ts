@@ -69,8 +69,12 @@ export function progressLineActiveDot(color: string = PROGRESS_ACCENT) {
   return { r: 5, fill: color, stroke: "var(--color-surface)", strokeWidth: 2 };
 }
 
-export function isChartAnimated(pointCount: number): boolean {
-  return pointCount <= ANIMATED_CHART_MAX_POINTS;
+/**
+ * Whether the chart draws in. A chart of weeks or months never does: it follows a tap on
+ * a long range, and its draw-in would still be running when the next tap comes.
+ */
+export function isChartAnimated(pointCount: number, grouped = false): boolean {
+  return !grouped && pointCount <= ANIMATED_CHART_MAX_POINTS;
 }
 
 export const PROGRESS_LEGEND_CLASS = "text-caption text-muted";
