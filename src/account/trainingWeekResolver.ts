@@ -29,7 +29,8 @@ import { getPrescribedPlanFreezeState } from "./planFreeze";
 import { loadGeneratorInputs } from "./planGeneratorInputsReader";
 import { runStoredWeekWrite } from "./storedWeekWrites";
 import { useAuthStore } from "./useAuthStore";
-import { yieldBehindQueuedWork, yieldToMain } from "./yieldToMain";
+import { whenGuestWeekWanted } from "./guestWeekTiming";
+import { yieldToMain } from "./yieldToMain";
 
 /** The seven plans of one week as screens get them, with the stored week's source (none for guests). */
 export type TrainingWeekBundle = {
@@ -72,10 +73,9 @@ function generateWeek(inputs: PlanGeneratorInputs, varietySeed: string): Trainin
  */
 async function generateGuestTrainingWeek(mode: AuthMode): Promise<TrainingWeekDays> {
   const inputs = await loadGeneratorInputs(mode);
-  // Generating a week is long work: at start-up it would otherwise run inside the store
-  // loads' task, and ahead of the first render of a page that shows no week (the history,
-  // the charts). A page that shows the week renders its placeholder first, then the week.
-  await yieldBehindQueuedWork();
+  // Generating a week is long work: it runs in a task of its own at once for a page that
+  // shows the week, and after start-up for any other page (guestWeekTiming.ts).
+  await whenGuestWeekWanted();
   const week = generateWeek(inputs, varietySeedForCurrentWeek("guest", currentMoment()));
   // Drawing it is long work too: the page renders the week in a task of its own.
   await yieldToMain();

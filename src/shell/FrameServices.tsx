@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { registerAllDataRefresh } from "../account/frameRefresh";
+import { registerStartUpQuietWaiter } from "../account/guestWeekTiming";
 import { OnboardingGate } from "../screens/settings/OnboardingGate";
 import { WhatsNewController } from "../screens/settings/WhatsNewController";
 import { AppToaster } from "./AppToaster";
@@ -12,6 +13,7 @@ import { refreshAllData } from "./refreshAllData";
 import { ScreenWakeLock } from "./ScreenWakeLock";
 import { StoreHydrator } from "./StoreHydrator";
 import { TimerBackgroundAlerts } from "./TimerBackgroundAlerts";
+import { whenMainThreadQuiet } from "./whenMainThreadQuiet";
 
 /** The floating timer's clock runs while the frame is mounted, wherever the user is. */
 function useTimerClock(): void {
@@ -23,6 +25,11 @@ function useAllDataRefresh(): void {
   useEffect(() => registerAllDataRefresh(refreshAllData), []);
 }
 
+/** A guest's week for a page that shows none waits for the end of start-up, as the frame tells it. */
+function useStartUpQuietWaiter(): void {
+  useEffect(() => registerStartUpQuietWaiter((run) => whenMainThreadQuiet(run)), []);
+}
+
 /**
  * Everything the frame starts, in the start-up order. WARNING: the order is the
  * order of their effects: the identity is set before the stores load, and the plan
@@ -31,6 +38,7 @@ function useAllDataRefresh(): void {
 export function FrameServices() {
   useTimerClock();
   useAllDataRefresh();
+  useStartUpQuietWaiter();
   return (
     <>
       <AuthBootstrap />

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { showWeekOnScreen } from "../../account/guestWeekTiming";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useSettingsStore } from "../../account/useSettingsStore";
 import { matchingWeekCacheEntry, TRAINING_WEEK_LOAD_FALLBACK_MESSAGE, useTrainingWeekStore } from "../../account/useTrainingWeekStore";
@@ -61,6 +62,9 @@ export function useWeekCacheReader(anchorKey: string, valid: boolean): WeekCache
   const ensureWeek = useTrainingWeekStore((state) => state.ensureWeek);
   const [failure, setFailure] = useState<ReaderFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
+
+  // A guest's week is generated at once while a page shows it, not after start-up.
+  useEffect(() => (valid ? showWeekOnScreen() : undefined), [valid]);
 
   useEffect(() => {
     if (!valid || anchorKey === "" || mode === "loading" || !hydrated || matches) return;
