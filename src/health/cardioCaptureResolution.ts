@@ -1,4 +1,5 @@
-import type { CardioActivityKind, CardioHealthMeta } from "../lib/workoutLog/cardio";
+import type { CardioHealthMeta } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
 import { clientTrace } from "../storage/clientTrace";
 import {

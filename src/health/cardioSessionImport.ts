@@ -1,7 +1,8 @@
 // Reads behind cardio capture: the recorded sessions of a time window, recent
 // sessions to import, their routes, and the step, calorie, heart-rate and
 // distance totals of an activity's window.
-import type { CardioActivityKind, CardioHealthMeta } from "../lib/workoutLog/cardio";
+import type { CardioHealthMeta } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
 import { METERS_PER_MILE } from "../lib/health/cardioPace";
 import { isNativePlatform } from "../native/nativeShell";

@@ -1,7 +1,7 @@
 // Judging exercise sessions that other apps recorded in Health Connect: which
 // one matches an activity the user just timed (window ranking and the
 // automatic pick), and which recent ones to offer for import.
-import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import type { GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
 import { workoutTypeMatchScore } from "../lib/health/cardioHealthTypes";
 import { METERS_PER_MILE } from "../lib/health/cardioPace";

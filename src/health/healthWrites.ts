@@ -2,7 +2,7 @@
 // cardio activity (distance and calories samples plus an exercise session)
 // and a body weight. Callers start these without waiting; the answer says
 // whether every write that was attempted landed.
-import type { CardioActivityKind } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import { POUNDS_TO_KG, cardioKindToWorkoutType, estimateActiveCaloriesKcal } from "../lib/health/cardioHealthTypes";
 import { METERS_PER_MILE, computeCardioSpeedMetersPerSecond } from "../lib/health/cardioPace";
 import { clientTrace } from "../storage/clientTrace";

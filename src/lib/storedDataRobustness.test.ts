@@ -1,19 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { damagedTexts, damagedVariants, everyFieldDamaged } from "../test/storedDataMutations";
 import { makeCardioRow, makeDailyHealthMetricEntry, makeDayPlan, makeExerciseLog, makeWorkoutLog } from "../test/builders";
-import {
-  CARDIO_NOTES_MARKER,
-  buildCardioMilesTotals,
-  type CardioLogSource,
-  hydrateCardioFromNotes,
-  isCardioActivityKind,
-  legacyCardioRows,
-  readNotesCardioRows,
-  resolveWorkoutCardioExercises,
-  stripMeaninglessCardioFromWorkout,
-  userFacingWorkoutNotes,
-  workoutLogForPersistence,
-} from "./workoutLog/cardio";
+import { CARDIO_NOTES_MARKER, buildCardioMilesTotals, type CardioLogSource, hydrateCardioFromNotes, legacyCardioRows, readNotesCardioRows, resolveWorkoutCardioExercises, stripMeaninglessCardioFromWorkout, userFacingWorkoutNotes, workoutLogForPersistence } from "./workoutLog/cardio";
+import { isCardioActivityKind } from "./vocabulary/cardioKinds";
 import { parseStoredDailyHealthMetricEntry, isDailyHealthAggMethod, isDailyHealthMetricCategory } from "./health/dailyHealthMetrics";
 import { parseLocalDateKey, parseLocalDateKeyMs, weekKeyFromDateKey } from "./dates/dates";
 import { buildProgramProfileInputFromSettings } from "./generation/dayGeneration";

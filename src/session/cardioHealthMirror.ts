@@ -1,4 +1,4 @@
-import { cardioKindForExerciseId, type CardioActivityKind } from "../lib/workoutLog/cardio";
+import { cardioKindForExerciseId, type CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { isNativePlatform } from "../native/nativeShell";
 import { readCardioMirrorRecord, writeCardioMirrorRecord, type CardioMirrorRecord } from "../storage/cardioMirrorRecords";

@@ -1,5 +1,6 @@
 // Writing a completed workout's cardio to Health Connect, leaving out rows that came from it.
-import { cardioKindForExerciseId, resolveWorkoutCardioExercises } from "../lib/workoutLog/cardio";
+import { resolveWorkoutCardioExercises } from "../lib/workoutLog/cardio";
+import { cardioKindForExerciseId } from "../lib/vocabulary/cardioKinds";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { isCardioOnlyQuickLogWorkout } from "../lib/workoutLog/workoutHydration";
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";

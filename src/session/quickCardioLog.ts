@@ -1,7 +1,8 @@
 // Cardio logged after the fact from the Today page, into the right log of its day, and whether the capture is mirrored to Health Connect.
 import { hydrateWorkoutLog } from "../account/hydrateWorkoutLog";
 import { currentIdentityKey, useAuthStore } from "../account/useAuthStore";
-import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioActivityKind, type CardioSessionCapture } from "../lib/workoutLog/cardio";
+import { appendCardioRow, buildCompletedQuickCardioRow, stripMeaninglessCardioFromWorkout, workoutLogForPersistence, type CardioSessionCapture } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import { parseLocalDateKey, type DateKey } from "../lib/dates/dates";
 import type { DayPlan } from "../lib/plan/dayPlan";

@@ -2,7 +2,8 @@ import { create } from "zustand";
 import { registerPrescribedPlanFreezeStateReader } from "../account/planFreeze";
 import { currentIdentityKey } from "../account/useAuthStore";
 import { formatLocalDateKey, parseLocalDateKey, weekKeyFromDateKey, type DateKey } from "../lib/dates/dates";
-import type { CardioActivityKind, CardioSessionCapture } from "../lib/workoutLog/cardio";
+import type { CardioSessionCapture } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import type { DayPlan } from "../lib/plan/dayPlan";
 import { findInProgressWorkoutForDate } from "../lib/workoutLog/workoutHydration";
 import {

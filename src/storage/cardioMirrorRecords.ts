@@ -1,5 +1,5 @@
-import type { CardioActivityKind } from "../lib/workoutLog/cardio";
-import { isCardioActivityKind } from "../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../lib/vocabulary/cardioKinds";
+import { isCardioActivityKind } from "../lib/vocabulary/cardioKinds";
 import { isRecord } from "../lib/common/isRecord";
 import { readStoredText, writeStoredJson } from "./localStore";
 

@@ -1,6 +1,6 @@
 import { exercises } from "../lib/catalog/catalog";
 import { TRAINING_CATEGORY_ORDER } from "../lib/vocabulary/catalogVocabulary";
-import { CARDIO_EXERCISE_IDS } from "../lib/workoutLog/cardio";
+import { CARDIO_EXERCISE_IDS } from "../lib/vocabulary/cardioKinds";
 import type { CardioRow } from "../lib/workoutLog/workoutLogTypes";
 import type { WeightEntry } from "../lib/health/weightEntries";
 import type { ExerciseLog, WorkoutLog } from "../lib/workoutLog/workoutLogTypes";

@@ -2,7 +2,7 @@
 // the stretches the session will open and close with, the cardio activities
 // and every round with the prescription the user would see today.
 
-import { CARDIO_ACTIVITY_LABELS } from "../workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS } from "../vocabulary/cardioKinds";
 import { exerciseMap } from "../catalog/catalog";
 import type { CatalogExercise } from "../vocabulary/catalogVocabulary";
 import type { DayPlan, StretchEntry, TrainingWeekDays } from "../plan/dayPlan";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CARDIO_ACTIVITY_ORDER } from "../workoutLog/cardio";
-import type { CardioActivityKind } from "../workoutLog/cardio";
+import { CARDIO_ACTIVITY_ORDER } from "../vocabulary/cardioKinds";
+import type { CardioActivityKind } from "../vocabulary/cardioKinds";
 import { CARDIO_KIND_WORKOUT_TYPES, cardioKindToWorkoutType, estimateActiveCaloriesKcal, workoutTypeMatchScore } from "./cardioHealthTypes";
 
 describe("estimateActiveCaloriesKcal", () => {

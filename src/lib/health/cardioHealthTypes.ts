@@ -1,8 +1,8 @@
 // How cardio activity kinds map onto Health Connect exercise types: the type
 // the app writes for each kind, the types it accepts when matching recorded
 // sessions, and the MET values of the calorie estimate.
-import { isCardioActivityKind } from "../workoutLog/cardio";
-import type { CardioActivityKind } from "../workoutLog/cardio";
+import { isCardioActivityKind } from "../vocabulary/cardioKinds";
+import type { CardioActivityKind } from "../vocabulary/cardioKinds";
 
 export const POUNDS_TO_KG = 0.45359237;
 

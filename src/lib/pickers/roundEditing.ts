@@ -4,15 +4,8 @@
 // exercise choices in the app that draw random numbers; callers that need a
 // fixed outcome pass their own `random`.
 
-import {
-  appendCardioKind,
-  CARDIO_NOTES_MARKER,
-  cardioRowKey,
-  ensureCardioExercises,
-  userFacingWorkoutNotes,
-  type CardioActivityKind,
-  type NewId,
-} from "../workoutLog/cardio";
+import { appendCardioKind, CARDIO_NOTES_MARKER, cardioRowKey, ensureCardioExercises, userFacingWorkoutNotes, type NewId } from "../workoutLog/cardio";
+import type { CardioActivityKind } from "../vocabulary/cardioKinds";
 import { exerciseMap } from "../catalog/catalog";
 import type { CatalogExercise, CategoryCode } from "../vocabulary/catalogVocabulary";
 import { MAX_DAY_ROUNDS, renumberRounds, type DayPlan, type DayPlanExercise, type DayPlanRound } from "../plan/dayPlan";

@@ -2,7 +2,7 @@
 // blueprint, touches one day only, and gives the input back unchanged when its
 // precondition fails, so a screen can apply them to the latest draft blindly.
 
-import type { CardioActivityKind } from "../workoutLog/cardio";
+import type { CardioActivityKind } from "../vocabulary/cardioKinds";
 import { getCatalogPlanForDay } from "./dayPlan";
 import { groupsForCatalogDay } from "./programModes";
 import type { LayoutGroup } from "./programModes";

@@ -1,4 +1,4 @@
-import type { CardioActivity } from "../workoutLog/cardio";
+import type { CardioActivity } from "../vocabulary/cardioKinds";
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import type { RestDayMode } from "../vocabulary/restDayModes";
 

@@ -1,7 +1,7 @@
 // Saved day templates: a day plan's content without its weekday, cleaned on read and laid back onto a day.
 import type { AuthMode } from "../vocabulary/authTypes";
-import { CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../workoutLog/cardio";
-import type { CardioActivity } from "../workoutLog/cardio";
+import { CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../vocabulary/cardioKinds";
+import type { CardioActivity } from "../vocabulary/cardioKinds";
 import { exerciseMap } from "../catalog/catalog";
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import type { DayPlan, DayPlanExercise, StretchEntry } from "./dayPlan";

@@ -1,4 +1,4 @@
-import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind } from "../workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, type CardioActivityKind } from "../vocabulary/cardioKinds";
 import { exerciseMap, migrateExerciseId } from "../catalog/catalog";
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import type { DayPlan } from "./dayPlan";

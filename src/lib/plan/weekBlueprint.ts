@@ -1,6 +1,6 @@
 // The guided custom week: each day's rounds as groups of exercise kinds, its presets, and the repair of stored blueprints.
-import { isCardioActivityKind } from "../workoutLog/cardio";
-import type { CardioActivityKind } from "../workoutLog/cardio";
+import { isCardioActivityKind } from "../vocabulary/cardioKinds";
+import type { CardioActivityKind } from "../vocabulary/cardioKinds";
 import { getCatalogPlanForDay, MAX_DAY_ROUNDS } from "./dayPlan";
 import type { DayPlan } from "./dayPlan";
 import type { EquipmentKind } from "../vocabulary/equipment";

@@ -1,4 +1,5 @@
-import { buildNewCardioRow, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind, type CardioActivity, type CardioActivityKind, type NewId } from "../workoutLog/cardio";
+import { buildNewCardioRow, type NewId } from "../workoutLog/cardio";
+import { CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind, type CardioActivity, type CardioActivityKind } from "../vocabulary/cardioKinds";
 import type { CardioRow } from "../workoutLog/workoutLogTypes";
 import { mapWeekdays, TRAINING_WEEK_CATALOG, WEEKDAYS, type DayPlan, type Weekday } from "./dayPlan";
 import type { EquipmentKind } from "../vocabulary/equipment";

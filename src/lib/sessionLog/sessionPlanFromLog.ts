@@ -1,4 +1,4 @@
-import { cardioKindForExerciseId, type CardioActivity } from "../workoutLog/cardio";
+import { cardioKindForExerciseId, type CardioActivity } from "../vocabulary/cardioKinds";
 import { exerciseMap } from "../catalog/catalog";
 import type { CategoryCode } from "../vocabulary/catalogVocabulary";
 import { parseLocalDateKey } from "../dates/dates";

@@ -1,29 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { makeCardioRow, makeWorkoutLog, sequentialIds } from "../../test/builders";
-import { appendCardioKind, buildCardioMilesTotals, buildCompletedQuickCardioRow, buildNewCardioRow, CARDIO_ACTIVITY_ORDER, CARDIO_DEFAULT_PRESCRIPTIONS, CARDIO_KIND_TO_EXERCISE_ID, CARDIO_NOTES_MARKER, cardioKindForExerciseId, cardioKindUsesGps, cardioLabelForRow, ensureCardioInstanceIds, hydrateCardioFromNotes, isMeaningfulCardioRow, resolveWorkoutCardioExercises, stripMeaninglessCardioFromWorkout, userFacingWorkoutNotes, workoutLogForPersistence, type CardioLogSource } from "./cardio";
+import { appendCardioKind, buildCardioMilesTotals, buildCompletedQuickCardioRow, buildNewCardioRow, CARDIO_NOTES_MARKER, cardioLabelForRow, ensureCardioInstanceIds, hydrateCardioFromNotes, isMeaningfulCardioRow, resolveWorkoutCardioExercises, stripMeaninglessCardioFromWorkout, userFacingWorkoutNotes, workoutLogForPersistence, type CardioLogSource } from "./cardio";
+import { CARDIO_ACTIVITY_ORDER, CARDIO_DEFAULT_PRESCRIPTIONS, CARDIO_KIND_TO_EXERCISE_ID } from "../vocabulary/cardioKinds";
 import type { CardioRow } from "./workoutLogTypes";
 import { exerciseMap } from "../catalog/catalog";
 
 const marked = (before: string, rows: unknown) => `${before}${CARDIO_NOTES_MARKER}${JSON.stringify(rows)}`;
 
-describe("cardio kinds", () => {
+describe("cardio kinds in the catalog", () => {
   it("ties every kind to a catalog record whose prescription is the kind's default", () => {
     for (const kind of CARDIO_ACTIVITY_ORDER) {
       expect(exerciseMap.get(CARDIO_KIND_TO_EXERCISE_ID[kind])?.defaultReps).toBe(CARDIO_DEFAULT_PRESCRIPTIONS[kind]);
     }
-  });
-
-  it.each([
-    ["END-STAIR", "stairs"],
-    ["END-INDOOR-BIKE", "indoor_bike"],
-    ["END-STAIRS", undefined],
-    ["CF-1", undefined],
-  ])("cardioKindForExerciseId(%s) is %s", (id, kind) => {
-    expect(cardioKindForExerciseId(id)).toBe(kind);
-  });
-
-  it("tracks GPS only for the outdoor kinds", () => {
-    expect(CARDIO_ACTIVITY_ORDER.filter(cardioKindUsesGps)).toEqual(["jog", "walk", "hike", "cycle"]);
   });
 });
 

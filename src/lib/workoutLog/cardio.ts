@@ -1,91 +1,11 @@
-// Cardio activities in a workout log: the kinds, their rows, the legacy jog fields and notes marker they are read from, and quick-logged rows.
+// Cardio activities in a workout log: their rows, the legacy jog fields and notes marker they are read from, and quick-logged rows.
 import { exerciseMap } from "../catalog/catalog";
+import { CARDIO_KIND_TO_EXERCISE_ID, CARDIO_DEFAULT_PRESCRIPTIONS, CARDIO_EXERCISE_IDS, JOG_EXERCISE_ID, type CardioActivityKind } from "../vocabulary/cardioKinds";
 import { readStoredExerciseLogs } from "./storedExerciseLog";
 import type { CardioRow, GpsTrackPoint, WorkoutLog } from "./workoutLogTypes";
 
-export const CARDIO_ACTIVITY_ORDER = [
-  "jog",
-  "walk",
-  "hike",
-  "cycle",
-  "treadmill",
-  "elliptical",
-  "indoor_bike",
-  "row",
-  "stairs",
-  "swim",
-] as const;
-
-export type CardioActivityKind = (typeof CARDIO_ACTIVITY_ORDER)[number];
-
-export const CARDIO_ACTIVITY_LABELS: Readonly<Record<CardioActivityKind, string>> = {
-  jog: "Jog",
-  walk: "Walk",
-  hike: "Hike",
-  cycle: "Cycle",
-  treadmill: "Treadmill",
-  elliptical: "Elliptical",
-  indoor_bike: "Indoor bike",
-  row: "Rowing",
-  stairs: "Stairs / stepper",
-  swim: "Swim",
-};
-
-export const CARDIO_ACTIVITY_EMOJI: Readonly<Record<CardioActivityKind, string>> = {
-  jog: "\u{1F3C3}",
-  walk: "\u{1F6B6}",
-  hike: "\u{1F97E}",
-  cycle: "\u{1F6B4}",
-  treadmill: "\u{1F3C3}",
-  elliptical: "\u{1F504}",
-  indoor_bike: "\u{1F6B4}",
-  row: "\u{1F6A3}",
-  stairs: "\u{1FA9C}",
-  swim: "\u{1F3CA}",
-};
-
-export const CARDIO_KIND_TO_EXERCISE_ID: Readonly<Record<CardioActivityKind, string>> = {
-  jog: "END-JOG",
-  walk: "END-WALK",
-  hike: "END-HIKE",
-  cycle: "END-CYCLE",
-  treadmill: "END-TREADMILL",
-  elliptical: "END-ELLIPTICAL",
-  indoor_bike: "END-INDOOR-BIKE",
-  row: "END-ROW",
-  stairs: "END-STAIR",
-  swim: "END-SWIM",
-};
-
-/** Equal to the `defaultReps` of each kind's catalog record. */
-export const CARDIO_DEFAULT_PRESCRIPTIONS: Readonly<Record<CardioActivityKind, string>> = {
-  jog: "20 min",
-  walk: "30 min",
-  hike: "45 min",
-  cycle: "30 min",
-  treadmill: "30 min",
-  elliptical: "30 min",
-  indoor_bike: "30 min",
-  row: "20 min",
-  stairs: "20 min",
-  swim: "20 min",
-};
-
-const GPS_TRACKED_KINDS: ReadonlySet<CardioActivityKind> = new Set(["jog", "walk", "hike", "cycle"]);
-
-export const CARDIO_EXERCISE_IDS: readonly string[] = CARDIO_ACTIVITY_ORDER.map((kind) => CARDIO_KIND_TO_EXERCISE_ID[kind]);
-
-export const JOG_EXERCISE_ID = CARDIO_KIND_TO_EXERCISE_ID.jog;
-
 /** Older logs kept their cardio rows as a JSON array after this marker at the end of `notes`. */
 export const CARDIO_NOTES_MARKER = "@@cardio_exercises:";
-
-/** One cardio item of a day plan. */
-export type CardioActivity = {
-  kind: CardioActivityKind;
-  exerciseId: string;
-  defaultPrescription?: string;
-};
 
 export type CardioHealthMeta = {
   stepCount?: number;
@@ -109,18 +29,6 @@ export type CardioLogSource = Pick<WorkoutLog, "cardioExercises" | "notes"> & Le
 export type NewId = () => string;
 
 const randomId: NewId = () => crypto.randomUUID();
-
-export function isCardioActivityKind(value: unknown): value is CardioActivityKind {
-  return typeof value === "string" && (CARDIO_ACTIVITY_ORDER as readonly string[]).includes(value);
-}
-
-export function cardioKindForExerciseId(id: string): CardioActivityKind | undefined {
-  return CARDIO_ACTIVITY_ORDER.find((kind) => CARDIO_KIND_TO_EXERCISE_ID[kind] === id);
-}
-
-export function cardioKindUsesGps(kind: CardioActivityKind): boolean {
-  return GPS_TRACKED_KINDS.has(kind);
-}
 
 export function userFacingWorkoutNotes(notes: string | null | undefined): string | undefined {
   if (typeof notes !== "string" || notes === "") return undefined;

@@ -1,7 +1,7 @@
 import { useDeferredValue, useMemo } from "react";
 import { useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_KIND_TO_EXERCISE_ID, isCardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { filterEntriesByHealthRange } from "../../lib/health/healthRange";
 import { workoutsForCardioProgressCharts } from "../../lib/workoutLog/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { Link } from "react-router";
-import { buildCardioMilesTotals, CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/workoutLog/cardio";
+import { buildCardioMilesTotals } from "../../lib/workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/vocabulary/cardioKinds";
 import { lazyNumberFormat } from "../../lib/common/lazyLocaleFormat";
 import { workoutsForCardioProgressCharts } from "../../lib/workoutLog/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";

@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { WEEKDAY_SHORT_LABELS, WEEKDAYS, type Weekday } from "../../lib/plan/dayPlan";
 import { cardioKindAllowed, type WeeklyCardioByDay } from "../../lib/plan/weeklyCardio";
 import { cx } from "../../shell/classNames";

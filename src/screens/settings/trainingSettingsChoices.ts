@@ -1,4 +1,4 @@
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { WEEKDAYS, type Weekday } from "../../lib/plan/dayPlan";
 import type { PplDayType, WeeklyPplSchedule } from "../../lib/plan/pplSchedule";
 import type { WeeklyCardioByDay } from "../../lib/plan/weeklyCardio";

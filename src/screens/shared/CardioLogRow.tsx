@@ -1,5 +1,6 @@
 import { useState } from "react";
-import type { CardioActivityKind, CardioSessionCapture } from "../../lib/workoutLog/cardio";
+import type { CardioSessionCapture } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import type { CardioRow, GpsTrackPoint } from "../../lib/workoutLog/workoutLogTypes";
 import { exerciseMap } from "../../lib/catalog/catalog";
 import { parseDistanceInput } from "../../lib/health/cardioDistanceInput";

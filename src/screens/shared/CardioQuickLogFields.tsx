@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { parseDistanceInput } from "../../lib/health/cardioDistanceInput";
 import { formatCardioHealthSummary } from "../../lib/health/cardioHealthSummary";
 import { formatCardioPaceSummary } from "../../lib/health/cardioPace";

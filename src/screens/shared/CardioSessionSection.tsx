@@ -1,7 +1,9 @@
 import { memo, useState } from "react";
 import { shallow } from "zustand/shallow";
-import { cardioKindForExerciseId, cardioRowKey, ensureCardioExercises } from "../../lib/workoutLog/cardio";
-import type { CardioActivityKind, CardioSessionCapture } from "../../lib/workoutLog/cardio";
+import { cardioRowKey, ensureCardioExercises } from "../../lib/workoutLog/cardio";
+import { cardioKindForExerciseId } from "../../lib/vocabulary/cardioKinds";
+import type { CardioSessionCapture } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { CardioActivityPickerSheet } from "./CardioActivityPickerSheet";
 import { CardioLogRow } from "./CardioLogRow";

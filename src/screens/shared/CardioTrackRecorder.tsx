@@ -1,4 +1,4 @@
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";
 import type { CardioCaptureResult } from "../../health/cardioCaptureResolution";

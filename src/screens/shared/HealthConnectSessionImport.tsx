@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { toast } from "../../storage/toasts";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { formatSecondsToMMSS } from "../../lib/dates/timerFormat";
 import { isNativePlatform } from "../../native/nativeShell";
 import { enrichImportedSessionWithRoute, fetchCardioHealthMetricsForWindow, importRecentCardioSessions } from "../../health/cardioSessionImport";

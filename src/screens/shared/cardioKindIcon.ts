@@ -1,4 +1,4 @@
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import type { LineIconName } from "../../shell/LineIcon";
 
 /** Our own drawing of each cardio kind, shown where the kind's emoji would be (not every device has an emoji font). */

@@ -1,7 +1,7 @@
 // The live cardio recorder's steps: GPS tracking, active time, and resolving the recording into a capture.
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
-import { cardioKindUsesGps } from "../../lib/workoutLog/cardio";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
+import { cardioKindUsesGps } from "../../lib/vocabulary/cardioKinds";
 import { isNativePlatform } from "../../native/nativeShell";
 import {
   activeTimeSeconds,

@@ -1,6 +1,6 @@
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/workoutLog/cardio";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/vocabulary/cardioKinds";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import { cardioKindAllowed } from "../../lib/plan/weeklyCardio";
 import { cx } from "../../shell/classNames";
 import { segmentButtonClass } from "../shared/segmentButtonClass";

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/workoutLog/cardio";
-import type { CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER } from "../../lib/vocabulary/cardioKinds";
+import type { CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import type { DayPlan } from "../../lib/plan/dayPlan";
 import { buildCardioActivity, cardioKindAllowed, normalizeDayPlanCardio } from "../../lib/plan/weeklyCardio";
 import { cx } from "../../shell/classNames";

@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { useSettingsStore } from "../../account/useSettingsStore";
-import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/workoutLog/cardio";
+import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, type CardioActivityKind } from "../../lib/vocabulary/cardioKinds";
 import type { DateKey } from "../../lib/dates/dates";
 import type { DayPlan } from "../../lib/plan/dayPlan";
 import { cardioKindAllowed } from "../../lib/plan/weeklyCardio";
