@@ -23,12 +23,10 @@ import {
   PROGRESS_CHART_MARGIN,
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_STROKE,
   PROGRESS_LINE_X_PADDING,
   PROGRESS_TOOLTIP_CONTENT_STYLE,
   PROGRESS_TOOLTIP_PANEL_CLASS,
-  progressLineActiveDot,
-  progressLineDot,
+  progressLineProps,
   progressYAxisLabel,
 } from "./progressChartStyle";
 
@@ -177,16 +175,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
               isAnimationActive={false}
             />
           )}
-          <Line
-            type="monotone"
-            dataKey="weightLb"
-            name="Weight"
-            {...PROGRESS_LINE_STROKE}
-            dot={progressLineDot(undefined, series.length)}
-            activeDot={progressLineActiveDot()}
-            connectNulls={false}
-            isAnimationActive={isChartAnimated(series.length, note !== null)}
-          />
+          <Line dataKey="weightLb" name="Weight" {...progressLineProps(series.length, isChartAnimated(series.length, note !== null))} />
         </ComposedChart>
       </ResponsiveContainer>
       {note === null ? null : <ChartBucketNote text={note} />}

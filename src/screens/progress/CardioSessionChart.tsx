@@ -24,10 +24,10 @@ import {
   PROGRESS_LEGEND_CLASS,
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_STROKE,
   PROGRESS_LINE_X_PADDING,
   progressLineActiveDot,
   progressLineDot,
+  progressLineProps,
   progressYAxisLabel,
 } from "./progressChartStyle";
 
@@ -174,16 +174,7 @@ export const CardioSessionChart = memo(function CardioSessionChart({ history, ex
           <YAxis {...minutesAxis} width={44} allowDecimals tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("Minutes", 4)} />
           <Legend verticalAlign="top" height={28} formatter={legendText} />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={tooltipContent} />
-          <Line
-            type="monotone"
-            dataKey="durationMin"
-            name="Time"
-            {...PROGRESS_LINE_STROKE}
-            dot={progressLineDot(undefined, data.length)}
-            activeDot={progressLineActiveDot()}
-            connectNulls={false}
-            isAnimationActive={animated}
-          />
+          <Line dataKey="durationMin" name="Time" {...progressLineProps(data.length, animated)} />
         </LineChart>
       </ResponsiveContainer>
       {note}

@@ -16,12 +16,10 @@ import {
   PROGRESS_LEGEND_CLASS,
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_STROKE,
   PROGRESS_LINE_X_PADDING,
   PROGRESS_TOOLTIP_CONTENT_STYLE,
   PROGRESS_TOOLTIP_PANEL_CLASS,
-  progressLineActiveDot,
-  progressLineDot,
+  progressLineProps,
   progressYAxisLabel,
 } from "./progressChartStyle";
 
@@ -101,16 +99,7 @@ export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey
           <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
             {axes}
             {tooltip(PROGRESS_LINE_CURSOR)}
-            <Line
-              type="monotone"
-              dataKey={dataKey}
-              name={name}
-              {...PROGRESS_LINE_STROKE}
-              dot={progressLineDot(PROGRESS_ACCENT, data.length)}
-              activeDot={progressLineActiveDot()}
-              connectNulls={false}
-              isAnimationActive={animated}
-            />
+            <Line dataKey={dataKey} name={name} {...progressLineProps(data.length, animated)} />
           </LineChart>
         ) : (
           <BarChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>

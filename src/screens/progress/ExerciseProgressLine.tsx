@@ -16,12 +16,10 @@ import {
   PROGRESS_CHART_MARGIN,
   PROGRESS_LINE_CHART_HEIGHT,
   PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_STROKE,
   PROGRESS_LINE_X_PADDING,
   PROGRESS_TOOLTIP_CONTENT_STYLE,
   PROGRESS_TOOLTIP_PANEL_CLASS,
-  progressLineActiveDot,
-  progressLineDot,
+  progressLineProps,
   progressYAxisLabel,
 } from "./progressChartStyle";
 
@@ -84,16 +82,7 @@ export const ExerciseProgressLine = memo(function ExerciseProgressLine({ points 
             label={progressYAxisLabel(yLabel)}
           />
           <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <ExerciseTooltip {...state} />} />
-          <Line
-            type="monotone"
-            dataKey="value"
-            name={yLabel}
-            {...PROGRESS_LINE_STROKE}
-            dot={progressLineDot(undefined, chart.data.length)}
-            activeDot={progressLineActiveDot()}
-            connectNulls={false}
-            isAnimationActive={isChartAnimated(chart.data.length, chart.note !== null)}
-          />
+          <Line dataKey="value" name={yLabel} {...progressLineProps(chart.data.length, isChartAnimated(chart.data.length, chart.note !== null))} />
         </LineChart>
       </ResponsiveContainer>
       {chart.note === null ? null : <ChartBucketNote text={chart.note} />}

@@ -69,6 +69,18 @@ export function progressLineActiveDot(color: string = PROGRESS_ACCENT) {
   return { r: 5, fill: color, stroke: "var(--color-surface)", strokeWidth: 2 };
 }
 
+/** What every accent line of the progress charts shares: the stroke, dots that drop out on long series, gaps left open. */
+export function progressLineProps(pointCount: number, isAnimationActive: boolean) {
+  return {
+    type: "monotone",
+    ...PROGRESS_LINE_STROKE,
+    dot: progressLineDot(PROGRESS_ACCENT, pointCount),
+    activeDot: progressLineActiveDot(),
+    connectNulls: false,
+    isAnimationActive,
+  } as const;
+}
+
 /**
  * Whether the chart draws in. A chart of weeks or months never does: it follows a tap on
  * a long range, and its draw-in would still be running when the next tap comes.
