@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { renderProgressAxisTick } from "./ProgressAxisTick";
 
 // One look for every progress chart. Colours are the theme's own variables, so a
 // chart follows the light and dark themes without drawing again.
@@ -24,7 +25,8 @@ export const PROGRESS_CARTESIAN_GRID = {
   verticalCoordinatesGenerator: NO_GRID_POINTS,
 } as const;
 
-export const PROGRESS_AXIS_TICK = { fill: "var(--color-muted)", fontSize: 11 } as const;
+/** Every progress axis's labels: muted, 11 px, drawn without measuring (see renderProgressAxisTick). */
+export const PROGRESS_AXIS_TICK = renderProgressAxisTick;
 
 /** Room at both ends of a line chart's X axis: its first and last labels sit on the ends, not in bands. */
 export const PROGRESS_LINE_X_PADDING = { left: 12, right: 16 } as const;
