@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../account/useAuthStore";
@@ -179,7 +179,9 @@ export function TodayPageContent() {
         <button
           type="button"
           onClick={() => {
-            setExpanded(true);
+            // The plan is a long list: rendered as a transition, it does not hold the tap's
+            // next frame, and the page stays responsive while it draws.
+            startTransition(() => setExpanded(true));
             scrollToTop();
           }}
           className={cx(PRIMARY_BUTTON_CLASS, "w-full")}
