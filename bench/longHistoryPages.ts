@@ -144,7 +144,7 @@ async function measurePersona(browser: Browser, server: RunningServer, persona: 
     }
     {
       const { context, page, cdp } = await openThrottled(browser, storageState);
-      record(figures, "Exercises chart visible", await visibleAfter(page, url("/health/exercises/"), ".recharts-line-curve"), visibleTarget);
+      record(figures, "Exercises chart visible", await visibleAfter(page, url("/health/exercises/"), ".progress-chart-line"), visibleTarget);
       await observeInteractions(page);
       await takeInteraction(page);
       const sheet = page.getByRole("dialog");
@@ -163,7 +163,7 @@ async function measurePersona(browser: Browser, server: RunningServer, persona: 
     }
     for (const [label, path, drawn, pageName] of [
       ["Jog", "/health/exercises/jog/", ".recharts-bar-rectangle", "jog"],
-      ["Weight", "/health/weight/", ".recharts-line-curve", "weight"],
+      ["Weight", "/health/weight/", ".progress-chart-line", "weight"],
     ] as const) {
       const { context, page, cdp } = await openThrottled(browser, storageState);
       record(figures, `${label} chart visible`, await visibleAfter(page, url(path), drawn), visibleTarget);

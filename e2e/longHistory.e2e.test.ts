@@ -133,20 +133,20 @@ async function openPage(context: BrowserContext, path: string): Promise<Page> {
 
 /** The label texts of one axis's ticks. */
 function tickTexts(axis: Locator): Promise<string[]> {
-  return axis.locator(".recharts-cartesian-axis-tick-value").allTextContents();
+  return axis.locator(".progress-chart-x-tick, .progress-chart-y-tick, .recharts-cartesian-axis-tick-value").allTextContents();
 }
 
 /** Every axis of the chart on the page: a few ticks, each labelled; value ticks round and evenly spaced. */
 async function expectFewRoundTicks(page: Page): Promise<void> {
   // The axes draw once the chart knows its size, a frame after the plot itself.
-  await expect.poll(async () => (await tickTexts(page.locator(".recharts-xAxis-tick-labels"))).length).toBeGreaterThanOrEqual(2);
-  const xTicks = await tickTexts(page.locator(".recharts-xAxis-tick-labels"));
+  await expect.poll(async () => (await tickTexts(page.locator(".progress-chart-x-axis, .recharts-xAxis-tick-labels"))).length).toBeGreaterThanOrEqual(2);
+  const xTicks = await tickTexts(page.locator(".progress-chart-x-axis, .recharts-xAxis-tick-labels"));
   expect(xTicks.length).toBeGreaterThanOrEqual(2);
   expect(xTicks.length).toBeLessThanOrEqual(5);
   // Days and weeks read month/day (with the year when the range spans two); months their short name.
   for (const text of xTicks) expect(text).toMatch(/^(\d{1,2}\/\d{1,2}(\/\d{1,2})?|[A-Z][a-z]{2}( \u2019\d{2})?)$/);
 
-  const yAxes = page.locator(".recharts-yAxis-tick-labels");
+  const yAxes = page.locator(".progress-chart-y-axis, .recharts-yAxis-tick-labels");
   for (let i = 0; i < (await yAxes.count()); i += 1) {
     const values = (await tickTexts(yAxes.nth(i))).map(Number);
     expect(values.length).toBeGreaterThanOrEqual(2);
@@ -171,7 +171,7 @@ function expectMonthCount(count: number): void {
 /** Hovers the `nth` mark of the chart and gives the tooltip's text. */
 async function tooltipOver(page: Page, mark: Locator): Promise<string> {
   await mark.hover();
-  const tooltip = page.locator(".recharts-tooltip-wrapper");
+  const tooltip = page.locator(".progress-chart-tooltip, .recharts-tooltip-wrapper");
   await expect.poll(async () => (await tooltip.textContent()) ?? "").not.toBe("");
   return (await tooltip.textContent()) ?? "";
 }
@@ -205,21 +205,21 @@ describe("two years of training on the progress pages", () => {
     await checkStep(jog, "long-history-01-jog-all-time");
 
     const weight = await openPage(context, "/health/weight/");
-    await weight.locator(".recharts-line").waitFor();
+    await weight.locator(".progress-chart-line").waitFor();
     await chooseAllTime(weight);
     await expectFewRoundTicks(weight);
     // Two calendar years: the months carry their year.
-    expect((await tickTexts(weight.locator(".recharts-xAxis-tick-labels")))[0]).toMatch(/^[A-Z][a-z]{2} \u2019\d{2}$/);
-    const weightDots = weight.locator(".recharts-line-dots circle");
+    expect((await tickTexts(weight.locator(".progress-chart-x-axis")))[0]).toMatch(/^[A-Z][a-z]{2} \u2019\d{2}$/);
+    const weightDots = weight.locator(".progress-chart-dot");
     expectMonthCount(await weightDots.count());
     expect(await tooltipOver(weight, weightDots.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ weigh-insAverage: [\d.]+ lbRange: [\d.]+ lb \u2013 [\d.]+ lb$/);
     await saveScreenshot(weight, "long-history-02-weight-month-tooltip");
     await checkStep(weight, "long-history-02-weight-all-time");
 
     const exercises = await openPage(context, "/health/exercises/");
-    await exercises.locator(".recharts-line").waitFor();
+    await exercises.locator(".progress-chart-line").waitFor();
     await expectFewRoundTicks(exercises);
-    const exerciseDots = exercises.locator(".recharts-line-dots circle");
+    const exerciseDots = exercises.locator(".progress-chart-dot");
     expectMonthCount(await exerciseDots.count());
     expect(await tooltipOver(exercises, exerciseDots.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ workoutsAverage: [\d.]+ reps per workout(Best: \d+ reps)?$/);
     await exercises.getByRole("button", { name: "Sessions" }).tap();
@@ -234,8 +234,8 @@ describe("two years of training on the progress pages", () => {
   it("keeps the chart pages readable on both phone sizes in both themes", async () => {
     const pages: [string, string, string][] = [
       ["/health/exercises/jog/", "jog", ".recharts-bar"],
-      ["/health/weight/", "weight", ".recharts-line"],
-      ["/health/exercises/", "exercises", ".recharts-line"],
+      ["/health/weight/", "weight", ".progress-chart-line"],
+      ["/health/exercises/", "exercises", ".progress-chart-line"],
       ["/health/steps/", "steps", ".recharts-bar"],
       ["/health/sleep/", "sleep", ".recharts-bar"],
       ["/health/heart-rate/", "heart-rate", ".recharts-line"],

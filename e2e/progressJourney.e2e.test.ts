@@ -81,8 +81,8 @@ async function seedGuest(context: BrowserContext, baseUrl: string): Promise<void
 
 /** Every axis label lies inside its chart: none is cut at the chart's edge. */
 async function expectTickLabelsInside(page: Page): Promise<void> {
-  const chart = await page.locator(".recharts-wrapper").first().boundingBox();
-  const labels = await page.locator(".recharts-cartesian-axis-tick-value").all();
+  const chart = await page.locator(".progress-chart, .recharts-wrapper").first().boundingBox();
+  const labels = await page.locator(".progress-chart-x-tick, .progress-chart-y-tick, .recharts-cartesian-axis-tick-value").all();
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) {
     const box = await label.boundingBox();
@@ -144,14 +144,14 @@ describe("progress journey in a browser", () => {
 
     await page.goto(`${appUrl()}/health/weight/`);
     await page.getByRole("heading", { name: "Body weight", level: 1 }).waitFor();
-    await page.locator(".recharts-line").waitFor();
+    await page.locator(".progress-chart-line").waitFor();
     await chartsDrawn(page);
     await checkStep(page, "progress-03-weight-week");
     // Today holds one weigh-in: a chart of one point.
     await page.getByRole("button", { name: "Today", exact: true }).tap();
-    await expect.poll(() => page.locator(".recharts-line-dots circle").count()).toBe(1);
+    await expect.poll(() => page.locator(".progress-chart-dot").count()).toBe(1);
     await page.getByRole("button", { name: "All time" }).tap();
-    await expect.poll(() => page.locator(".recharts-line-dots circle").count()).toBe(2);
+    await expect.poll(() => page.locator(".progress-chart-dot").count()).toBe(2);
 
     await page.goto(`${appUrl()}/health/calories/`);
     await page.getByRole("heading", { name: "Calories" }).waitFor();
@@ -163,8 +163,8 @@ describe("progress journey in a browser", () => {
     await page.getByRole("link", { name: /Walk/ }).waitFor();
     await expect.poll(() => page.getByRole("link", { name: /Walk/ }).textContent()).toContain("2 sessions · 4 mi");
     await page.getByRole("combobox", { name: "Choose exercise" }).waitFor();
-    await page.locator(".recharts-line-dots circle").first().waitFor();
-    await expect.poll(() => page.locator(".recharts-line-dots circle").count()).toBe(2);
+    await page.locator(".progress-chart-dot").first().waitFor();
+    await expect.poll(() => page.locator(".progress-chart-dot").count()).toBe(2);
     await chartsDrawn(page);
     await checkStep(page, "progress-05-exercises");
     await page.getByRole("button", { name: "Sessions" }).tap();
@@ -197,9 +197,9 @@ describe("progress journey in a browser", () => {
   it("keeps its pages readable on both phone sizes in both themes", async () => {
     const pages: [string, string, (page: Page) => Promise<void>][] = [
       ["/health/", "shot-health-home", (page) => page.getByRole("link", { name: /Weight today/ }).waitFor()],
-      ["/health/weight/", "shot-health-weight", (page) => page.locator(".recharts-line").waitFor()],
+      ["/health/weight/", "shot-health-weight", (page) => page.locator(".progress-chart-line").waitFor()],
       ["/health/calories/", "shot-health-calories", (page) => page.getByText("Burned (week)").waitFor()],
-      ["/health/exercises/", "shot-health-exercises", (page) => page.locator(".recharts-line").waitFor()],
+      ["/health/exercises/", "shot-health-exercises", (page) => page.locator(".progress-chart-line").waitFor()],
       ["/health/exercises/walk/", "shot-health-cardio-walk", (page) => page.locator(".recharts-bar").first().waitFor()],
     ];
     for (const [path, name, ready] of pages) await shotsAtSizes(browser.newContext, appUrl(), path, name, ready);

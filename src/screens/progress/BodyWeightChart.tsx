@@ -1,5 +1,4 @@
 import { memo, useEffect, useMemo } from "react";
-import { Area, CartesianGrid, ComposedChart, Line, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
 import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
@@ -11,41 +10,26 @@ import { EmptyState } from "../../shell/EmptyState";
 import { routes, toHref } from "../../lib/app/routes";
 import { SurfaceCard } from "../../shell/SurfaceCard";
 import { settingsHydrationMatchesAuth } from "../../storage/identityKey";
-import { valueAxisOver, valueAxisProps } from "./chartAxes";
-import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import { ProgressChart } from "./chart/ProgressChart";
+import type { ProgressChartData } from "./chart/progressChartTypes";
+import { chartValueAxis, valueAxisOver } from "./chartAxes";
 import { ChartBucketNote } from "./ChartBucketNote";
 import { ChartTooltipPanel } from "./ChartTooltipPanel";
-import {
-  isChartAnimated,
-  PROGRESS_ACCENT,
-  PROGRESS_AXIS_TICK,
-  PROGRESS_CARTESIAN_GRID,
-  PROGRESS_CHART_MARGIN,
-  PROGRESS_LINE_CHART_HEIGHT,
-  PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_X_PADDING,
-  PROGRESS_TOOLTIP_CONTENT_STYLE,
-  PROGRESS_TOOLTIP_PANEL_CLASS,
-  progressLineProps,
-  progressYAxisLabel,
-} from "./progressChartStyle";
+import { PROGRESS_CHART_MARGIN, PROGRESS_LINE_CHART_HEIGHT, PROGRESS_TOOLTIP_CONTENT_STYLE, PROGRESS_TOOLTIP_PANEL_CLASS } from "./progressChartStyle";
 
 type BodyWeightChartProps = { healthRange?: HealthRange };
 
-/** A period of weigh-ins: the mean on the line, the lowest to the highest as a band around it. */
-type WeightPeriodPoint = WeightBucketPoint & { weightRangeLb?: [number, number] };
-
 /** What the chart draws for the range, built once per list of entries and range. */
 type WeightChartModel = {
-  series: readonly (WeightChartPoint | WeightPeriodPoint)[];
-  tickLabel: (index: number) => string;
-  xTicks: number[];
-  yAxis: ReturnType<typeof valueAxisProps>;
+  /** One slot per weigh-in, or per period of them. */
+  plot: ProgressChartData;
   /** What one point stands for, when the points are periods. */
   note: string | null;
 };
 
-function periodTooltipLines(point: WeightPeriodPoint): string[] {
+const WEIGHT_AXIS_LOOK = { width: 44, title: "lb" } as const;
+
+function periodTooltipLines(point: WeightBucketPoint): string[] {
   const lines = [formatEntryCount(point.entryCount, "weigh-in")];
   if (point.weightLb !== undefined) lines.push(`Average: ${formatWeightLb(point.weightLb)}`);
   if (point.lowLb !== undefined && point.highLb !== undefined && point.entryCount > 1) {
@@ -54,8 +38,7 @@ function periodTooltipLines(point: WeightPeriodPoint): string[] {
   return lines;
 }
 
-function WeightTooltip(state: ChartTooltipState) {
-  const point = activeTooltipPoint<WeightChartPoint | WeightPeriodPoint>(state);
+function weightTooltip(point: WeightChartPoint | WeightBucketPoint | undefined) {
   if (!point) return null;
   if ("bucketSize" in point) return <ChartTooltipPanel heading={chartBucketTitle(point)} lines={periodTooltipLines(point)} />;
   return (
@@ -79,28 +62,37 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
     const daily = buildWeightChartSeries(filterEntriesByHealthRange(entries, healthRange));
     const bucketSize = chooseChartBucketSize(daily.map((point) => point.date));
     if (bucketSize !== null) {
-      const periods: WeightPeriodPoint[] = groupWeightEntries(daily, bucketSize).map((point) => ({
-        ...point,
-        weightRangeLb: point.lowLb !== undefined && point.highLb !== undefined ? [point.lowLb, point.highLb] : undefined,
-      }));
-      return {
-        series: periods,
-        tickLabel: (index: number) => periods[index]?.xLabel ?? "",
+      // A period's mean on the line, its lowest to highest weigh-in as a band around it.
+      const periods = groupWeightEntries(daily, bucketSize);
+      const axis = valueAxisOver(periods.flatMap((point) => [point.lowLb, point.highLb]), (value) => value, { kind: "decimal" });
+      const plot: ProgressChartData = {
+        slotCount: periods.length,
+        series: [
+          { kind: "band", lows: periods.map((point) => point.lowLb), highs: periods.map((point) => point.highLb) },
+          { kind: "line", name: "Weight", values: periods.map((point) => point.weightLb) },
+        ],
+        formatXTick: (slot: number) => periods[slot]?.xLabel ?? "",
         xTicks: pickDateTickPositions(periods.map((point) => point.date)),
-        yAxis: valueAxisProps(valueAxisOver(periods.flatMap((point) => [point.lowLb, point.highLb]), (value) => value, { kind: "decimal" })),
-        note: `Per ${bucketSize}: average weigh-in, with the lowest to the highest as a band.`,
+        axes: { left: chartValueAxis(axis, WEIGHT_AXIS_LOOK) },
+        renderTooltip: (slot: number) => weightTooltip(periods[slot]),
       };
+      return { plot, note: `Per ${bucketSize}: average weigh-in, with the lowest to the highest as a band.` };
     }
-    const series = daily;
-    const withYear = weightChartSpansYears(series);
-    // A point's index is its position in the series.
-    const tickLabel = (index: number) => {
-      const date = series[index]?.date;
-      return date === undefined ? "" : formatWeightChartDateLabel(date, withYear);
+    const withYear = weightChartSpansYears(daily);
+    const axis = valueAxisOver(daily, (point) => point.weightLb, { kind: "decimal" });
+    const plot: ProgressChartData = {
+      slotCount: daily.length,
+      series: [{ kind: "line", name: "Weight", values: daily.map((point) => point.weightLb) }],
+      // A point's slot is its position in the series: weigh-ins sit evenly spaced, whatever the days between them.
+      formatXTick: (slot: number) => {
+        const date = daily[slot]?.date;
+        return date === undefined ? "" : formatWeightChartDateLabel(date, withYear);
+      },
+      xTicks: pickDateTickPositions(daily.map((point) => point.date)),
+      axes: { left: chartValueAxis(axis, WEIGHT_AXIS_LOOK) },
+      renderTooltip: (slot: number) => weightTooltip(daily[slot]),
     };
-    const xTicks = pickDateTickPositions(series.map((point) => point.date));
-    const yAxis = valueAxisProps(valueAxisOver(series, (point) => point.weightLb, { kind: "decimal" }));
-    return { series, tickLabel, xTicks, yAxis, note: null };
+    return { plot, note: null };
   }, [entries, healthRange]);
 
   useEffect(() => {
@@ -132,8 +124,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
       </SurfaceCard>
     );
   }
-  const { series, tickLabel, xTicks, yAxis, note } = chart;
-  if (series.length === 0) {
+  if (chart.plot.slotCount === 0) {
     return (
       <SurfaceCard role="status" className="flex flex-col items-center gap-1 border-dashed px-4 py-10 text-center">
         <p className="text-body font-semibold text-foreground">No entries in this range.</p>
@@ -141,44 +132,10 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
       </SurfaceCard>
     );
   }
-  const lastIndex = series[series.length - 1]!.index;
   return (
     <SurfaceCard className="px-1 py-3">
-      <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-        <ComposedChart data={series} margin={PROGRESS_CHART_MARGIN.compact}>
-          <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-          <XAxis
-            dataKey="index"
-            type="number"
-            domain={[0, lastIndex]}
-            allowDecimals={false}
-            ticks={xTicks}
-            interval={0}
-            tickFormatter={tickLabel}
-            tick={PROGRESS_AXIS_TICK}
-            tickLine={false}
-            axisLine={false}
-            padding={PROGRESS_LINE_X_PADDING}
-          />
-          <YAxis {...yAxis} width={44} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} label={progressYAxisLabel("lb")} />
-          <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <WeightTooltip {...state} />} />
-          {note === null ? null : (
-            <Area
-              type="monotone"
-              dataKey="weightRangeLb"
-              name="Range"
-              stroke="none"
-              fill={PROGRESS_ACCENT}
-              fillOpacity={0.18}
-              activeDot={false}
-              connectNulls={false}
-              isAnimationActive={false}
-            />
-          )}
-          <Line dataKey="weightLb" name="Weight" {...progressLineProps(series.length, isChartAnimated(series.length, note !== null))} />
-        </ComposedChart>
-      </ResponsiveContainer>
-      {note === null ? null : <ChartBucketNote text={note} />}
+      <ProgressChart label="Body weight" data={chart.plot} margin={PROGRESS_CHART_MARGIN.compact} />
+      {chart.note === null ? null : <ChartBucketNote text={chart.note} />}
     </SurfaceCard>
   );
 });

@@ -1,29 +1,19 @@
 import { memo } from "react";
-import { CartesianGrid, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
 import { exerciseProgressTooltipTexts, formatDurationTick, formatSetDuration, type ExerciseProgressPoint } from "../../lib/charts/exerciseProgress";
 import { formatEntryCount, groupExerciseProgress, type ExerciseBucketPoint } from "../../lib/charts/progressBuckets";
 import { memoByInput } from "../../lib/common/memoByInput";
 import { SurfaceCard } from "../../shell/SurfaceCard";
-import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
-import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import { ProgressChart } from "./chart/ProgressChart";
+import type { ProgressChartData } from "./chart/progressChartTypes";
+import { chartValueAxis, dateSlotTicks, valueAxisOver } from "./chartAxes";
 import { ChartBucketNote } from "./ChartBucketNote";
 import { ChartTooltipPanel } from "./ChartTooltipPanel";
-import {
-  isChartAnimated,
-  PROGRESS_AXIS_TICK,
-  PROGRESS_CARTESIAN_GRID,
-  PROGRESS_CHART_MARGIN,
-  PROGRESS_LINE_CHART_HEIGHT,
-  PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_X_PADDING,
-  PROGRESS_TOOLTIP_CONTENT_STYLE,
-  PROGRESS_TOOLTIP_PANEL_CLASS,
-  progressLineProps,
-  progressYAxisLabel,
-} from "./progressChartStyle";
+import { PROGRESS_CHART_MARGIN, PROGRESS_TOOLTIP_CONTENT_STYLE, PROGRESS_TOOLTIP_PANEL_CLASS } from "./progressChartStyle";
 
 type ExerciseProgressLineProps = { points: readonly ExerciseProgressPoint[] };
+
+type ShownPoint = ExerciseProgressPoint | ExerciseBucketPoint;
 
 function bucketTooltipLines(point: ExerciseBucketPoint): string[] {
   const amount = (value: number) => (point.mode === "duration" ? formatSetDuration(value) : `${value} reps`);
@@ -33,8 +23,7 @@ function bucketTooltipLines(point: ExerciseBucketPoint): string[] {
   return lines;
 }
 
-function ExerciseTooltip(state: ChartTooltipState) {
-  const point = activeTooltipPoint<ExerciseProgressPoint | ExerciseBucketPoint>(state);
+function exerciseTooltip(point: ShownPoint | undefined) {
   if (!point) return null;
   if ("bucketSize" in point) return <ChartTooltipPanel heading={chartBucketTitle(point)} lines={bucketTooltipLines(point)} />;
   const { primary, secondary } = exerciseProgressTooltipTexts(point);
@@ -49,42 +38,27 @@ function ExerciseTooltip(state: ChartTooltipState) {
 
 /** What the chart draws, once per series of points: each workout, or past a few weeks the mean workout of each period. */
 const plotExercisePoints = memoByInput((points: readonly ExerciseProgressPoint[]) => {
-  const kind = points[0]?.mode === "duration" ? "seconds" : "integer";
+  const mode = points[0]?.mode ?? "reps";
+  const yLabel = mode === "duration" ? "Time (sec)" : "Reps";
   const bucketSize = chooseChartBucketSize(points.map((point) => point.date));
-  const shown: readonly (ExerciseProgressPoint | ExerciseBucketPoint)[] = bucketSize === null ? points : groupExerciseProgress(points, bucketSize);
-  return {
-    data: withSlots(shown),
-    note: bucketSize === null ? null : `Per ${bucketSize}: average per workout.`,
-    xAxis: dateCategoryAxisProps(shown),
-    yAxis: valueAxisProps(valueAxisOver(shown, (point) => point.value, { kind, zeroBased: true })),
+  const shown: readonly ShownPoint[] = bucketSize === null ? points : groupExerciseProgress(points, bucketSize);
+  const axis = valueAxisOver(shown, (point) => point.value, { kind: mode === "duration" ? "seconds" : "integer", zeroBased: true });
+  const plot: ProgressChartData = {
+    slotCount: shown.length,
+    series: [{ kind: "line", name: yLabel, values: shown.map((point) => point.value) }],
+    ...dateSlotTicks(shown),
+    axes: { left: chartValueAxis(axis, { width: 40, title: yLabel, formatTick: mode === "duration" ? formatDurationTick : undefined }) },
+    renderTooltip: (slot: number) => exerciseTooltip(shown[slot]),
   };
+  return { plot, note: bucketSize === null ? null : `Per ${bucketSize}: average per workout.` };
 });
 
 /** The chosen exercise's total reps or time per workout as a line. */
 export const ExerciseProgressLine = memo(function ExerciseProgressLine({ points }: ExerciseProgressLineProps) {
-  const mode = points[0]?.mode ?? "reps";
-  const yLabel = mode === "duration" ? "Time (sec)" : "Reps";
   const chart = plotExercisePoints(points);
   return (
     <SurfaceCard className="px-1 py-3">
-      <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-        <LineChart data={chart.data} margin={PROGRESS_CHART_MARGIN.compact}>
-          <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-          <XAxis {...chart.xAxis} padding={PROGRESS_LINE_X_PADDING} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
-          <YAxis
-            {...chart.yAxis}
-            width={40}
-            allowDecimals={mode === "duration"}
-            tickFormatter={mode === "duration" ? formatDurationTick : undefined}
-            tick={PROGRESS_AXIS_TICK}
-            tickLine={false}
-            axisLine={false}
-            label={progressYAxisLabel(yLabel)}
-          />
-          <Tooltip cursor={PROGRESS_LINE_CURSOR} content={(state: ChartTooltipState) => <ExerciseTooltip {...state} />} />
-          <Line dataKey="value" name={yLabel} {...progressLineProps(chart.data.length, isChartAnimated(chart.data.length, chart.note !== null))} />
-        </LineChart>
-      </ResponsiveContainer>
+      <ProgressChart label="Exercise over time" data={chart.plot} margin={PROGRESS_CHART_MARGIN.compact} />
       {chart.note === null ? null : <ChartBucketNote text={chart.note} />}
     </SurfaceCard>
   );

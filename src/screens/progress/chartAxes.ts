@@ -1,4 +1,5 @@
 import { buildValueAxis, pickDateTickPositions, type ValueAxis, type ValueAxisOptions } from "../../lib/charts/chartTicks";
+import type { ChartValueAxis } from "./chart/progressChartTypes";
 
 // Axis props for the charts kit with ticks we chose (src/lib/charts/chartTicks.ts). `interval`
 // 0 draws every given tick without measuring its text: there are only a few, and a
@@ -30,4 +31,17 @@ export function valueAxisProps(axis: ValueAxis) {
 /** The Y axis over one field of the points. */
 export function valueAxisOver<T>(points: readonly T[], read: (point: T) => number | null | undefined, options: ValueAxisOptions) {
   return buildValueAxis(points.map(read), options);
+}
+
+/** The date labels of a date-ordered series: a few round dates, each slot labelled with its point's `xLabel`. */
+export function dateSlotTicks(points: readonly DatedPoint[]) {
+  return {
+    xTicks: pickDateTickPositions(points.map((point) => point.date)),
+    formatXTick: (slot: number) => points[slot]?.xLabel ?? "",
+  };
+}
+
+/** A chart's value axis: the ticks we chose, with the room for their texts and the axis's title. */
+export function chartValueAxis(axis: ValueAxis, look: Omit<ChartValueAxis, "domain" | "ticks">): ChartValueAxis {
+  return { domain: axis.domain, ticks: axis.ticks, ...look };
 }
