@@ -1,4 +1,4 @@
-import { lazyDateTimeFormat } from "../common/lazyLocaleFormat";
+import { formatMonthYear } from "../common/monthYearLabel";
 import { compareDateKeyToRef, formatLocalDateKey } from "../dates/dates";
 import type { DateKey } from "../dates/dates";
 import type { WorkoutLog } from "../workoutLog/workoutLogTypes";
@@ -53,14 +53,9 @@ export function completedDateKeysFromHistory(history: readonly WorkoutLog[]): Se
   return keys;
 }
 
-// Made once: the calendar is drawn again at every month step and store change.
-const formatMonthLabel = lazyDateTimeFormat({ month: "long", year: "numeric" });
-
 function monthLabel(year: number, monthIndex: number): string {
-  const first = new Date(year, monthIndex, 1);
-  first.setFullYear(year);
   try {
-    return formatMonthLabel(first);
+    return formatMonthYear(year, monthIndex);
   } catch {
     return monthKeyFromParts(year, monthIndex);
   }
