@@ -7,6 +7,7 @@ import { AppShell } from "./shell/AppShell";
 import { EntryPageTheme } from "./shell/EntryPageTheme";
 import { addInstallLinksWhenQuiet } from "./shell/installLinks";
 import { HealthViewsLayout } from "./shell/HealthViewsLayout";
+import { showsHistoryFirst } from "./shell/historyFirstPages";
 import { onDemandPage } from "./shell/onDemandPage";
 import { moduleLoader, useLoadedModule } from "./shell/useLoadedModule";
 import { NotFoundPage } from "./shell/NotFoundPage";
@@ -51,13 +52,11 @@ const CaloriesPage = onDemandPage(() => import("./screens/progress/CaloriesPage"
 const HealthExercisesPage = onDemandPage(() => import("./screens/progress/HealthExercisesPage"), "HealthExercisesPage");
 const CardioProgressPage = onDemandPage(() => import("./screens/progress/CardioProgressPage"), "CardioProgressPage");
 
-// The pages whose first view is drawn from the workout history: the Workout tab and the
-// exercise progress pages. There the history read is the longest wait of all, and it
-// starts at once, ahead of the page's own code; elsewhere the backend's head start comes
-// after the first render (which asks for the page's code), so the SDK's set-up does not
-// run ahead of it.
-const SHOWS_HISTORY_FIRST = /^\/(workout|health\/exercises)(\/|$)/;
-if (SHOWS_HISTORY_FIRST.test(location.pathname)) startBackendForStoredSession({ readHistory: true });
+// On the pages drawn from the workout history the history read is the longest wait of
+// all, and it starts at once, ahead of the page's own code; elsewhere the backend's head
+// start comes after the first render (which asks for the page's code), so the SDK's
+// set-up does not run ahead of it.
+if (showsHistoryFirst(location.pathname)) startBackendForStoredSession({ readHistory: true });
 
 function RootLayout() {
   const services = useLoadedModule(rootServicesModule);

@@ -1,13 +1,19 @@
 import { act, render } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { becomeGuest, resetAccountStores, signInAs } from "../test/accountStores";
 import { holdSettings } from "../test/onboardingStores";
+import { resetWorkoutStore, workoutStore } from "../test/workoutStore";
 import { AuthScopedDataBootstrap } from "./AuthScopedDataBootstrap";
+import { QUIET_LATEST_MS } from "./whenMainThreadQuiet";
 
-beforeEach(resetAccountStores);
+beforeEach(() => {
+  resetAccountStores();
+  resetWorkoutStore();
+});
 
 function spyOnWeek() {
   const ensureWeek = vi.fn(async () => ({}));
@@ -16,23 +22,30 @@ function spyOnWeek() {
   return { ensureWeek, invalidate };
 }
 
+/** The bootstrap as the frame holds it, on the page at `path`; gives the router, to move to another page, and the unmount. */
+function renderOn(path = "/workout/") {
+  const router = createMemoryRouter([{ path: "*", element: <AuthScopedDataBootstrap /> }], { initialEntries: [path] });
+  const { unmount } = render(<RouterProvider router={router} />);
+  return { router, unmount };
+}
+
 describe("AuthScopedDataBootstrap", () => {
   it("empties the week at its first settled mode, also when mounted after the mode settled", () => {
     const { invalidate } = spyOnWeek();
-    const loading = render(<AuthScopedDataBootstrap />);
+    const loading = renderOn();
     expect(invalidate).not.toHaveBeenCalled();
     loading.unmount();
     // A frame mounted afresh within a page life finds the mode already settled.
     becomeGuest();
     invalidate.mockClear();
-    render(<AuthScopedDataBootstrap />);
+    renderOn();
     expect(invalidate).toHaveBeenCalledTimes(1);
   });
 
   it("ensures the week only once the settings are the current identity's", () => {
     const { ensureWeek } = spyOnWeek();
     holdSettings(null);
-    render(<AuthScopedDataBootstrap />);
+    renderOn();
     act(() => becomeGuest());
     expect(ensureWeek).not.toHaveBeenCalled();
 
@@ -52,12 +65,48 @@ describe("AuthScopedDataBootstrap", () => {
     const { ensureWeek } = spyOnWeek();
     becomeGuest();
     holdSettings("guest");
-    render(<AuthScopedDataBootstrap />);
+    renderOn();
     expect(ensureWeek).toHaveBeenCalledTimes(1);
     act(() => useTrainingWeekRefreshStore.getState().bumpPlanRevision());
     expect(ensureWeek).toHaveBeenLastCalledWith(expect.any(String), "guest", expect.objectContaining({ planRevision: 1 }));
     act(() => useSettingsStore.setState({ availableEquipment: ["bodyweight", "dumbbell"] }));
     expect(ensureWeek).toHaveBeenLastCalledWith(expect.any(String), "guest", expect.objectContaining({ equipmentKey: "bodyweight,dumbbell" }));
     expect(ensureWeek).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("AuthScopedDataBootstrap's history load", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["/workout/", true],
+    ["/workout/history/", true],
+    ["/health/exercises/jog/", true],
+    ["/settings/", false],
+    ["/health/weight/", false],
+  ])("on %s loads the history at once: %s, else once start-up is over", async (path, atOnce) => {
+    vi.useFakeTimers();
+    spyOnWeek();
+    becomeGuest();
+    holdSettings("guest");
+    renderOn(path);
+    await act(async () => undefined);
+    expect(workoutStore().historyLoadedForAuthKey).toBe(atOnce ? "guest" : null);
+    await act(async () => vi.advanceTimersByTime(QUIET_LATEST_MS));
+    expect(workoutStore().historyLoadedForAuthKey).toBe("guest");
+  });
+
+  it("loads it at once when a page drawn from it opens before start-up is over", async () => {
+    vi.useFakeTimers();
+    spyOnWeek();
+    becomeGuest();
+    holdSettings("guest");
+    const { router } = renderOn("/settings/");
+    await act(async () => undefined);
+    expect(workoutStore().historyLoadedForAuthKey).toBeNull();
+    await act(() => router.navigate("/health/exercises/"));
+    expect(workoutStore().historyLoadedForAuthKey).toBe("guest");
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useLocation } from "react-router";
 import { currentMoment } from "../account/accountClock";
 import { useAuthStore } from "../account/useAuthStore";
 import { useSettingsStore } from "../account/useSettingsStore";
@@ -8,12 +9,17 @@ import { formatLocalDateKey } from "../lib/dates/dates";
 import { selectEquipmentDependencyKey, selectStretchDefaultsKey, selectTrainingWeekCacheKey } from "../lib/trainingWeek/trainingWeekCache";
 import { useWorkoutStore } from "../session/useWorkoutStore";
 import { settingsHydrationKey, settingsHydrationMatchesAuth } from "../storage/identityKey";
+import { showsHistoryFirst } from "./historyFirstPages";
+import { whenMainThreadQuiet } from "./whenMainThreadQuiet";
 
 /**
  * The data that belongs to one identity: emptied when the identity changes, loaded
- * once that identity's settings are in the store (the week is built from them).
+ * once that identity's settings are in the store (the week is built from them). The
+ * history is loaded at once on a page drawn from it, else once start-up is over, and
+ * at once when such a page is opened before then.
  */
 export function AuthScopedDataBootstrap() {
+  const historyOnScreen = showsHistoryFirst(useLocation().pathname);
   const mode = useAuthStore((state) => state.mode);
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const hydratedForAuthKey = useSettingsStore((state) => state.hydratedForAuthKey);
@@ -34,9 +40,17 @@ export function AuthScopedDataBootstrap() {
     useTrainingWeekStore.getState().invalidate();
   }, [mode, userId]);
 
+  // WARNING: before the week's effect, so that a history waiting for the end of start-up
+  // is read ahead of a guest's week waiting for the same moment.
   useEffect(() => {
     if (mode === "loading" || !hydrated) return;
-    void useWorkoutStore.getState().loadHistory();
+    const load = () => void useWorkoutStore.getState().loadHistory();
+    if (!historyOnScreen) return whenMainThreadQuiet(load);
+    load();
+  }, [mode, userId, hydrated, historyOnScreen]);
+
+  useEffect(() => {
+    if (mode === "loading" || !hydrated) return;
     // A failure is recorded by the week store (its error field); the next change of an input asks again.
     useTrainingWeekStore
       .getState()
