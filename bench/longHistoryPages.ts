@@ -162,7 +162,7 @@ async function measurePersona(browser: Browser, server: RunningServer, persona: 
       await context.close();
     }
     for (const [label, path, drawn, pageName] of [
-      ["Jog", "/health/exercises/jog/", ".recharts-bar-rectangle", "jog"],
+      ["Jog", "/health/exercises/jog/", ".progress-chart-bar", "jog"],
       ["Weight", "/health/weight/", ".progress-chart-line", "weight"],
     ] as const) {
       const { context, page, cdp } = await openThrottled(browser, storageState);

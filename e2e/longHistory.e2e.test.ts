@@ -133,20 +133,20 @@ async function openPage(context: BrowserContext, path: string): Promise<Page> {
 
 /** The label texts of one axis's ticks. */
 function tickTexts(axis: Locator): Promise<string[]> {
-  return axis.locator(".progress-chart-x-tick, .progress-chart-y-tick, .recharts-cartesian-axis-tick-value").allTextContents();
+  return axis.locator(".progress-chart-x-tick, .progress-chart-y-tick").allTextContents();
 }
 
 /** Every axis of the chart on the page: a few ticks, each labelled; value ticks round and evenly spaced. */
 async function expectFewRoundTicks(page: Page): Promise<void> {
   // The axes draw once the chart knows its size, a frame after the plot itself.
-  await expect.poll(async () => (await tickTexts(page.locator(".progress-chart-x-axis, .recharts-xAxis-tick-labels"))).length).toBeGreaterThanOrEqual(2);
-  const xTicks = await tickTexts(page.locator(".progress-chart-x-axis, .recharts-xAxis-tick-labels"));
+  await expect.poll(async () => (await tickTexts(page.locator(".progress-chart-x-axis"))).length).toBeGreaterThanOrEqual(2);
+  const xTicks = await tickTexts(page.locator(".progress-chart-x-axis"));
   expect(xTicks.length).toBeGreaterThanOrEqual(2);
   expect(xTicks.length).toBeLessThanOrEqual(5);
   // Days and weeks read month/day (with the year when the range spans two); months their short name.
   for (const text of xTicks) expect(text).toMatch(/^(\d{1,2}\/\d{1,2}(\/\d{1,2})?|[A-Z][a-z]{2}( \u2019\d{2})?)$/);
 
-  const yAxes = page.locator(".progress-chart-y-axis, .recharts-yAxis-tick-labels");
+  const yAxes = page.locator(".progress-chart-y-axis");
   for (let i = 0; i < (await yAxes.count()); i += 1) {
     const values = (await tickTexts(yAxes.nth(i))).map(Number);
     expect(values.length).toBeGreaterThanOrEqual(2);
@@ -171,7 +171,7 @@ function expectMonthCount(count: number): void {
 /** Hovers the `nth` mark of the chart and gives the tooltip's text. */
 async function tooltipOver(page: Page, mark: Locator): Promise<string> {
   await mark.hover();
-  const tooltip = page.locator(".progress-chart-tooltip, .recharts-tooltip-wrapper");
+  const tooltip = page.locator(".progress-chart-tooltip");
   await expect.poll(async () => (await tooltip.textContent()) ?? "").not.toBe("");
   return (await tooltip.textContent()) ?? "";
 }
@@ -182,9 +182,9 @@ describe("two years of training on the progress pages", () => {
     await seedLongHistory(context, appUrl());
 
     const jog = await openPage(context, "/health/exercises/jog/");
-    await jog.locator(".recharts-bar").first().waitFor();
+    await jog.locator(".progress-chart-bar").first().waitFor();
     // A week keeps one bar per session.
-    const jogBars = jog.locator(".recharts-bar-rectangle");
+    const jogBars = jog.locator(".progress-chart-bar");
     // A jog every third day: two or three in a week.
     await expect.poll(() => jogBars.count()).toBeGreaterThanOrEqual(2);
     expect(await jogBars.count()).toBeLessThanOrEqual(3);
@@ -233,13 +233,13 @@ describe("two years of training on the progress pages", () => {
 
   it("keeps the chart pages readable on both phone sizes in both themes", async () => {
     const pages: [string, string, string][] = [
-      ["/health/exercises/jog/", "jog", ".recharts-bar"],
+      ["/health/exercises/jog/", "jog", ".progress-chart-bar"],
       ["/health/weight/", "weight", ".progress-chart-line"],
       ["/health/exercises/", "exercises", ".progress-chart-line"],
-      ["/health/steps/", "steps", ".recharts-bar"],
-      ["/health/sleep/", "sleep", ".recharts-bar"],
-      ["/health/heart-rate/", "heart-rate", ".recharts-line"],
-      ["/health/blood-oxygen/", "blood-oxygen", ".recharts-line"],
+      ["/health/steps/", "steps", ".progress-chart-bar"],
+      ["/health/sleep/", "sleep", ".progress-chart-bar"],
+      ["/health/heart-rate/", "heart-rate", ".progress-chart-line"],
+      ["/health/blood-oxygen/", "blood-oxygen", ".progress-chart-line"],
     ];
     const sizes: [string, PhoneViewport][] = [
       ["390", PHONE],

@@ -34,8 +34,9 @@ describe("product build", () => {
     const pages = files.filter((file) => file.fileName.endsWith(".html")).map((file) => file.fileName);
     expect(pages).toEqual(["index.html"]);
 
-    // The first paint loads the entry chunk and what it imports statically: the charts
+    // The first paint loads the entry chunk and what it imports statically: the chart
     // kit must come only with the pages that draw charts.
+    const chartKit = `${sep}src${sep}screens${sep}progress${sep}chart${sep}`;
     const chunks = new Map(files.flatMap((file) => (file.type === "chunk" ? [[file.fileName, file] as const] : [])));
     const firstPaint = new Set<string>();
     const visit = (name: string) => {
@@ -44,9 +45,9 @@ describe("product build", () => {
       for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
     };
     for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-    const chartModules = [...firstPaint].flatMap((name) => chunks.get(name)?.moduleIds ?? []).filter((id) => id.includes(`${sep}recharts${sep}`));
+    const chartModules = [...firstPaint].flatMap((name) => chunks.get(name)?.moduleIds ?? []).filter((id) => id.includes(chartKit));
     expect(chartModules).toEqual([]);
-    const chartChunks = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => id.includes(`${sep}recharts${sep}`)));
+    const chartChunks = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => id.includes(chartKit)));
     expect(chartChunks.length).toBeGreaterThan(0);
 
     // Nor do the chunks /workout/ asks for next to the entry: no charts, drag and drop or backend SDK.
@@ -59,7 +60,7 @@ describe("product build", () => {
     expect(firstRoute.length).toBeLessThanOrEqual(2);
     const heavy = [...firstPaint, ...firstRoute]
       .flatMap((name) => chunks.get(name)?.moduleIds ?? [])
-      .filter((id) => [`${sep}recharts${sep}`, `${sep}@dnd-kit${sep}`, `${sep}@supabase${sep}`].some((kit) => id.includes(kit)));
+      .filter((id) => [chartKit, `${sep}@dnd-kit${sep}`, `${sep}@supabase${sep}`].some((kit) => id.includes(kit)));
     expect(heavy).toEqual([]);
     // Nor the animation library: the dialogs bring it when first opened, and what the
     // Today page animates on its own uses style sheet animations.

@@ -81,8 +81,8 @@ async function seedGuest(context: BrowserContext, baseUrl: string): Promise<void
 
 /** Every axis label lies inside its chart: none is cut at the chart's edge. */
 async function expectTickLabelsInside(page: Page): Promise<void> {
-  const chart = await page.locator(".progress-chart, .recharts-wrapper").first().boundingBox();
-  const labels = await page.locator(".progress-chart-x-tick, .progress-chart-y-tick, .recharts-cartesian-axis-tick-value").all();
+  const chart = await page.locator(".progress-chart").first().boundingBox();
+  const labels = await page.locator(".progress-chart-x-tick, .progress-chart-y-tick").all();
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) {
     const box = await label.boundingBox();
@@ -91,9 +91,9 @@ async function expectTickLabelsInside(page: Page): Promise<void> {
   }
 }
 
-/** The charts draw in with a short animation; a capture waits for its end. */
+/** The charts draw at once, without a draw-in; a capture waits for the frame that shows them. */
 function chartsDrawn(page: Page): Promise<void> {
-  return page.waitForTimeout(1600);
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 async function openFramed(context: BrowserContext, url: string): Promise<Page> {
@@ -200,7 +200,7 @@ describe("progress journey in a browser", () => {
       ["/health/weight/", "shot-health-weight", (page) => page.locator(".progress-chart-line").waitFor()],
       ["/health/calories/", "shot-health-calories", (page) => page.getByText("Burned (week)").waitFor()],
       ["/health/exercises/", "shot-health-exercises", (page) => page.locator(".progress-chart-line").waitFor()],
-      ["/health/exercises/walk/", "shot-health-cardio-walk", (page) => page.locator(".recharts-bar").first().waitFor()],
+      ["/health/exercises/walk/", "shot-health-cardio-walk", (page) => page.locator(".progress-chart-bar").first().waitFor()],
     ];
     for (const [path, name, ready] of pages) await shotsAtSizes(browser.newContext, appUrl(), path, name, ready);
   }, 120_000);
@@ -260,10 +260,10 @@ describe("progress journey inside the Android shell", () => {
 
     for (const slug of ["steps", "heart-rate", "resting-heart-rate", "blood-oxygen", "sleep"]) {
       await page.goto(`${server().url}/health/${slug}/`);
-      await page.locator(".recharts-surface").first().waitFor({ timeout: 15_000 });
+      await page.locator(".progress-chart svg").first().waitFor({ timeout: 15_000 });
       for (const range of ["Today", "Month", "Year", "All time", "Week"]) {
         await page.getByRole("button", { name: range, exact: true }).tap();
-        await page.locator(".recharts-surface").first().waitFor();
+        await page.locator(".progress-chart svg").first().waitFor();
       }
       await page.waitForTimeout(300);
       await expectTickLabelsInside(page);
@@ -274,7 +274,7 @@ describe("progress journey inside the Android shell", () => {
     await checkStep(page, "progress-android-03-vo2-empty");
 
     await page.goto(`${server().url}/health/calories/`);
-    await page.locator(".recharts-bar").first().waitFor({ timeout: 15_000 });
+    await page.locator(".progress-chart-bar").first().waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByText(/kcal$/).first().textContent()).toMatch(/\d kcal/);
     await checkStep(page, "progress-android-04-calories");
     await page.getByRole("button", { name: "Today", exact: true }).tap();
@@ -286,11 +286,11 @@ describe("progress journey inside the Android shell", () => {
       for (const [label, viewport] of [["390", PHONE], ["320", SMALL_PHONE]] as const) {
         const context = await androidContext(viewport, colorScheme);
         const page = await openFramed(context, `${server().url}/health/steps/`);
-        await page.locator(".recharts-bar").first().waitFor({ timeout: 15_000 });
+        await page.locator(".progress-chart-bar").first().waitFor({ timeout: 15_000 });
         await chartsDrawn(page);
         await saveScreenshot(page, `shot-android-steps-${label}-${colorScheme}`);
         await page.goto(`${server().url}/health/heart-rate/`);
-        await page.locator(".recharts-line").first().waitFor({ timeout: 15_000 });
+        await page.locator(".progress-chart-line").first().waitFor({ timeout: 15_000 });
         await chartsDrawn(page);
         await saveScreenshot(page, `shot-android-heart-rate-${label}-${colorScheme}`);
         await page.goto(`${server().url}/health/`);

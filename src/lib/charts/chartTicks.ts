@@ -1,9 +1,8 @@
 import type { DateKey } from "../dates/dates";
 
-// Axis ticks chosen here rather than by the chart kit: a few round values and a few
-// round dates whatever the length of the series. The kit, left to itself, measures the
-// text of every label to decide which to drop (hundreds of measurements on a two-year
-// series) and picks steps such as 0.55 or 181.95.
+// Axis ticks: a few round values and a few round dates whatever the length of the
+// series, so no label is measured to decide which to drop (hundreds of measurements on a
+// two-year series) and no axis steps by 0.55 or 181.95.
 
 /** Most ticks on an axis; a 320 px phone still fits this many date labels side by side. */
 export const MAX_AXIS_TICKS = 6;

@@ -1,31 +1,18 @@
 import { memo, useMemo } from "react";
-import { Bar, BarChart, CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from "recharts";
 import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
 import { formatEntryCount, groupDailySeries, type DailyBucketPoint } from "../../lib/charts/progressBuckets";
-import { dateCategoryAxisProps, valueAxisOver, valueAxisProps, withSlots } from "./chartAxes";
-import { activeTooltipPoint, type ChartTooltipState } from "./chartTooltipPoint";
+import { ProgressChart } from "./chart/ProgressChart";
+import type { ProgressChartData } from "./chart/progressChartTypes";
+import { chartValueAxis, dateSlotTicks, valueAxisOver } from "./chartAxes";
 import { ChartBucketNote } from "./ChartBucketNote";
 import { ChartTooltipPanel } from "./ChartTooltipPanel";
-import {
-  isChartAnimated,
-  PROGRESS_ACCENT,
-  PROGRESS_AXIS_TICK,
-  PROGRESS_BAR_CURSOR,
-  PROGRESS_CARTESIAN_GRID,
-  PROGRESS_CHART_MARGIN,
-  PROGRESS_LEGEND_CLASS,
-  PROGRESS_LINE_CHART_HEIGHT,
-  PROGRESS_LINE_CURSOR,
-  PROGRESS_LINE_X_PADDING,
-  PROGRESS_TOOLTIP_CONTENT_STYLE,
-  PROGRESS_TOOLTIP_PANEL_CLASS,
-  progressLineProps,
-  progressYAxisLabel,
-} from "./progressChartStyle";
+import { PROGRESS_CHART_MARGIN, PROGRESS_TOOLTIP_CONTENT_STYLE, PROGRESS_TOOLTIP_PANEL_CLASS } from "./progressChartStyle";
 
 export type DailyChartPoint = { date: string; xLabel: string; sortKey: number } & Record<string, unknown>;
 
 type DailyHealthChartProps = {
+  /** What the chart shows, for its accessible name. */
+  title: string;
   series: readonly DailyChartPoint[];
   /** The field of a point that is plotted. */
   dataKey: string;
@@ -37,10 +24,7 @@ type DailyHealthChartProps = {
   allowDecimals: boolean;
 };
 
-type DailyTooltipProps = ChartTooltipState & { dataKey: string; formatValue: (value: number) => string };
-
-function DailyTooltip({ dataKey, formatValue, ...state }: DailyTooltipProps) {
-  const point = activeTooltipPoint<DailyChartPoint | DailyBucketPoint>(state);
+function dailyTooltip(point: DailyChartPoint | DailyBucketPoint | undefined, dataKey: string, formatValue: (value: number) => string) {
   const value = point?.[dataKey];
   // Both kinds of point are open records: a period is told apart by its size.
   if (point && typeof point.bucketSize === "string") {
@@ -58,57 +42,35 @@ function DailyTooltip({ dataKey, formatValue, ...state }: DailyTooltipProps) {
   );
 }
 
-const legendText = (value: string) => <span className={PROGRESS_LEGEND_CLASS}>{value}</span>;
-
 /** A day-by-day health series as bars or a line. */
-export const DailyHealthChart = memo(function DailyHealthChart({ series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
-  const { data, xAxis, yAxis, note } = useMemo(() => {
+export const DailyHealthChart = memo(function DailyHealthChart({ title, series, dataKey, name, yLabel, formatValue, chartType, allowDecimals }: DailyHealthChartProps) {
+  const { plot, note } = useMemo(() => {
     // Past a few weeks one bar or point per period, the mean of its days.
     const bucketSize = chooseChartBucketSize(series.map((point) => point.date));
     const shown: readonly (DailyChartPoint | DailyBucketPoint)[] =
       bucketSize === null ? series : groupDailySeries(series, dataKey, bucketSize, !allowDecimals);
-    const axis = valueAxisOver(shown, (point) => point[dataKey] as number | undefined, {
+    const values = shown.map((point) => {
+      const value = point[dataKey];
+      return typeof value === "number" ? value : undefined;
+    });
+    const axis = valueAxisOver(values, (value) => value, {
       kind: allowDecimals ? "decimal" : "integer",
       // Bars stand on zero; a line fits its range, so 96 to 99 % does not lie flat along the top.
       zeroBased: chartType === "bar",
       upperLimit: yLabel === "%" ? 100 : undefined,
     });
-    return {
-      data: withSlots(shown),
-      xAxis: dateCategoryAxisProps(shown),
-      yAxis: valueAxisProps(axis),
-      note: bucketSize === null ? null : `Per ${bucketSize}: daily average.`,
+    const data: ProgressChartData = {
+      slotCount: shown.length,
+      series: [chartType === "line" ? { kind: "line", name, values } : { kind: "bar", name, values, opacity: 0.55, maxWidth: 40 }],
+      axes: { left: chartValueAxis(axis, { width: 48, title: yLabel, titleOffset: 4 }) },
+      ...dateSlotTicks(shown),
+      renderTooltip: (slot: number) => dailyTooltip(shown[slot], dataKey, formatValue),
     };
-  }, [series, dataKey, allowDecimals, chartType, yLabel]);
-  const animated = isChartAnimated(data.length, note !== null);
-  const axes = (
-    <>
-      <CartesianGrid {...PROGRESS_CARTESIAN_GRID} />
-      <XAxis {...xAxis} padding={chartType === "line" ? PROGRESS_LINE_X_PADDING : undefined} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} />
-      <YAxis {...yAxis} width={48} tick={PROGRESS_AXIS_TICK} tickLine={false} axisLine={false} allowDecimals={allowDecimals} label={progressYAxisLabel(yLabel, 4)} />
-      <Legend verticalAlign="top" height={28} formatter={legendText} />
-    </>
-  );
-  const tooltip = (cursor: object) => (
-    <Tooltip cursor={cursor} content={(state: ChartTooltipState) => <DailyTooltip {...state} dataKey={dataKey} formatValue={formatValue} />} />
-  );
+    return { plot: data, note: bucketSize === null ? null : `Per ${bucketSize}: daily average.` };
+  }, [series, dataKey, name, allowDecimals, chartType, yLabel, formatValue]);
   return (
     <>
-      <ResponsiveContainer width="100%" height={PROGRESS_LINE_CHART_HEIGHT}>
-        {chartType === "line" ? (
-          <LineChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
-            {axes}
-            {tooltip(PROGRESS_LINE_CURSOR)}
-            <Line dataKey={dataKey} name={name} {...progressLineProps(data.length, animated)} />
-          </LineChart>
-        ) : (
-          <BarChart data={data} margin={PROGRESS_CHART_MARGIN.legend}>
-            {axes}
-            {tooltip(PROGRESS_BAR_CURSOR)}
-            <Bar dataKey={dataKey} name={name} fill={PROGRESS_ACCENT} fillOpacity={0.55} radius={[6, 6, 0, 0]} maxBarSize={40} isAnimationActive={animated} />
-          </BarChart>
-        )}
-      </ResponsiveContainer>
+      <ProgressChart label={title} data={plot} margin={PROGRESS_CHART_MARGIN.legend} legend />
       {note === null ? null : <ChartBucketNote text={note} />}
     </>
   );

@@ -46,6 +46,7 @@ export function DailyHealthChartCard({
       ) : (
         <ChartCard>
           <DailyHealthChart
+            title={title}
             series={series}
             dataKey="value"
             name={yLabel}

@@ -35,6 +35,7 @@ export function DailyStepsChart({ series, loading, unavailableReason, hideHeader
       ) : (
         <ChartCard>
           <DailyHealthChart
+            title="Daily steps"
             series={series}
             dataKey="stepCount"
             name="Steps"

@@ -13,6 +13,11 @@ type ProgressChartTooltipProps = {
 /** Room between the point and the panel. */
 const GAP = 10;
 
+/** `value` held between `low` and `high`, and never below 0 when the two cross. */
+function within(value: number, low: number, high: number): number {
+  return Math.max(0, Math.min(Math.max(value, low), high));
+}
+
 /**
  * The active point's details in a panel beside it, on whichever side has room and always
  * within the chart, so no edge of a narrow phone cuts it. The box stays mounted as a
@@ -30,8 +35,9 @@ export function ProgressChartTooltip({ anchor, plot, width, height, children }: 
     const pointY = anchor.y ?? plot.top;
     // Below the pointer, or above it when the chart's bottom would cut the panel.
     const top = pointY + GAP + boxHeight <= height ? pointY + GAP : pointY - GAP - boxHeight;
-    box.style.left = `${Math.max(0, Math.min(left, width - boxWidth))}px`;
-    box.style.top = `${Math.max(0, Math.min(top, height - boxHeight))}px`;
+    // Within the plot where it fits (clear of the legend and the axis titles), else within the chart.
+    box.style.left = `${within(left, plot.left, width - boxWidth)}px`;
+    box.style.top = `${within(top, plot.top, height - boxHeight)}px`;
   });
   const shown = anchor !== null && children !== null && children !== undefined;
   return (
