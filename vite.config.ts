@@ -3,12 +3,13 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { readPackageVersion } from "./server/config.ts";
 import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
+import { eagerCompileHintPlugin } from "./scripts/eagerCompileHint.ts";
 import { firstRouteChunkGroup, sharedChunkGroup } from "./scripts/firstRouteChunks.ts";
 import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
 import { precompressPlugin } from "./scripts/precompressPlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin(), precompressPlugin()],
+  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin(), eagerCompileHintPlugin(), precompressPlugin()],
   build: {
     outDir: "dist",
     // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 380 kB, 90 kB gzipped.

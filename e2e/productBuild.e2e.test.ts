@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { build } from "vite";
 import type { Rollup } from "vite";
+import { EAGER_COMPILE_HINT } from "../scripts/eagerCompileHint";
 import { chunksOfModule } from "../scripts/firstRoutePreloadPlugin";
 
 const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -70,5 +71,10 @@ describe("product build", () => {
     expect(animation).toEqual([]);
     const dialogChunk = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`${sep}ModalSheetDialog.tsx`)));
     expect(dialogChunk && firstRoute.includes(dialogChunk.fileName)).toBe(false);
+
+    // The entry and the first-route chunks, and no other, open with the compile-everything hint.
+    const hinted = [...chunks.values()].filter((chunk) => chunk.code.startsWith(`${EAGER_COMPILE_HINT}\n`)).map((chunk) => chunk.fileName);
+    const entry = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+    expect(hinted.sort()).toEqual([...entry, ...firstRoute].sort());
   }, 60_000);
 });
