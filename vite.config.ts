@@ -6,10 +6,19 @@ import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
 import { eagerCompileHintPlugin } from "./scripts/eagerCompileHint.ts";
 import { firstRouteChunkGroup, sharedChunkGroup } from "./scripts/firstRouteChunks.ts";
 import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
+import { pageStartReadsPlugin } from "./scripts/pageStartReadsPlugin.ts";
 import { precompressPlugin } from "./scripts/precompressPlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), buildIdPlugin(process.env, readPackageVersion()), firstRoutePreloadPlugin(), eagerCompileHintPlugin(), precompressPlugin()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    buildIdPlugin(process.env, readPackageVersion()),
+    firstRoutePreloadPlugin(),
+    pageStartReadsPlugin(),
+    eagerCompileHintPlugin(),
+    precompressPlugin(),
+  ],
   build: {
     outDir: "dist",
     // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 380 kB, 90 kB gzipped.

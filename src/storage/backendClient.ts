@@ -1,7 +1,10 @@
 import { isNativePlatform } from "../native/nativeShell";
 import { createBrowserClient, type CookieMethodsBrowser } from "@supabase/ssr";
 import type { SupabaseClient } from "@supabase/supabase-js";
+import { resolveBackendClientConfig, sessionStorageKey, type BackendClientConfig, type BuildSettings } from "./backendConfig";
 import { isSecurePage, sessionCookieMethods } from "./sessionCookies";
+
+export { LOCAL_STAND_IN_PUBLISHABLE_KEY, resolveBackendClientConfig, type BackendClientConfig } from "./backendConfig";
 
 // The page's one client of the hosted backend. The session lives in cookies of
 // the page so that the web deployment's server routes see the same session; the
@@ -9,13 +12,6 @@ import { isSecurePage, sessionCookieMethods } from "./sessionCookies";
 
 // Untyped schema: the repositories map every row through their own readers.
 export type BackendClient = SupabaseClient;
-
-export type BackendClientConfig = {
-  /** Project address of the backend service. */
-  url: string;
-  /** Publishable (public, row-rule limited) key of the project. */
-  publishableKey: string;
-};
 
 export type BackendClientOptions = {
   /** Cookie jar to keep the session in; the page's `document.cookie` when absent. */
@@ -29,31 +25,6 @@ export type BackendClientOptions = {
   /** WebSocket class for the (unused) realtime part, where the runtime has none. */
   realtimeTransport?: typeof WebSocket;
 };
-
-/**
- * Publishable key of the local stand-in of the backend. It is a public key by
- * design (the stand-in's row rules decide what it may see), used only when the
- * build names no project key.
- */
-export const LOCAL_STAND_IN_PUBLISHABLE_KEY = "kavrel-local-publishable-key";
-
-type BuildSettings = {
-  VITE_SUPABASE_URL?: string;
-  VITE_SUPABASE_PUBLISHABLE_KEY?: string;
-};
-
-function nonBlank(value: string | undefined): string | null {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : null;
-}
-
-/** The build settings, defaulting to the page's own origin and the stand-in's key. */
-export function resolveBackendClientConfig(settings: BuildSettings, pageOrigin: string): BackendClientConfig {
-  return {
-    url: nonBlank(settings.VITE_SUPABASE_URL) ?? pageOrigin,
-    publishableKey: nonBlank(settings.VITE_SUPABASE_PUBLISHABLE_KEY) ?? LOCAL_STAND_IN_PUBLISHABLE_KEY,
-  };
-}
 
 /** A client for the given project; `createClient` builds the page's one client with it. */
 export function createBackendClientFor(config: BackendClientConfig, options: BackendClientOptions = {}): BackendClient {
@@ -72,7 +43,7 @@ export function createBackendClientFor(config: BackendClientConfig, options: Bac
       detectSessionInUrl: browserSession && !isNativePlatform(),
     },
   });
-  storedSessions.set(client, { cookies, storageKey: `sb-${new URL(config.url).hostname.split(".")[0]}-auth-token` });
+  storedSessions.set(client, { cookies, storageKey: sessionStorageKey(config.url) });
   return client as BackendClient;
 }
 

@@ -23,14 +23,20 @@ export type EarlyStartOptions = {
 };
 
 async function startReads(options: EarlyStartOptions): Promise<void> {
-  const [{ createClient }, workoutRepo] = await Promise.all([
+  const [{ createClient }, { readCurrentUser }, workoutRepo] = await Promise.all([
     import("./backendClient"),
+    import("./backendSession"),
     options.readHistory ? import("./backendWorkoutRepo") : null,
   ]);
   // The client reads its stored session (refreshing it when due) as it is built.
-  const { data } = await createClient().auth.getSession();
+  const client = createClient();
+  const { data } = await client.auth.getSession();
   const userId = data.session?.user.id;
-  if (userId && workoutRepo) workoutRepo.startHistoryReadEarly(userId);
+  if (!userId) return;
+  if (workoutRepo) workoutRepo.startHistoryReadEarly(userId);
+  // Every first read of the frame (the settings above all, which the history waits for)
+  // asks the auth service who the user is; asked now, the answer is there when they ask.
+  void readCurrentUser(client);
 }
 
 let started = false;

@@ -117,23 +117,27 @@ export function dateKeyFromColumn(value: unknown): string {
 /** Rows asked for per request; the service may answer fewer (its own cap). */
 export const BACKEND_PAGE_SIZE = 1000;
 
-type PageResult<T> = { data: T[] | null; error: unknown; count?: number | null };
+export type PageResult<T> = { data: T[] | null; error: unknown; count?: number | null };
 
 /**
  * Every row of a list read, page by page. The query must have a total order
  * (a unique tie-break column last) or rows could repeat or go missing between
  * pages, and should ask for the exact count: the service's cap on rows per
  * response is its own setting and may be below the page size, so a short page
- * alone does not mean the list has ended.
+ * alone does not mean the list has ended. `firstPage`, when given, is the answer
+ * for rows 0 to pageSize - 1, already read.
  */
 export async function fetchAllPages<T>(
   fetchPage: (from: number, to: number) => PromiseLike<PageResult<T>>,
   pageSize: number = BACKEND_PAGE_SIZE,
+  firstPage?: PageResult<T>,
 ): Promise<{ data: T[] | null; error: unknown }> {
   const rows: T[] = [];
+  let given = firstPage;
   for (;;) {
     const from = rows.length;
-    const { data, error, count } = await fetchPage(from, from + pageSize - 1);
+    const { data, error, count } = given ?? (await fetchPage(from, from + pageSize - 1));
+    given = undefined;
     if (error) return { data: null, error };
     const page = data ?? [];
     rows.push(...page);

@@ -1,25 +1,45 @@
 import type { WeightEntry } from "../lib/health/weightEntries";
-import { createClient } from "./backendClient";
-import { currentUserIdOrNone, dateKeyFromColumn, failWithBackendError, fetchAllPages, logBackendError, NOT_SIGNED_IN, requireUserId } from "./backendSession";
+import { createClient, type BackendClient } from "./backendClient";
+import {
+  BACKEND_PAGE_SIZE,
+  currentUserIdOrNone,
+  dateKeyFromColumn,
+  failWithBackendError,
+  fetchAllPages,
+  logBackendError,
+  NOT_SIGNED_IN,
+  requireUserId,
+  type PageResult,
+} from "./backendSession";
+import { weightPageQuery, type WeightRow } from "./firstReadQueries";
+import { dropPageStartRead, takePageStartRead } from "./pageStartReads";
 import type { WeightEntryRepo } from "./repoTypes";
 
 // Body weights of a signed-in user, one row per (user, day), in pounds.
 
-type WeightRow = { log_date: unknown; weight_lb: unknown };
+/**
+ * The weights the page's first script asked for, when they were asked for the user the
+ * client holds the session of. The service checked the token on that read, as it would
+ * on this one, so the question of who is signed in is not asked again.
+ */
+async function takeStartedWeights(client: BackendClient): Promise<{ userId: string; firstPage: PageResult<WeightRow> } | null> {
+  let userId: string | undefined;
+  try {
+    userId = (await client.auth.getSession()).data.session?.user.id;
+  } catch {
+    return null;
+  }
+  const firstPage = userId ? await takePageStartRead<WeightRow>("weights", userId) : null;
+  return userId && firstPage ? { userId, firstPage } : null;
+}
 
 export const backendWeightEntryRepo: WeightEntryRepo = {
   async list() {
     const client = createClient();
-    const userId = await currentUserIdOrNone(client, "backendWeightEntryRepo.list");
+    const started = await takeStartedWeights(client);
+    const userId = started ? started.userId : await currentUserIdOrNone(client, "backendWeightEntryRepo.list");
     if (userId === null) return [];
-    const { data, error } = await fetchAllPages<WeightRow>((from, to) =>
-      client
-        .from("weight_entries")
-        .select("log_date, weight_lb", { count: "exact" })
-        .eq("user_id", userId)
-        .order("log_date", { ascending: true })
-        .range(from, to),
-    );
+    const { data, error } = await fetchAllPages<WeightRow>((from, to) => weightPageQuery(client, userId, from, to), BACKEND_PAGE_SIZE, started?.firstPage);
     if (error) {
       logBackendError("backendWeightEntryRepo.list", error);
       return [];
@@ -28,6 +48,7 @@ export const backendWeightEntryRepo: WeightEntryRepo = {
   },
 
   async upsert(date, weightLb) {
+    dropPageStartRead("weights");
     const client = createClient();
     const userId = await requireUserId(client, "backendWeightEntryRepo.upsert", NOT_SIGNED_IN);
     const { error } = await client

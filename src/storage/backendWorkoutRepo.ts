@@ -4,7 +4,10 @@ import type { CardioRow, GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes
 import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
 import type { ExerciseLog, WorkoutLog, WorkoutRound } from "../lib/workoutLog/workoutLogTypes";
 import { createClient, type BackendClient } from "./backendClient";
-import { failWithBackendError, fetchAllPages, logBackendError } from "./backendSession";
+import { BACKEND_PAGE_SIZE, failWithBackendError, fetchAllPages, logBackendError, type PageResult } from "./backendSession";
+import { historyPageQuery, LOG_WITH_ENTRIES, LOG_WITH_READ_ENTRIES } from "./firstReadQueries";
+import type { ExerciseLogRow, ExerciseLogSection, StoredWorkoutLogRow, WorkoutLogRow } from "./workoutLogRows";
+import { dropPageStartRead, takePageStartRead } from "./pageStartReads";
 import { clientTraceAsync } from "./clientTrace";
 import {
   forgetWorkoutCopy,
@@ -21,47 +24,6 @@ import type { WorkoutRepo } from "./repoTypes";
 // row per entry. Writes go only through save_workout, which replaces a log and
 // its whole set of entry rows in one atomic call. No user id is sent or
 // filtered on: the service's per-user row rule decides whose rows these are.
-
-export type ExerciseLogSection = "warm_up" | "round" | "cool_down" | "cardio";
-
-export type ExerciseLogRow = {
-  section: ExerciseLogSection;
-  round_number: number | null;
-  position: number;
-  exercise_id: string;
-  completed: boolean;
-  skipped: boolean;
-  actual_reps: number | null;
-  actual_duration: number | null;
-  actual_distance_mi: number | null;
-  target_duration_seconds: number | null;
-  swapped_with: string | null;
-  notes: string | null;
-  step_count: number | null;
-  active_calories_kcal: number | null;
-  avg_heart_rate_bpm: number | null;
-  activity_source: string | null;
-  health_source_name: string | null;
-  gps_track_points: unknown;
-  activity_start_time: string | null;
-  activity_end_time: string | null;
-  /** Absent (null) in rows stored before the column existed. */
-  target_prescription: string | null;
-};
-
-export type WorkoutLogRow = {
-  id: string;
-  date: string;
-  day_of_week: number;
-  warm_up_completed: boolean;
-  cool_down_completed: boolean;
-  notes: string | null;
-  start_time: string | null;
-  end_time: string | null;
-  paused: boolean | null;
-};
-
-type StoredWorkoutLogRow = WorkoutLogRow & { revision?: number | null; exercise_logs?: Partial<ExerciseLogRow>[] | null };
 
 /** save_workout's answer when the stored log moved on since the revision the save was based on. */
 const STALE_REVISION_CODE = "PT409";
@@ -253,36 +215,6 @@ function readableLog(row: StoredWorkoutLogRow): WorkoutLog | null {
   return null;
 }
 
-const LOG_WITH_ENTRIES = "*, exercise_logs(*)";
-
-// The entry columns the reader above maps, every one of them (the type holds the list
-// to ExerciseLogRow). An entry's own id, its log's id and its owner are never read, and
-// they are two fifths of what two years of history send and parse.
-const READ_ENTRY_COLUMNS: Record<keyof ExerciseLogRow, true> = {
-  section: true,
-  round_number: true,
-  position: true,
-  exercise_id: true,
-  completed: true,
-  skipped: true,
-  actual_reps: true,
-  actual_duration: true,
-  actual_distance_mi: true,
-  target_duration_seconds: true,
-  swapped_with: true,
-  notes: true,
-  step_count: true,
-  active_calories_kcal: true,
-  avg_heart_rate_bpm: true,
-  activity_source: true,
-  health_source_name: true,
-  gps_track_points: true,
-  activity_start_time: true,
-  activity_end_time: true,
-  target_prescription: true,
-};
-const LOG_WITH_READ_ENTRIES = `*, exercise_logs(${Object.keys(READ_ENTRY_COLUMNS).join(",")})`;
-
 /** The service's answer to a select naming a column its schema lacks (the database's, and the REST layer's own). */
 const MISSING_COLUMN_CODES = new Set(["42703", "PGRST204"]);
 
@@ -306,19 +238,8 @@ async function readHistoryRows(client: BackendClient): Promise<HistoryRows> {
   return readHistoryPages(client, LOG_WITH_ENTRIES);
 }
 
-function readHistoryPages(client: BackendClient, select: string): Promise<HistoryRows> {
-  return fetchAllPages<StoredWorkoutLogRow>((from, to) =>
-    client
-      .from("workout_logs")
-      .select(select, { count: "exact" })
-      .order("date", { ascending: false })
-      .order("id", { ascending: true })
-      .range(from, to)
-      // Most entry columns are empty (a strength set has no distance, a jog no reps):
-      // leaving the nulls out halves what two years of logs take to send and to parse.
-      .stripNulls()
-      .returns<StoredWorkoutLogRow[]>(),
-  );
+function readHistoryPages(client: BackendClient, select: string, firstPage?: PageResult<StoredWorkoutLogRow>): Promise<HistoryRows> {
+  return fetchAllPages<StoredWorkoutLogRow>((from, to) => historyPageQuery(client, select, from, to), BACKEND_PAGE_SIZE, firstPage);
 }
 
 /**
@@ -330,9 +251,15 @@ export const EARLY_HISTORY_READ_MS = 15_000;
 
 let earlyRead: { userId: string; rows: Promise<HistoryRows>; timer: ReturnType<typeof setTimeout> } | null = null;
 
-function dropEarlyHistoryRead(): void {
+function letEarlyHistoryReadGo(): void {
   if (earlyRead) clearTimeout(earlyRead.timer);
   earlyRead = null;
+}
+
+/** What was read before a save or a delete may not hold it: the page's first read included. */
+function dropEarlyHistoryRead(): void {
+  letEarlyHistoryReadGo();
+  dropPageStartRead("history");
 }
 
 /**
@@ -342,18 +269,21 @@ function dropEarlyHistoryRead(): void {
  * save or delete went through this page since; otherwise it reads afresh.
  */
 export function startHistoryReadEarly(userId: string): void {
-  dropEarlyHistoryRead();
-  const rows = readHistoryRows(createClient());
+  letEarlyHistoryReadGo();
+  const client = createClient();
+  // The page's first script may have asked for the first page already.
+  const started = takePageStartRead<StoredWorkoutLogRow>("history", userId);
+  const rows = started ? started.then((firstPage) => (firstPage ? readHistoryPages(client, LOG_WITH_READ_ENTRIES, firstPage) : readHistoryRows(client))) : readHistoryRows(client);
   // A failure is the first load's to report (it reads again); here nobody waits on it.
   rows.catch(() => undefined);
-  earlyRead = { userId, rows, timer: setTimeout(dropEarlyHistoryRead, EARLY_HISTORY_READ_MS) };
+  earlyRead = { userId, rows, timer: setTimeout(letEarlyHistoryReadGo, EARLY_HISTORY_READ_MS) };
 }
 
 /** The early read's rows when they are the signed-in user's; null when there is none to take or it failed. */
 async function takeEarlyHistoryRead(client: BackendClient): Promise<StoredWorkoutLogRow[] | null> {
   const early = earlyRead;
   if (!early) return null;
-  dropEarlyHistoryRead();
+  letEarlyHistoryReadGo();
   const { data: sessionData } = await client.auth.getSession();
   if (sessionData.session?.user.id !== early.userId) return null;
   const { data, error } = await early.rows.catch((caught: unknown) => ({ data: null, error: caught }));

@@ -58,7 +58,7 @@ for (const name of ["localStorage", "sessionStorage"] as const) {
 }
 
 /** A cookie jar in memory, so each client keeps its own session. */
-function memoryCookies() {
+export function memoryCookies() {
   const jar = new Map<string, string>();
   return {
     getAll: () => [...jar.entries()].map(([name, value]) => ({ name, value })),

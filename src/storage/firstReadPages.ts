@@ -1,0 +1,11 @@
+// The pages whose first view is drawn from one long list of the signed-in user: there
+// that list is read from the very start, ahead of the page's own code.
+
+/** The Workout tab and the exercise progress pages, drawn from the workout history. */
+export const HISTORY_FIRST_PAGES = /^\/(workout|health\/exercises)(\/|$)/;
+
+/** The body weight page, drawn from the weights. */
+export const WEIGHTS_FIRST_PAGES = /^\/health\/weight(\/|$)/;
+
+/** The global the page's first script leaves the reads it started under (src/storage/pageStartReads.ts). */
+export const PAGE_START_READS_GLOBAL = "__kavrelPageStartReads";
