@@ -193,8 +193,16 @@ describe("two years of training on the progress pages", () => {
     // Two years: one bar per month, its sessions summed.
     await jog.getByText("Per month: total distance (bars) and time (line).").waitFor();
     expectMonthCount(await jogBars.count());
-    expect(await tooltipOver(jog, jogBars.nth(5))).toMatch(/^[A-Z][a-z]+ \d{4}\d+ sessionsDistance: [\d.]+ miTime: \d+h( \d+m)?Avg pace: \d+:\d{2}\/mi$/);
+    const hoveredMonth = await tooltipOver(jog, jogBars.nth(5));
+    expect(hoveredMonth).toMatch(/^[A-Z][a-z]+ \d{4}\d+ sessionsDistance: [\d.]+ miTime: \d+h( \d+m)?Avg pace: \d+:\d{2}\/mi$/);
     await saveScreenshot(jog, "long-history-01-jog-month-tooltip");
+    // A tap picks a bar; a tap elsewhere on the page puts its details away.
+    const jogTooltip = jog.locator(".progress-chart-tooltip");
+    await jogBars.nth(2).tap();
+    await expect.poll(async () => (await jogTooltip.textContent()) ?? "").toMatch(/^[A-Z][a-z]+ \d{4}\d+ sessions/);
+    expect(await jogTooltip.textContent()).not.toBe(hoveredMonth);
+    await jog.getByText("Distance and pace over time").tap();
+    await expect.poll(async () => (await jogTooltip.textContent()) ?? "").toBe("");
     await expect.poll(() => jog.getByText(/^Showing 20 of \d+ sessions$/).count()).toBe(1);
     await expectFewRoundTicks(jog);
     const history = jog.getByRole("region", { name: "History" });

@@ -152,6 +152,18 @@ describe("progress journey in a browser", () => {
     await expect.poll(() => page.locator(".progress-chart-dot").count()).toBe(1);
     await page.getByRole("button", { name: "All time" }).tap();
     await expect.poll(() => page.locator(".progress-chart-dot").count()).toBe(2);
+    // The chart is one tab stop after the range picker: the arrow keys read its points, Escape puts the details away.
+    await page.keyboard.press("Tab");
+    const weightChart = page.getByRole("application", { name: "Body weight: use the left and right arrow keys to read each point" });
+    await expect.poll(() => weightChart.evaluate((element) => element === document.activeElement)).toBe(true);
+    const tooltip = page.locator(".progress-chart-tooltip");
+    await page.keyboard.press("End");
+    await expect.poll(() => tooltip.textContent()).toBe(`${dayKey(0)}Weight: 182.4 lb`);
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => tooltip.textContent()).toBe(`${dayKey(4)}Weight: 183.2 lb`);
+    await checkStep(page, "progress-03-weight-keyboard");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => tooltip.textContent()).toBe("");
 
     await page.goto(`${appUrl()}/health/calories/`);
     await page.getByRole("heading", { name: "Calories" }).waitFor();

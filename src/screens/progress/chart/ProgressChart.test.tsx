@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PROGRESS_CHART_MARGIN } from "../progressChartStyle";
 import { ProgressChart } from "./ProgressChart";
 import type { ChartSeries, ChartValue } from "./progressChartTypes";
@@ -30,7 +30,6 @@ const line = (values: readonly ChartValue[]): ChartSeries => ({ kind: "line", na
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("ProgressChart drawing", () => {
   it("draws a bar per slot with a value, and the given X and Y ticks", () => {
