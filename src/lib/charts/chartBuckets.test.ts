@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { chartBucketStartOf, chartBucketTitle, chooseChartBucketSize, groupByChartBucket, meanOf, sumOf, type ChartBucketSize } from "./chartBuckets";
 
 /** The `count` consecutive calendar days from `first`. */
@@ -111,6 +111,14 @@ describe("groupByChartBucket", () => {
     expect(labels(["2025-12-15", "2026-01-02"], "month")).toEqual(["Dec \u201925", "Jan \u201926"]);
     expect(labels(["2025-11-15", "2026-01-02"], "quarter")).toEqual(["Q4 \u201925", "Q1 \u201926"]);
     expect(labels(["2025-11-15", "2026-01-02"], "year")).toEqual(["2025", "2026"]);
+  });
+
+  it("names every month as the US English formatter does on a US English device", () => {
+    vi.spyOn(navigator, "language", "get").mockReturnValue("en-US");
+    const usEnglish = new Intl.DateTimeFormat("en-US", { month: "short", timeZone: "UTC" });
+    const middles = Array.from({ length: 12 }, (_, month) => `2026-${String(month + 1).padStart(2, "0")}-15`);
+    const labels = groupByChartBucket(middles.map((date) => ({ date })), "month").map((bucket) => bucket.xLabel);
+    expect(labels).toEqual(middles.map((date) => usEnglish.format(new Date(`${date}T00:00:00Z`))));
   });
 
   it("names each period in words for the tooltip", () => {

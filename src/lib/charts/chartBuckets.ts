@@ -111,7 +111,19 @@ export function chartBucketStartOf(date: DateKey, size: ChartBucketSize): DateKe
   return day === null ? null : keyOfDayNumber(periodStart(day, size));
 }
 
-const formatShortMonth = lazyDateTimeFormat({ month: "short", timeZone: "UTC" });
+const formatShortMonthInLocale = lazyDateTimeFormat({ month: "short", timeZone: "UTC" });
+
+const US_ENGLISH_SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+/**
+ * "Mar": the month's short name in the device's locale. A month axis is drawn on the
+ * page's first view, and the first use of a locale formatter loads the locale's data
+ * (about 50 ms on a slow phone); in US English the names are the ones above.
+ */
+function formatShortMonth(moment: Date): string {
+  const usEnglish = typeof navigator !== "undefined" && navigator.language === "en-US";
+  return (usEnglish ? US_ENGLISH_SHORT_MONTHS[moment.getUTCMonth()] : undefined) ?? formatShortMonthInLocale(moment);
+}
 const formatLongMonth = lazyDateTimeFormat({ month: "long", year: "numeric", timeZone: "UTC" });
 const formatShortDay = lazyDateTimeFormat({ month: "short", day: "numeric", year: "numeric", timeZone: "UTC" });
 

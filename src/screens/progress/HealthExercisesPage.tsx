@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { Link } from "react-router";
 import { buildCardioMilesTotals } from "../../lib/workoutLog/cardio";
 import { CARDIO_ACTIVITY_LABELS, CARDIO_ACTIVITY_ORDER, CARDIO_KIND_TO_EXERCISE_ID } from "../../lib/vocabulary/cardioKinds";
-import { lazyNumberFormat } from "../../lib/common/lazyLocaleFormat";
+import { formatMilesTotal } from "../../lib/charts/milesTotalText";
 import { workoutsForCardioProgressCharts } from "../../lib/workoutLog/workoutHydration";
 import { useWorkoutStore } from "../../session/useWorkoutStore";
 import { cx } from "../../shell/classNames";
@@ -16,12 +16,6 @@ import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
 import { ExerciseProgressChart } from "./ExerciseProgressChart";
 import { completedWorkoutsOf, exerciseProgressOptionsOf } from "./progressSeries";
 import { useHistoryReady } from "./useHistoryReady";
-
-const formatMilesNumber = lazyNumberFormat({ maximumFractionDigits: 1 });
-
-function formatMiles(miles: number): string {
-  return `${formatMilesNumber(Math.round(miles * 10) / 10)} mi`;
-}
 
 function sessionsText(count: number): string {
   return count === 1 ? "1 session" : `${count} sessions`;
@@ -60,7 +54,7 @@ export function HealthExercisesPage() {
                     {CARDIO_ACTIVITY_LABELS[kind]}
                   </span>
                   <span className="text-label text-muted tabular-nums">
-                    {total.sessionCount === 0 ? "No sessions yet" : `${sessionsText(total.sessionCount)} · ${formatMiles(total.totalMiles)}`}
+                    {total.sessionCount === 0 ? "No sessions yet" : `${sessionsText(total.sessionCount)} · ${formatMilesTotal(total.totalMiles)}`}
                   </span>
                 </Link>
               </li>
