@@ -1,12 +1,12 @@
 import type { Plugin } from "vite";
 import { FIRST_ROUTE_CHUNK, FIRST_ROUTE_SHARED_CHUNK } from "./firstRouteChunks.ts";
 
-// The browser compiles a script's functions one by one as each is first called, on the
-// main thread, in the middle of the first render. Nearly every function of the entry
-// (the renderer, the router, the frame) and of the first-route chunks (the stores, the
-// frame's services) runs at start-up, so those chunks open with Chromium's compile hint:
-// it compiles all of their functions at once while the file streams in, off the main
-// thread. Other browsers read the line as a comment.
+// The browser only skims a script's functions when it loads the file and compiles each
+// one when it is first called, reading its text a second time, in the middle of the
+// first render. Nearly every function of the entry (the renderer, the router, the frame)
+// and of the first-route chunks (the stores, the frame's services) runs at start-up, so
+// those chunks open with Chromium's compile hint: all of their functions are compiled in
+// the one pass over the file. Other browsers read the line as a comment.
 
 export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
