@@ -1,6 +1,6 @@
 import { exerciseMap } from "../catalog/catalog";
 import { buildChartDayAxis, sortByChartSortKey, type ChartAxisFields, type DateKey } from "../dates/dates";
-import { lazyCollator } from "../common/lazyCollator";
+import { compareExerciseNames } from "./compareExerciseNames";
 import { resolveExerciseDisplayName } from "../plan/planDisplay";
 import { effectiveExerciseId } from "../workoutLog/workoutLog";
 import type { ExerciseLog, WorkoutLog } from "../workoutLog/workoutLogTypes";
@@ -37,14 +37,12 @@ function roundEntries(log: ProgressLog): ExerciseLog[] {
   return Array.isArray(log.rounds) ? log.rounds.flatMap((round) => (Array.isArray(round.exercises) ? round.exercises : [])) : [];
 }
 
-const compareNames = lazyCollator({ sensitivity: "base" });
-
 export function buildExerciseProgressOptions(logs: readonly ProgressLog[]): ExerciseProgressOption[] {
   const ids = new Set<string>();
   for (const log of logs) {
     for (const entry of roundEntries(log)) if (isCountedEntry(entry)) ids.add(effectiveExerciseId(entry));
   }
-  return [...ids].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compareNames(a.name, b.name));
+  return [...ids].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compareExerciseNames(a.name, b.name));
 }
 
 export function buildExerciseProgressPoints(logs: readonly ProgressLog[], exerciseId: string): ExerciseProgressPoint[] {
