@@ -1,5 +1,6 @@
 import type { DateKey } from "../dates/dates";
 import { lazyDateTimeFormat } from "../common/lazyLocaleFormat";
+import { isUsEnglishDevice } from "../common/usEnglishDevice";
 
 // Long date series drawn per week, month, quarter or year. A daily chart of two years
 // is a band of hundreds of hairline bars and a zig-zag line; one bar or point per
@@ -121,8 +122,7 @@ const US_ENGLISH_SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul"
  * (about 50 ms on a slow phone); in US English the names are the ones above.
  */
 function formatShortMonth(moment: Date): string {
-  const usEnglish = typeof navigator !== "undefined" && navigator.language === "en-US";
-  return (usEnglish ? US_ENGLISH_SHORT_MONTHS[moment.getUTCMonth()] : undefined) ?? formatShortMonthInLocale(moment);
+  return (isUsEnglishDevice() ? US_ENGLISH_SHORT_MONTHS[moment.getUTCMonth()] : undefined) ?? formatShortMonthInLocale(moment);
 }
 const formatLongMonth = lazyDateTimeFormat({ month: "long", year: "numeric", timeZone: "UTC" });
 const formatShortDay = lazyDateTimeFormat({ month: "short", day: "numeric", year: "numeric", timeZone: "UTC" });

@@ -1,17 +1,13 @@
 import { lazyDateTimeFormat } from "./lazyLocaleFormat";
+import { isUsEnglishDevice } from "./usEnglishDevice";
 
 // A month and its year as the device's locale writes them ("December 2026" in US English).
-// The page's first use of a locale formatter loads the locale's data: about 140 ms on a
-// slow phone, which the history calendar paid before it could show its first month. In
-// US English the text is the month's name and the year's digits, written here without it.
+// The history calendar shows one on its first view; in US English it is written from the
+// month's name and the year's digits (usEnglishDevice.ts).
 
 const US_ENGLISH_MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"] as const;
 
 const formatMonthYearInLocale = lazyDateTimeFormat({ month: "long", year: "numeric" });
-
-function isUsEnglishDevice(): boolean {
-  return typeof navigator !== "undefined" && navigator.language === "en-US";
-}
 
 /** "December 2026" for (2026, 11), in the device's locale; `monthIndex` 0..11. */
 export function formatMonthYear(year: number, monthIndex: number): string {
