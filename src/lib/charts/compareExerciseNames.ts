@@ -1,4 +1,5 @@
 import { lazyCollator } from "../common/lazyCollator";
+import { isUsEnglishDevice } from "../common/usEnglishDevice";
 
 // Exercise names in the order of the device's locale, ignoring case and accents. The
 // page's first collator loads the locale's collation data, about 60 ms on a slow phone
@@ -24,7 +25,7 @@ function rankOf(code: number): number {
 
 /** Negative when `a` sorts before `b`, positive after, 0 when they differ only in case or accents. */
 export function compareExerciseNames(a: string, b: string): number {
-  const usEnglish = typeof navigator !== "undefined" && navigator.language === "en-US";
+  const usEnglish = isUsEnglishDevice();
   if (!usEnglish || !PLAIN_NAME.test(a) || !PLAIN_NAME.test(b)) return compareInLocale(a, b);
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i += 1) {
