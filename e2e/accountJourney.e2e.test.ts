@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { setUpBrowserForFile } from "./browser";
 import {
   checkStep,
   dialogSettled,
+  dismissFirstStartDialogs,
   logInThroughScreens,
   onboardingDialog,
   openAppPage,
@@ -80,5 +81,35 @@ describe("account journey", () => {
     await page.getByRole("button", { name: "Log in", exact: true }).tap();
     await page.getByRole("alert").filter({ hasText: "That email and password don't match. Try again." }).waitFor();
     await checkStep(page, "account-05-login-refused");
+  });
+
+  it("on a reload of the history and weight pages takes the history and the weights the page itself started before its scripts", async () => {
+    const context = await browser.newContext({ reducedMotion: true });
+    const page = await openAppPage(context, "/signup/");
+    await signUpThroughScreens(page);
+    await dismissFirstStartDialogs(page);
+    const origin = new URL(page.url()).origin;
+
+    // The weight page's chart asks for the weights beside the frame, a second read of its own.
+    for (const [path, list, shown, readsWanted] of [
+      ["/workout/history/", "/rest/v1/workout_logs", page.getByRole("button", { name: "Previous month" }), 1],
+      ["/health/weight/", "/rest/v1/weight_entries", page.getByRole("heading", { name: "Body weight" }).first(), 2],
+    ] as const) {
+      const reads: string[] = [];
+      const onRequest = (request: Request) => {
+        if (new URL(request.url()).pathname === list && request.method() === "GET") reads.push(request.headers().authorization ?? "");
+      };
+      page.on("request", onRequest);
+      await page.goto(`${origin}${path}`);
+      await shown.waitFor();
+      await page.waitForLoadState("networkidle");
+      page.off("request", onRequest);
+      expect(reads, path).toHaveLength(readsWanted);
+      expect(reads[0], path).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+      // Left by the page's first script, and the page has taken what it started.
+      const started = await page.evaluate(() => Object.keys((window as unknown as { __kavrelPageStartReads?: object }).__kavrelPageStartReads ?? {}));
+      expect(started, path).toEqual(["userId", "startedAt"]);
+    }
+    await checkStep(page, "account-06-weight-signed-in-reload");
   });
 });
