@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { chunksOfModule, preloadScript, type OutputBundle } from "./firstRoutePreloadPlugin";
+import { chunksOfModule, FRAMED_PAGE_PATH, preloadScript, type OutputBundle } from "./firstRoutePreloadPlugin";
 
 function chunk(fileName: string, imports: string[], extra: { facadeModuleId?: string; isEntry?: boolean; moduleIds?: string[] } = {}) {
   const modules = Object.fromEntries((extra.moduleIds ?? []).map((id) => [id, {}]));
@@ -39,12 +39,17 @@ describe("first-route preload", () => {
   it.each([
     ["/workout/", ["/base/a.js", "/base/b.js"]],
     ["/workout", ["/base/a.js", "/base/b.js"]],
+    ["/workout/history/", ["/base/a.js", "/base/b.js"]],
+    ["/health/exercises/jog/", ["/base/a.js", "/base/b.js"]],
+    ["/settings/", ["/base/a.js", "/base/b.js"]],
     ["/", []],
-    ["/workout/week/", []],
+    ["/login/", []],
+    ["/privacy/", []],
+    ["/workouts/", []],
   ])("on %s preloads %j", (pathname, expected) => {
     const added: { rel: string; href: string; crossOrigin: string }[] = [];
     const document = { createElement: () => ({}), head: { appendChild: (link: (typeof added)[number]) => added.push(link) } };
-    runInNewContext(preloadScript(["a.js", "b.js"], /^\/workout\/?$/, "/base/"), { document, location: { pathname } });
+    runInNewContext(preloadScript(["a.js", "b.js"], FRAMED_PAGE_PATH, "/base/"), { document, location: { pathname } });
     expect(added.map((link) => link.href)).toEqual(expected);
     expect(added.every((link) => link.rel === "modulepreload" && link.crossOrigin === "")).toBe(true);
   });

@@ -1,15 +1,16 @@
 import type { IndexHtmlTransformContext, Plugin } from "vite";
 
 // The Today page's chunks are found only once the entry script has run and the router
-// has matched /workout/: one more round trip after the entry, in series. For a load of
-// /workout/ itself the page asks for them at once, next to the entry script. Other
-// addresses (the landing page above all) do not load the workout section's code early.
+// has matched /workout/: one more round trip after the entry, in series. Every page of
+// the frame needs them (the frame's services and stores are in them), so a load of any
+// of its sections asks for them at once, next to the entry script. The pages outside the
+// frame (the landing page above all) do not load the workout section's code early.
 
 const FIRST_ROUTE_MODULE = "/src/screens/workout/TodayPage.tsx";
+/** The addresses of the frame's sections (the router's table in src/main.tsx). */
+export const FRAMED_PAGE_PATH = /^\/(workout|health|settings)(\/|$)/;
 export type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 type OutputChunk = Extract<OutputBundle[string], { type: "chunk" }>;
-
-const FIRST_ROUTE_PATH = /^\/workout\/?$/;
 
 /** The chunk holding `moduleSuffix` and every chunk it imports statically, the entry's chunks left out. */
 export function chunksOfModule(bundle: OutputBundle, moduleSuffix: string): string[] {
@@ -69,7 +70,7 @@ export function firstRoutePreloadPlugin(): Plugin {
         // Last in the head, after the style sheet link, on purpose: the inline script waits
         // for the sheet, so these chunks follow the entry and the sheet instead of sharing
         // their bandwidth before the first paint.
-        return [{ tag: "script", children: preloadScript(files, FIRST_ROUTE_PATH, base), injectTo: "head" }];
+        return [{ tag: "script", children: preloadScript(files, FRAMED_PAGE_PATH, base), injectTo: "head" }];
       },
     },
   };
