@@ -266,6 +266,17 @@ describe("two years of training on the progress pages", () => {
           // The range buttons' colours fade over a short transition.
           await page.waitForTimeout(400);
           await checkStep(page, `long-history-${name}-${label}-${colorScheme}`);
+          if (name === "jog") {
+            // The last month's details sit beside its bar, within the chart even on a 320 px phone.
+            const tooltip = await tooltipOver(page, page.locator(".progress-chart-bar").last());
+            expect(tooltip).toMatch(/sessions/);
+            const chartBox = (await page.locator(".progress-chart").boundingBox())!;
+            const tooltipBox = (await page.locator(".progress-chart-tooltip").boundingBox())!;
+            expect(tooltipBox.x).toBeGreaterThanOrEqual(chartBox.x);
+            expect(tooltipBox.x + tooltipBox.width).toBeLessThanOrEqual(chartBox.x + chartBox.width + 0.5);
+            expect(tooltipBox.y + tooltipBox.height).toBeLessThanOrEqual(chartBox.y + chartBox.height + 0.5);
+            await saveScreenshot(page, `long-history-jog-${label}-${colorScheme}-tooltip`);
+          }
           await page.close();
         }
         await context.close();
