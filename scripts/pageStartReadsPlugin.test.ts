@@ -7,7 +7,7 @@ import { memoryCookies, setUpStandIn, startStandIn, type StandIn } from "../src/
 import { createBackendClientFor, LOCAL_STAND_IN_PUBLISHABLE_KEY, type BackendClient } from "../src/storage/backendClient";
 import { backendWeightEntryRepo } from "../src/storage/backendWeightEntryRepo";
 import { backendWorkoutRepo, startHistoryReadEarly } from "../src/storage/backendWorkoutRepo";
-import { PAGE_START_READS_GLOBAL } from "../src/storage/firstReadPages";
+import { PAGE_START_READ_MS, PAGE_START_READS_GLOBAL } from "../src/storage/firstReadPages";
 import { startReadsPlan, startReadsScript } from "./pageStartReadsPlugin";
 
 const { standIn, actAs } = setUpStandIn();
@@ -146,6 +146,21 @@ describe("the reads a signed-in page starts from its first script", () => {
     expect((await backendWorkoutRepo.loadHistory()).map((log) => log.id)).toEqual([id]);
     expect(device.asked.filter((path) => path.endsWith("/workout_logs"))).toHaveLength(1);
     expect(JSON.stringify(logged.mock.calls)).not.toContain(device.session.access_token.slice(0, -4));
+  });
+
+  it("lets answers nobody took go once they are too old to take", async () => {
+    const device = await signedInDevice();
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    expect(await openPage(standIn(), "/workout/", cookieHeader(device.cookieName, device.session))).toBeDefined();
+    const [letGo, after] = timers.mock.calls.find(([, ms]) => ms === PAGE_START_READ_MS) ?? [];
+    expect(after).toBe(PAGE_START_READ_MS);
+    pageGlobals.window = globalThis;
+    try {
+      (letGo as () => void)();
+    } finally {
+      delete pageGlobals.window;
+    }
+    expect(pageGlobals[PAGE_START_READS_GLOBAL]).toBeUndefined();
   });
 
   it("sends the questions and the token only to the backend the build names", async () => {

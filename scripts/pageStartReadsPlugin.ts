@@ -2,7 +2,7 @@ import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import type { Plugin } from "vite";
 import { configuredBackendUrl, resolveBackendClientConfig, sessionStorageKey, type BuildSettings } from "../src/storage/backendConfig.ts";
 import { BACKEND_PAGE_SIZE } from "../src/storage/backendSession.ts";
-import { HISTORY_FIRST_PAGES, PAGE_START_READS_GLOBAL, WEIGHTS_FIRST_PAGES } from "../src/storage/firstReadPages.ts";
+import { HISTORY_FIRST_PAGES, PAGE_START_READ_MS, PAGE_START_READS_GLOBAL, WEIGHTS_FIRST_PAGES } from "../src/storage/firstReadPages.ts";
 import { historyPageQuery, LOG_WITH_READ_ENTRIES, weightPageQuery } from "../src/storage/firstReadQueries.ts";
 
 // A signed-in page's longest wait is its first list read, which otherwise leaves only
@@ -126,6 +126,10 @@ export function startReadsScript(plan: StartReadsPlan): string {
     "      started[read[0]].catch(function () {});",
     "    });",
     `    window[${JSON.stringify(PAGE_START_READS_GLOBAL)}] = started;`,
+    // Answers nobody took (the SDK never arrived, say) are not kept for the page's whole life.
+    "    setTimeout(function () {",
+    `      if (window[${JSON.stringify(PAGE_START_READS_GLOBAL)}] === started) delete window[${JSON.stringify(PAGE_START_READS_GLOBAL)}];`,
+    `    }, ${PAGE_START_READ_MS});`,
     "  } catch (error) {",
     // Never the reason: it may quote the stored session.
     '    console.warn("[pageStartReads] not started");',

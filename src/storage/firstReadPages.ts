@@ -9,3 +9,6 @@ export const WEIGHTS_FIRST_PAGES = /^\/health\/weight(\/|$)/;
 
 /** The global the page's first script leaves the reads it started under (src/storage/pageStartReads.ts). */
 export const PAGE_START_READS_GLOBAL = "__kavrelPageStartReads";
+
+/** How long after the page's start its reads may stand in for the repositories' own; untaken, they are let go then. */
+export const PAGE_START_READ_MS = 15_000;

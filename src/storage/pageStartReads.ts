@@ -1,5 +1,5 @@
 import { logBackendError, type PageResult } from "./backendSession";
-import { PAGE_START_READS_GLOBAL } from "./firstReadPages";
+import { PAGE_START_READ_MS, PAGE_START_READS_GLOBAL } from "./firstReadPages";
 
 // The reads the page's own first script starts when it finds a stored, unexpired
 // session (scripts/pageStartReadsPlugin.ts writes it into the page): the first page of
@@ -14,9 +14,6 @@ export type PageStartReadKind = "history" | "weights";
 
 /** What the page's first script leaves behind: whose session it read, when, and the answers on their way. */
 export type PageStartReads = { userId: string; startedAt: number } & Partial<Record<PageStartReadKind, Promise<Response>>>;
-
-/** How long after the page's start its reads may stand in for the repositories' own. */
-export const PAGE_START_READ_MS = 15_000;
 
 function startedReads(): PageStartReads | null {
   const value = (globalThis as unknown as Record<string, unknown>)[PAGE_START_READS_GLOBAL];
