@@ -157,6 +157,42 @@ async function expectFewRoundTicks(page: Page): Promise<void> {
   }
 }
 
+/** Every chart's date labels on the page: at least two, none touching the next, none past the chart's ends. */
+async function expectDateLabelsApart(page: Page, where: string): Promise<void> {
+  const charts = page.locator(".progress-chart");
+  await expect.poll(() => charts.first().locator(".progress-chart-x-tick").count()).toBeGreaterThanOrEqual(2);
+  for (let i = 0; i < (await charts.count()); i += 1) {
+    const chart = charts.nth(i);
+    const chartBox = (await chart.boundingBox())!;
+    const labels = await chart
+      .locator(".progress-chart-x-tick")
+      .evaluateAll((texts) => texts.map((text) => ({ text: text.textContent ?? "", ...text.getBoundingClientRect().toJSON() })));
+    labels.sort((a, b) => a.left - b.left);
+    expect(labels.length, where).toBeGreaterThanOrEqual(2);
+    expect(labels[0]!.left, `${where}: "${labels[0]!.text}" inside the chart`).toBeGreaterThanOrEqual(chartBox.x - 0.5);
+    expect(labels[labels.length - 1]!.right, `${where}: "${labels[labels.length - 1]!.text}" inside the chart`).toBeLessThanOrEqual(chartBox.x + chartBox.width + 0.5);
+    for (let n = 1; n < labels.length; n += 1) {
+      const gap = labels[n]!.left - labels[n - 1]!.right;
+      expect(gap, `${where}: "${labels[n - 1]!.text}" and "${labels[n]!.text}" apart`).toBeGreaterThanOrEqual(4);
+    }
+  }
+}
+
+/** Each range of a page with a range picker, from a week to all time: the date labels stay apart. */
+async function expectDateLabelsApartInEveryRange(page: Page, where: string): Promise<void> {
+  const picker = page.getByRole("group", { name: "Time range" });
+  if ((await picker.count()) === 0) {
+    await expectDateLabelsApart(page, where);
+    return;
+  }
+  for (const range of ["Week", "Month", "Year", "All time"]) {
+    const button = picker.getByRole("button", { name: range });
+    await button.tap();
+    await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
+    await expectDateLabelsApart(page, `${where}, ${range}`);
+  }
+}
+
 async function chooseAllTime(page: Page): Promise<void> {
   await page.getByRole("button", { name: "All time" }).tap();
   await expect.poll(() => page.getByRole("button", { name: "All time" }).getAttribute("aria-pressed")).toBe("true");
@@ -261,6 +297,8 @@ describe("two years of training on the progress pages", () => {
         for (const [path, name, chart] of pages) {
           const page = await openPage(context, path);
           await page.locator(chart).first().waitFor({ timeout: 15_000 });
+          // Layout is the same in both themes: every range is checked once per phone size.
+          if (colorScheme === "dark") await expectDateLabelsApartInEveryRange(page, `${name} at ${label} px`);
           if (name !== "exercises") await chooseAllTime(page);
           await page.locator(chart).first().scrollIntoViewIfNeeded();
           // The range buttons' colours fade over a short transition.
