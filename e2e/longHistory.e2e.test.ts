@@ -166,7 +166,12 @@ async function expectDateLabelsApart(page: Page, where: string): Promise<void> {
     const chartBox = (await chart.boundingBox())!;
     const labels = await chart
       .locator(".progress-chart-x-tick")
-      .evaluateAll((texts) => texts.map((text) => ({ text: text.textContent ?? "", ...text.getBoundingClientRect().toJSON() })));
+      .evaluateAll((texts) =>
+        texts.map((text) => {
+          const box = text.getBoundingClientRect();
+          return { text: text.textContent ?? "", left: box.left, right: box.right };
+        }),
+      );
     labels.sort((a, b) => a.left - b.left);
     expect(labels.length, where).toBeGreaterThanOrEqual(2);
     expect(labels[0]!.left, `${where}: "${labels[0]!.text}" inside the chart`).toBeGreaterThanOrEqual(chartBox.x - 0.5);

@@ -191,3 +191,33 @@ export function nearestSlot(centres: readonly number[], x: number): number {
   }
   return Math.abs(centres[high]! - x) < Math.abs(x - centres[low]!) ? high : low;
 }
+
+/**
+ * Widths of characters in em, on the wide side of the sans fonts a phone or a desktop
+ * draws with, so a label estimated to fit does fit.
+ */
+const NARROW_CHARACTERS = new Set([" ", "'", "\u2019", ".", ",", ":", "i", "j", "l", "I", "|"]);
+const WIDE_CHARACTERS = new Set(["m", "w", "M", "W"]);
+
+/** About how wide `text` is drawn at `fontSizePx`: a label's room without laying it out. */
+export function estimateTextWidth(text: string, fontSizePx: number): number {
+  let em = 0;
+  for (const character of text) {
+    if (NARROW_CHARACTERS.has(character)) em += 0.32;
+    else if (WIDE_CHARACTERS.has(character)) em += 0.92;
+    else if (character === "/") em += 0.36;
+    else if (character >= "A" && character <= "Z") em += 0.72;
+    else em += 0.64;
+  }
+  return em * fontSizePx;
+}
+
+/**
+ * Where a label centred under `centre` goes: centred, unless that would take it past
+ * `left` or `right`, in which case it sits against that end (a label wider than the room
+ * starts at `left`).
+ */
+export function tickLabelSpan(centre: number, width: number, left: number, right: number): { start: number; end: number } {
+  const start = Math.max(left, Math.min(centre - width / 2, right - width));
+  return { start, end: start + width };
+}

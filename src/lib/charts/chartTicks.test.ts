@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildValueAxis, MAX_AXIS_TICKS, MAX_DATE_TICKS, pickDateTickPositions, type ValueAxisOptions } from "./chartTicks";
+import { estimateTextWidth, tickLabelSpan } from "./chartGeometry";
+import { buildValueAxis, DATE_TICK_LABEL_GAP, MAX_AXIS_TICKS, MAX_DATE_TICKS, pickDateTickPositions, type DateTickRoom, type ValueAxisOptions } from "./chartTicks";
 
 function daysFrom(first: string, count: number, everyNth = 1): string[] {
   const start = Date.parse(`${first}T00:00:00Z`);
@@ -101,5 +102,52 @@ describe("pickDateTickPositions", () => {
     expect(pickDateTickPositions(["2026-03-01"])).toEqual([0]);
     expect(pickDateTickPositions([])).toEqual([]);
     expect(pickDateTickPositions(["not a date", "2026-03-01", "2026-03-02"])).toEqual([1, 2]);
+  });
+});
+
+/** Points evenly across a plot from `plotLeft` to `plotRight` inside a chart `width` wide, each labelled by `label`. */
+function roomOf(count: number, width: number, plotLeft: number, plotRight: number, label: (position: number) => string): DateTickRoom {
+  const step = count > 1 ? (plotRight - plotLeft) / (count - 1) : 0;
+  return { centreOf: (position) => plotLeft + position * step, labelWidthOf: (position) => estimateTextWidth(label(position), 11), left: 0, right: width };
+}
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** A month start's label with its year, as the two-year charts write it. */
+const monthLabel = (dates: readonly string[]) => (position: number) => {
+  const date = dates[position]!;
+  return `${MONTHS[Number(date.slice(5, 7)) - 1]} \u2019${date.slice(2, 4)}`;
+};
+const dayLabel = (dates: readonly string[]) => (position: number) => `${Number(dates[position]!.slice(5, 7))}/${Number(dates[position]!.slice(8))}`;
+
+describe("pickDateTickPositions with the room along X", () => {
+  const twoYearsOfMonths = Array.from({ length: 24 }, (_, i) => `${2025 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, "0")}-01`);
+  const aMonth = daysFrom("2026-11-28", 30);
+  it.each<[string, string[], (dates: readonly string[]) => (position: number) => string, [number, number, number], number[]]>([
+    ["two years of months on a wide plot", twoYearsOfMonths, monthLabel, [600, 40, 560], [0, 6, 12, 18]],
+    ["two years of months on a 320 px phone's bars-and-time chart", twoYearsOfMonths, monthLabel, [270, 50, 220], [0, 12]],
+    ["a month of days on a wide plot", aMonth, dayLabel, [600, 40, 560], [1, 8, 15, 22, 29]],
+    ["a month of days on a narrow plot", aMonth, dayLabel, [150, 30, 120], [1, 15, 29]],
+  ])("%s: round dates whose labels fit apart and inside the chart", (_label, dates, labelOf, [width, plotLeft, plotRight], expected) => {
+    const room = roomOf(dates.length, width, plotLeft, plotRight, labelOf(dates));
+    const positions = pickDateTickPositions(dates, { room });
+    expect(positions).toEqual(expected);
+    const spans = positions.map((position) => tickLabelSpan(room.centreOf(position), room.labelWidthOf(position), 0, width));
+    for (let i = 1; i < spans.length; i += 1) expect(spans[i]!.start - spans[i - 1]!.end).toBeGreaterThanOrEqual(DATE_TICK_LABEL_GAP);
+    for (const span of spans) expect(span.start >= 0 && span.end <= width).toBe(true);
+  });
+
+  it("keeps two labels when no round dates fit: the outermost round ones, else the first and last point", () => {
+    const week = daysFrom("2026-03-01", 7);
+    // 7 points over 60 px: only the ends, held inside the chart, fit.
+    expect(pickDateTickPositions(week, { room: roomOf(7, 70, 5, 65, dayLabel(week)) })).toEqual([0, 6]);
+    // Two points: each labelled, however little room.
+    expect(pickDateTickPositions(["2026-03-01", "2026-03-04"], { room: roomOf(2, 40, 5, 35, () => "3/1") })).toEqual([0, 1]);
+  });
+
+  it("one date keeps one label, however many points share it; without any room the choice is as before", () => {
+    const room = roomOf(2, 320, 40, 280, () => "3/1");
+    expect(pickDateTickPositions(["2026-03-01", "2026-03-01"], { room })).toEqual([0]);
+    expect(pickDateTickPositions(["2026-03-01"], { room })).toEqual([0]);
+    expect(pickDateTickPositions(daysFrom("2026-03-01", 7))).toEqual([0, 2, 4, 6]);
   });
 });

@@ -1,4 +1,5 @@
 import type { DateKey } from "../dates/dates";
+import { tickLabelSpan } from "./chartGeometry";
 
 // Axis ticks: a few round values and a few round dates whatever the length of the
 // series, so no label is measured to decide which to drop (hundreds of measurements on a
@@ -166,30 +167,84 @@ const DATE_STEPS = [
   { months: 60 },
 ];
 
+/** What the labels of date ticks have along X, in pixels, for a choice that fits them. */
+export type DateTickRoom = {
+  /** The X of the point at a position. */
+  centreOf: (position: number) => number;
+  /** How wide the label of the point at a position is. */
+  labelWidthOf: (position: number) => number;
+  /** The ends no label may pass. */
+  left: number;
+  right: number;
+};
+
+export type DateTickOptions = {
+  maxTicks?: number;
+  /** With it, only ticks whose labels fit side by side, a clear gap apart, are taken. */
+  room?: DateTickRoom;
+};
+
+/** The least empty space between two date labels. */
+export const DATE_TICK_LABEL_GAP = 8;
+
+/** Whether the labels at `positions` (in order) fit between the room's ends without coming closer than the gap. */
+function labelsFit(positions: readonly number[], room: DateTickRoom): boolean {
+  let previousEnd = -Infinity;
+  for (const position of positions) {
+    const span = tickLabelSpan(room.centreOf(position), room.labelWidthOf(position), room.left, room.right);
+    if (span.start - previousEnd < DATE_TICK_LABEL_GAP) return false;
+    previousEnd = span.end;
+  }
+  return true;
+}
+
+/** The first point on or after each round date (before the next one), as positions. */
+function positionsOnRoundDates(days: readonly (number | null)[], targets: readonly number[]): number[] {
+  const positions: number[] = [];
+  let cursor = 0;
+  for (let t = 0; t < targets.length; t += 1) {
+    const target = targets[t]!;
+    const next = targets[t + 1] ?? Infinity;
+    while (cursor < days.length && (days[cursor] ?? -Infinity) < target) cursor += 1;
+    const day = days[cursor];
+    if (day !== undefined && day !== null && day < next) positions.push(cursor);
+  }
+  return positions;
+}
+
 /**
  * Which points of a date-ordered series carry a tick: the first point on or after each of
  * a few round dates (every day, every few days, Sundays, month starts, quarters, years),
- * with the finest step that gives at most `maxTicks`. Gives the points' positions.
+ * with the finest step that gives at most `maxTicks`. Given the room along X, the finest
+ * step whose labels also fit apart; a series of two or more dates keeps at least two
+ * labels (the outermost round dates, else its first and last point). Gives the points'
+ * positions.
  */
-export function pickDateTickPositions(dates: readonly DateKey[], maxTicks = MAX_DATE_TICKS): number[] {
+export function pickDateTickPositions(dates: readonly DateKey[], { maxTicks = MAX_DATE_TICKS, room }: DateTickOptions = {}): number[] {
   const days = dates.map(dayNumber);
-  const known = days.filter((day): day is number => day !== null);
-  if (known.length === 0) return dates.length > 0 ? [0] : [];
-  const first = known[0]!;
-  const last = known[known.length - 1]!;
+  const knownPositions = days.flatMap((day, position) => (day === null ? [] : [position]));
+  if (knownPositions.length === 0) return dates.length > 0 ? [0] : [];
+  const firstPosition = knownPositions[0]!;
+  const lastPosition = knownPositions[knownPositions.length - 1]!;
+  const first = days[firstPosition]!;
+  const last = days[lastPosition]!;
+  // One date (however many points share it) has one label.
+  const needsTwo = room !== undefined && last > first;
+  let outermost: number[] | null = null;
   for (const step of DATE_STEPS) {
     const targets = roundDates(first, last, step);
     if (targets.length > maxTicks) continue;
-    const positions: number[] = [];
-    let cursor = 0;
-    for (let t = 0; t < targets.length; t += 1) {
-      const target = targets[t]!;
-      const next = targets[t + 1] ?? Infinity;
-      while (cursor < days.length && (days[cursor] ?? -Infinity) < target) cursor += 1;
-      const day = days[cursor];
-      if (day !== undefined && day !== null && day < next) positions.push(cursor);
+    const positions = positionsOnRoundDates(days, targets);
+    if (positions.length === 0) continue;
+    if (room === undefined) return positions;
+    if (positions.length < 2) {
+      if (needsTwo) continue;
+      return positions;
     }
-    if (positions.length > 0) return positions;
+    if (labelsFit(positions, room)) return positions;
+    outermost ??= [positions[0]!, positions[positions.length - 1]!];
   }
-  return [0];
+  if (!needsTwo) return [firstPosition];
+  if (outermost !== null && labelsFit(outermost, room)) return outermost;
+  return [firstPosition, lastPosition];
 }

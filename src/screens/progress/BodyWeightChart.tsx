@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo } from "react";
 import { useAuthStore } from "../../account/useAuthStore";
 import { useWeightStore } from "../../health/useWeightStore";
 import { chartBucketTitle, chooseChartBucketSize } from "../../lib/charts/chartBuckets";
-import { pickDateTickPositions } from "../../lib/charts/chartTicks";
 import { formatEntryCount, groupWeightEntries, type WeightBucketPoint } from "../../lib/charts/progressBuckets";
 import { filterEntriesByHealthRange, type HealthRange } from "../../lib/health/healthRange";
 import { buildWeightChartSeries, formatWeightChartDateLabel, formatWeightLb, weightChartSpansYears, type WeightChartPoint } from "../../lib/health/weightEntries";
@@ -72,7 +71,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
           { kind: "line", name: "Weight", values: periods.map((point) => point.weightLb) },
         ],
         formatXTick: (slot: number) => periods[slot]?.xLabel ?? "",
-        xTicks: pickDateTickPositions(periods.map((point) => point.date)),
+        slotDates: periods.map((point) => point.date),
         axes: { left: chartValueAxis(axis, WEIGHT_AXIS_LOOK) },
         renderTooltip: (slot: number) => weightTooltip(periods[slot]),
       };
@@ -88,7 +87,7 @@ export const BodyWeightChart = memo(function BodyWeightChart({ healthRange = "we
         const date = daily[slot]?.date;
         return date === undefined ? "" : formatWeightChartDateLabel(date, withYear);
       },
-      xTicks: pickDateTickPositions(daily.map((point) => point.date)),
+      slotDates: daily.map((point) => point.date),
       axes: { left: chartValueAxis(axis, WEIGHT_AXIS_LOOK) },
       renderTooltip: (slot: number) => weightTooltip(daily[slot]),
     };

@@ -1,4 +1,4 @@
-import { buildValueAxis, pickDateTickPositions, type ValueAxis, type ValueAxisOptions } from "../../lib/charts/chartTicks";
+import { buildValueAxis, type ValueAxis, type ValueAxisOptions } from "../../lib/charts/chartTicks";
 import type { ChartValueAxis } from "./chart/progressChartTypes";
 
 // The axes of the progress charts, from ticks we chose (src/lib/charts/chartTicks.ts): a
@@ -6,10 +6,10 @@ import type { ChartValueAxis } from "./chart/progressChartTypes";
 
 type DatedPoint = { date: string; xLabel: string };
 
-/** The date labels of a date-ordered series: a few round dates, each slot labelled with its point's `xLabel`. */
+/** The date labels of a date-ordered series: each slot's date, labelled with its point's `xLabel`; the chart picks a few round ones. */
 export function dateSlotTicks(points: readonly DatedPoint[]) {
   return {
-    xTicks: pickDateTickPositions(points.map((point) => point.date)),
+    slotDates: points.map((point) => point.date),
     formatXTick: (slot: number) => points[slot]?.xLabel ?? "",
   };
 }

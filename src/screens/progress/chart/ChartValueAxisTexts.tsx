@@ -1,5 +1,5 @@
 import type { ChartMargin } from "../../../lib/charts/chartGeometry";
-import { CHART_TICK_GAP, type ChartLayout } from "./progressChartLayout";
+import { CHART_TICK_FONT_SIZE, CHART_TICK_GAP, type ChartLayout } from "./progressChartLayout";
 import type { ChartAxisSide, ChartValueAxis } from "./progressChartTypes";
 
 type ChartValueAxisTextsProps = { axis: ChartValueAxis; side: ChartAxisSide; layout: ChartLayout; width: number; margin: ChartMargin };
@@ -28,7 +28,7 @@ export function ChartValueAxisTexts({ axis, side, layout, width, margin }: Chart
           dy="0.355em"
           textAnchor={side === "left" ? "end" : "start"}
           fill={MUTED}
-          fontSize={11}
+          fontSize={CHART_TICK_FONT_SIZE}
         >
           {axis.formatTick ? axis.formatTick(tick) : String(tick)}
         </text>

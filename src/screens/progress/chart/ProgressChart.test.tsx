@@ -16,7 +16,7 @@ function drawChart(series: readonly ChartSeries[], slotCount = LABELS.length) {
         slotCount,
         axes: AXES,
         series,
-        xTicks: [0, 2, 4],
+        slotDates: Array.from({ length: slotCount }, (_, slot) => new Date(Date.UTC(2026, 6, 1 + slot)).toISOString().slice(0, 10)),
         formatXTick: (slot) => LABELS[slot] ?? "",
         renderTooltip: (slot) => <p>{`${LABELS[slot]}: ${String(series[0]?.kind === "band" ? "" : series[0]?.values[slot])} reps`}</p>,
       }}
@@ -32,11 +32,11 @@ beforeEach(() => {
 });
 
 describe("ProgressChart drawing", () => {
-  it("draws a bar per slot with a value, and the given X and Y ticks", () => {
+  it("draws a bar per slot with a value, a date label per day that has room, and the given Y ticks", () => {
     const { container } = drawChart([{ kind: "bar", name: "Distance", values: [2, 0, 3.1, undefined, 1.4], opacity: 0.55, maxWidth: 40 }]);
     // A zero or missing value draws no bar.
     expect(container.querySelectorAll(".progress-chart-bar")).toHaveLength(3);
-    expect([...container.querySelectorAll(".progress-chart-x-tick")].map((tick) => tick.textContent)).toEqual(["7/1", "7/3", "7/5"]);
+    expect([...container.querySelectorAll(".progress-chart-x-tick")].map((tick) => tick.textContent)).toEqual(LABELS);
     expect([...container.querySelectorAll(".progress-chart-y-tick")].map((tick) => tick.textContent)).toEqual(["0", "10", "20", "30", "40"]);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { nearestSlot, type ChartMargin } from "../../../lib/charts/chartGeometry";
 import { PROGRESS_LINE_CHART_HEIGHT, PROGRESS_LINE_X_PADDING } from "../progressChartStyle";
-import { layoutProgressChart } from "./progressChartLayout";
+import { layoutProgressChart, layoutXTicks } from "./progressChartLayout";
 import type { ProgressChartData } from "./progressChartTypes";
 import { ProgressChartActiveDots } from "./ProgressChartActiveDots";
 import { ProgressChartCursor } from "./ProgressChartCursor";
@@ -36,7 +36,7 @@ const KEY_STEPS: Readonly<Record<string, (slot: number, last: number) => number>
  * its first paint.
  */
 export function ProgressChart({ label, data, margin, legend = false }: ProgressChartProps) {
-  const { slotCount, axes, series, xTicks, formatXTick, renderTooltip } = data;
+  const { slotCount, axes, series, slotDates, formatXTick, renderTooltip } = data;
   const rootRef = useRef<HTMLDivElement>(null);
   const width = useContainerWidth(rootRef);
   const height = PROGRESS_LINE_CHART_HEIGHT;
@@ -45,6 +45,7 @@ export function ProgressChart({ label, data, margin, legend = false }: ProgressC
     () => (width > 0 ? layoutProgressChart({ width, height, margin, hasLegend: legend, axes, slotCount, asBands, linePadding: PROGRESS_LINE_X_PADDING }) : null),
     [width, height, margin, legend, axes, slotCount, asBands],
   );
+  const xTicks = useMemo(() => (layout === null ? [] : layoutXTicks(layout, width, slotDates, formatXTick)), [layout, width, slotDates, formatXTick]);
   const [active, setActive] = useState<ActivePoint | null>(null);
   const slot = active !== null && active.slot < slotCount ? active.slot : -1;
 
@@ -100,7 +101,7 @@ export function ProgressChart({ label, data, margin, legend = false }: ProgressC
           {legend ? <ProgressChartLegend series={series} style={{ top: margin.top, left: margin.left, right: margin.right }} /> : null}
           <svg width={width} height={height} aria-hidden="true" className="block overflow-visible">
             {slot >= 0 ? <ProgressChartCursor layout={layout} slot={slot} /> : null}
-            <ProgressChartMarks layout={layout} width={width} margin={margin} axes={axes} series={series} xTicks={xTicks} formatXTick={formatXTick} />
+            <ProgressChartMarks layout={layout} width={width} margin={margin} axes={axes} series={series} xTicks={xTicks} />
             {slot >= 0 ? <ProgressChartActiveDots layout={layout} series={series} slot={slot} /> : null}
           </svg>
         </>

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { barSpan, bandAreaPath, monotoneLinePath, roundedTopBarPath, type ChartMargin, type ChartPoint } from "../../../lib/charts/chartGeometry";
 import { DOTTED_LINE_MAX_POINTS, PROGRESS_ACCENT, PROGRESS_LINE_STROKE } from "../progressChartStyle";
 import { ChartValueAxisTexts } from "./ChartValueAxisTexts";
-import { CHART_TICK_GAP, isChartNumber, type ChartLayout } from "./progressChartLayout";
+import { CHART_TICK_FONT_SIZE, CHART_TICK_GAP, isChartNumber, type ChartLayout, type ChartXTick } from "./progressChartLayout";
 import type { ChartSeries, ChartValue, ChartValueAxis } from "./progressChartTypes";
 
 type ProgressChartMarksProps = {
@@ -11,8 +11,7 @@ type ProgressChartMarksProps = {
   margin: ChartMargin;
   axes: { left: ChartValueAxis; right?: ChartValueAxis };
   series: readonly ChartSeries[];
-  xTicks: readonly number[];
-  formatXTick: (slot: number) => string;
+  xTicks: readonly ChartXTick[];
 };
 
 const BAR_RADIUS = 6;
@@ -29,7 +28,7 @@ function pointsOf(values: readonly ChartValue[], layout: ChartLayout, scale: (va
  * Everything of a chart that stays put while the pointer moves: grid, bands, bars, lines
  * and their dots, and the axes' texts. Drawn again only when the data or the width change.
  */
-export const ProgressChartMarks = memo(function ProgressChartMarks({ layout, width, margin, axes, series, xTicks, formatXTick }: ProgressChartMarksProps) {
+export const ProgressChartMarks = memo(function ProgressChartMarks({ layout, width, margin, axes, series, xTicks }: ProgressChartMarksProps) {
   const { plot, slots, y } = layout;
   const dotted = slots.centres.length <= DOTTED_LINE_MAX_POINTS;
   return (
@@ -82,16 +81,11 @@ export const ProgressChartMarks = memo(function ProgressChartMarks({ layout, wid
         );
       })}
       <g className="progress-chart-x-axis">
-        {xTicks.map((slot) => {
-          const x = slots.centres[slot];
-          const label = formatXTick(slot);
-          if (x === undefined || label === "") return null;
-          return (
-            <text key={slot} className="progress-chart-x-tick" x={x} y={plot.bottom + CHART_TICK_GAP} dy="0.71em" textAnchor="middle" fill="var(--color-muted)" fontSize={11}>
-              {label}
-            </text>
-          );
-        })}
+        {xTicks.map(({ slot, label, x, anchor }) => (
+          <text key={slot} className="progress-chart-x-tick" x={x} y={plot.bottom + CHART_TICK_GAP} dy="0.71em" textAnchor={anchor} fill="var(--color-muted)" fontSize={CHART_TICK_FONT_SIZE}>
+            {label}
+          </text>
+        ))}
       </g>
       <ChartValueAxisTexts axis={axes.left} side="left" layout={layout} width={width} margin={margin} />
       {axes.right ? <ChartValueAxisTexts axis={axes.right} side="right" layout={layout} width={width} margin={margin} /> : null}

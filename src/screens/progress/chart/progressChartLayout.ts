@@ -1,4 +1,6 @@
-import { bandSlots, linearScale, plotArea, pointSlots, type ChartMargin, type PlotArea, type SlotLayout } from "../../../lib/charts/chartGeometry";
+import { bandSlots, estimateTextWidth, linearScale, plotArea, pointSlots, tickLabelSpan, type ChartMargin, type PlotArea, type SlotLayout } from "../../../lib/charts/chartGeometry";
+import { pickDateTickPositions } from "../../../lib/charts/chartTicks";
+import type { DateKey } from "../../../lib/dates/dates";
 import type { ChartAxisSide, ChartValue, ChartValueAxis } from "./progressChartTypes";
 
 /** Room under the plot for the date labels. */
@@ -7,6 +9,8 @@ export const CHART_X_AXIS_HEIGHT = 30;
 export const CHART_LEGEND_HEIGHT = 28;
 /** How far the tick texts sit from the plot's edge. */
 export const CHART_TICK_GAP = 8;
+/** The size of the tick texts, in pixels. */
+export const CHART_TICK_FONT_SIZE = 11;
 
 export type ChartLayout = {
   plot: PlotArea;
@@ -41,6 +45,30 @@ export function layoutProgressChart({ width, height, margin, hasLegend, axes, sl
   const slots = asBands ? bandSlots(slotCount, plot.left, plot.right) : pointSlots(slotCount, plot.left, plot.right, linePadding);
   const left = linearScale(axes.left.domain, plot.bottom, plot.top);
   return { plot, slots, asBands, y: { left, right: axes.right ? linearScale(axes.right.domain, plot.bottom, plot.top) : left } };
+}
+
+/** A date label under the plot: its slot, its text and where it is drawn. */
+export type ChartXTick = { slot: number; label: string; x: number; anchor: "start" | "middle" | "end" };
+
+/**
+ * The date labels along X: a few round dates, only as many as the chart's width holds
+ * side by side, each centred under its slot or, at the chart's ends, held inside them.
+ */
+export function layoutXTicks(layout: ChartLayout, width: number, slotDates: readonly DateKey[], formatXTick: (slot: number) => string): ChartXTick[] {
+  const centreOf = (slot: number) => layout.slots.centres[slot] ?? 0;
+  const labelWidthOf = (slot: number) => estimateTextWidth(formatXTick(slot), CHART_TICK_FONT_SIZE);
+  const slots = pickDateTickPositions(slotDates, { room: { centreOf, labelWidthOf, left: 0, right: width } });
+  return slots.flatMap((slot): ChartXTick[] => {
+    const label = formatXTick(slot);
+    if (label === "" || layout.slots.centres[slot] === undefined) return [];
+    const centre = centreOf(slot);
+    const labelWidth = labelWidthOf(slot);
+    const span = tickLabelSpan(centre, labelWidth, 0, width);
+    // Held against an end, the text is anchored there, so an estimate a little off still ends at the edge.
+    if (span.start > centre - labelWidth / 2 + 0.5) return [{ slot, label, x: span.start, anchor: "start" }];
+    if (span.end < centre + labelWidth / 2 - 0.5) return [{ slot, label, x: span.end, anchor: "end" }];
+    return [{ slot, label, x: centre, anchor: "middle" }];
+  });
 }
 
 export function isChartNumber(value: ChartValue): value is number {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { DateKey } from "../../../lib/dates/dates";
 
 // What a progress chart is handed: its category slots along X, one or two value axes and
 // the series drawn over them, each a value per slot (none where the slot has no value).
@@ -53,8 +54,9 @@ export type ProgressChartData = {
   slotCount: number;
   axes: { left: ChartValueAxis; right?: ChartValueAxis };
   series: readonly ChartSeries[];
-  /** The slots that carry a date label. */
-  xTicks: readonly number[];
+  /** The date each slot stands for: the chart labels a few round ones, as many as its width has room for. */
+  slotDates: readonly DateKey[];
+  /** A slot's date label. */
   formatXTick: (slot: number) => string;
   /** The details of one slot; none for a slot without any. */
   renderTooltip: (slot: number) => ReactNode;
