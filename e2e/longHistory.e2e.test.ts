@@ -183,8 +183,8 @@ async function expectDateLabelsApart(page: Page, where: string): Promise<void> {
   }
 }
 
-/** Each range of a page with a range picker, from a week to all time: the date labels stay apart. */
-async function expectDateLabelsApartInEveryRange(page: Page, where: string): Promise<void> {
+/** Each range of a page with a range picker, from a week to all time: the date labels stay apart. With a name, each range's screenshot. */
+async function expectDateLabelsApartInEveryRange(page: Page, where: string, screenshotName?: string): Promise<void> {
   const picker = page.getByRole("group", { name: "Time range" });
   if ((await picker.count()) === 0) {
     await expectDateLabelsApart(page, where);
@@ -195,6 +195,10 @@ async function expectDateLabelsApartInEveryRange(page: Page, where: string): Pro
     await button.tap();
     await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
     await expectDateLabelsApart(page, `${where}, ${range}`);
+    if (screenshotName !== undefined) {
+      await page.locator(".progress-chart").first().scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `${screenshotName}-${range.toLowerCase().replace(" ", "-")}`);
+    }
   }
 }
 
@@ -303,7 +307,10 @@ describe("two years of training on the progress pages", () => {
           const page = await openPage(context, path);
           await page.locator(chart).first().waitFor({ timeout: 15_000 });
           // Layout is the same in both themes: every range is checked once per phone size.
-          if (colorScheme === "dark") await expectDateLabelsApartInEveryRange(page, `${name} at ${label} px`);
+          if (colorScheme === "dark") {
+            // The jog chart has two value axes, so the narrowest plot: a screenshot of each of its ranges.
+            await expectDateLabelsApartInEveryRange(page, `${name} at ${label} px`, name === "jog" ? `long-history-jog-${label}-dark` : undefined);
+          }
           if (name !== "exercises") await chooseAllTime(page);
           await page.locator(chart).first().scrollIntoViewIfNeeded();
           // The range buttons' colours fade over a short transition.
