@@ -1,8 +1,8 @@
-import { useEffect, useState, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { SECONDARY_BUTTON_CLASS } from "./buttonClassNames";
 import { cx } from "./classNames";
 import { PageFallback } from "./PageFallback";
-import { moduleLoader, useLoadedModuleState, type ModuleArrival } from "./useLoadedModule";
+import { moduleLoader, useLoadedModuleState } from "./useLoadedModule";
 
 export const PAGE_LOAD_FAILED_TEXT = "This page could not load. Check your connection and try again.";
 
@@ -32,12 +32,6 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
  * on a cold start that kept the first page waiting long after its code had arrived.
  * A page shown again later renders at once; a failed fetch says so and offers to try again.
  */
-// Whether a page has been drawn in this page life. The page it opens with is drawn at
-// once when its code is in: drawn as a transition, it was started over by each load of
-// the frame's stores (they start beside it, each in a task of its own) and showed only
-// after the last of them. Pages opened later arrive as transitions.
-const pageLife = { pageDrawn: false };
-
 export function onDemandPage<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
@@ -45,12 +39,7 @@ export function onDemandPage<K extends string>(
 ): ComponentType {
   const loader = moduleLoader(load);
   function OnDemandPage() {
-    const [arrival] = useState<ModuleArrival>(() => (pageLife.pageDrawn ? "transition" : "atOnce"));
-    const { module, failed, retry } = useLoadedModuleState(loader, true, "now", arrival);
-    const drawn = module !== null;
-    useEffect(() => {
-      if (drawn) pageLife.pageDrawn = true;
-    }, [drawn]);
+    const { module, failed, retry } = useLoadedModuleState(loader, true, "now");
     if (module !== null) {
       const Page: ComponentType = module[name];
       return <Page />;

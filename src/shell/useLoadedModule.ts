@@ -36,23 +36,12 @@ export type LoadedModuleState<T> = {
 export type ModuleFetchTiming = "now" | "afterPaint" | "whenQuiet";
 
 /**
- * How the module's arrival is drawn: as a transition, in slices between which the page
- * stays responsive, or at once, in one piece that no other update can start over.
- */
-export type ModuleArrival = "transition" | "atOnce";
-
-/**
  * The module once it is in (at once when an earlier mount loaded it), else null; the
  * fetch starts when `wanted` is true, as `timing` says. The module arrives as a plain
  * state update, so what it draws replaces the caller's placeholder without a suspense
  * fallback and the renderer's pause after one.
  */
-export function useLoadedModuleState<T>(
-  loader: ModuleLoader<T>,
-  wanted = true,
-  timing: ModuleFetchTiming = "afterPaint",
-  arrival: ModuleArrival = "transition",
-): LoadedModuleState<T> {
+export function useLoadedModuleState<T>(loader: ModuleLoader<T>, wanted = true, timing: ModuleFetchTiming = "afterPaint"): LoadedModuleState<T> {
   const [module, setModule] = useState<T | null>(loader.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -62,10 +51,8 @@ export function useLoadedModuleState<T>(
     const fetchModule = () =>
       loader.load().then(
         (loaded) => {
-          if (!active) return;
-          if (arrival === "atOnce") setModule(() => loaded);
           // A transition: what the module draws is rendered in slices, never one long task.
-          else startTransition(() => setModule(() => loaded));
+          if (active) startTransition(() => setModule(() => loaded));
         },
         (error: unknown) => {
           console.error("[useLoadedModule] module not loaded", error);
@@ -94,7 +81,7 @@ export function useLoadedModuleState<T>(
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [loader, module, wanted, timing, arrival, attempt]);
+  }, [loader, module, wanted, timing, attempt]);
   const retry = () => {
     setFailed(false);
     setAttempt((count) => count + 1);
