@@ -49,19 +49,43 @@ describe("weight load per identity", () => {
     expect(weights()).toMatchObject({ hydrated: false, hydratedForAuthKey: null, entries: [] });
   });
 
-  it("of two unforced loads of one identity, the one finishing later changes nothing", async () => {
+  it("two unforced loads at once make one read and both wait for it", async () => {
     becomeGuest();
-    const first = deferred<WeightEntry[]>();
-    const second = deferred<WeightEntry[]>();
-    vi.spyOn(localWeightEntryRepo, "list").mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const read = deferred<WeightEntry[]>();
+    const list = vi.spyOn(localWeightEntryRepo, "list").mockReturnValueOnce(read.promise);
     const a = weights().load();
     const b = weights().load();
-    second.resolve([{ date: "2026-03-02", weightLb: 2 }]);
+    let bDone = false;
+    void b.then(() => (bDone = true));
+    await Promise.resolve();
+    expect(bDone).toBe(false);
+    read.resolve([{ date: "2026-03-01", weightLb: 1 }]);
+    await Promise.all([a, b]);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(weights().entries).toEqual([{ date: "2026-03-01", weightLb: 1 }]);
+  });
+
+  it("a forced load reads again while an unforced read runs, and after it", async () => {
+    becomeGuest();
+    const first = deferred<WeightEntry[]>();
+    const forced = deferred<WeightEntry[]>();
+    const list = vi.spyOn(localWeightEntryRepo, "list").mockReturnValueOnce(first.promise).mockReturnValueOnce(forced.promise);
+    const a = weights().load();
+    const b = weights().load({ force: true });
+    forced.resolve([{ date: "2026-03-02", weightLb: 2 }]);
     await b;
     first.resolve([{ date: "2026-03-01", weightLb: 1 }]);
     await a;
+    expect(list).toHaveBeenCalledTimes(2);
+    // The unforced read finishing later changes nothing.
     expect(weights().entries).toEqual([{ date: "2026-03-02", weightLb: 2 }]);
+
+    list.mockRestore();
+    storeGuestWeights([{ date: "2026-03-03", weightLb: 3 }]);
+    await weights().load({ force: true });
+    expect(weights().entries).toEqual([{ date: "2026-03-03", weightLb: 3 }]);
   });
+
 });
 
 describe("saving a weight", () => {

@@ -30,6 +30,10 @@ function initialRangePreset(): WeightRangePresetId {
   return isWeightRangePresetId(stored) ? stored : DEFAULT_WEIGHT_RANGE_PRESET;
 }
 
+// The read under way per identity: an unforced load while it runs waits for it instead of
+// asking again (the frame and the weight chart both load on the page's start).
+let readInFlight: { key: string; done: Promise<void> } | null = null;
+
 export const useWeightStore = create<WeightState>()((set, get) => ({
   entries: [],
   hydrated: false,
@@ -43,14 +47,23 @@ export const useWeightStore = create<WeightState>()((set, get) => ({
     if (key === null) return;
     const force = options?.force === true;
     if (!force && get().hydratedForAuthKey === key) return;
+    if (!force && readInFlight?.key === key) return readInFlight.done;
 
-    const entries = await getWeightEntryRepo(mode).list();
-
-    // A sign-in or sign-out while the read ran: these weights are another identity's.
-    if (currentIdentityKey() !== key) return;
-    // Of two unforced loads of one identity, the first to finish sets the entries.
-    if (!force && get().hydratedForAuthKey === key) return;
-    set({ entries, hydrated: true, hydratedForAuthKey: key });
+    const done = (async () => {
+      const entries = await getWeightEntryRepo(mode).list();
+      // A sign-in or sign-out while the read ran: these weights are another identity's.
+      if (currentIdentityKey() !== key) return;
+      // Of two loads of one identity, an unforced one finishing after the entries were set changes nothing.
+      if (!force && get().hydratedForAuthKey === key) return;
+      set({ entries, hydrated: true, hydratedForAuthKey: key });
+    })();
+    const read = { key, done };
+    readInFlight = read;
+    try {
+      await done;
+    } finally {
+      if (readInFlight === read) readInFlight = null;
+    }
   },
 
   upsert: async (date, weightLb) => {
