@@ -1,7 +1,7 @@
 import { migrateExerciseId } from "../lib/catalog/catalog";
-import { ensureCardioExercises, userFacingWorkoutNotes, workoutLogForPersistence } from "../lib/workoutLog/cardio";
+import { ensureCardioExercises, readNotesCardioRows, userFacingWorkoutNotes, workoutLogForPersistence } from "../lib/workoutLog/cardio";
 import type { CardioRow, GpsTrackPoint } from "../lib/workoutLog/workoutLogTypes";
-import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workoutLog";
+import { defaultStartTime, isUsableWorkoutLog, weekdayOf } from "../lib/workoutLog/workoutLog";
 import type { ExerciseLog, WorkoutLog, WorkoutRound } from "../lib/workoutLog/workoutLogTypes";
 import { createClient, type BackendClient } from "./backendClient";
 import { BACKEND_PAGE_SIZE, failWithBackendError, fetchAllPages, logBackendError, type PageResult } from "./backendSession";
@@ -50,15 +50,21 @@ function setIfPresent<K extends keyof CardioRow>(target: CardioRow, key: K, valu
   if (value !== null && value !== undefined) target[key] = value;
 }
 
-export function exerciseLogFromRow(row: Partial<ExerciseLogRow>): CardioRow {
-  const entry: CardioRow = {
-    exerciseId: migrateExerciseId(String(row.exercise_id ?? "")),
-    completed: row.completed === true,
-    skipped: row.skipped === true,
-  };
-  if (typeof row.swapped_with === "string" && row.swapped_with !== "") entry.swappedWith = migrateExerciseId(row.swapped_with);
-  setIfPresent(entry, "actualReps", row.actual_reps);
-  setIfPresent(entry, "actualDuration", row.actual_duration);
+/**
+ * One stored entry row as the log's entry, ids migrated, or undefined when it names no exercise.
+ * It reads as every stored entry reads (see `readStoredExerciseLog`): a swap or a logged count
+ * of the wrong kind is left out, and the entry is final: the log is not migrated again.
+ */
+function exerciseLogFromRow(row: Partial<ExerciseLogRow>): CardioRow | undefined {
+  const exerciseId = migrateExerciseId(String(row.exercise_id ?? ""));
+  if (exerciseId.trim() === "") return undefined;
+  const entry: CardioRow = { exerciseId, completed: row.completed === true, skipped: row.skipped === true };
+  if (typeof row.swapped_with === "string") {
+    const swappedWith = migrateExerciseId(row.swapped_with);
+    if (swappedWith.trim() !== "") entry.swappedWith = swappedWith;
+  }
+  if (typeof row.actual_reps === "number") entry.actualReps = row.actual_reps;
+  if (typeof row.actual_duration === "number") entry.actualDuration = row.actual_duration;
   setIfPresent(entry, "actualDistanceMi", row.actual_distance_mi);
   setIfPresent(entry, "targetDurationSeconds", row.target_duration_seconds);
   if (typeof row.target_prescription === "string") entry.targetPrescription = row.target_prescription;
@@ -113,52 +119,73 @@ function byPosition(a: Partial<ExerciseLogRow>, b: Partial<ExerciseLogRow>): num
   return (a.position ?? 0) - (b.position ?? 0);
 }
 
-function sectionEntries(rows: Partial<ExerciseLogRow>[], section: ExerciseLogSection): CardioRow[] {
-  return rows
-    .filter((r) => r.section === section)
-    .sort(byPosition)
-    .map(exerciseLogFromRow);
+/** The rows in stored position order as entries, rows that name no exercise left out. */
+function entriesInOrder(rows: Partial<ExerciseLogRow>[]): CardioRow[] {
+  rows.sort(byPosition);
+  const entries: CardioRow[] = [];
+  for (const row of rows) {
+    const entry = exerciseLogFromRow(row);
+    if (entry) entries.push(entry);
+  }
+  return entries;
+}
+
+/** A stored round number that is no whole number from 1 reads as the round's place. */
+function roundNumberAt(stored: number, index: number): number {
+  return Number.isInteger(stored) && stored >= 1 ? stored : index + 1;
 }
 
 // Round numbers are kept as stored (1 and 3 stay 1 and 3): the log records
 // what was done, and renumbering would detach entries from the plan's rounds.
-function roundsFromRows(rows: Partial<ExerciseLogRow>[]): WorkoutRound[] {
-  const groups = new Map<number, Partial<ExerciseLogRow>[]>();
-  for (const row of rows) {
-    if (row.section !== "round" || typeof row.round_number !== "number") continue;
-    const group = groups.get(row.round_number) ?? [];
-    group.push(row);
-    groups.set(row.round_number, group);
-  }
+function roundsFromGroups(groups: Map<number, Partial<ExerciseLogRow>[]>): WorkoutRound[] {
   return [...groups.entries()]
     .sort(([a], [b]) => a - b)
-    .map(([roundNumber, group]) => ({ roundNumber, exercises: group.sort(byPosition).map(exerciseLogFromRow) }));
+    .map(([stored, group], index) => ({ roundNumber: roundNumberAt(stored, index), exercises: entriesInOrder(group) }));
 }
 
+/**
+ * The log of one stored row and its entry rows, read in one pass over the entries: each entry is
+ * read and its ids migrated once, into the shape `migrateWorkoutLog` gives a stored log.
+ */
 export function workoutLogFromRow(row: StoredWorkoutLogRow): WorkoutLog {
-  const entries = Array.isArray(row.exercise_logs) ? row.exercise_logs.filter(isObject) : [];
-  const cardio = sectionEntries(entries, "cardio");
-  // The migration also takes the cardio rows that older logs kept as JSON
-  // after a marker in the notes, when the log has no cardio rows of its own.
-  const log = migrateWorkoutLog({
-    id: row.id,
-    date: typeof row.date === "string" ? row.date.slice(0, 10) : row.date,
-    dayOfWeek: row.day_of_week,
+  const warmUp: Partial<ExerciseLogRow>[] = [];
+  const coolDown: Partial<ExerciseLogRow>[] = [];
+  const cardioRows: Partial<ExerciseLogRow>[] = [];
+  const rounds = new Map<number, Partial<ExerciseLogRow>[]>();
+  for (const entry of Array.isArray(row.exercise_logs) ? row.exercise_logs : []) {
+    if (!isObject(entry)) continue;
+    if (entry.section === "warm_up") warmUp.push(entry);
+    else if (entry.section === "cool_down") coolDown.push(entry);
+    else if (entry.section === "cardio") cardioRows.push(entry);
+    else if (entry.section === "round" && typeof entry.round_number === "number") {
+      const group = rounds.get(entry.round_number);
+      if (group) group.push(entry);
+      else rounds.set(entry.round_number, [entry]);
+    }
+  }
+  const date = typeof row.date === "string" ? row.date.slice(0, 10) : "";
+  const storedNotes = typeof row.notes === "string" ? row.notes : undefined;
+  // Older logs kept their cardio rows as JSON after a marker in the notes; those are read,
+  // as stored, only when the log has no cardio rows of its own.
+  let cardio: CardioRow[] | undefined = cardioRows.length > 0 ? entriesInOrder(cardioRows) : undefined;
+  if (!cardio || cardio.length === 0) cardio = readNotesCardioRows(storedNotes) ?? cardio;
+  const notes = userFacingWorkoutNotes(storedNotes);
+  const endTime = typeof row.end_time === "string" && row.end_time !== "" ? row.end_time : undefined;
+  return {
+    id: typeof row.id === "string" ? row.id : "",
+    date,
+    dayOfWeek: weekdayOf(row.day_of_week, date),
     warmUpCompleted: row.warm_up_completed === true,
-    warmUpExercises: sectionEntries(entries, "warm_up"),
+    warmUpExercises: entriesInOrder(warmUp),
     coolDownCompleted: row.cool_down_completed === true,
-    coolDownExercises: sectionEntries(entries, "cool_down"),
-    ...(cardio.length > 0 ? { cardioExercises: cardio } : {}),
-    rounds: roundsFromRows(entries),
-    ...(typeof row.notes === "string" ? { notes: row.notes } : {}),
-    ...(row.start_time ? { startTime: row.start_time } : {}),
-    ...(row.end_time ? { endTime: row.end_time } : {}),
+    coolDownExercises: entriesInOrder(coolDown),
+    ...(cardio ? { cardioExercises: cardio } : {}),
+    rounds: roundsFromGroups(rounds),
+    ...(notes !== undefined ? { notes } : {}),
+    startTime: typeof row.start_time === "string" && row.start_time !== "" ? row.start_time : defaultStartTime(date),
+    ...(endTime !== undefined ? { endTime } : {}),
     paused: row.paused === true,
-  });
-  const notes = userFacingWorkoutNotes(log.notes);
-  if (notes === undefined) delete log.notes;
-  else log.notes = notes;
-  return log;
+  };
 }
 
 export function buildSaveWorkoutParams(log: WorkoutLog): {

@@ -73,9 +73,15 @@ function finiteField<K extends keyof LegacyJogFields>(key: K, value: unknown): P
   return typeof value === "number" && Number.isFinite(value) ? { [key]: value } : {};
 }
 
-function weekdayOf(stored: unknown, date: string): number {
+/** The stored weekday when it is one, else the date's own; readers of every stored shape share it. */
+export function weekdayOf(stored: unknown, date: string): number {
   if (typeof stored === "number" && Number.isInteger(stored) && stored >= 0 && stored <= 6) return stored;
   return parseLocalDateKey(date)?.getDay() ?? 0;
+}
+
+/** A log stored without a start time starts at its date's start ("" for a date that is no day key). */
+export function defaultStartTime(date: string): string {
+  return parseLocalDateKey(date) ? new Date(parseLocalDateKeyMs(date)).toISOString() : "";
 }
 
 /**
@@ -106,7 +112,7 @@ export function migrateWorkoutLog(stored: unknown): WorkoutLog {
     }
   }
 
-  const startTime = text(record.startTime) ?? (parseLocalDateKey(date) ? new Date(parseLocalDateKeyMs(date)).toISOString() : "");
+  const startTime = text(record.startTime) ?? defaultStartTime(date);
   const endTime = text(record.endTime);
   const log: WorkoutLog = {
     id,
