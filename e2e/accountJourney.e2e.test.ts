@@ -90,10 +90,10 @@ describe("account journey", () => {
     await dismissFirstStartDialogs(page);
     const origin = new URL(page.url()).origin;
 
-    // The weight page's chart asks for the weights beside the frame, a second read of its own.
+    // The weight page's chart and the frame both load the weights: the second waits for the first, one read in all.
     for (const [path, list, shown, readsWanted] of [
       ["/workout/history/", "/rest/v1/workout_logs", page.getByRole("button", { name: "Previous month" }), 1],
-      ["/health/weight/", "/rest/v1/weight_entries", page.getByRole("heading", { name: "Body weight" }).first(), 2],
+      ["/health/weight/", "/rest/v1/weight_entries", page.getByRole("heading", { name: "Body weight" }).first(), 1],
     ] as const) {
       const reads: string[] = [];
       const onRequest = (request: Request) => {
