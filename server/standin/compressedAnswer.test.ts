@@ -7,6 +7,7 @@ import { buildSaveWorkoutParams } from "../../src/storage/backendWorkoutRepo.ts"
 import { makeLongWorkoutHistory } from "../../src/test/longHistory.ts";
 import type { RunningServer } from "../createKavrelServer.ts";
 import { signUpUser, startTestServer, type SignedInUser } from "../testing/testServer.ts";
+import { withoutNulls } from "../testing/withoutNulls.ts";
 
 // The stand-in's REST answers go out compressed to a client that takes it, as the hosted
 // service's do: two months of daily logs read with their entries are over half a megabyte
@@ -99,12 +100,6 @@ describe("a read that asks for nulls=stripped", () => {
     expect(text).not.toContain(":null");
     const stripped = JSON.parse(text) as Record<string, unknown>[];
     expect(stripped).toHaveLength(plain.length);
-    const withoutNulls = (value: unknown): unknown =>
-      Array.isArray(value)
-        ? value.map(withoutNulls)
-        : value !== null && typeof value === "object"
-          ? Object.fromEntries(Object.entries(value).filter(([, member]) => member !== null).map(([key, member]) => [key, withoutNulls(member)]))
-          : value;
     expect(stripped).toEqual(withoutNulls(plain));
     // A strength set carries no distance, a jog does.
     const entries = stripped.flatMap((row) => row.exercise_logs as Record<string, unknown>[]);

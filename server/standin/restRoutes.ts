@@ -20,6 +20,7 @@ import {
 } from "./restRequest.ts";
 import { jsonRows, orderClause, projection, quoteIdent, tableRef, whereClause, type Params } from "./restSql.ts";
 import type { SchemaCatalog, TableInfo } from "./schemaCatalog.ts";
+import { strippedJsonRows, strippedObject } from "./strippedRowsSql.ts";
 import type { StandInContext } from "./standInContext.ts";
 import type { DbTransaction } from "./standInDatabase.ts";
 
@@ -132,8 +133,10 @@ async function selectRows(c: Context, ctx: StandInContext, catalog: SchemaCatalo
   // LIMIT ... OFFSET over the projection would build the embedded rows of every row
   // it skips as well. The outer ORDER BY keeps the page in the requested order.
   const page = `SELECT * FROM ${tableRef(table)} t0${where}${orderClause("t0", order)} LIMIT ${limit} OFFSET ${offset}`;
-  const rowsSql = `SELECT ${projection(table, "t0", items)} FROM (${page}) t0${orderClause("t0", order)}`;
-  const result = await tx.query<{ body: string; n: number }>(jsonRows(rowsSql, stripsNulls(c)), params);
+  const rowsSql = stripsNulls(c)
+    ? strippedJsonRows(`SELECT ${strippedObject(table, "t0", items)} AS obj FROM (${page}) t0${orderClause("t0", order)}`)
+    : jsonRows(`SELECT ${projection(table, "t0", items)} FROM (${page}) t0${orderClause("t0", order)}`);
+  const result = await tx.query<{ body: string; n: number }>(rowsSql, params);
   const { body: rowsText, n } = result.rows[0]!;
   let total: number | null = null;
   if (prefs.countExact) {

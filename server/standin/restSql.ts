@@ -60,6 +60,12 @@ export function orderClause(alias: string, order: OrderItem[]): string {
 
 let aliasCounter = 0;
 
+/** Fresh aliases for an embedded table's rows and for the subquery over them. */
+export function nextEmbedAlias(): { child: string; row: string } {
+  aliasCounter = (aliasCounter + 1) % 1_000_000;
+  return { child: `e${aliasCounter}`, row: `r${aliasCounter}` };
+}
+
 /**
  * The select list of one row: columns, `*`, and embedded related rows as JSON (a list
  * for rows that point at this one, an object for the row this one points at).
@@ -69,9 +75,7 @@ export function projection(table: TableInfo, alias: string, items: SelectItem[])
     .map((item) => {
       if (item.kind === "star") return `${alias}.*`;
       if (item.kind === "column") return `${alias}.${quoteIdent(item.name)} AS ${quoteIdent(item.alias)}`;
-      aliasCounter = (aliasCounter + 1) % 1_000_000;
-      const child = `e${aliasCounter}`;
-      const row = `r${aliasCounter}`;
+      const { child, row } = nextEmbedAlias();
       const join = item.relation.localColumns
         .map((local, i) => `${child}.${quoteIdent(item.relation.foreignColumns[i]!)} = ${alias}.${quoteIdent(local)}`)
         .join(" AND ");
@@ -87,10 +91,9 @@ export function projection(table: TableInfo, alias: string, items: SelectItem[])
 }
 
 /**
- * Wraps a row source into one JSON array text (`body`) and its row count (`n`); with
- * `stripNulls`, null members are left out at every depth (embedded rows too).
+ * Wraps a row source into one JSON array text (`body`) and its row count (`n`). An answer
+ * with its nulls left out is built by strippedRowsSql instead.
  */
-export function jsonRows(rowsSql: string, stripNulls = false): string {
-  const rows = stripNulls ? "json_strip_nulls(json_agg(q))" : "json_agg(q)";
-  return `SELECT coalesce(${rows}, '[]'::json)::text AS body, count(*)::int AS n FROM (${rowsSql}) q`;
+export function jsonRows(rowsSql: string): string {
+  return `SELECT coalesce(json_agg(q), '[]'::json)::text AS body, count(*)::int AS n FROM (${rowsSql}) q`;
 }
