@@ -23,9 +23,7 @@ function rankOf(code: number): number {
   return 100 + ((code | 0x20) - 0x61);
 }
 
-/** Negative when `a` sorts before `b`, positive after, 0 when they differ only in case or accents. */
-export function compareExerciseNames(a: string, b: string): number {
-  const usEnglish = isUsEnglishDevice();
+function compareNames(usEnglish: boolean, a: string, b: string): number {
   if (!usEnglish || !PLAIN_NAME.test(a) || !PLAIN_NAME.test(b)) return compareInLocale(a, b);
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i += 1) {
@@ -33,4 +31,15 @@ export function compareExerciseNames(a: string, b: string): number {
     if (difference !== 0) return difference;
   }
   return a.length - b.length;
+}
+
+/** Negative when `a` sorts before `b`, positive after, 0 when they differ only in case or accents. */
+export function compareExerciseNames(a: string, b: string): number {
+  return compareNames(isUsEnglishDevice(), a, b);
+}
+
+/** `compareExerciseNames` for one sort of many names: the device's language is read once, not per pair. */
+export function exerciseNameComparator(): (a: string, b: string) => number {
+  const usEnglish = isUsEnglishDevice();
+  return (a, b) => compareNames(usEnglish, a, b);
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeExerciseLog, makeWorkoutLog } from "../../test/builders";
 import {
-  buildExerciseProgressOptions,
-  buildExerciseProgressPoints,
+  buildExerciseProgressIndex,
   exerciseProgressSetsCell,
   exerciseProgressTooltipTexts,
   formatDurationTick,
@@ -21,7 +20,11 @@ function logOf(date: string, entries: Partial<ExerciseLog>[]): WorkoutLog {
   });
 }
 
-describe("buildExerciseProgressPoints", () => {
+function buildExerciseProgressPoints(logs: readonly WorkoutLog[], exerciseId: string) {
+  return buildExerciseProgressIndex(logs).pointsOf(exerciseId);
+}
+
+describe("exercise progress points", () => {
   it("adds up three sets of ten reps into one point", () => {
     const [point] = buildExerciseProgressPoints(
       [logOf("2026-03-05", [10, 10, 10].map((reps) => ({ exerciseId: REPS_ID, actualReps: reps })))],
@@ -70,7 +73,27 @@ describe("buildExerciseProgressPoints", () => {
   });
 });
 
-describe("buildExerciseProgressOptions", () => {
+describe("exercise progress index", () => {
+  it("gathers an exercise's sets from every round of a workout into one point, and keeps two workouts of a day apart", () => {
+    const twoRounds = makeWorkoutLog({
+      date: "2026-03-05",
+      rounds: [
+        { roundNumber: 1, exercises: [makeExerciseLog({ exerciseId: REPS_ID, completed: true, actualReps: 10 }), makeExerciseLog({ exerciseId: TIMED_ID, completed: true, actualDuration: 30 })] },
+        { roundNumber: 2, exercises: [makeExerciseLog({ exerciseId: TIMED_ID, completed: true, actualDuration: 30 }), makeExerciseLog({ exerciseId: REPS_ID, completed: true, actualReps: 12 })] },
+      ],
+    });
+    const index = buildExerciseProgressIndex([twoRounds, logOf("2026-03-05", [{ exerciseId: REPS_ID, actualReps: 7 }])]);
+    const points = index.pointsOf(REPS_ID);
+    expect(points.map((point) => [point.date, point.setCount, point.value])).toEqual([
+      ["2026-03-05", 2, 22],
+      ["2026-03-05", 1, 7],
+    ]);
+    expect(index.pointsOf(TIMED_ID).map((point) => point.value)).toEqual([60]);
+    // The charts remember what they drew by the list itself.
+    expect(index.pointsOf(REPS_ID)).toBe(points);
+    expect(index.pointsOf("LB-1")).toEqual([]);
+  });
+
   it("lists each logged exercise once, by name", () => {
     const logs = [
       logOf("2026-03-05", [
@@ -80,7 +103,7 @@ describe("buildExerciseProgressOptions", () => {
         { exerciseId: "LB-1" },
       ]),
     ];
-    expect(buildExerciseProgressOptions(logs).map((option) => option.name)).toEqual(["Hollow Body Hold", "Jumping Jacks"]);
+    expect(buildExerciseProgressIndex(logs).options.map((option) => option.name)).toEqual(["Hollow Body Hold", "Jumping Jacks"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { exerciseMap } from "../catalog/catalog";
 import { buildChartDayAxis, sortByChartSortKey, type ChartAxisFields, type DateKey } from "../dates/dates";
-import { compareExerciseNames } from "./compareExerciseNames";
+import { exerciseNameComparator } from "./compareExerciseNames";
 import { resolveExerciseDisplayName } from "../plan/planDisplay";
 import { effectiveExerciseId } from "../workoutLog/workoutLog";
 import type { ExerciseLog, WorkoutLog } from "../workoutLog/workoutLogTypes";
@@ -33,54 +33,75 @@ function isCountedEntry(entry: ExerciseLog): boolean {
   return entry.completed && !entry.skipped && hasLoggedAmount(entry);
 }
 
-function roundEntries(log: ProgressLog): ExerciseLog[] {
-  return Array.isArray(log.rounds) ? log.rounds.flatMap((round) => (Array.isArray(round.exercises) ? round.exercises : [])) : [];
-}
+/** One exercise's counted sets in one workout. */
+type WorkoutSets = { logIndex: number; date: DateKey; setCount: number; reps: number; durationSec: number; repsPerSet: number[]; durationPerSet: number[] };
 
-export function buildExerciseProgressOptions(logs: readonly ProgressLog[]): ExerciseProgressOption[] {
-  const ids = new Set<string>();
-  for (const log of logs) {
-    for (const entry of roundEntries(log)) if (isCountedEntry(entry)) ids.add(effectiveExerciseId(entry));
-  }
-  return [...ids].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compareExerciseNames(a.name, b.name));
-}
+/** Every counted strength exercise of a list of logs: the picker's options, and each one's points when asked. */
+export type ExerciseProgressIndex = {
+  /** Each exercise once, by name. */
+  options: ExerciseProgressOption[];
+  /** The exercise's points, oldest first; built at the first call, the same list after. */
+  pointsOf: (exerciseId: string) => ExerciseProgressPoint[];
+};
 
-export function buildExerciseProgressPoints(logs: readonly ProgressLog[], exerciseId: string): ExerciseProgressPoint[] {
-  const timeBased = exerciseMap.get(exerciseId)?.isTimeBased === true;
-  const points: ExerciseProgressPoint[] = [];
-  for (const log of logs) {
-    let setCount = 0;
-    let reps = 0;
-    let durationSec = 0;
-    const repsPerSet: number[] = [];
-    const durationPerSet: number[] = [];
-    for (const entry of roundEntries(log)) {
-      if (!isCountedEntry(entry) || effectiveExerciseId(entry) !== exerciseId) continue;
-      setCount += 1;
-      if (typeof entry.actualReps === "number" && Number.isFinite(entry.actualReps)) {
-        reps += entry.actualReps;
-        repsPerSet.push(entry.actualReps);
-      }
-      if (typeof entry.actualDuration === "number" && Number.isFinite(entry.actualDuration)) {
-        durationSec += entry.actualDuration;
-        durationPerSet.push(entry.actualDuration);
+/**
+ * One pass over the logs' round entries gathers the sets of every exercise, so the first
+ * chart and each later pick of another exercise read what is already gathered instead of
+ * walking two years of entries again.
+ */
+export function buildExerciseProgressIndex(logs: readonly ProgressLog[]): ExerciseProgressIndex {
+  const setsById = new Map<string, WorkoutSets[]>();
+  logs.forEach((log, logIndex) => {
+    if (!Array.isArray(log.rounds)) return;
+    for (const round of log.rounds) {
+      if (!Array.isArray(round.exercises)) continue;
+      for (const entry of round.exercises) {
+        if (!isCountedEntry(entry)) continue;
+        const id = effectiveExerciseId(entry);
+        let workouts = setsById.get(id);
+        if (!workouts) {
+          workouts = [];
+          setsById.set(id, workouts);
+        }
+        let sets = workouts[workouts.length - 1];
+        if (sets?.logIndex !== logIndex) {
+          sets = { logIndex, date: log.date, setCount: 0, reps: 0, durationSec: 0, repsPerSet: [], durationPerSet: [] };
+          workouts.push(sets);
+        }
+        sets.setCount += 1;
+        if (typeof entry.actualReps === "number" && Number.isFinite(entry.actualReps)) {
+          sets.reps += entry.actualReps;
+          sets.repsPerSet.push(entry.actualReps);
+        }
+        if (typeof entry.actualDuration === "number" && Number.isFinite(entry.actualDuration)) {
+          sets.durationSec += entry.actualDuration;
+          sets.durationPerSet.push(entry.actualDuration);
+        }
       }
     }
-    if (setCount === 0) continue;
-    const mode: ExerciseProgressMode =
-      timeBased && durationPerSet.length > 0 ? "duration" : repsPerSet.length > 0 ? "reps" : "duration";
-    points.push({
-      date: log.date,
-      ...buildChartDayAxis(log.date),
-      mode,
-      value: mode === "duration" ? durationSec : reps,
-      reps,
-      durationSec,
-      setCount,
-      repsPerSet,
-      durationPerSet,
-    });
-  }
+  });
+  const compare = exerciseNameComparator();
+  const options = [...setsById.keys()].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compare(a.name, b.name));
+  const pointsById = new Map<string, ExerciseProgressPoint[]>();
+  return {
+    options,
+    pointsOf: (exerciseId) => {
+      let points = pointsById.get(exerciseId);
+      if (!points) {
+        points = pointsOfWorkouts(setsById.get(exerciseId) ?? [], exerciseMap.get(exerciseId)?.isTimeBased === true);
+        pointsById.set(exerciseId, points);
+      }
+      return points;
+    },
+  };
+}
+
+/** Per workout the total reps, or a timed exercise's total seconds where it was logged by time; workouts in the other mode drop out unless none is left. */
+function pointsOfWorkouts(workouts: readonly WorkoutSets[], timeBased: boolean): ExerciseProgressPoint[] {
+  const points = workouts.map(({ date, setCount, reps, durationSec, repsPerSet, durationPerSet }): ExerciseProgressPoint => {
+    const mode: ExerciseProgressMode = timeBased && durationPerSet.length > 0 ? "duration" : repsPerSet.length > 0 ? "reps" : "duration";
+    return { date, ...buildChartDayAxis(date), mode, value: mode === "duration" ? durationSec : reps, reps, durationSec, setCount, repsPerSet, durationPerSet };
+  });
   sortByChartSortKey(points);
   const keptMode: ExerciseProgressMode = timeBased && points.some((point) => point.mode === "duration") ? "duration" : "reps";
   const kept = points.filter((point) => point.mode === keptMode);

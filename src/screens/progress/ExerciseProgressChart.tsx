@@ -4,7 +4,7 @@ import type { WorkoutLog } from "../../lib/workoutLog/workoutLogTypes";
 import { SECONDARY_BUTTON_CLASS } from "../../shell/buttonClassNames";
 import { ExerciseProgressLine } from "./ExerciseProgressLine";
 import { ExerciseSessionsSheet } from "./ExerciseSessionsSheet";
-import { exerciseProgressOptionsOf, exerciseProgressPointsOf } from "./progressSeries";
+import { exerciseProgressIndexOf } from "./progressSeries";
 
 type ExerciseProgressChartProps = { history: readonly WorkoutLog[] };
 
@@ -17,10 +17,10 @@ export function ExerciseProgressChart({ history }: ExerciseProgressChartProps) {
   const shownId = useDeferredValue(pickedId);
   const [sheetOpen, setSheetOpen] = useState(false);
   const selectId = useId();
-  const options = exerciseProgressOptionsOf(history);
+  const { options, pointsOf } = exerciseProgressIndexOf(history);
   const picked = options.find((option) => option.id === pickedId) ?? options[0];
   const chosen = options.find((option) => option.id === shownId) ?? options[0];
-  const points = chosen ? exerciseProgressPointsOf(history, chosen.id) : NO_POINTS;
+  const points = chosen ? pointsOf(chosen.id) : NO_POINTS;
   if (!picked || !chosen) return null;
 
   return (

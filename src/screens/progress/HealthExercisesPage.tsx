@@ -14,7 +14,7 @@ import { surfaceCardClassName } from "../../shell/surfaceCardClassName";
 import { CARDIO_KIND_ICON } from "../shared/cardioKindIcon";
 import { ChartsLoadingSkeleton } from "./ChartsLoadingSkeleton";
 import { ExerciseProgressChart } from "./ExerciseProgressChart";
-import { completedWorkoutsOf, exerciseProgressOptionsOf } from "./progressSeries";
+import { completedWorkoutsOf, exerciseProgressIndexOf } from "./progressSeries";
 import { useHistoryReady } from "./useHistoryReady";
 
 function sessionsText(count: number): string {
@@ -62,7 +62,7 @@ export function HealthExercisesPage() {
           })}
         </ul>
       </section>
-      {exerciseProgressOptionsOf(strengthLogs).length === 0 ? (
+      {exerciseProgressIndexOf(strengthLogs).options.length === 0 ? (
         <SurfaceCard className="border-dashed">
           <EmptyState
             title="No strength sets logged yet."

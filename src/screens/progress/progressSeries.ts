@@ -1,5 +1,5 @@
 import { buildCardioSessionPoints } from "../../lib/health/cardioSessionPoints";
-import { buildExerciseProgressOptions, buildExerciseProgressPoints } from "../../lib/charts/exerciseProgress";
+import { buildExerciseProgressIndex } from "../../lib/charts/exerciseProgress";
 import { memoByInput, memoByInputAndKey } from "../../lib/common/memoByInput";
 import { filterCompletedWorkouts } from "../../lib/workoutLog/workoutHydration";
 
@@ -9,8 +9,6 @@ import { filterCompletedWorkouts } from "../../lib/workoutLog/workoutHydration";
 
 export const completedWorkoutsOf = memoByInput(filterCompletedWorkouts);
 
-export const exerciseProgressOptionsOf = memoByInput(buildExerciseProgressOptions);
-
-export const exerciseProgressPointsOf = memoByInputAndKey(buildExerciseProgressPoints);
+export const exerciseProgressIndexOf = memoByInput(buildExerciseProgressIndex);
 
 export const cardioSessionPointsOf = memoByInputAndKey(buildCardioSessionPoints);
