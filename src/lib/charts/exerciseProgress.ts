@@ -51,11 +51,16 @@ export type ExerciseProgressIndex = {
  */
 export function buildExerciseProgressIndex(logs: readonly ProgressLog[]): ExerciseProgressIndex {
   const setsById = new Map<string, WorkoutSets[]>();
-  logs.forEach((log, logIndex) => {
-    if (!Array.isArray(log.rounds)) return;
-    for (const round of log.rounds) {
-      if (!Array.isArray(round.exercises)) continue;
-      for (const entry of round.exercises) {
+  // Index loops: this runs once over some 15,000 entries on the page's first view, mostly before the code is optimised.
+  for (let logIndex = 0; logIndex < logs.length; logIndex += 1) {
+    const log = logs[logIndex]!;
+    const rounds = log.rounds;
+    if (!Array.isArray(rounds)) continue;
+    for (let r = 0; r < rounds.length; r += 1) {
+      const entries = rounds[r]!.exercises;
+      if (!Array.isArray(entries)) continue;
+      for (let e = 0; e < entries.length; e += 1) {
+        const entry = entries[e]!;
         if (!isCountedEntry(entry)) continue;
         const id = effectiveExerciseId(entry);
         let workouts = setsById.get(id);
@@ -79,7 +84,7 @@ export function buildExerciseProgressIndex(logs: readonly ProgressLog[]): Exerci
         }
       }
     }
-  });
+  }
   const compare = exerciseNameComparator();
   const options = [...setsById.keys()].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compare(a.name, b.name));
   const pointsById = new Map<string, ExerciseProgressPoint[]>();
