@@ -16,6 +16,9 @@ export function ExerciseProgressChart({ history }: ExerciseProgressChartProps) {
   // The picker shows a choice at once; the chart and the sheet follow in a render React may pause.
   const shownId = useDeferredValue(pickedId);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Two years of training list some 150 exercises: the first view offers the chosen one
+  // alone, so the chart does not wait for the rest, which join in a render of their own.
+  const listsAll = useDeferredValue(true, false);
   const selectId = useId();
   const { options, pointsOf } = exerciseProgressIndexOf(history);
   const picked = options.find((option) => option.id === pickedId) ?? options[0];
@@ -41,7 +44,7 @@ export function ExerciseProgressChart({ history }: ExerciseProgressChartProps) {
           }}
           className="min-h-touch min-w-0 flex-1 rounded-control border border-border bg-surface px-3 text-body text-foreground"
         >
-          {options.map((option) => (
+          {(listsAll ? options : [picked]).map((option) => (
             <option key={option.id} value={option.id}>
               {option.name}
             </option>
