@@ -2,9 +2,16 @@
 import { runInThisContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NO_REALTIME } from "../server/noRealtimeTransport";
-import { makeWorkoutLog } from "../src/test/builders";
+import { formatLocalDateKey } from "../src/lib/dates/dates";
+import type { TrainingWeekDays } from "../src/lib/plan/dayPlan";
+import { DEFAULT_SETTINGS } from "../src/lib/settings/settings";
+import { makeDayPlan, makeWorkoutLog } from "../src/test/builders";
 import { memoryCookies, setUpStandIn, startStandIn, type StandIn } from "../src/test/standIn";
 import { createBackendClientFor, LOCAL_STAND_IN_PUBLISHABLE_KEY, type BackendClient } from "../src/storage/backendClient";
+import { backendExercisePreferenceRepo, loadExercisePreferencesOrFail } from "../src/storage/backendExercisePreferenceRepo";
+import { backendExerciseSettingsRepo, loadExerciseSettingsOrFail } from "../src/storage/backendExerciseSettingsRepo";
+import { backendSettingsRepo } from "../src/storage/backendSettingsRepo";
+import { backendTrainingWeekRepo } from "../src/storage/backendTrainingWeekRepo";
 import { backendWeightEntryRepo } from "../src/storage/backendWeightEntryRepo";
 import { backendWorkoutRepo, startHistoryReadEarly } from "../src/storage/backendWorkoutRepo";
 import { PAGE_START_READ_MS, PAGE_START_READS_GLOBAL } from "../src/storage/firstReadPages";
@@ -48,7 +55,7 @@ function cookieHeader(name: string, session: unknown, options: { split?: boolean
   return `${name}.0=${value.slice(0, half)}; other=1; ${name}.1=${value.slice(half)}`;
 }
 
-type Started = { userId: string; startedAt: number; history?: Promise<Response>; weights?: Promise<Response> };
+type Started = { userId: string; startedAt: number } & Record<string, unknown>;
 const pageGlobals = globalThis as unknown as Record<string, unknown>;
 
 /** Runs the page's first script as a page of `service` at `path` with `cookie`; what it started. */
@@ -115,7 +122,7 @@ describe("the reads a signed-in page starts from its first script", () => {
   const nowSeconds = () => Math.floor(Date.now() / 1000);
   it.each<[string, string, (session: Session) => Session | string]>([
     ["no session is stored", "/workout/", () => "theme=dark"],
-    ["the page shows neither list", "/settings/", (s) => s],
+    ["the page is outside the frame", "/privacy/", (s) => s],
     ["the token has expired", "/workout/", (s) => ({ ...s, expires_at: nowSeconds() - 10 })],
     ["the token is about to expire", "/workout/", (s) => ({ ...s, expires_at: nowSeconds() + 30 })],
     ["the token is not one", "/workout/", (s) => ({ ...s, access_token: "not a token; drop table" })],
@@ -169,5 +176,127 @@ describe("the reads a signed-in page starts from its first script", () => {
     const script = startReadsScript(plan);
     expect(script).toContain('"sb-abcdef-auth-token"');
     expect(script).toContain('"publishable-1"');
+  });
+});
+
+/** The Sunday of the device's week, as the page's first script names it. */
+function thisSunday(): string {
+  const day = new Date();
+  day.setDate(day.getDate() - day.getDay());
+  return formatLocalDateKey(day);
+}
+
+function makeWeek(name: string): TrainingWeekDays {
+  const days = {} as TrainingWeekDays;
+  for (let d = 0; d < 7; d += 1) days[d as keyof TrainingWeekDays] = makeDayPlan({ dayOfWeek: d, name: `${name} ${d}`, cardioActivities: [] });
+  return days;
+}
+
+const FIRST_READ_TABLES = ["/rest/v1/user_settings", "/rest/v1/exercise_settings", "/rest/v1/user_exercise_preferences", "/rest/v1/user_training_weeks"];
+
+/** A user with settings, a per-exercise default, a favourite and this week stored. */
+async function seedFirstReads(): Promise<void> {
+  await backendSettingsRepo.save({ ...DEFAULT_SETTINGS, restBetweenRounds: 75 });
+  await backendExerciseSettingsRepo.upsert("CS-3", { defaultSetMode: "timer", defaultTimerSeconds: 40 });
+  await backendExercisePreferenceRepo.setPreference("CS-3", "favorite");
+  await backendTrainingWeekRepo.saveSeededWeek(thisSunday(), makeWeek("Stored"));
+}
+
+async function loadFirstReads() {
+  const settings = await backendSettingsRepo.load();
+  const exerciseSettings = await loadExerciseSettingsOrFail();
+  const preferences = await loadExercisePreferencesOrFail();
+  const week = await backendTrainingWeekRepo.loadWeek(thisSunday());
+  return { settings, exerciseSettings, preferences, week };
+}
+
+describe("the reads every framed page starts from its first script", () => {
+  it("are taken for the session's user as the normal reads would answer, without asking the auth service or the tables again", async () => {
+    const device = await signedInDevice();
+    await seedFirstReads();
+    const normal = await loadFirstReads();
+    expect(normal).toMatchObject({
+      settings: { restBetweenRounds: 75 },
+      exerciseSettings: { "CS-3": { defaultSetMode: "timer", defaultTimerSeconds: 40 } },
+      preferences: { "CS-3": "favorite" },
+      week: { days: { 3: { name: "Stored 3" } } },
+    });
+
+    const started = await openPage(standIn(), "/settings/", cookieHeader(device.cookieName, device.session));
+    // A page that shows neither list reads neither.
+    expect(Object.keys(started ?? {}).sort()).toEqual(["exercisePreferences", "exerciseSettings", "settings", "startedAt", "trainingWeek", "userId", "weekStartSunday"]);
+    device.forget();
+    expect(await loadFirstReads()).toEqual(normal);
+    expect(device.asked).toEqual([]);
+
+    // Once: the next loads ask again.
+    expect(await loadFirstReads()).toEqual(normal);
+    expect(device.asked).toEqual(expect.arrayContaining(FIRST_READ_TABLES));
+  });
+
+  it("take a user without settings, defaults or a stored week as the normal reads do", async () => {
+    const device = await signedInDevice();
+    const normal = await loadFirstReads();
+    await openPage(standIn(), "/workout/", cookieHeader(device.cookieName, device.session));
+    device.forget();
+    expect(await loadFirstReads()).toEqual(normal);
+    expect(device.asked.filter((path) => FIRST_READ_TABLES.includes(path))).toEqual([]);
+    expect(normal).toMatchObject({ settings: { restBetweenRounds: DEFAULT_SETTINGS.restBetweenRounds }, exerciseSettings: {}, preferences: {}, week: null });
+  });
+
+  it("leave the week alone for another week, which is read as usual", async () => {
+    const device = await signedInDevice();
+    await seedFirstReads();
+    await openPage(standIn(), "/workout/week/", cookieHeader(device.cookieName, device.session));
+    device.forget();
+    expect(await backendTrainingWeekRepo.loadWeek("2020-01-05")).toBeNull();
+    expect(device.asked).toEqual(["/rest/v1/user_training_weeks"]);
+    device.forget();
+    expect((await backendTrainingWeekRepo.loadWeek(thisSunday()))?.days[0].name).toBe("Stored 0");
+    expect(device.asked).toEqual([]);
+  });
+
+  it.each<[string, string, () => Promise<void>, () => Promise<unknown>, unknown]>([
+    ["settings", "/rest/v1/user_settings", () => backendSettingsRepo.save({ ...DEFAULT_SETTINGS, restBetweenRounds: 90 }), async () => (await backendSettingsRepo.load()).restBetweenRounds, 90],
+    [
+      "per-exercise defaults",
+      "/rest/v1/exercise_settings",
+      () => backendExerciseSettingsRepo.upsert("CS-3", { defaultSetMode: "reps", defaultTargetReps: 12 }),
+      async () => (await loadExerciseSettingsOrFail())["CS-3"],
+      { defaultSetMode: "reps", defaultTargetReps: 12, repSuggestionIgnored: false },
+    ],
+    ["preferences", "/rest/v1/user_exercise_preferences", () => backendExercisePreferenceRepo.setPreference("CS-3", null), () => loadExercisePreferencesOrFail(), {}],
+    [
+      "week",
+      "/rest/v1/user_training_weeks",
+      () => backendTrainingWeekRepo.saveSeededWeek(thisSunday(), makeWeek("Saved")),
+      async () => (await backendTrainingWeekRepo.loadWeek(thisSunday()))?.days[0].name,
+      "Saved 0",
+    ],
+  ])("are not taken after a save of the %s through this page", async (_kind, table, save, load, saved) => {
+    const device = await signedInDevice();
+    await seedFirstReads();
+    await openPage(standIn(), "/health/", cookieHeader(device.cookieName, device.session));
+    await save();
+    device.forget();
+    expect(await load()).toEqual(saved);
+    expect(device.asked).toContain(table);
+  });
+
+  it.each<[string, (s: Session) => Session, (started: Started) => void]>([
+    ["they were started for another user", (s) => ({ ...s, user: { id: "00000000-0000-4000-8000-000000000099" } }), () => undefined],
+    ["the service refuses the token", (s) => ({ ...s, access_token: `${s.access_token.slice(0, -4)}AAAA` }), () => undefined],
+    ["they are too old", (s) => s, (started) => void (started.startedAt -= PAGE_START_READ_MS + 1)],
+  ])("are let go, and each read the usual way, when %s", async (_case, change, age) => {
+    const device = await signedInDevice();
+    await seedFirstReads();
+    const normal = await loadFirstReads();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const started = await openPage(standIn(), "/workout/", cookieHeader(device.cookieName, change(device.session)));
+    age(started!);
+    device.forget();
+    expect(await loadFirstReads()).toEqual(normal);
+    expect(device.asked).toEqual(expect.arrayContaining(FIRST_READ_TABLES));
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(device.session.access_token.slice(0, -4));
   });
 });

@@ -2,21 +2,34 @@ import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import type { Plugin } from "vite";
 import { configuredBackendUrl, resolveBackendClientConfig, sessionStorageKey, type BuildSettings } from "../src/storage/backendConfig.ts";
 import { BACKEND_PAGE_SIZE } from "../src/storage/backendSession.ts";
-import { HISTORY_FIRST_PAGES, PAGE_START_READ_MS, PAGE_START_READS_GLOBAL, WEIGHTS_FIRST_PAGES } from "../src/storage/firstReadPages.ts";
-import { historyPageQuery, LOG_WITH_READ_ENTRIES, weightPageQuery } from "../src/storage/firstReadQueries.ts";
+import { FRAMED_PAGES, HISTORY_FIRST_PAGES, PAGE_START_READ_MS, PAGE_START_READS_GLOBAL, WEIGHTS_FIRST_PAGES } from "../src/storage/firstReadPages.ts";
+import {
+  exercisePreferencePageQuery,
+  exerciseSettingsPageQuery,
+  historyPageQuery,
+  LOG_WITH_READ_ENTRIES,
+  settingsRowQuery,
+  trainingWeekQuery,
+  weightPageQuery,
+} from "../src/storage/firstReadQueries.ts";
 
-// A signed-in page's longest wait is its first list read, which otherwise leaves only
-// once the entry script, the backend SDK and the session read have run (most of a
-// second on a slow phone). The page's own first script can start it instead: it finds
-// the stored session in its cookie and, when that holds an access token that is not
-// about to expire, asks the backend for the first page of the list the page is drawn
-// from. The question is the app's own: the build runs the repositories' query builders
-// once and writes down the request they make. The token goes only to the backend the
-// build names (the page's own origin when it names none), as the SDK's requests do;
-// it is never written anywhere. The app takes the answers in src/storage/pageStartReads.ts.
+// A signed-in page waits for its first reads, which otherwise leave only once the entry
+// script, the backend SDK, the session read and the auth service's answer to who the
+// user is have come (most of a second on a slow phone). The page's own first script can
+// start them instead: it finds the stored session in its cookie and, when that holds an
+// access token that is not about to expire, asks the backend for what every framed
+// page waits for (the settings, the per-exercise defaults, the favourites and dislikes,
+// the current week) and for the first page of the list the page is drawn from. The
+// questions are the app's own: the build runs the repositories' query builders once
+// and writes down the requests they make. The token goes only to the backend the build
+// names (the page's own origin when it names none), as the SDK's requests do; it is
+// never written anywhere. The app takes the answers in src/storage/pageStartReads.ts.
 
-/** Stands in for the user's id in the weights question; the page puts the session's in its place. */
+/** Stands in for the user's id in the questions; the page puts the session's in its place. */
 const USER_ID_SLOT = "00000000-0000-4000-8000-000000000000";
+
+/** Stands in for the Sunday of the current week in the week's question; the page puts the device's in its place. */
+const WEEK_SLOT = "0000-00-00";
 
 /**
  * Seconds an access token must still be good for. The SDK refreshes a token this close
@@ -31,6 +44,10 @@ export type StartReadsPlan = {
   /** The backend the build names, or null for the page's own origin. */
   backendUrl: string | null;
   publishableKey: string;
+  settings: StartRead;
+  exerciseSettings: StartRead;
+  exercisePreferences: StartRead;
+  trainingWeek: StartRead;
   history: StartRead;
   weights: StartRead;
 };
@@ -75,10 +92,23 @@ export async function startReadsPlan(settings: BuildSettings): Promise<StartRead
   const backendUrl = configuredBackendUrl(settings);
   const { url, publishableKey } = resolveBackendClientConfig(settings, PAGE_ORIGIN);
   const relative = (read: StartRead): StartRead => (backendUrl ? read : { ...read, url: read.url.slice(PAGE_ORIGIN.length) });
-  const history = await requestOf(url, publishableKey, (client) => historyPageQuery(client, LOG_WITH_READ_ENTRIES, 0, BACKEND_PAGE_SIZE - 1));
-  const weights = await requestOf(url, publishableKey, (client) => weightPageQuery(client, USER_ID_SLOT, 0, BACKEND_PAGE_SIZE - 1));
-  if (!weights.url.includes(USER_ID_SLOT)) throw new Error("[pageStartReads] the weights question names no user");
-  return { backendUrl, publishableKey, history: relative(history), weights: relative(weights) };
+  const ofUser = async (name: string, run: (client: SupabaseClient) => PromiseLike<unknown>): Promise<StartRead> => {
+    const read = await requestOf(url, publishableKey, run);
+    if (!read.url.includes(USER_ID_SLOT)) throw new Error(`[pageStartReads] the ${name} question names no user`);
+    return relative(read);
+  };
+  const trainingWeek = await ofUser("week", (client) => trainingWeekQuery(client, USER_ID_SLOT, WEEK_SLOT));
+  if (!trainingWeek.url.includes(WEEK_SLOT)) throw new Error("[pageStartReads] the week question names no week");
+  return {
+    backendUrl,
+    publishableKey,
+    settings: await ofUser("settings", (client) => settingsRowQuery(client, USER_ID_SLOT)),
+    exerciseSettings: await ofUser("exercise settings", (client) => exerciseSettingsPageQuery(client, USER_ID_SLOT, 0, BACKEND_PAGE_SIZE - 1)),
+    exercisePreferences: await ofUser("preferences", (client) => exercisePreferencePageQuery(client, USER_ID_SLOT, 0, BACKEND_PAGE_SIZE - 1)),
+    trainingWeek,
+    history: relative(await requestOf(url, publishableKey, (client) => historyPageQuery(client, LOG_WITH_READ_ENTRIES, 0, BACKEND_PAGE_SIZE - 1))),
+    weights: await ofUser("weights", (client) => weightPageQuery(client, USER_ID_SLOT, 0, BACKEND_PAGE_SIZE - 1)),
+  };
 }
 
 /** The page's first script for the plan. Plain older JavaScript: it runs before anything else. */
@@ -87,6 +117,13 @@ export function startReadsScript(plan: StartReadsPlan): string {
   return [
     "(function () {",
     "  var reads = [];",
+    // The small reads first: a service that answers one request at a time answers them
+    // before it builds the long list.
+    `  if (${FRAMED_PAGES.toString()}.test(location.pathname)) {`,
+    ...(["settings", "exerciseSettings", "exercisePreferences", "trainingWeek"] as const).map(
+      (kind) => `    reads.push([${JSON.stringify(kind)}, ${JSON.stringify(plan[kind])}]);`,
+    ),
+    "  }",
     `  if (${HISTORY_FIRST_PAGES.toString()}.test(location.pathname)) reads.push(["history", ${JSON.stringify(plan.history)}]);`,
     `  if (${WEIGHTS_FIRST_PAGES.toString()}.test(location.pathname)) reads.push(["weights", ${JSON.stringify(plan.weights)}]);`,
     "  if (reads.length === 0) return;",
@@ -114,13 +151,18 @@ export function startReadsScript(plan: StartReadsPlan): string {
     '    if (typeof token !== "string" || !/^[\\w-]+\\.[\\w-]+\\.[\\w-]+$/.test(token)) return;',
     '    if (typeof userId !== "string" || !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(userId)) return;',
     `    if (typeof expiresAt !== "number" || expiresAt * 1000 - Date.now() < ${TOKEN_MARGIN_SECONDS * 1000}) return;`,
-    `    var started = { userId: userId, startedAt: performance.now() };`,
+    // The device's week, Sunday first, as the app keys it.
+    "    var sunday = new Date();",
+    "    sunday.setDate(sunday.getDate() - sunday.getDay());",
+    "    var two = function (n) { return (n < 10 ? \"0\" : \"\") + n; };",
+    '    var week = sunday.getFullYear() + "-" + two(sunday.getMonth() + 1) + "-" + two(sunday.getDate());',
+    "    var started = { userId: userId, startedAt: performance.now(), weekStartSunday: week };",
     "    reads.forEach(function (read) {",
     "      var headers = {};",
     "      for (var name in read[1].headers) headers[name] = read[1].headers[name];",
     `      headers.apikey = ${JSON.stringify(plan.publishableKey)};`,
     '      headers.Authorization = "Bearer " + token;',
-    `      var url = new URL(read[1].url.replace(${JSON.stringify(USER_ID_SLOT)}, userId), location.origin).href;`,
+    `      var url = new URL(read[1].url.replace(${JSON.stringify(WEEK_SLOT)}, week).replace(${JSON.stringify(USER_ID_SLOT)}, userId), location.origin).href;`,
     '      started[read[0]] = fetch(url, { headers: headers });',
     // The app reads the outcome when it takes the answer; an answer nobody takes must not be reported.
     "      started[read[0]].catch(function () {});",

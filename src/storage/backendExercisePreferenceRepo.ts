@@ -1,12 +1,12 @@
 import { migrateExerciseId } from "../lib/catalog/catalog";
 import { isExercisePreference, type ExercisePreferenceMap } from "../lib/vocabulary/exercisePreference";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { BACKEND_PAGE_SIZE, currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { exercisePreferencePageQuery, type ExercisePreferenceRow } from "./firstReadQueries";
+import { dropPageStartRead, takePageStartReadForSession } from "./pageStartReads";
 import type { ExercisePreferenceRepo } from "./repoTypes";
 
 // Favourites and dislikes of a signed-in user; a neutral exercise has no row.
-
-type PreferenceRow = { exercise_id: string; preference: unknown };
 
 const LOAD_ALL_TAG = "backendExercisePreferenceRepo.loadAll";
 
@@ -18,18 +18,15 @@ const LOAD_ALL_TAG = "backendExercisePreferenceRepo.loadAll";
  */
 export async function loadExercisePreferencesOrFail(): Promise<ExercisePreferenceMap> {
   const client = createClient();
-  const userId = await currentUserIdOrNone(client, LOAD_ALL_TAG, { rejectOnFailure: true });
+  const started = await takePageStartReadForSession<ExercisePreferenceRow>(client, "exercisePreferences");
+  const userId = started ? started.userId : await currentUserIdOrNone(client, LOAD_ALL_TAG, { rejectOnFailure: true });
   if (userId === null) return {};
-  // Oldest update first: of two rows that lead to the same current id, the
-  // most recently updated one wins.
-  const { data, error } = await fetchAllPages<PreferenceRow>((from, to) =>
-    client
-      .from("user_exercise_preferences")
-      .select("exercise_id, preference", { count: "exact" })
-      .eq("user_id", userId)
-      .order("updated_at", { ascending: true })
-      .order("exercise_id", { ascending: true })
-      .range(from, to),
+  // In stored order: of two rows that lead to the same current id, the most
+  // recently updated one wins.
+  const { data, error } = await fetchAllPages<ExercisePreferenceRow>(
+    (from, to) => exercisePreferencePageQuery(client, userId, from, to),
+    BACKEND_PAGE_SIZE,
+    started?.firstPage,
   );
   if (error) failWithBackendError(LOAD_ALL_TAG, error);
   const map: ExercisePreferenceMap = {};
@@ -50,6 +47,7 @@ export const backendExercisePreferenceRepo: ExercisePreferenceRepo = {
   },
 
   async setPreference(exerciseId, value) {
+    dropPageStartRead("exercisePreferences");
     const client = createClient();
     const userId = await requireUserId(client, "backendExercisePreferenceRepo.setPreference", NOT_AUTHENTICATED);
     if (value === null || value === undefined) {

@@ -1,20 +1,12 @@
 import { migrateExerciseId } from "../lib/catalog/catalog";
 import { DEFAULT_TIMER_SECONDS_FALLBACK, MAX_PRESCRIPTION_NUMBER, type ExerciseSettings } from "../lib/catalog/prescriptions";
 import { createClient } from "./backendClient";
-import { currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { BACKEND_PAGE_SIZE, currentUserIdOrNone, failWithBackendError, fetchAllPages, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { exerciseSettingsPageQuery, type ExerciseSettingsRow } from "./firstReadQueries";
+import { dropPageStartRead, takePageStartReadForSession } from "./pageStartReads";
 import type { ExerciseSettingsMap, ExerciseSettingsRepo } from "./repoTypes";
 
 // Per-exercise defaults of a signed-in user, one row per (user, exercise).
-
-type ExerciseSettingsRow = {
-  exercise_id: string;
-  default_set_mode: unknown;
-  default_timer_seconds: number | null;
-  default_target_reps: number | null;
-  rep_suggestion_ignored: boolean | null;
-  rep_suggestion_snoozed_until: unknown;
-  rep_suggestion_last_accepted_at: unknown;
-};
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -68,21 +60,15 @@ const LOAD_ALL_TAG = "backendExerciseSettingsRepo.loadAll";
  */
 export async function loadExerciseSettingsOrFail(): Promise<ExerciseSettingsMap> {
   const client = createClient();
-  const userId = await currentUserIdOrNone(client, LOAD_ALL_TAG, { rejectOnFailure: true });
+  const started = await takePageStartReadForSession<ExerciseSettingsRow>(client, "exerciseSettings");
+  const userId = started ? started.userId : await currentUserIdOrNone(client, LOAD_ALL_TAG, { rejectOnFailure: true });
   if (userId === null) return {};
-  // Oldest update first, so that when two stored ids lead to the same current
-  // id the most recently updated row is the one that stays.
-  const { data, error } = await fetchAllPages<ExerciseSettingsRow>((from, to) =>
-    client
-      .from("exercise_settings")
-      .select(
-        "exercise_id, default_set_mode, default_timer_seconds, default_target_reps, rep_suggestion_ignored, rep_suggestion_snoozed_until, rep_suggestion_last_accepted_at",
-        { count: "exact" },
-      )
-      .eq("user_id", userId)
-      .order("updated_at", { ascending: true })
-      .order("exercise_id", { ascending: true })
-      .range(from, to),
+  // In stored order, so that when two stored ids lead to the same current id the
+  // most recently updated row is the one that stays.
+  const { data, error } = await fetchAllPages<ExerciseSettingsRow>(
+    (from, to) => exerciseSettingsPageQuery(client, userId, from, to),
+    BACKEND_PAGE_SIZE,
+    started?.firstPage,
   );
   if (error) failWithBackendError(LOAD_ALL_TAG, error);
   const map: ExerciseSettingsMap = {};
@@ -104,6 +90,7 @@ export const backendExerciseSettingsRepo: ExerciseSettingsRepo = {
   },
 
   async upsert(exerciseId, settings) {
+    dropPageStartRead("exerciseSettings");
     const client = createClient();
     const userId = await requireUserId(client, "backendExerciseSettingsRepo.upsert", NOT_AUTHENTICATED);
     const { error } = await client.from("exercise_settings").upsert(

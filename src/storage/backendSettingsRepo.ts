@@ -8,16 +8,16 @@ import { DEFAULT_SETTINGS, normalizeUserSettings, type UserSettings } from "../l
 import { sanitizeStretchEntries } from "../lib/plan/stretchLists";
 import { sanitizeThemeMode } from "../lib/vocabulary/themeModes";
 import { sanitizeWeeklyCardioByDay, suggestWeeklyCardioFromCatalog } from "../lib/plan/weeklyCardio";
-import { createClient } from "./backendClient";
+import { createClient, type BackendClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { settingsRowQuery, type UserSettingsRow } from "./firstReadQueries";
+import { dropPageStartRead, takePageStartReadForSession } from "./pageStartReads";
 import type { SettingsRepo } from "./repoTypes";
 
 // A signed-in user's one settings row. Reading maps every column to its field
 // and sanitises it here, so null "…_customized" flags read as false and a
 // retired program mode or equipment kind never reaches the normaliser's
 // legacy migrations (rows written by this client never hold them).
-
-export type UserSettingsRow = Record<string, unknown>;
 
 const KNOWN_EQUIPMENT = new Set<string>(ALL_EXERCISE_EQUIPMENT);
 
@@ -135,6 +135,18 @@ export function userSettingsToRow(userId: string, s: UserSettings): UserSettings
   };
 }
 
+/**
+ * The row the page's first script read for the signed-in user (null when the user has
+ * none); undefined when there is no such answer to take and the row is read as usual.
+ * More than one row is no answer to take: the usual read reports it.
+ */
+async function takeStartedRow(client: BackendClient): Promise<UserSettingsRow | null | undefined> {
+  const started = await takePageStartReadForSession<UserSettingsRow>(client, "settings");
+  const rows = started?.firstPage.data;
+  if (!rows || rows.length > 1) return undefined;
+  return rows[0] ?? null;
+}
+
 export const backendSettingsRepo: SettingsRepo = {
   /**
    * The user's normalised settings; the defaults without a user or a row. A
@@ -143,14 +155,17 @@ export const backendSettingsRepo: SettingsRepo = {
    */
   async load() {
     const client = createClient();
+    const started = await takeStartedRow(client);
+    if (started !== undefined) return started ? userSettingsFromRow(started) : defaultSettings();
     const userId = await currentUserIdOrNone(client, "backendSettingsRepo.load", { rejectOnFailure: true });
     if (userId === null) return defaultSettings();
-    const result = await client.from("user_settings").select("*").eq("user_id", userId).maybeSingle<UserSettingsRow>();
+    const result = await settingsRowQuery(client, userId);
     if (result.error) failWithBackendError("backendSettingsRepo.load", result.error);
     return result.data ? userSettingsFromRow(result.data) : defaultSettings();
   },
 
   async save(settings) {
+    dropPageStartRead("settings");
     const client = createClient();
     const userId = await requireUserId(client, "backendSettingsRepo.save", NOT_AUTHENTICATED);
     const { error } = await client.from("user_settings").upsert(userSettingsToRow(userId, settings), { onConflict: "user_id" });

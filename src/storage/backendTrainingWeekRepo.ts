@@ -1,7 +1,9 @@
 import type { TrainingWeekDays } from "../lib/plan/dayPlan";
 import { migrateTrainingWeekDays, type SeededTrainingWeek } from "../lib/generation/weekMaterialization";
-import { createClient } from "./backendClient";
+import { createClient, type BackendClient } from "./backendClient";
 import { currentUserIdOrNone, failWithBackendError, NOT_AUTHENTICATED, requireUserId } from "./backendSession";
+import { trainingWeekQuery, type TrainingWeekRow } from "./firstReadQueries";
+import { dropPageStartRead, pageStartWeek, takePageStartReadForSession } from "./pageStartReads";
 import type { TrainingWeekRepo } from "./repoTypes";
 
 // A signed-in user's stored weeks, one row per (user, Sunday week key).
@@ -50,7 +52,27 @@ export function serializeWeekDays(days: TrainingWeekDays): Record<string, unknow
   return out;
 }
 
-type WeekRow = { days: unknown; source: unknown; prefs_fingerprint: unknown };
+/**
+ * The stored week the page's first script read for the signed-in user (null when there
+ * is none), when it asked for this week; undefined when the week is read as usual.
+ * More than one row is no answer to take: the usual read reports it.
+ */
+async function takeStartedWeek(client: BackendClient, weekStartSunday: string): Promise<TrainingWeekRow | null | undefined> {
+  if (pageStartWeek() !== weekStartSunday) return undefined;
+  const started = await takePageStartReadForSession<TrainingWeekRow>(client, "trainingWeek");
+  const rows = started?.firstPage.data;
+  if (!rows || rows.length > 1) return undefined;
+  return rows[0] ?? null;
+}
+
+/** The stored week row, or none without a user or a row; rejects when the service cannot answer. */
+async function readWeekRow(client: BackendClient, weekStartSunday: string, tag: string): Promise<TrainingWeekRow | null> {
+  const userId = await currentUserIdOrNone(client, tag, { rejectOnFailure: true });
+  if (userId === null) return null;
+  const { data, error } = await trainingWeekQuery(client, userId, weekStartSunday);
+  if (error) failWithBackendError(tag, error);
+  return data;
+}
 
 export const backendTrainingWeekRepo: TrainingWeekRepo = {
   /**
@@ -63,16 +85,8 @@ export const backendTrainingWeekRepo: TrainingWeekRepo = {
   async loadWeek(weekStartSunday) {
     const tag = "backendTrainingWeekRepo.loadWeek";
     const client = createClient();
-    const userId = await currentUserIdOrNone(client, tag, { rejectOnFailure: true });
-    if (userId === null) return null;
-    const { data, error } = await client
-      .from("user_training_weeks")
-      .select("days, source, prefs_fingerprint")
-      .eq("user_id", userId)
-      .eq("week_start_sunday", weekStartSunday)
-      .maybeSingle();
-    if (error) failWithBackendError(tag, error);
-    const row: WeekRow | null = data;
+    const started = await takeStartedWeek(client, weekStartSunday);
+    const row = started === undefined ? await readWeekRow(client, weekStartSunday, tag) : started;
     if (!row) return null;
     const readable = readableStoredDays(row.days, tag);
     if (!readable) console.warn(`[${tag}] stored week is not a weekday map`);
@@ -89,6 +103,7 @@ export const backendTrainingWeekRepo: TrainingWeekRepo = {
   },
 
   async saveSeededWeek(weekStartSunday, days, options = {}) {
+    dropPageStartRead("trainingWeek");
     const client = createClient();
     const userId = await requireUserId(client, "backendTrainingWeekRepo.saveSeededWeek", NOT_AUTHENTICATED);
     const { error } = await client.from("user_training_weeks").upsert(

@@ -1,5 +1,5 @@
 import type { WeightEntry } from "../lib/health/weightEntries";
-import { createClient, type BackendClient } from "./backendClient";
+import { createClient } from "./backendClient";
 import {
   BACKEND_PAGE_SIZE,
   currentUserIdOrNone,
@@ -9,34 +9,17 @@ import {
   logBackendError,
   NOT_SIGNED_IN,
   requireUserId,
-  type PageResult,
 } from "./backendSession";
 import { weightPageQuery, type WeightRow } from "./firstReadQueries";
-import { dropPageStartRead, takePageStartRead } from "./pageStartReads";
+import { dropPageStartRead, takePageStartReadForSession } from "./pageStartReads";
 import type { WeightEntryRepo } from "./repoTypes";
 
 // Body weights of a signed-in user, one row per (user, day), in pounds.
 
-/**
- * The weights the page's first script asked for, when they were asked for the user the
- * client holds the session of. The service checked the token on that read, as it would
- * on this one, so the question of who is signed in is not asked again.
- */
-async function takeStartedWeights(client: BackendClient): Promise<{ userId: string; firstPage: PageResult<WeightRow> } | null> {
-  let userId: string | undefined;
-  try {
-    userId = (await client.auth.getSession()).data.session?.user.id;
-  } catch {
-    return null;
-  }
-  const firstPage = userId ? await takePageStartRead<WeightRow>("weights", userId) : null;
-  return userId && firstPage ? { userId, firstPage } : null;
-}
-
 export const backendWeightEntryRepo: WeightEntryRepo = {
   async list() {
     const client = createClient();
-    const started = await takeStartedWeights(client);
+    const started = await takePageStartReadForSession<WeightRow>(client, "weights");
     const userId = started ? started.userId : await currentUserIdOrNone(client, "backendWeightEntryRepo.list");
     if (userId === null) return [];
     const { data, error } = await fetchAllPages<WeightRow>((from, to) => weightPageQuery(client, userId, from, to), BACKEND_PAGE_SIZE, started?.firstPage);

@@ -1,5 +1,11 @@
-// The pages whose first view is drawn from one long list of the signed-in user: there
-// that list is read from the very start, ahead of the page's own code.
+// The pages whose first view waits for reads of the signed-in user: there those reads
+// are started from the very start, ahead of the page's own code.
+
+/**
+ * The pages in the app's frame. Every one of them waits for the user's settings, the
+ * per-exercise defaults, the favourites and dislikes and the current week.
+ */
+export const FRAMED_PAGES = /^\/(workout|health|settings)(\/|$)/;
 
 /** The Workout tab and the exercise progress pages, drawn from the workout history. */
 export const HISTORY_FIRST_PAGES = /^\/(workout|health\/exercises)(\/|$)/;

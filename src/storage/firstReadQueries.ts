@@ -1,7 +1,7 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import type { ExerciseLogRow, StoredWorkoutLogRow } from "./workoutLogRows";
 
-// The list reads a signed-in page starts with, defined once: the repositories run them
+// The reads a signed-in page starts with, defined once: the repositories run them
 // through the SDK, and the build writes the first page of each into the page itself
 // (scripts/pageStartReadsPlugin.ts), so a stored session can start them before any
 // script of the app has arrived. Both must ask exactly the same question.
@@ -64,4 +64,64 @@ export function weightPageQuery(client: SupabaseClient, userId: string, from: nu
     .order("log_date", { ascending: true })
     .range(from, to)
     .returns<WeightRow[]>();
+}
+
+/** A settings row: every column, each read and sanitised by the settings repository. */
+export type UserSettingsRow = Record<string, unknown>;
+
+/** The user's one settings row, or none. */
+export function settingsRowQuery(client: SupabaseClient, userId: string) {
+  return client.from("user_settings").select("*").eq("user_id", userId).maybeSingle<UserSettingsRow>();
+}
+
+export type ExerciseSettingsRow = {
+  exercise_id: string;
+  default_set_mode: unknown;
+  default_timer_seconds: number | null;
+  default_target_reps: number | null;
+  rep_suggestion_ignored: boolean | null;
+  rep_suggestion_snoozed_until: unknown;
+  rep_suggestion_last_accepted_at: unknown;
+};
+
+/**
+ * One page of a table of per-exercise rows of the user, oldest update first, so that
+ * when two stored ids lead to the same current id the most recently updated row is
+ * read last (and wins).
+ */
+function perExercisePageQuery<Row>(client: SupabaseClient, table: string, columns: string, userId: string, from: number, to: number) {
+  return client
+    .from(table)
+    .select(columns, { count: "exact" })
+    .eq("user_id", userId)
+    .order("updated_at", { ascending: true })
+    .order("exercise_id", { ascending: true })
+    .range(from, to)
+    .returns<Row[]>();
+}
+
+/** One page of the user's per-exercise defaults. */
+export function exerciseSettingsPageQuery(client: SupabaseClient, userId: string, from: number, to: number) {
+  const columns =
+    "exercise_id, default_set_mode, default_timer_seconds, default_target_reps, rep_suggestion_ignored, rep_suggestion_snoozed_until, rep_suggestion_last_accepted_at";
+  return perExercisePageQuery<ExerciseSettingsRow>(client, "exercise_settings", columns, userId, from, to);
+}
+
+export type ExercisePreferenceRow = { exercise_id: string; preference: unknown };
+
+/** One page of the user's favourites and dislikes. */
+export function exercisePreferencePageQuery(client: SupabaseClient, userId: string, from: number, to: number) {
+  return perExercisePageQuery<ExercisePreferenceRow>(client, "user_exercise_preferences", "exercise_id, preference", userId, from, to);
+}
+
+export type TrainingWeekRow = { days: unknown; source: unknown; prefs_fingerprint: unknown };
+
+/** The user's stored week of the Sunday `weekStartSunday`, or none. */
+export function trainingWeekQuery(client: SupabaseClient, userId: string, weekStartSunday: string) {
+  return client
+    .from("user_training_weeks")
+    .select("days, source, prefs_fingerprint")
+    .eq("user_id", userId)
+    .eq("week_start_sunday", weekStartSunday)
+    .maybeSingle<TrainingWeekRow>();
 }

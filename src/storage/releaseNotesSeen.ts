@@ -74,7 +74,13 @@ export function writeLocalReleaseNotesSeenIds(ids: readonly string[]): void {
 
 async function writeRemote(ids: readonly string[]): Promise<void> {
   // The backend SDK loads with the first write, not with the page that shows the notes.
-  const [{ createClient }, { currentUserIdOrNone, logBackendError }] = await Promise.all([import("./backendClient"), import("./backendSession")]);
+  const [{ createClient }, { currentUserIdOrNone, logBackendError }, { dropPageStartRead }] = await Promise.all([
+    import("./backendClient"),
+    import("./backendSession"),
+    import("./pageStartReads"),
+  ]);
+  // The settings row read before this write may not hold it.
+  dropPageStartRead("settings");
   try {
     const client = createClient();
     const userId = await currentUserIdOrNone(client, PERSIST_TAG);
