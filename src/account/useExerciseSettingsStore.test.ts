@@ -10,6 +10,7 @@ import { useExerciseSettingsStore } from "./useExerciseSettingsStore";
 const STORED: ExerciseSettingsMap = { "LB-1": { defaultSetMode: "reps", defaultTargetReps: 12 } };
 
 const map = () => useExerciseSettingsStore.getState().byExerciseId;
+const loadedFor = () => useExerciseSettingsStore.getState().loadedForAuthKey;
 
 beforeEach(async () => {
   resetAccountStores();
@@ -20,9 +21,11 @@ describe("useExerciseSettingsStore.load", () => {
   it("does nothing while the identity is still loading, then loads the device's records", async () => {
     await useExerciseSettingsStore.getState().load();
     expect(map()).toEqual({});
+    expect(loadedFor()).toBeNull();
     becomeGuest();
     await useExerciseSettingsStore.getState().load();
     expect(map()).toEqual(STORED);
+    expect(loadedFor()).toBe("guest");
   });
 
   it("drops a result that arrives after the identity changed", async () => {
@@ -34,15 +37,17 @@ describe("useExerciseSettingsStore.load", () => {
     read.resolve(STORED);
     await load;
     expect(map()).toEqual({});
+    expect(loadedFor()).toBeNull();
   });
 
-  it("keeps the map when the read fails", async () => {
+  it("keeps the map when the read fails, and counts as settled for the identity", async () => {
     becomeGuest();
     useExerciseSettingsStore.setState({ byExerciseId: STORED });
     vi.spyOn(localExerciseSettingsRepo, "loadAll").mockRejectedValueOnce(new Error("unreadable"));
     const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await useExerciseSettingsStore.getState().load();
     expect(map()).toEqual(STORED);
+    expect(loadedFor()).toBe("guest");
     expect(logged).toHaveBeenCalledWith("[useExerciseSettingsStore.load]", expect.any(Error));
   });
 });

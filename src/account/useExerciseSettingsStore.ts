@@ -8,6 +8,11 @@ import { currentIdentityKey, useAuthStore } from "./useAuthStore";
 
 type ExerciseSettingsState = {
   byExerciseId: ExerciseSettingsMap;
+  /**
+   * The identity key of the last load that settled (read, or failed and kept the map).
+   * The history waits for it: its entries without values are filled from this map.
+   */
+  loadedForAuthKey: string | null;
   /** Never fails; a failed read keeps the map as it is. */
   load: () => Promise<void>;
   /** Applies at once, saves, and on failure reloads the stored map (or restores the previous one). */
@@ -16,6 +21,7 @@ type ExerciseSettingsState = {
 
 export const useExerciseSettingsStore = create<ExerciseSettingsState>()((set, get) => ({
   byExerciseId: {},
+  loadedForAuthKey: null,
 
   async load() {
     const { mode, user } = useAuthStore.getState();
@@ -26,9 +32,11 @@ export const useExerciseSettingsStore = create<ExerciseSettingsState>()((set, ge
       // A result for an identity that is no longer current would show one
       // user's defaults to another; the load for the new identity follows.
       if (currentIdentityKey() !== identity) return;
-      set({ byExerciseId: loaded });
+      set({ byExerciseId: loaded, loadedForAuthKey: identity });
     } catch (error) {
       console.error("[useExerciseSettingsStore.load]", error);
+      // Settled all the same: what waits for the map goes on with the one kept.
+      if (currentIdentityKey() === identity) set({ loadedForAuthKey: identity });
     }
   },
 

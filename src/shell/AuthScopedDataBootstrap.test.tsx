@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
 import { useSettingsStore } from "../account/useSettingsStore";
@@ -75,9 +76,30 @@ describe("AuthScopedDataBootstrap", () => {
   });
 });
 
+/** The per-exercise defaults as loaded for the identity `key` (none: not yet). */
+function holdExerciseSettings(key: string | null): void {
+  useExerciseSettingsStore.setState({ loadedForAuthKey: key });
+}
+
 describe("AuthScopedDataBootstrap's history load", () => {
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it("waits for the identity's per-exercise defaults too, which fill its entries", async () => {
+    spyOnWeek();
+    becomeGuest();
+    holdSettings("guest");
+    renderOn("/workout/");
+    await act(async () => undefined);
+    expect(workoutStore().historyLoadedForAuthKey).toBeNull();
+    // Another identity's defaults are no reason to go on.
+    act(() => holdExerciseSettings("user:u1"));
+    await act(async () => undefined);
+    expect(workoutStore().historyLoadedForAuthKey).toBeNull();
+    act(() => holdExerciseSettings("guest"));
+    await act(async () => undefined);
+    expect(workoutStore().historyLoadedForAuthKey).toBe("guest");
   });
 
   it.each([
@@ -91,6 +113,7 @@ describe("AuthScopedDataBootstrap's history load", () => {
     spyOnWeek();
     becomeGuest();
     holdSettings("guest");
+    holdExerciseSettings("guest");
     renderOn(path);
     await act(async () => undefined);
     expect(workoutStore().historyLoadedForAuthKey).toBe(atOnce ? "guest" : null);
@@ -103,6 +126,7 @@ describe("AuthScopedDataBootstrap's history load", () => {
     spyOnWeek();
     becomeGuest();
     holdSettings("guest");
+    holdExerciseSettings("guest");
     const { router } = renderOn("/settings/");
     await act(async () => undefined);
     expect(workoutStore().historyLoadedForAuthKey).toBeNull();

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { useLocation } from "react-router";
 import { currentMoment } from "../account/accountClock";
 import { useAuthStore } from "../account/useAuthStore";
+import { useExerciseSettingsStore } from "../account/useExerciseSettingsStore";
 import { useSettingsStore } from "../account/useSettingsStore";
 import { useTrainingWeekRefreshStore } from "../account/useTrainingWeekRefreshStore";
 import { useTrainingWeekStore } from "../account/useTrainingWeekStore";
@@ -15,8 +16,9 @@ import { whenMainThreadQuiet } from "./whenMainThreadQuiet";
 /**
  * The data that belongs to one identity: emptied when the identity changes, loaded
  * once that identity's settings are in the store (the week is built from them). The
- * history is loaded at once on a page drawn from it, else once start-up is over, and
- * at once when such a page is opened before then.
+ * history also waits for the identity's per-exercise defaults, which fill its entries
+ * without values; it is loaded at once on a page drawn from it, else once start-up is
+ * over, and at once when such a page is opened before then.
  */
 export function AuthScopedDataBootstrap() {
   const historyOnScreen = showsHistoryFirst(useLocation().pathname);
@@ -24,6 +26,8 @@ export function AuthScopedDataBootstrap() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const hydratedForAuthKey = useSettingsStore((state) => state.hydratedForAuthKey);
   const hydrated = settingsHydrationMatchesAuth(mode, userId, hydratedForAuthKey);
+  const exerciseSettingsKey = useExerciseSettingsStore((state) => state.loadedForAuthKey);
+  const exerciseSettingsIn = exerciseSettingsKey !== null && exerciseSettingsKey === settingsHydrationKey(mode, userId);
   const planRevision = useTrainingWeekRefreshStore((state) => state.planRevision);
   const equipmentKey = useSettingsStore(selectEquipmentDependencyKey);
   const programProfileKey = useSettingsStore(selectTrainingWeekCacheKey);
@@ -43,11 +47,11 @@ export function AuthScopedDataBootstrap() {
   // WARNING: before the week's effect, so that a history waiting for the end of start-up
   // is read ahead of a guest's week waiting for the same moment.
   useEffect(() => {
-    if (mode === "loading" || !hydrated) return;
+    if (mode === "loading" || !hydrated || !exerciseSettingsIn) return;
     const load = () => void useWorkoutStore.getState().loadHistory();
     if (!historyOnScreen) return whenMainThreadQuiet(load);
     load();
-  }, [mode, userId, hydrated, historyOnScreen]);
+  }, [mode, userId, hydrated, exerciseSettingsIn, historyOnScreen]);
 
   useEffect(() => {
     if (mode === "loading" || !hydrated) return;

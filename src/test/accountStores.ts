@@ -11,7 +11,7 @@ export function resetAccountStores(): void {
   useAuthStore.setState({ mode: "loading", user: null, sessionChecked: false });
   useTrainingWeekStore.getState().invalidate();
   useTrainingWeekRefreshStore.setState({ planRevision: 0 });
-  useExerciseSettingsStore.setState({ byExerciseId: {} });
+  useExerciseSettingsStore.setState({ byExerciseId: {}, loadedForAuthKey: null });
   registerPlanGeneratorInputsStoreReader(null);
   registerPrescribedPlanFreezeStateReader(null);
 }
