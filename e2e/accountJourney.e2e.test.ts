@@ -17,6 +17,8 @@ const browser = setUpBrowserForFile();
 
 const noDialog = (page: Page) => page.waitForFunction(() => document.querySelector("[role=dialog]") === null);
 
+const FIRST_READS = ["/rest/v1/user_settings", "/rest/v1/exercise_settings", "/rest/v1/user_exercise_preferences", "/rest/v1/user_training_weeks"];
+
 describe("account journey", () => {
   it("signs up, is onboarded and told what is new one dialog at a time, stays signed in on reload, signs out and back in", async () => {
     const context = await browser.newContext({ reducedMotion: true });
@@ -83,7 +85,7 @@ describe("account journey", () => {
     await checkStep(page, "account-05-login-refused");
   });
 
-  it("on a reload of the history and weight pages takes the history and the weights the page itself started before its scripts", async () => {
+  it("on a reload of the history and weight pages takes the history, the weights and the first reads the page itself started before its scripts", async () => {
     const context = await browser.newContext({ reducedMotion: true });
     const page = await openAppPage(context, "/signup/");
     await signUpThroughScreens(page);
@@ -96,8 +98,12 @@ describe("account journey", () => {
       ["/health/weight/", "/rest/v1/weight_entries", page.getByRole("heading", { name: "Body weight" }).first(), 1],
     ] as const) {
       const reads: string[] = [];
+      const firstReads: string[] = [];
       const onRequest = (request: Request) => {
-        if (new URL(request.url()).pathname === list && request.method() === "GET") reads.push(request.headers().authorization ?? "");
+        if (request.method() !== "GET") return;
+        const { pathname } = new URL(request.url());
+        if (pathname === list) reads.push(request.headers().authorization ?? "");
+        if (FIRST_READS.includes(pathname)) firstReads.push(pathname);
       };
       page.on("request", onRequest);
       await page.goto(`${origin}${path}`);
@@ -106,9 +112,11 @@ describe("account journey", () => {
       page.off("request", onRequest);
       expect(reads, path).toHaveLength(readsWanted);
       expect(reads[0], path).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+      // What every framed page waits for, each asked once: by the page's first script.
+      expect(firstReads.sort(), path).toEqual([...FIRST_READS].sort());
       // Left by the page's first script, and the page has taken what it started.
       const started = await page.evaluate(() => Object.keys((window as unknown as { __kavrelPageStartReads?: object }).__kavrelPageStartReads ?? {}));
-      expect(started, path).toEqual(["userId", "startedAt"]);
+      expect(started, path).toEqual(["userId", "startedAt", "weekStartSunday"]);
     }
     await checkStep(page, "account-06-weight-signed-in-reload");
   });
