@@ -34,7 +34,7 @@ function isCountedEntry(entry: ExerciseLog): boolean {
 }
 
 /** One exercise's counted sets in one workout. */
-type WorkoutSets = { logIndex: number; date: DateKey; setCount: number; reps: number; durationSec: number; repsPerSet: number[]; durationPerSet: number[] };
+type WorkoutSets = { date: DateKey; setCount: number; reps: number; durationSec: number; repsPerSet: number[]; durationPerSet: number[] };
 
 /** Every counted strength exercise of a list of logs: the picker's options, and each one's points when asked. */
 export type ExerciseProgressIndex = {
@@ -44,56 +44,61 @@ export type ExerciseProgressIndex = {
   pointsOf: (exerciseId: string) => ExerciseProgressPoint[];
 };
 
-/**
- * One pass over the logs' round entries gathers the sets of every exercise, so the first
- * chart and each later pick of another exercise read what is already gathered instead of
- * walking two years of entries again.
- */
-export function buildExerciseProgressIndex(logs: readonly ProgressLog[]): ExerciseProgressIndex {
-  const setsById = new Map<string, WorkoutSets[]>();
-  // Index loops: this runs once over some 15,000 entries on the page's first view, mostly before the code is optimised.
-  for (let logIndex = 0; logIndex < logs.length; logIndex += 1) {
-    const log = logs[logIndex]!;
-    const rounds = log.rounds;
-    if (!Array.isArray(rounds)) continue;
-    for (let r = 0; r < rounds.length; r += 1) {
-      const entries = rounds[r]!.exercises;
-      if (!Array.isArray(entries)) continue;
-      for (let e = 0; e < entries.length; e += 1) {
-        const entry = entries[e]!;
-        if (!isCountedEntry(entry)) continue;
-        const id = effectiveExerciseId(entry);
-        let workouts = setsById.get(id);
-        if (!workouts) {
-          workouts = [];
-          setsById.set(id, workouts);
-        }
-        let sets = workouts[workouts.length - 1];
-        if (sets?.logIndex !== logIndex) {
-          sets = { logIndex, date: log.date, setCount: 0, reps: 0, durationSec: 0, repsPerSet: [], durationPerSet: [] };
-          workouts.push(sets);
-        }
-        sets.setCount += 1;
-        if (typeof entry.actualReps === "number" && Number.isFinite(entry.actualReps)) {
-          sets.reps += entry.actualReps;
-          sets.repsPerSet.push(entry.actualReps);
-        }
-        if (typeof entry.actualDuration === "number" && Number.isFinite(entry.actualDuration)) {
-          sets.durationSec += entry.actualDuration;
-          sets.durationPerSet.push(entry.actualDuration);
-        }
-      }
+function eachCountedEntry(log: ProgressLog, visit: (entry: ExerciseLog, id: string) => void): void {
+  const rounds = log.rounds;
+  if (!Array.isArray(rounds)) return;
+  // Index loops: over two years this walks some 15,000 entries on the page's first view, before the code is optimised.
+  for (let r = 0; r < rounds.length; r += 1) {
+    const entries = rounds[r]!.exercises;
+    if (!Array.isArray(entries)) continue;
+    for (let e = 0; e < entries.length; e += 1) {
+      const entry = entries[e]!;
+      if (isCountedEntry(entry)) visit(entry, effectiveExerciseId(entry));
     }
   }
+}
+
+function setsOf(log: ProgressLog, exerciseId: string): WorkoutSets {
+  const sets: WorkoutSets = { date: log.date, setCount: 0, reps: 0, durationSec: 0, repsPerSet: [], durationPerSet: [] };
+  eachCountedEntry(log, (entry, id) => {
+    if (id !== exerciseId) return;
+    sets.setCount += 1;
+    if (typeof entry.actualReps === "number" && Number.isFinite(entry.actualReps)) {
+      sets.reps += entry.actualReps;
+      sets.repsPerSet.push(entry.actualReps);
+    }
+    if (typeof entry.actualDuration === "number" && Number.isFinite(entry.actualDuration)) {
+      sets.durationSec += entry.actualDuration;
+      sets.durationPerSet.push(entry.actualDuration);
+    }
+  });
+  return sets;
+}
+
+/**
+ * One pass over the logs' round entries notes which logs hold each exercise, so the
+ * picker's options come from it, and an exercise's points (for the first chart and each
+ * later pick) read only its own workouts instead of two years of entries again.
+ */
+export function buildExerciseProgressIndex(logs: readonly ProgressLog[]): ExerciseProgressIndex {
+  const logIndexesById = new Map<string, number[]>();
+  for (let logIndex = 0; logIndex < logs.length; logIndex += 1) {
+    eachCountedEntry(logs[logIndex]!, (_entry, id) => {
+      const logIndexes = logIndexesById.get(id);
+      if (!logIndexes) logIndexesById.set(id, [logIndex]);
+      else if (logIndexes[logIndexes.length - 1] !== logIndex) logIndexes.push(logIndex);
+    });
+  }
   const compare = exerciseNameComparator();
-  const options = [...setsById.keys()].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compare(a.name, b.name));
+  const options = [...logIndexesById.keys()].map((id) => ({ id, name: resolveExerciseDisplayName(id) })).sort((a, b) => compare(a.name, b.name));
   const pointsById = new Map<string, ExerciseProgressPoint[]>();
   return {
     options,
     pointsOf: (exerciseId) => {
       let points = pointsById.get(exerciseId);
       if (!points) {
-        points = pointsOfWorkouts(setsById.get(exerciseId) ?? [], exerciseMap.get(exerciseId)?.isTimeBased === true);
+        const workouts = (logIndexesById.get(exerciseId) ?? []).map((logIndex) => setsOf(logs[logIndex]!, exerciseId));
+        points = pointsOfWorkouts(workouts, exerciseMap.get(exerciseId)?.isTimeBased === true);
         pointsById.set(exerciseId, points);
       }
       return points;
