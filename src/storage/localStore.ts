@@ -53,6 +53,14 @@ export function warnUnreadable(tag: string, message: string): void {
 /** The elements of a parsed stored list that a reader took, and the stored text of those it did not. */
 export type ListElementsRead<T> = { value: T[]; rejectedCount: number; unreadable: string | null };
 
+export type ListReadOptions = {
+  /**
+   * The reader itself rejects (null) every reading nested deeper than
+   * `MAX_STORED_NESTING`, so the list read does not walk each reading again.
+   */
+  readerLimitsNesting?: boolean;
+};
+
 /**
  * Reads the elements of a stored list that parsed. An element `readElement`
  * rejects (null) or throws on is skipped, and so is one whose reading is nested
@@ -60,7 +68,12 @@ export type ListElementsRead<T> = { value: T[]; rejectedCount: number; unreadabl
  * text (a JSON list of them), never serialised anew, so no element can make the
  * read or the write after it fail.
  */
-export function readListElements<T>(stored: { text: string; value: unknown[] }, readElement: (element: unknown) => T | null): ListElementsRead<T> {
+export function readListElements<T>(
+  stored: { text: string; value: unknown[] },
+  readElement: (element: unknown) => T | null,
+  options: ListReadOptions = {},
+): ListElementsRead<T> {
+  const checkNesting = options.readerLimitsNesting !== true;
   const value: T[] = [];
   const rejected: number[] = [];
   stored.value.forEach((element, index) => {
@@ -72,7 +85,7 @@ export function readListElements<T>(stored: { text: string; value: unknown[] }, 
     }
     // The reading is what gets written back, so its nesting is what counts (a
     // reader may also take rows out of a text field, deeper than the element looks).
-    if (read !== null && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
+    if (checkNesting && read !== null && nestingExceeds(read, MAX_STORED_NESTING)) read = null;
     if (read === null) rejected.push(index);
     else value.push(read);
   });
@@ -94,14 +107,20 @@ export function readListElements<T>(stored: { text: string; value: unknown[] }, 
  * kept aside (`readListElements`), so one bad element never costs the rest.
  * `label` names the elements in the log line ("history entries").
  */
-export function readStoredList<T>(key: string, tag: string, label: string, readElement: (element: unknown) => T | null): CleanRead<T[]> {
+export function readStoredList<T>(
+  key: string,
+  tag: string,
+  label: string,
+  readElement: (element: unknown) => T | null,
+  options: ListReadOptions = {},
+): CleanRead<T[]> {
   const stored = readStoredText(key);
   if (stored.state === "absent") return { value: [], unreadable: null };
   if (stored.state === "unparsable" || !Array.isArray(stored.value)) {
     warnUnreadable(tag, `stored ${label} are unreadable; reading them as none`);
     return { value: [], unreadable: stored.text };
   }
-  const read = readListElements({ text: stored.text, value: stored.value as unknown[] }, readElement);
+  const read = readListElements({ text: stored.text, value: stored.value as unknown[] }, readElement, options);
   if (read.rejectedCount > 0) warnUnreadable(tag, `skipped ${read.rejectedCount} unreadable ${label}`);
   return { value: read.value, unreadable: read.unreadable };
 }

@@ -2,17 +2,22 @@ import { isUsableWorkoutLog, migrateWorkoutLog } from "../lib/workoutLog/workout
 import type { WorkoutLog } from "../lib/workoutLog/workoutLogTypes";
 import { workoutLogsStoreEqual } from "../lib/workoutLog/workoutLogMerge";
 import { clientTraceAsync } from "./clientTrace";
+import { readCurrentStoredWorkoutLog } from "./currentStoredWorkoutLog";
 import { forgetWorkoutCopy, knownWorkoutCopy, noteReadWorkoutCopy, rememberWorkoutCopy, WorkoutSaveConflictError } from "./knownWorkoutCopies";
 import { readStoredList, writeStoredJson, type CleanRead } from "./localStore";
 import type { WorkoutRepo } from "./repoTypes";
+import { MAX_STORED_NESTING, nestingExceeds } from "./storedJsonParts";
 
 export const LOCAL_HISTORY_KEY = "kavrel-app-history";
 
 const WHAT = "The workout history";
 
+/** Also rejects a log nested too deep to be written back (the list read leaves that to this reader). */
 function readUsableLog(element: unknown): WorkoutLog | null {
+  const current = readCurrentStoredWorkoutLog(element);
+  if (current) return current;
   const log = migrateWorkoutLog(element);
-  return isUsableWorkoutLog(log) ? log : null;
+  return isUsableWorkoutLog(log) && !nestingExceeds(log, MAX_STORED_NESTING) ? log : null;
 }
 
 /**
@@ -21,7 +26,7 @@ function readUsableLog(element: unknown): WorkoutLog | null {
  * never allowed to cost the rest of the history.
  */
 export function readLocalHistory(): CleanRead<WorkoutLog[]> {
-  return readStoredList(LOCAL_HISTORY_KEY, "localWorkoutRepo", "history entries", readUsableLog);
+  return readStoredList(LOCAL_HISTORY_KEY, "localWorkoutRepo", "history entries", readUsableLog, { readerLimitsNesting: true });
 }
 function readAndRemember(): WorkoutLog[] {
   const logs = readLocalHistory().value;

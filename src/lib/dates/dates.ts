@@ -83,6 +83,11 @@ function parseDayParts(text: unknown): DayParts | null {
   return { year, month, day };
 }
 
+/** Whether the text is a valid key (`parseLocalDateKey` would give a day), without building the day. */
+export function isLocalDateKey(text: unknown): text is DateKey {
+  return parseDayParts(text) !== null;
+}
+
 /** Local 00:00:00.000 of the key's day, or null when the text is not a valid key. */
 export function parseLocalDateKey(text: unknown): Date | null {
   const parts = parseDayParts(text);

@@ -1,7 +1,7 @@
 // Migration of stored workout logs into today's shape, and the per-entry helpers every log reader shares.
 import { legacyCardioRows, userFacingWorkoutNotes, type LegacyJogFields } from "./cardio";
 import { exerciseMap, migrateExerciseId } from "../catalog/catalog";
-import { parseLocalDateKey, parseLocalDateKeyMs } from "../dates/dates";
+import { isLocalDateKey, parseLocalDateKey, parseLocalDateKeyMs } from "../dates/dates";
 import { isRecord } from "../common/isRecord";
 import { readStoredExerciseLog } from "./storedExerciseLog";
 import type { CardioRow, ExerciseLog, WorkoutLog, WorkoutRound } from "./workoutLogTypes";
@@ -35,7 +35,7 @@ function migrateEntry<T extends ExerciseLog>(entry: T): T {
 }
 
 /** A stored list whose every entry reads as stored is handed on itself (see `readStoredExerciseLog`). */
-function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
+export function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   // Stays null while every entry so far is the stored one.
   let entries: T[] | null = null;
@@ -49,17 +49,26 @@ function migrateEntries<T extends ExerciseLog>(value: unknown): T[] {
   return entries ?? (value as T[]);
 }
 
+/**
+ * One element of a stored rounds list in today's shape; null for one that is no round. `index`
+ * is its place in the stored list, which numbers a round stored without a valid number.
+ */
+export function migrateRound(element: unknown, index: number): WorkoutRound | null {
+  if (!isRecord(element)) return null;
+  const stored = element.roundNumber;
+  const roundNumber = typeof stored === "number" && Number.isInteger(stored) && stored >= 1 ? stored : index + 1;
+  const exercises = migrateEntries(element.exercises);
+  // Like its entries, a round that reads as stored is the stored round itself.
+  if (roundNumber === stored && exercises === element.exercises) return element as WorkoutRound;
+  return { ...element, roundNumber, exercises };
+}
+
 function migrateRounds(value: unknown): WorkoutRound[] {
   if (!Array.isArray(value)) return [];
   const rounds: WorkoutRound[] = [];
   value.forEach((element, index) => {
-    if (!isRecord(element)) return;
-    const stored = element.roundNumber;
-    const roundNumber = typeof stored === "number" && Number.isInteger(stored) && stored >= 1 ? stored : index + 1;
-    const exercises = migrateEntries(element.exercises);
-    // Like its entries, a round that reads as stored is the stored round itself.
-    if (roundNumber === stored && exercises === element.exercises) rounds.push(element as WorkoutRound);
-    else rounds.push({ ...element, roundNumber, exercises });
+    const round = migrateRound(element, index);
+    if (round) rounds.push(round);
   });
   return rounds;
 }
@@ -84,6 +93,40 @@ export function defaultStartTime(date: string): string {
   return parseLocalDateKey(date) ? new Date(parseLocalDateKeyMs(date)).toISOString() : "";
 }
 
+/** What a reading of a stored log makes of its lists and notes; every other field is read by `assembleWorkoutLog`. */
+export type WorkoutLogParts = {
+  warmUpExercises: ExerciseLog[];
+  coolDownExercises: ExerciseLog[];
+  cardioExercises: CardioRow[] | undefined;
+  rounds: WorkoutRound[];
+  notes: string | undefined;
+};
+
+/**
+ * The log of exactly the fields of `WorkoutLog`, in their stored order: the scalar fields read
+ * from the record (missing ones with their defaults), the lists and notes as the reader made them.
+ * Every reading of a stored log builds its result here, so two readings can differ only in parts.
+ */
+export function assembleWorkoutLog(record: Record<string, unknown>, parts: WorkoutLogParts): WorkoutLog {
+  const date = text(record.date) ?? "";
+  const endTime = text(record.endTime);
+  return {
+    id: text(record.id) ?? "",
+    date,
+    dayOfWeek: weekdayOf(record.dayOfWeek, date),
+    warmUpCompleted: record.warmUpCompleted === true,
+    warmUpExercises: parts.warmUpExercises,
+    coolDownCompleted: record.coolDownCompleted === true,
+    coolDownExercises: parts.coolDownExercises,
+    ...(parts.cardioExercises ? { cardioExercises: parts.cardioExercises } : {}),
+    rounds: parts.rounds,
+    ...(parts.notes !== undefined ? { notes: parts.notes } : {}),
+    startTime: text(record.startTime) ?? defaultStartTime(date),
+    ...(endTime !== undefined ? { endTime } : {}),
+    paused: record.paused === true,
+  };
+}
+
 /**
  * Migrates one stored log into exactly the fields of `WorkoutLog`. Never throws: a damaged record
  * gives its readable parts with defaults (missing lists empty, entries without an exercise id
@@ -92,8 +135,6 @@ export function defaultStartTime(date: string): string {
  */
 export function migrateWorkoutLog(stored: unknown): WorkoutLog {
   const record: Record<string, unknown> = isRecord(stored) ? stored : {};
-  const id = text(record.id) ?? "";
-  const date = text(record.date) ?? "";
   let notes = text(record.notes);
   let cardio = Array.isArray(record.cardioExercises) ? migrateEntries<CardioRow>(record.cardioExercises) : undefined;
 
@@ -112,29 +153,18 @@ export function migrateWorkoutLog(stored: unknown): WorkoutLog {
     }
   }
 
-  const startTime = text(record.startTime) ?? defaultStartTime(date);
-  const endTime = text(record.endTime);
-  const log: WorkoutLog = {
-    id,
-    date,
-    dayOfWeek: weekdayOf(record.dayOfWeek, date),
-    warmUpCompleted: record.warmUpCompleted === true,
+  return assembleWorkoutLog(record, {
     warmUpExercises: migrateEntries(record.warmUpExercises),
-    coolDownCompleted: record.coolDownCompleted === true,
     coolDownExercises: migrateEntries(record.coolDownExercises),
-    ...(cardio ? { cardioExercises: cardio } : {}),
+    cardioExercises: cardio,
     rounds: migrateRounds(record.rounds),
-    ...(notes !== undefined ? { notes } : {}),
-    startTime,
-    ...(endTime !== undefined ? { endTime } : {}),
-    paused: record.paused === true,
-  };
-  return log;
+    notes,
+  });
 }
 
 /** A log can stand in a history only with a non-blank id and a valid day key. */
 export function isUsableWorkoutLog(log: Pick<WorkoutLog, "id" | "date">): boolean {
-  return log.id.trim() !== "" && parseLocalDateKey(log.date) !== null;
+  return log.id.trim() !== "" && isLocalDateKey(log.date);
 }
 
 export type StoredWorkoutLogsResult = {
