@@ -9,8 +9,9 @@ import { MAX_STORED_NESTING, nestingExceeds } from "./storedJsonParts";
 // Nearly every stored log was written by this version of the app: its ids are current, its
 // entries read as stored and nothing of it sits in a legacy field. Such a log is read here
 // with one walk over its entries that checks their shape and their nesting together, instead
-// of the full migration (a call or a copy per entry) followed by a second walk for the
-// nesting. Anything this reading is not sure of is left to the full migration.
+// of the full migration (several calls per entry) followed by a second walk for the nesting.
+// A list or round that is not current goes through the migration's own reading of it; a log
+// with legacy cardio or without a usable id or date is left to the full migration.
 
 // Levels below the log: a section list, its entries; the rounds list, a round, its
 // entries. A member of an entry or a round may hold as many more as the bound leaves.
