@@ -28,7 +28,6 @@ export function WorkoutHistoryPage() {
   const currentMonth = monthKeyFromParts(now.getFullYear(), now.getMonth());
   const query = params.get("month");
   const shownMonth = query !== null && parseMonthKey(query) ? query : currentMonth;
-  const model = buildMonthCalendarModel(shownMonth, completed, formatLocalDateKey(now));
 
   const move = (months: number) => {
     const target = shiftMonthKey(shownMonth, months);
@@ -37,6 +36,8 @@ export function WorkoutHistoryPage() {
   };
 
   if (!loaded) return <HistoryLoadingLine />;
+  // Built only once the history is in: the renders before it show the loading line alone.
+  const model = buildMonthCalendarModel(shownMonth, completed, formatLocalDateKey(now));
 
   return (
     <div className="flex flex-col gap-4">
