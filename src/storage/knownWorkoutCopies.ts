@@ -27,8 +27,10 @@ export function rememberWorkoutCopy(log: WorkoutLog, revision: number | null = n
 
 /** A read: the copy becomes the known one only when none is known yet; `adoptReadWorkoutCopy` takes it in later. */
 export function noteReadWorkoutCopy(log: WorkoutLog, revision: number | null = null): void {
-  lastRead.set(log.id, { log, revision });
-  if (!copies.has(log.id)) copies.set(log.id, { log, revision });
+  // One record for both maps (no record is ever changed): a read notes every log of a history.
+  const copy: KnownWorkoutCopy = { log, revision };
+  lastRead.set(log.id, copy);
+  if (!copies.has(log.id)) copies.set(log.id, copy);
 }
 
 /** The page took in the copy it last read of this log (merged it, or shows it as it is). */
