@@ -23,6 +23,7 @@ import type { SchemaCatalog, TableInfo } from "./schemaCatalog.ts";
 import { strippedJsonRows, strippedObject } from "./strippedRowsSql.ts";
 import type { StandInContext } from "./standInContext.ts";
 import type { DbTransaction } from "./standInDatabase.ts";
+import type { WorkKind } from "./transactionQueue.ts";
 
 // The stand-in of the hosted REST interface under /rest/v1. Each request runs in one
 // transaction as the caller's role (anon or authenticated) with the caller's JWT claims,
@@ -63,7 +64,7 @@ function callerOf(c: Context, ctx: StandInContext): Caller {
   return { role, claims: check.claims };
 }
 
-async function asCaller<T>(ctx: StandInContext, caller: Caller, work: (tx: DbTransaction) => Promise<T>): Promise<T> {
+async function asCaller<T>(ctx: StandInContext, caller: Caller, work: (tx: DbTransaction) => Promise<T>, kind: WorkKind): Promise<T> {
   return ctx.db.withTransaction(async (tx) => {
     // A signed token outlives a sign-out: the session it names must still stand.
     if (caller.role === "authenticated" && !(await isSessionLive(tx, caller.claims.session_id, caller.claims.sub))) {
@@ -73,7 +74,15 @@ async function asCaller<T>(ctx: StandInContext, caller: Caller, work: (tx: DbTra
     await tx.exec(`SET LOCAL ROLE ${caller.role === "authenticated" ? "authenticated" : "anon"}`);
     await tx.query("SELECT set_config('request.jwt.claims', $1, true)", [JSON.stringify(caller.claims)]);
     return work(tx);
-  });
+  }, kind);
+}
+
+/**
+ * A read of rows with their related rows embedded (parentheses only appear in `select` for
+ * that): one subquery per row, the one kind of request that takes long to build.
+ */
+function isLongRead(c: Context): boolean {
+  return (c.req.method === "GET" || c.req.method === "HEAD") && (new URL(c.req.url).searchParams.get("select") ?? "").includes("(");
 }
 
 async function readBody(c: Context): Promise<unknown> {
@@ -353,7 +362,7 @@ export function createRestRoutes(ctx: StandInContext, catalog: SchemaCatalog): H
       caller = callerOf(c, ctx);
       const body = c.req.method === "GET" || c.req.method === "HEAD" || c.req.method === "DELETE" ? null : await readBody(c);
       const asWho = caller;
-      return await send(c, await asCaller(ctx, asWho, (tx) => work(tx, body, asWho)));
+      return await send(c, await asCaller(ctx, asWho, (tx) => work(tx, body, asWho), isLongRead(c) ? "long" : "short"));
     } catch (error) {
       const refusal = error instanceof RestError ? error : restErrorFromDatabase(error, caller.role === "anon");
       if (refusal.status >= 500) console.error(`[rest] ${c.req.method} failed: ${refusal.code} ${refusal.message}`);

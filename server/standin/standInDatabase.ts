@@ -1,15 +1,18 @@
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
+import { createTransactionQueue, type WorkKind } from "./transactionQueue.ts";
 
 // The stand-in's embedded PostgreSQL. PGlite has one connection, so every unit of work
-// runs through `withTransaction`, one at a time: a REST request's role and claims are
-// set with SET LOCAL inside its own transaction and cannot leak into the next one.
+// runs through `withTransaction`, one at a time (transactionQueue decides which first): a
+// REST request's role and claims are set with SET LOCAL inside its own transaction and
+// cannot leak into the next one.
 
 export type DbTransaction = Transaction;
 
 export type StandInDatabase = {
-  withTransaction<T>(work: (tx: DbTransaction) => Promise<T>): Promise<T>;
+  /** `long` marks a read that takes long to build, which lets small units sent with it go first. */
+  withTransaction<T>(work: (tx: DbTransaction) => Promise<T>, kind?: WorkKind): Promise<T>;
   close(): Promise<void>;
 };
 
@@ -43,15 +46,13 @@ export async function openStandInDatabase(dataDir: string | null): Promise<Stand
   // a new in-memory database holds no rows to sample.
   if (dataDir !== null) await pg.exec("analyze");
 
-  let queue: Promise<unknown> = Promise.resolve();
+  const queue = createTransactionQueue();
   return {
-    withTransaction<T>(work: (tx: DbTransaction) => Promise<T>): Promise<T> {
-      const run = queue.then(() => pg.transaction(work));
-      queue = run.catch(() => undefined);
-      return run;
+    withTransaction<T>(work: (tx: DbTransaction) => Promise<T>, kind: WorkKind = "short"): Promise<T> {
+      return queue.run(kind, () => pg.transaction(work));
     },
     async close() {
-      await queue;
+      await queue.idle();
       await pg.close();
     },
   };
