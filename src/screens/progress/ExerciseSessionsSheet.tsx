@@ -12,8 +12,12 @@ const CELL_CLASS = "px-2 py-2 align-top";
 /** One row per workout of the exercise, newest first, with each logged set. */
 export function ExerciseSessionsSheet({ open, onClose, title, points }: ExerciseSessionsSheetProps) {
   const [shownCount, setShownCount] = useState(LIST_PAGE_SIZE);
+  // The rows are made from the first opening on (and kept for the closing's exit): a sheet
+  // that stays closed adds nothing to the page's first view.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // The newest rows only: a table of two years of workouts would take the sheet's opening tap with it.
-  const newestFirst = points.slice(Math.max(0, points.length - shownCount)).reverse();
+  const newestFirst = opened ? points.slice(Math.max(0, points.length - shownCount)).reverse() : [];
   return (
     <ModalSheet
       open={open}
