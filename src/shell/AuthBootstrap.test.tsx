@@ -5,7 +5,7 @@ import { useAuthStore } from "../account/useAuthStore";
 import { setBackendClientForTests, type BackendClient } from "../storage/backendClient";
 import { resetAccountStores } from "../test/accountStores";
 import { deferred } from "../test/deferred";
-import { AuthBootstrap, GUEST_SESSION_READ_DELAY_MS } from "./AuthBootstrap";
+import { AuthBootstrap, GUEST_SESSION_READ_DELAY_MS, STORED_SESSION_WAIT_MS } from "./AuthBootstrap";
 
 type Session = { user: { id: string; email?: string } } | null;
 type Listener = (event: string, session: Session) => void;
@@ -40,8 +40,15 @@ beforeEach(() => {
 afterEach(() => {
   unsubscribe();
   clearGuestCookie();
+  document.cookie = "sb-localhost-auth-token.0=; path=/; max-age=0";
   setBackendClientForTests(null);
+  vi.useRealTimers();
 });
+
+/** The browser client's session cookie, as a device that signed in holds it. */
+function storeSessionCookie(): void {
+  document.cookie = "sb-localhost-auth-token.0=base64-abc; path=/";
+}
 
 describe("AuthBootstrap", () => {
   it("with the guest cookie and no session: guest at once, and it stays guest", async () => {
@@ -69,18 +76,51 @@ describe("AuthBootstrap", () => {
     }
   });
 
-  it("with the guest cookie and a stored session cookie (a guest who signed up) the session is read at once", async () => {
+  it.each([
+    ["with the guest cookie (a guest who signed up)", true],
+    ["without the guest cookie", false],
+  ])("with a stored session cookie %s the session is read at once and the mode waits for it: the user, never anyone before", async (_case, guest) => {
+    if (guest) setGuestCookieActive();
+    storeSessionCookie();
+    const { sessionRead, listeners } = fakeClient();
+    render(<AuthBootstrap />);
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+    expect(useAuthStore.getState().mode).toBe("loading");
+    await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1" } } } }));
+    expect(modes).toEqual(["authenticated"]);
+  });
+
+  it.each<[string, boolean, (read: ReturnType<typeof fakeClient>["sessionRead"]) => void, string]>([
+    ["finds nobody, with the guest cookie", true, (read) => read.resolve({ data: { session: null } }), "guest"],
+    ["finds nobody, without the guest cookie", false, (read) => read.resolve({ data: { session: null } }), "anonymous"],
+    ["fails", true, (read) => read.reject(new Error("offline")), "guest"],
+  ])("with a stored session cookie whose read %s, the guest cookie decides", async (_case, guest, settle, mode) => {
+    if (guest) setGuestCookieActive();
+    storeSessionCookie();
+    const { sessionRead, listeners } = fakeClient();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(<AuthBootstrap />);
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+    await act(async () => settle(sessionRead));
+    expect(modes).toEqual([mode]);
+  });
+
+  it("with a stored session cookie whose read does not answer in time, the guest cookie decides, and a later answer still signs in", async () => {
+    vi.useFakeTimers();
     setGuestCookieActive();
-    document.cookie = "sb-localhost-auth-token.0=base64-abc; path=/";
-    try {
-      const { sessionRead, listeners } = fakeClient();
-      render(<AuthBootstrap />);
-      await vi.waitFor(() => expect(listeners).toHaveLength(1));
-      await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1" } } } }));
-      expect(modes).toEqual(["guest", "authenticated"]);
-    } finally {
-      document.cookie = "sb-localhost-auth-token.0=; path=/; max-age=0";
-    }
+    storeSessionCookie();
+    const { sessionRead, listeners } = fakeClient();
+    render(<AuthBootstrap />);
+    await act(async () => {
+      await import("../storage/backendClient");
+    });
+    expect(listeners).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(STORED_SESSION_WAIT_MS - 1));
+    expect(useAuthStore.getState().mode).toBe("loading");
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(modes).toEqual(["guest"]);
+    await act(async () => sessionRead.resolve({ data: { session: { user: { id: "u1" } } } }));
+    expect(modes).toEqual(["guest", "authenticated"]);
   });
 
   it("unmounted before the client arrived: no subscription is left behind", async () => {
