@@ -34,8 +34,9 @@ async function startReads(options: EarlyStartOptions): Promise<void> {
   const userId = data.session?.user.id;
   if (!userId) return;
   if (workoutRepo) workoutRepo.startHistoryReadEarly(userId);
-  // Every first read of the frame (the settings above all, which the history waits for)
-  // asks the auth service who the user is; asked now, the answer is there when they ask.
+  // A first read of the frame that the page's first script did not start (every one of
+  // them when the stored token was close to its end) asks the auth service who the user
+  // is, and the frame's weights do on most pages; asked now, the answer is there when they ask.
   void readCurrentUser(client);
 }
 
