@@ -117,15 +117,14 @@ export function startReadsScript(plan: StartReadsPlan): string {
   return [
     "(function () {",
     "  var reads = [];",
-    // The small reads first: a service that answers one request at a time answers them
-    // before it builds the long list.
+    // The long list first: its answer takes the longest to build and to arrive.
+    `  if (${HISTORY_FIRST_PAGES.toString()}.test(location.pathname)) reads.push(["history", ${JSON.stringify(plan.history)}]);`,
+    `  if (${WEIGHTS_FIRST_PAGES.toString()}.test(location.pathname)) reads.push(["weights", ${JSON.stringify(plan.weights)}]);`,
     `  if (${FRAMED_PAGES.toString()}.test(location.pathname)) {`,
     ...(["settings", "exerciseSettings", "exercisePreferences", "trainingWeek"] as const).map(
       (kind) => `    reads.push([${JSON.stringify(kind)}, ${JSON.stringify(plan[kind])}]);`,
     ),
     "  }",
-    `  if (${HISTORY_FIRST_PAGES.toString()}.test(location.pathname)) reads.push(["history", ${JSON.stringify(plan.history)}]);`,
-    `  if (${WEIGHTS_FIRST_PAGES.toString()}.test(location.pathname)) reads.push(["weights", ${JSON.stringify(plan.weights)}]);`,
     "  if (reads.length === 0) return;",
     "  try {",
     // The browser client's cookie: "sb-<first label of the backend's host>-auth-token", split into .0, .1… when long.
