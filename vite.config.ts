@@ -4,10 +4,11 @@ import tailwindcss from "@tailwindcss/vite";
 import { readPackageVersion } from "./server/config.ts";
 import { buildIdPlugin } from "./scripts/buildIdPlugin.ts";
 import { eagerCompileHintPlugin } from "./scripts/eagerCompileHint.ts";
-import { firstRouteChunkGroup, sharedChunkGroup } from "./scripts/firstRouteChunks.ts";
+import { backendChunkGroup, firstRouteChunkGroup, sharedChunkGroup } from "./scripts/firstRouteChunks.ts";
 import { firstRoutePreloadPlugin } from "./scripts/firstRoutePreloadPlugin.ts";
 import { pageStartReadsPlugin } from "./scripts/pageStartReadsPlugin.ts";
 import { precompressPlugin } from "./scripts/precompressPlugin.ts";
+import { unusedBackendPartAliases } from "./scripts/unusedBackendParts.ts";
 
 export default defineConfig({
   plugins: [
@@ -19,6 +20,7 @@ export default defineConfig({
     eagerCompileHintPlugin(),
     precompressPlugin(),
   ],
+  resolve: { alias: unusedBackendPartAliases() },
   build: {
     outDir: "dist",
     // The first-route chunk (scripts/firstRouteChunks.ts) is large by design: about 380 kB, 90 kB gzipped.
@@ -34,6 +36,7 @@ export default defineConfig({
             { name: "app-core", tags: ["$initial"] },
             firstRouteChunkGroup(),
             sharedChunkGroup(),
+            backendChunkGroup(),
           ],
         },
       },

@@ -72,6 +72,15 @@ describe("product build", () => {
     const dialogChunk = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`${sep}ModalSheetDialog.tsx`)));
     expect(dialogChunk && firstRoute.includes(dialogChunk.fileName)).toBe(false);
 
+    // The backend SDK ships without the parts the app never uses, in one chunk with the
+    // repositories that a signed-in start loads with it.
+    const unusedSdkParts = moduleIds.filter((id) => ["realtime-js", "storage-js", "functions-js", "phoenix"].some((part) => id.includes(`${sep}@supabase${sep}${part}${sep}`)));
+    expect(unusedSdkParts).toEqual([]);
+    const sdkChunks = [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => id.includes(`${sep}@supabase${sep}supabase-js${sep}`)));
+    expect(sdkChunks).toHaveLength(1);
+    const backendFiles = sdkChunks[0]!.moduleIds.filter((id) => id.includes(`${sep}src${sep}storage${sep}backend`)).map((id) => id.slice(id.lastIndexOf(sep) + 1));
+    expect(backendFiles).toEqual(expect.arrayContaining(["backendClient.ts", "backendSession.ts", "backendWorkoutRepo.ts", "backendSettingsRepo.ts", "backendTrainingWeekRepo.ts"]));
+
     // The entry and the first-route chunks, and no other, open with the compile-everything hint.
     const hinted = [...chunks.values()].filter((chunk) => chunk.code.startsWith(`${EAGER_COMPILE_HINT}\n`)).map((chunk) => chunk.fileName);
     const entry = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);

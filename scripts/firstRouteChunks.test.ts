@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstRouteModules, sharedWithEntryPagesModules, type ModuleGraph } from "./firstRouteChunks";
+import { backendModules, firstRouteModules, sharedWithEntryPagesModules, type ModuleGraph } from "./firstRouteChunks";
 
 // A small build: the entry frame, the Today page with its store and card, the frame's
 // services, a chart page and the landing page the router reaches, and the SDK behind
@@ -56,5 +56,43 @@ describe("first-route chunk", () => {
   it("leaves what the Today page shares with an unframed page to one chunk of its own, the entry's modules left in the entry", () => {
     expect([...sharedWithEntryPagesModules(graph, "charts")]).toEqual(["/app/src/guestCookie.ts"]);
     expect([...sharedWithEntryPagesModules(graph, "/app/src/sdk.ts")]).toEqual(["/app/src/guestCookie.ts"]);
+  });
+});
+
+describe("backend chunk", () => {
+  // The entry starts the backend behind dynamic imports; a settings page imports the
+  // client too, and shares a catalog and an error helper with the repositories.
+  const backendStatics: Record<string, string[]> = {
+    "/app/src/main.tsx": ["/app/src/dates.ts", "/app/src/storage/backendSettingsRepo.ts"],
+    "/app/src/dates.ts": [],
+    "/app/src/storage/backendSettingsRepo.ts": [],
+    "/app/src/storage/backendClient.ts": ["ssr", "/app/src/errors.ts"],
+    ssr: ["sdk"],
+    sdk: [],
+    "/app/src/storage/backendWorkoutRepo.ts": ["/app/src/storage/backendClient.ts", "/app/src/storage/rows.ts", "/app/src/catalog.ts", "/app/src/dates.ts"],
+    "/app/src/storage/rows.ts": [],
+    "/app/src/catalog.ts": [],
+    "/app/src/errors.ts": [],
+    "/app/src/screens/SettingsPage.tsx": ["/app/src/storage/backendClient.ts", "/app/src/catalog.ts", "/app/src/errors.ts"],
+  };
+  const backendDynamics: Record<string, string[]> = {
+    "/app/src/main.tsx": ["/app/src/storage/backendClient.ts", "/app/src/storage/backendWorkoutRepo.ts", "/app/src/screens/SettingsPage.tsx"],
+  };
+  const backendGraph: ModuleGraph = {
+    getModuleInfo: (id) =>
+      id in backendStatics
+        ? {
+            importedIds: backendStatics[id]!,
+            dynamicallyImportedIds: backendDynamics[id] ?? [],
+            importers: importersOf(id, backendStatics),
+            dynamicImporters: importersOf(id, backendDynamics),
+          }
+        : null,
+  };
+
+  it("holds the client, the repositories and what only they import; a helper a page shares and the entry's modules stay out", () => {
+    const expected = ["/app/src/storage/backendClient.ts", "/app/src/storage/backendWorkoutRepo.ts", "/app/src/storage/rows.ts", "sdk", "ssr"];
+    expect([...backendModules(backendGraph, "sdk")].sort()).toEqual(expected);
+    expect([...backendModules(backendGraph, "/app/src/screens/SettingsPage.tsx")].sort()).toEqual(expected);
   });
 });

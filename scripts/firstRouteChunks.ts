@@ -12,6 +12,7 @@ import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 // small ones, and vite.config.ts keeps everything the entry loads at start in the entry.
 
 export const FIRST_ROUTE_CHUNK = "first-route";
+export const BACKEND_CHUNK = "backend";
 export const FIRST_ROUTE_SHARED_CHUNK = "first-route-shared";
 const ENTRY_MODULE = "/src/main.tsx";
 const UNFRAMED_PAGES = "/src/screens/entry/";
@@ -40,7 +41,15 @@ function walk(graph: ModuleGraph, starts: readonly string[], next: (links: Modul
   return seen;
 }
 
-type ModuleSets = { fromEntry: Set<string>; elsewhere: Set<string>; firstRoute: Set<string> };
+// A signed-in start loads the backend SDK and every repository at once (the entry's
+// early start, then the frame's stores), and the automatic split made a dozen small
+// chunks of them: on a slow phone each request and each module costs main-thread time
+// before the first read is taken. They go into one chunk with the SDK. A module they
+// import stays out when anything beyond them imports it, so no page without the SDK
+// loads the chunk for a helper.
+const BACKEND_ROOTS = /\/src\/storage\/(backendClient|backendSession|backend\w+Repo|pageStartReads|firstReadQueries)\.ts$/;
+
+type ModuleSets = { all: Set<string>; fromEntry: Set<string>; elsewhere: Set<string>; firstRoute: Set<string> };
 
 function moduleSets(graph: ModuleGraph, anyModuleId: string): ModuleSets {
   const all = walk(graph, [anyModuleId], (links) => [
@@ -52,6 +61,7 @@ function moduleSets(graph: ModuleGraph, anyModuleId: string): ModuleSets {
   const staticallyFrom = (isStart: (id: string) => boolean) =>
     walk(graph, [...all].filter(isStart), (links) => links.importedIds);
   return {
+    all,
     fromEntry: staticallyFrom((id) => endsWith(id, ENTRY_MODULE)),
     elsewhere: staticallyFrom((id) => endsWith(id, ENTRY_MODULE) || id.replaceAll("\\", "/").includes(UNFRAMED_PAGES)),
     firstRoute: staticallyFrom((id) => FIRST_ROUTE_ROOTS.some((root) => endsWith(id, root))),
@@ -68,6 +78,28 @@ export function firstRouteModules(graph: ModuleGraph, anyModuleId: string): Set<
 export function sharedWithEntryPagesModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
   const { fromEntry, elsewhere, firstRoute } = moduleSets(graph, anyModuleId);
   return new Set([...firstRoute].filter((id) => elsewhere.has(id) && !fromEntry.has(id)));
+}
+
+/**
+ * The backend's chunk: its roots and what they import that only they (and what joins
+ * them) import, the entry's modules left in the entry.
+ */
+export function backendModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
+  const { all, fromEntry } = moduleSets(graph, anyModuleId);
+  const members = new Set([...all].filter((id) => BACKEND_ROOTS.test(id.replaceAll("\\", "/")) && !fromEntry.has(id)));
+  const reached = walk(graph, [...members], (links) => links.importedIds);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const id of reached) {
+      if (members.has(id) || fromEntry.has(id)) continue;
+      const links = graph.getModuleInfo(id);
+      if (links && links.dynamicImporters.length === 0 && links.importers.length > 0 && links.importers.every((from) => members.has(from))) {
+        members.add(id);
+        grew = true;
+      }
+    }
+  }
+  return members;
 }
 
 /** A group whose members one pass of the bundler computes once from that pass's module graph. */
@@ -90,6 +122,10 @@ function computedGroup(chunk: string, membersOf: (graph: ModuleGraph, anyModuleI
 
 export function firstRouteChunkGroup(): CodeSplittingGroup {
   return computedGroup(FIRST_ROUTE_CHUNK, firstRouteModules);
+}
+
+export function backendChunkGroup(): CodeSplittingGroup {
+  return computedGroup(BACKEND_CHUNK, backendModules);
 }
 
 export function sharedChunkGroup(): CodeSplittingGroup {
