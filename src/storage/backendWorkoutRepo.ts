@@ -45,9 +45,19 @@ function readTrackPoints(value: unknown): GpsTrackPoint[] | undefined {
   return points.length > 0 ? points : undefined;
 }
 
-/** Copies the stored value when it is present; null and undefined stay absent. */
-function setIfPresent<K extends keyof CardioRow>(target: CardioRow, key: K, value: CardioRow[K] | null | undefined): void {
-  if (value !== null && value !== undefined) target[key] = value;
+// A history holds each exercise id thousands of times: each is migrated once per page.
+// Bounded, for a history that names ids without end.
+const MIGRATED_IDS_KEPT = 4096;
+const migratedIds = new Map<string, string>();
+
+function migratedExerciseId(stored: string): string {
+  let id = migratedIds.get(stored);
+  if (id === undefined) {
+    if (migratedIds.size >= MIGRATED_IDS_KEPT) migratedIds.clear();
+    id = migrateExerciseId(stored);
+    migratedIds.set(stored, id);
+  }
+  return id;
 }
 
 /**
@@ -56,30 +66,34 @@ function setIfPresent<K extends keyof CardioRow>(target: CardioRow, key: K, valu
  * of the wrong kind is left out, and the entry is final: the log is not migrated again.
  */
 function exerciseLogFromRow(row: Partial<ExerciseLogRow>): CardioRow | undefined {
-  const exerciseId = migrateExerciseId(String(row.exercise_id ?? ""));
+  const exerciseId = migratedExerciseId(String(row.exercise_id ?? ""));
   if (exerciseId.trim() === "") return undefined;
   const entry: CardioRow = { exerciseId, completed: row.completed === true, skipped: row.skipped === true };
   if (typeof row.swapped_with === "string") {
-    const swappedWith = migrateExerciseId(row.swapped_with);
+    const swappedWith = migratedExerciseId(row.swapped_with);
     if (swappedWith.trim() !== "") entry.swappedWith = swappedWith;
   }
   if (typeof row.actual_reps === "number") entry.actualReps = row.actual_reps;
   if (typeof row.actual_duration === "number") entry.actualDuration = row.actual_duration;
-  setIfPresent(entry, "actualDistanceMi", row.actual_distance_mi);
-  setIfPresent(entry, "targetDurationSeconds", row.target_duration_seconds);
+  // Each stored value is copied when present; null and undefined stay absent. Written
+  // out field by field: this runs for every entry of the history.
+  if (row.actual_distance_mi != null) entry.actualDistanceMi = row.actual_distance_mi;
+  if (row.target_duration_seconds != null) entry.targetDurationSeconds = row.target_duration_seconds;
   if (typeof row.target_prescription === "string") entry.targetPrescription = row.target_prescription;
-  setIfPresent(entry, "notes", row.notes);
-  setIfPresent(entry, "stepCount", row.step_count);
-  setIfPresent(entry, "activeCaloriesKcal", row.active_calories_kcal);
-  setIfPresent(entry, "avgHeartRateBpm", row.avg_heart_rate_bpm);
-  setIfPresent(entry, "healthSourceName", row.health_source_name);
-  setIfPresent(entry, "activityStartTime", row.activity_start_time);
-  setIfPresent(entry, "activityEndTime", row.activity_end_time);
+  if (row.notes != null) entry.notes = row.notes;
+  if (row.step_count != null) entry.stepCount = row.step_count;
+  if (row.active_calories_kcal != null) entry.activeCaloriesKcal = row.active_calories_kcal;
+  if (row.avg_heart_rate_bpm != null) entry.avgHeartRateBpm = row.avg_heart_rate_bpm;
+  if (row.health_source_name != null) entry.healthSourceName = row.health_source_name;
+  if (row.activity_start_time != null) entry.activityStartTime = row.activity_start_time;
+  if (row.activity_end_time != null) entry.activityEndTime = row.activity_end_time;
   if (typeof row.activity_source === "string" && ACTIVITY_SOURCES.has(row.activity_source)) {
     entry.activitySource = row.activity_source as CardioRow["activitySource"];
   }
-  const points = readTrackPoints(row.gps_track_points);
-  if (points) entry.gpsTrackPoints = points;
+  if (row.gps_track_points != null) {
+    const points = readTrackPoints(row.gps_track_points);
+    if (points) entry.gpsTrackPoints = points;
+  }
   return entry;
 }
 
@@ -119,9 +133,17 @@ function byPosition(a: Partial<ExerciseLogRow>, b: Partial<ExerciseLogRow>): num
   return (a.position ?? 0) - (b.position ?? 0);
 }
 
+function inPositionOrder(rows: readonly Partial<ExerciseLogRow>[]): boolean {
+  for (let index = 1; index < rows.length; index += 1) {
+    if (byPosition(rows[index - 1]!, rows[index]!) > 0) return false;
+  }
+  return true;
+}
+
 /** The rows in stored position order as entries, rows that name no exercise left out. */
 function entriesInOrder(rows: Partial<ExerciseLogRow>[]): CardioRow[] {
-  rows.sort(byPosition);
+  // The service answers most groups in order already.
+  if (!inPositionOrder(rows)) rows.sort(byPosition);
   const entries: CardioRow[] = [];
   for (const row of rows) {
     const entry = exerciseLogFromRow(row);
