@@ -69,6 +69,8 @@ describe("backend chunk", () => {
     "/app/src/storage/backendClient.ts": ["ssr", "/app/src/errors.ts"],
     ssr: ["sdk"],
     sdk: [],
+    "sdk-passkeys": ["sdk-passkey-errors"],
+    "sdk-passkey-errors": ["sdk-passkeys"],
     "/app/src/storage/backendWorkoutRepo.ts": ["/app/src/storage/backendClient.ts", "/app/src/storage/rows.ts", "/app/src/catalog.ts", "/app/src/dates.ts"],
     "/app/src/storage/rows.ts": [],
     "/app/src/catalog.ts": [],
@@ -77,6 +79,7 @@ describe("backend chunk", () => {
   };
   const backendDynamics: Record<string, string[]> = {
     "/app/src/main.tsx": ["/app/src/storage/backendClient.ts", "/app/src/storage/backendWorkoutRepo.ts", "/app/src/screens/SettingsPage.tsx"],
+    sdk: ["sdk-passkeys"],
   };
   const backendGraph: ModuleGraph = {
     getModuleInfo: (id) =>
@@ -90,8 +93,8 @@ describe("backend chunk", () => {
         : null,
   };
 
-  it("holds the client, the repositories and what only they import; a helper a page shares and the entry's modules stay out", () => {
-    const expected = ["/app/src/storage/backendClient.ts", "/app/src/storage/backendWorkoutRepo.ts", "/app/src/storage/rows.ts", "sdk", "ssr"];
+  it("holds the client, the repositories and what only they import, at once or on demand; a helper a page shares and the entry's modules stay out", () => {
+    const expected = ["/app/src/storage/backendClient.ts", "/app/src/storage/backendWorkoutRepo.ts", "/app/src/storage/rows.ts", "sdk", "sdk-passkey-errors", "sdk-passkeys", "ssr"];
     expect([...backendModules(backendGraph, "sdk")].sort()).toEqual(expected);
     expect([...backendModules(backendGraph, "/app/src/screens/SettingsPage.tsx")].sort()).toEqual(expected);
   });

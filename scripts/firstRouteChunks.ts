@@ -81,24 +81,33 @@ export function sharedWithEntryPagesModules(graph: ModuleGraph, anyModuleId: str
 }
 
 /**
- * The backend's chunk: its roots and what they import that only they (and what joins
- * them) import, the entry's modules left in the entry.
+ * The backend's chunk: its roots and what they import, at once or on demand, that only
+ * they (and what joins them) import, the entry's modules left in the entry.
  */
 export function backendModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
+  return exclusiveModules(graph, anyModuleId, BACKEND_ROOTS);
+}
+
+/** The modules whose path matches `roots` and what only they reach, the entry's modules left out. */
+function exclusiveModules(graph: ModuleGraph, anyModuleId: string, roots: RegExp): Set<string> {
   const { all, fromEntry } = moduleSets(graph, anyModuleId);
-  const members = new Set([...all].filter((id) => BACKEND_ROOTS.test(id.replaceAll("\\", "/")) && !fromEntry.has(id)));
-  const reached = walk(graph, [...members], (links) => links.importedIds);
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const id of reached) {
-      if (members.has(id) || fromEntry.has(id)) continue;
+  const members = new Set([...all].filter((id) => roots.test(id.replaceAll("\\", "/")) && !fromEntry.has(id)));
+  const reached = walk(graph, [...members], (links) => [...links.importedIds, ...links.dynamicallyImportedIds]);
+  // What they reach joins unless something beyond them imports it; modules that import
+  // each other (an SDK's errors and the code that throws them) join together.
+  const joining = new Set([...reached].filter((id) => !members.has(id) && !fromEntry.has(id)));
+  for (let shrank = true; shrank; ) {
+    shrank = false;
+    for (const id of joining) {
       const links = graph.getModuleInfo(id);
-      if (links && links.dynamicImporters.length === 0 && links.importers.length > 0 && links.importers.every((from) => members.has(from))) {
-        members.add(id);
-        grew = true;
+      const importers = links ? [...links.importers, ...links.dynamicImporters] : [];
+      if (importers.length === 0 || importers.some((from) => !members.has(from) && !joining.has(from))) {
+        joining.delete(id);
+        shrank = true;
       }
     }
   }
+  for (const id of joining) members.add(id);
   return members;
 }
 
