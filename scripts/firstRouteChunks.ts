@@ -46,8 +46,10 @@ function walk(graph: ModuleGraph, starts: readonly string[], next: (links: Modul
 // chunks of them: on a slow phone each request and each module costs main-thread time
 // before the first read is taken. They go into one chunk with the SDK. A module they
 // import stays out when anything beyond them imports it, so no page without the SDK
-// loads the chunk for a helper.
-const BACKEND_ROOTS = /\/src\/storage\/(backendClient|backendSession|backend\w+Repo|pageStartReads|firstReadQueries)\.ts$/;
+// loads the chunk for a helper. The check for a guest's data to upload runs at every
+// signed-in start too; the feedback repository waits until feedback is sent.
+const BACKEND_ROOTS =
+  /\/src\/(storage\/(backendClient|backendSession|backend(?!UserFeedback)\w+Repo|pageStartReads|firstReadQueries)|account\/migrateLocalDataIfNeeded)\.ts$/;
 
 type ModuleSets = { all: Set<string>; fromEntry: Set<string>; elsewhere: Set<string>; firstRoute: Set<string> };
 
