@@ -142,7 +142,7 @@ function inPositionOrder(rows: readonly Partial<ExerciseLogRow>[]): boolean {
 
 /** The rows in stored position order as entries, rows that name no exercise left out. */
 function entriesInOrder(rows: Partial<ExerciseLogRow>[]): CardioRow[] {
-  // The service answers most groups in order already.
+  // Rows that come in position order are taken as they come.
   if (!inPositionOrder(rows)) rows.sort(byPosition);
   const entries: CardioRow[] = [];
   for (const row of rows) {
