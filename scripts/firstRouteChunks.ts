@@ -87,13 +87,8 @@ export function sharedWithEntryPagesModules(graph: ModuleGraph, anyModuleId: str
  * they (and what joins them) import, the entry's modules left in the entry.
  */
 export function backendModules(graph: ModuleGraph, anyModuleId: string): Set<string> {
-  return exclusiveModules(graph, anyModuleId, BACKEND_ROOTS);
-}
-
-/** The modules whose path matches `roots` and what only they reach, the entry's modules left out. */
-function exclusiveModules(graph: ModuleGraph, anyModuleId: string, roots: RegExp): Set<string> {
   const { all, fromEntry } = moduleSets(graph, anyModuleId);
-  const members = new Set([...all].filter((id) => roots.test(id.replaceAll("\\", "/")) && !fromEntry.has(id)));
+  const members = new Set([...all].filter((id) => BACKEND_ROOTS.test(id.replaceAll("\\", "/")) && !fromEntry.has(id)));
   const reached = walk(graph, [...members], (links) => [...links.importedIds, ...links.dynamicallyImportedIds]);
   // What they reach joins unless something beyond them imports it; modules that import
   // each other (an SDK's errors and the code that throws them) join together.
